@@ -1,0 +1,53 @@
+// Deployment settings. Each reads an EXPO_PUBLIC_* variable at bundle time and falls back to
+// the production value. These ship inside the app bundle, so nothing here may be a secret.
+//
+// Metro inlines EXPO_PUBLIC_* only where process.env.NAME is written out in full, so every
+// variable is named literally below.
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export type Settings = {
+  /** Origin of the back end, without a trailing slash; the API lives under its "/v1". */
+  apiHost: string;
+  /** The two web hosts whose https links open a payment link in the app. */
+  paymentLinkHosts: readonly [string, string];
+  /** Host of the terms and privacy pages; the policy web view opens nothing else. */
+  termsHost: string;
+  realtimeKey: string;
+  realtimeCluster: string;
+  /** The wallet's own M-Pesa paybill number, for funding by paybill. */
+  walletPaybill: string;
+  supportPhone: string;
+  supportEmail: string;
+  supportWhatsApp: string;
+  socialPages: {
+    facebook: string;
+    x: string;
+    instagram: string;
+    linkedin: string;
+  };
+};
+
+export const settings: Settings = {
+  apiHost: setting(process.env.EXPO_PUBLIC_API_HOST, 'https://api.pelira.co.ke').replace(/\/+$/, ''),
+  paymentLinkHosts: [
+    setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_HOST, 'pay.pelira.co.ke'),
+    setting(process.env.EXPO_PUBLIC_PAYMENT_LINK_HOST_ALT, 'pay.pelira.app'),
+  ],
+  termsHost: setting(process.env.EXPO_PUBLIC_TERMS_HOST, 'pelira.co.ke'),
+  realtimeKey: setting(process.env.EXPO_PUBLIC_REALTIME_KEY, 'pelira-public-key'),
+  realtimeCluster: setting(process.env.EXPO_PUBLIC_REALTIME_CLUSTER, 'eu'),
+  walletPaybill: setting(process.env.EXPO_PUBLIC_WALLET_PAYBILL, '4107033'),
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+254700000000'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@pelira.co.ke'),
+  supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '254700000000'),
+  socialPages: {
+    facebook: setting(process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK, 'https://www.facebook.com/pelira'),
+    x: setting(process.env.EXPO_PUBLIC_SOCIAL_X, 'https://x.com/pelira'),
+    instagram: setting(process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM, 'https://www.instagram.com/pelira'),
+    linkedin: setting(process.env.EXPO_PUBLIC_SOCIAL_LINKEDIN, 'https://www.linkedin.com/company/pelira'),
+  },
+};
