@@ -1,0 +1,23 @@
+// The kit's colour tokens. Screens read these directly, e.g. to hand `primaryCta` fills to
+// ActionButton, so the values never change at run time.
+
+export const colors = {
+  textPrimary: '#003147',
+  textBody: '#353F50',
+  textMuted: '#848F9F',
+  brandPrimary: '#447B94',
+  accent: '#0275D8',
+  inputBorder: '#cbd5e1',
+  inputBorderFocus: '#0275D8',
+  inputBackground: '#FFFFFF',
+  inputBackgroundDisabled: '#E8EAED',
+  errorBorder: '#DC4437',
+  errorText: '#590C07',
+  success: '#36743D',
+} as const;
+
+export const primaryCta = {
+  background: colors.brandPrimary,
+  backgroundDisabled: '#A29F9F',
+  textOnPrimary: '#FFFFFF',
+} as const;
