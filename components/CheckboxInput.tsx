@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type CheckboxInputBase = {
+  value: boolean;
+  color?: string;
+  label?: string;
+  highlight?: string;
+  label2?: string;
+  highlight2?: string;
+  highlightAction?: () => void;
+  highlight2Action?: () => void;
+};
+
+export type CheckboxInputProps<T = unknown> = CheckboxInputBase &
+  (
+    | { type: 'app'; action: (appValue: T) => void; appValue: T }
+    | { type?: 'text'; action: (ticked: boolean) => void; appValue?: undefined }
+  );
+
+const UNTICKED = '#AAB7C6';
+
+export function CheckboxInput<T = unknown>(props: CheckboxInputProps<T>) {
+  const { value, color = '#0275D8', label, highlight, label2, highlight2, highlightAction, highlight2Action, type } =
+    props;
+
+  const handleChange = () => {
+    // Type "app" reports its own value; callers of that type do not need the new state.
+    if (props.type === 'app') props.action(props.appValue);
+    else props.action(!value);
+  };
+
+  const firstPieceStyle =
+    type === 'text' ? styles.firstText : type === 'app' ? styles.firstApp : undefined;
+  const runLabel = [label, highlight, label2, highlight2].filter(Boolean).join('');
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        accessibilityLabel={runLabel || undefined}
+        onPress={handleChange}
+        style={styles.box}
+      >
+        <MaterialIcons
+          name={value ? 'check-box' : 'check-box-outline-blank'}
+          size={22}
+          color={value ? color : UNTICKED}
+        />
+      </Pressable>
+      <Text style={[styles.plain, styles.run]}>
+        {label ? <Text style={[styles.plain, firstPieceStyle]}>{label}</Text> : null}
+        {highlight ? (
+          <Text style={styles.link} onPress={highlightAction} accessibilityRole="link">
+            {highlight}
+          </Text>
+        ) : null}
+        {label2 ? <Text style={styles.plain}>{label2}</Text> : null}
+        {highlight2 ? (
+          <Text style={styles.link} onPress={highlight2Action} accessibilityRole="link">
+            {highlight2}
+          </Text>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { margin: 8 },
+  run: { flex: 1, flexWrap: 'wrap' },
+  plain: { fontFamily: 'Inter', fontSize: 14, lineHeight: 16, color: '#5F738C' },
+  firstApp: { color: '#353F50' },
+  firstText: { color: '#353F50', fontFamily: 'InterBold' },
+  link: { fontFamily: 'InterBold', color: '#0275D8' },
+});
