@@ -177,6 +177,15 @@ describe('a change of the phone biometrics voids the secret', () => {
     expect(await hasDeviceSecret()).toBe(false);
   });
 
+  it('a fingerprint added on the same sensor, which the marker cannot see, still ends biometric unlock', async () => {
+    await storeDeviceSecret('secret-1');
+    // Android answers an invalidated key with an empty read.
+    secureStoreFake.items.delete(SECRET_KEY);
+
+    await expect(readDeviceSecret()).resolves.toBeNull();
+    expect(await hasDeviceSecret()).toBe(false);
+  });
+
   it('a marker stored as unknown matches only while the queries still fail', async () => {
     phone.failing = true;
     await storeDeviceSecret('secret-1');

@@ -93,7 +93,12 @@ export async function readDeviceSecret(): Promise<string | null> {
       await clearDeviceSecret();
       return null;
     }
-    return await getSecureItem(DEVICE_SECRET_KEY, { biometricPrompt: UNLOCK_PROMPT });
+    const secret = await getSecureItem(DEVICE_SECRET_KEY, { biometricPrompt: UNLOCK_PROMPT });
+    // A finger added on the same sensor leaves the marker as it was, but Android voids the
+    // key and the read comes back empty: drop the marker too, so biometric unlock is no
+    // longer offered.
+    if (secret === null) await clearDeviceSecret();
+    return secret;
   } catch (failure) {
     console.warn('device secret read failed', describeFailure(failure));
     return null;
