@@ -1,0 +1,211 @@
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { resetToHome } from '../services/navigationResets';
+import { resetSessionTokensForTests, setSession } from '../services/sessionTokens';
+import { settings } from '../services/settings';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { peekPendingHomeLink, resetHomeLinkGateForTests } from './homeLinkGate';
+import { getStateFromLinkPath, linking, linkPathToState } from './linking';
+import { resetRootStackForTests, RootStack } from './RootStack';
+import type { RootStackParamList } from './routeTypes';
+
+const ID = '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f';
+const UPPER_ID = ID.toUpperCase();
+const [HOST, ALT_HOST] = settings.paymentLinkHosts;
+
+function homeWith(params: object) {
+  return { routes: [{ name: 'Home', params }] };
+}
+
+beforeEach(() => {
+  resetSessionTokensForTests();
+  resetHomeLinkGateForTests();
+  resetRootStackForTests();
+});
+
+describe('a link path turns into the route it opens', () => {
+  it.each([
+    ['pay and a 36-character id', `pay/${ID}`, homeWith({ paymentPublicId: ID, active: 0 })],
+    ['c and a 36-character id', `c/${ID}`, homeWith({ paymentPublicId: ID, active: 0 })],
+    ['a leading slash, as the web host gives it', `/c/${ID}`, homeWith({ paymentPublicId: ID, active: 0 })],
+    ['an upper-case C and id, handed on in upper case', `C/${UPPER_ID}`, homeWith({ paymentPublicId: UPPER_ID, active: 0 })],
+    ['an upper-case PAY', `PAY/${ID}`, homeWith({ paymentPublicId: ID, active: 0 })],
+    ['more path after the id', `c/${ID}/receipt`, homeWith({ paymentPublicId: ID, active: 0 })],
+    ['a query after the id', `pay/${ID}?ref=poster`, homeWith({ paymentPublicId: ID, active: 0 })],
+    ['a partner invite with a token', 'partner-invite?token=inv-42', homeWith({ token: 'inv-42' })],
+    ['a partner invite with an empty token', 'partner-invite?token=', homeWith({ token: '' })],
+    ['a partner invite without a token', 'partner-invite', homeWith({ token: '' })],
+  ])('%s', (_case, path, expected) => {
+    expect(linkPathToState(path)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['c and only 35 id characters', `c/${ID.slice(0, 35)}`],
+    ['an id holding a letter that is not hexadecimal', `c/${ID.slice(0, 35)}g`],
+    ['another first segment', `x/${ID}`],
+    ['no path at all', ''],
+    ['a route name that has no path', 'Settings'],
+  ])('%s opens nothing', (_case, path) => {
+    expect(linkPathToState(path)).toBeUndefined();
+  });
+
+  it('lists both schemes before the two payment-link hosts', () => {
+    expect(linking.prefixes).toEqual(['zorvo://', 'pelira://', `https://${HOST}`, `https://${ALT_HOST}`]);
+  });
+});
+
+type Harness = {
+  navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  openLink: (url: string) => void;
+};
+
+function renderApp({ initialUrl, initialState }: { initialUrl?: string; initialState?: InitialState } = {}): Harness {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  let listener: ((url: string) => void) | undefined;
+  renderWithProviders(<RootStack />, {
+    navigationRef,
+    initialState,
+    linking: {
+      ...linking,
+      getInitialURL: () => initialUrl ?? null,
+      subscribe: (onUrl) => {
+        listener = onUrl;
+        return () => undefined;
+      },
+    },
+  });
+  return {
+    navigationRef,
+    openLink: (url) => act(() => listener?.(url)),
+  };
+}
+
+function standingOn(name: keyof RootStackParamList): InitialState {
+  return { routes: [{ name }] };
+}
+
+describe('a link opens Home on the wallet tab while the customer is signed in', () => {
+  it.each([
+    ['pelira://', `pelira://pay/${ID}`],
+    ['zorvo://', `zorvo://c/${ID}`],
+    ['the first web host', `https://${HOST}/c/${ID}`],
+    ['the second web host', `https://${ALT_HOST}/pay/${ID}`],
+  ])('a payment link of %s', async (_case, url) => {
+    await setSession({ accessToken: 'access-1' });
+    const { openLink } = renderApp({ initialState: standingOn('Settings') });
+    await screen.findByText('View 0');
+
+    openLink(url);
+
+    expect(await screen.findByText(`Payment link ${ID}`)).toBeOnTheScreen();
+    expect(screen.getByText('Tab 0')).toBeOnTheScreen();
+  });
+
+  it('a partner invite with a token hands the token on', async () => {
+    await setSession({ accessToken: 'access-1' });
+    const { openLink } = renderApp({ initialState: standingOn('Settings') });
+    await screen.findByText('View 0');
+
+    openLink('pelira://partner-invite?token=inv-42');
+
+    expect(await screen.findByText('Partner invite inv-42')).toBeOnTheScreen();
+  });
+
+  it('a partner invite without a token opens Home without a usable token', async () => {
+    await setSession({ accessToken: 'access-1' });
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Settings') });
+    await screen.findByText('View 0');
+
+    openLink('pelira://partner-invite');
+
+    await screen.findByText('Tab 0');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ token: '' });
+    expect(screen.queryByText(/Partner invite/)).toBeNull();
+  });
+});
+
+// Without this gate a link could open the home screen over the sign-in screens, and its calls
+// would refresh a stored token and show the account without the password, PIN or biometrics.
+describe('a link never opens Home while signed out or locked, and waits for the sign-in', () => {
+  it('a payment link that starts the app opens the welcome screen, then Home after signing in', async () => {
+    const { navigationRef } = renderApp({ initialUrl: `pelira://pay/${ID}` });
+
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+    expect(screen.queryByText('Home')).toBeNull();
+
+    await setSession({ accessToken: 'access-1' });
+    act(() => resetToHome(navigationRef));
+
+    expect(await screen.findByText(`Payment link ${ID}`)).toBeOnTheScreen();
+    expect(peekPendingHomeLink()).toBeNull();
+  });
+
+  it.each([
+    ['the unlock gate', 'Unlock', 'Unlock'],
+    ['the PIN check after sign-in', 'PostLoginPin', 'Enter your PIN'],
+    ['the password sign-in', 'Login', 'Sign in'],
+  ] as const)('on %s, even with an access token held, the link waits', async (_case, route, title) => {
+    await setSession({ accessToken: 'access-1' });
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn(route) });
+    await screen.findByText(title);
+
+    openLink(`zorvo://c/${ID}`);
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(screen.queryByText('Home')).toBeNull();
+
+    act(() => resetToHome(navigationRef));
+    expect(await screen.findByText(`Payment link ${ID}`)).toBeOnTheScreen();
+  });
+
+  it('with no access token in this run the link waits, whatever screen shows', async () => {
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Settings') });
+    await screen.findByText('View 0');
+
+    openLink(`https://${HOST}/c/${ID}`);
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
+    expect(peekPendingHomeLink()).toEqual({ paymentPublicId: ID, active: 0 });
+  });
+
+  it('a partner invite received on the unlock gate is accepted after the unlock', async () => {
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Unlock') });
+    await screen.findByText('Unlock');
+
+    openLink('pelira://partner-invite?token=inv-42');
+    await setSession({ accessToken: 'access-2' });
+    act(() => resetToHome(navigationRef));
+
+    expect(await screen.findByText('Partner invite inv-42')).toBeOnTheScreen();
+  });
+
+  it('a newer link replaces one kept earlier', async () => {
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Login') });
+    await screen.findByText('Sign in');
+
+    openLink('pelira://partner-invite?token=inv-42');
+    openLink(`pelira://pay/${UPPER_ID}`);
+    await setSession({ accessToken: 'access-1' });
+    act(() => resetToHome(navigationRef));
+
+    expect(await screen.findByText(`Payment link ${UPPER_ID}`)).toBeOnTheScreen();
+    expect(screen.queryByText(/Partner invite/)).toBeNull();
+  });
+
+  it('the web address bar is a link too: its payment path opens nothing while signed out', () => {
+    expect(getStateFromLinkPath(`/pay/${ID}`)).toBeUndefined();
+    expect(peekPendingHomeLink()).toEqual({ paymentPublicId: ID, active: 0 });
+  });
+
+  it("a Home restored from the browser's history while signed out never shows and goes back to sign-in", async () => {
+    const { navigationRef } = renderApp({ initialState: standingOn('Login') });
+    await screen.findByText('Sign in');
+
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home', params: { paymentPublicId: ID, active: 0 } }] }));
+
+    expect(await screen.findByText('Sign in')).toBeOnTheScreen();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(peekPendingHomeLink()).toEqual({ paymentPublicId: ID, active: 0 });
+  });
+});

@@ -1,0 +1,92 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Parameters of `Home`: the tab to show and the one-shot hand-overs of links and the pay menu. */
+export type HomeParams = {
+  /** 0 wallet, 1 credit, 2 rewards. */
+  active?: number;
+  /** Public id of a merchant payment link, 36 characters, from a deep link. */
+  paymentPublicId?: string;
+  /** Partner invite token, from a "partner-invite" deep link. */
+  token?: string;
+  /** True when the bill payments screen returns to the pay menu. */
+  openPaySheet?: boolean;
+};
+
+export type UtilitiesParams = {
+  categoryId?: string;
+  fromPay?: boolean;
+  /** Epoch milliseconds of the pay-sheet tap. */
+  openedAt?: number;
+};
+
+export type SettingsParams = {
+  /** 0 help, 2 security, 3 contact, 4 privacy policy, 5 terms; anything but a number is ignored. */
+  view?: number;
+  startPinEnroll?: boolean;
+};
+
+/**
+ * Only the e-mail travels in the route: route parameters end up in the browser's address bar
+ * and history on the web build, so the password is handed over in memory
+ * (app/deviceUpdateHandover.ts).
+ */
+export type DeviceUpdateParams = {
+  emailAddress: string;
+};
+
+export type RootStackParamList = {
+  Index: undefined;
+  Onboarding: undefined;
+  Login: undefined;
+  DirectLogin: undefined;
+  Reset: undefined;
+  PostLoginPin: undefined;
+  Unlock: undefined;
+  Home: HomeParams | undefined;
+  PartnerHome: undefined;
+  DeviceUpdate: DeviceUpdateParams;
+  Kyc: undefined;
+  KycRejection: undefined;
+  Inbox: undefined;
+  Utilities: UtilitiesParams | undefined;
+  Analytics: undefined;
+  Approvals: undefined;
+  Settings: SettingsParams | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RootStackScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** Every route, in the order the stack declares them; the first is the initial route. */
+export const ROUTE_NAMES = [
+  'Index',
+  'Onboarding',
+  'Login',
+  'DirectLogin',
+  'Reset',
+  'PostLoginPin',
+  'Unlock',
+  'Home',
+  'PartnerHome',
+  'DeviceUpdate',
+  'Kyc',
+  'KycRejection',
+  'Inbox',
+  'Utilities',
+  'Analytics',
+  'Approvals',
+  'Settings',
+] as const satisfies readonly RouteName[];
+
+export function isRouteName(value: unknown): value is RouteName {
+  return typeof value === 'string' && (ROUTE_NAMES as readonly string[]).includes(value);
+}
+
+declare global {
+  // Lets useNavigation() and navigation.navigate() check route names and parameters app-wide.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,31 @@
+import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
+
+/** Time without a touch after which a guarded screen locks. */
+export const SESSION_IDLE_MS = 300000;
+/** Period of the idle check while a guarded route is active. */
+export const SESSION_IDLE_CHECK_INTERVAL_MS = 30000;
+
+const LAST_ACTIVE_KEY = 'sessionLastActiveAt';
+
+export async function recordLastActive(): Promise<void> {
+  await saveDataToLocalStorage(LAST_ACTIVE_KEY, String(Date.now()));
+}
+
+export async function clearLastActive(): Promise<void> {
+  await removeDataFromLocalStorage(LAST_ACTIVE_KEY);
+}
+
+/** The last-active time in epoch milliseconds; null when absent or not a number. */
+export async function getLastActiveTimestamp(): Promise<number | null> {
+  const text = await getDataFromLocalStorage(LAST_ACTIVE_KEY);
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** False when no time is stored; otherwise whether `limit` ms or more have passed since it. */
+export async function isLastActiveExpired(limit: number = SESSION_IDLE_MS): Promise<boolean> {
+  const last = await getLastActiveTimestamp();
+  if (last === null) return false;
+  return Date.now() - last >= limit;
+}
