@@ -5,14 +5,18 @@
 // Third-party names get neutral tiles with initials, never a brand's own artwork.
 //
 // Run with `npm run assets`; the output is committed, so run it again only after a change here.
+// It also copies the Lottie player's WASM into public/ so the web build serves it itself rather
+// than fetching it from a CDN; `--web-player` does only that copy (before a web build).
 import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'assets', 'pelira');
+const LOTTIE_OUT = join(ROOT, 'assets', 'lottie');
 const SUPERSAMPLE = 3;
 
 // ---------------------------------------------------------------------------------------------
@@ -322,7 +326,7 @@ const GLYPHS = {
   ' ': [0, 0, 0, 0, 0, 0, 0],
 };
 
-// Cells are drawn as slightly rounded squares so scaled-up letters do not look jagged.
+// Each lit cell is a square, overlapping its neighbours a little so strokes read as solid.
 function text(canvas, value, { cx, cy, cell, color }) {
   const chars = [...value.toUpperCase()];
   const gap = 1;
@@ -334,7 +338,7 @@ function text(canvas, value, { cx, cy, cell, color }) {
     rows.forEach((bits, row) => {
       for (let col = 0; col < 5; col += 1) {
         if (bits & (0x10 >> col)) {
-          canvas.roundRect(left + col * cell, top + row * cell, cell * 1.02, cell * 1.02, cell * 0.28, color);
+          canvas.roundRect(left + col * cell, top + row * cell, cell * 1.04, cell * 1.04, cell * 0.12, color);
         }
       }
     });
@@ -423,35 +427,47 @@ function drawReferral() {
   write('icon-2.png', canvas);
 }
 
+// Backgrounds are stretched to cover the screen; they hold only soft shapes, so a small
+// picture scales up cleanly and keeps the files small. Coordinates are on a 360 × 640 page.
+const PAGE_SCALE = 0.6;
+
+function page() {
+  return new Canvas(Math.round(360 * PAGE_SCALE), Math.round(640 * PAGE_SCALE));
+}
+
 function drawBackgrounds() {
+  const k = PAGE_SCALE;
+
   // Ordinary and failure pages: a quiet wash that keeps text readable.
-  let canvas = new Canvas(360, 640);
+  let canvas = page();
   canvas.gradient(hex('#F4F8FA'), hex('#E3EEF3'), 90);
-  canvas.glow(320, 40, 180, hex('#FFFFFF', 0.8));
+  canvas.glow(320 * k, 40 * k, 180 * k, hex('#FFFFFF', 0.8));
   write('ui-background.png', canvas);
 
   // Result and success pages.
-  canvas = new Canvas(360, 640);
+  canvas = page();
   canvas.gradient(hex('#EAF4EC'), hex('#F7FAF8'), 90);
-  canvas.glow(180, 200, 220, hex('#CFE8D4', 0.9));
-  canvas.ring(180, 200, 120, 2, hex('#36743D', 0.12));
-  canvas.ring(180, 200, 170, 2, hex('#36743D', 0.08));
+  canvas.glow(180 * k, 200 * k, 220 * k, hex('#CFE8D4', 0.9));
+  canvas.ring(180 * k, 200 * k, 120 * k, 2, hex('#36743D', 0.12));
+  canvas.ring(180 * k, 200 * k, 170 * k, 2, hex('#36743D', 0.08));
   write('background-0.png', canvas);
 
   // Work in progress: diagonal bands.
-  canvas = new Canvas(360, 640);
+  canvas = page();
   canvas.gradient(hex('#FFF8E6'), hex('#F3EEE2'), 90);
-  canvas.region(0, 0, 360, 640, (x, y) => (Math.floor((x + y) / 40) % 2 === 0 ? hex('#F6C344', 0.08) : null));
-  canvas.glow(180, 320, 200, hex('#FFFFFF', 0.7));
+  canvas.region(0, 0, canvas.width, canvas.height, (x, y) =>
+    Math.floor((x + y) / (40 * k)) % 2 === 0 ? hex('#F6C344', 0.08) : null,
+  );
+  canvas.glow(180 * k, 320 * k, 200 * k, hex('#FFFFFF', 0.7));
   write('background-3.png', canvas);
 
   // Welcome: the brand gradient with large soft circles.
-  canvas = new Canvas(360, 640);
+  canvas = page();
   canvas.gradient(hex(BRAND), hex(BRAND_DARK), 100);
-  canvas.glow(40, 80, 240, hex('#7FB3C9', 0.55));
-  canvas.glow(340, 560, 260, hex('#0B5573', 0.6));
-  canvas.ring(300, 140, 110, 2, hex('#FFFFFF', 0.12));
-  canvas.ring(60, 520, 150, 2, hex('#FFFFFF', 0.1));
+  canvas.glow(40 * k, 80 * k, 240 * k, hex('#7FB3C9', 0.55));
+  canvas.glow(340 * k, 560 * k, 260 * k, hex('#0B5573', 0.6));
+  canvas.ring(300 * k, 140 * k, 110 * k, 1.5, hex('#FFFFFF', 0.12));
+  canvas.ring(60 * k, 520 * k, 150 * k, 1.5, hex('#FFFFFF', 0.1));
   write('background.png', canvas);
 }
 
@@ -508,9 +524,118 @@ function drawLogos() {
   });
 }
 
-drawIcon();
-drawLogo();
-drawSplash();
-drawReferral();
-drawBackgrounds();
-drawLogos();
+// ---------------------------------------------------------------------------------------------
+// The page loader's animation: three brand-coloured dots brightening from left to right.
+
+const LOADER_DOTS = [
+  // name, centre x, opacity keys: 30% at, 100% at, 100% until, back to 30% at
+  ['Left', 10.08, [0, 15, 17.5, 30]],
+  ['Mid', 21.08, [10, 20, 22.5, 35]],
+  ['Right', 31.7, [15, 25, 27.5, 40]],
+];
+const LOADER_FRAMES = 39;
+
+function still(value) {
+  return { a: 0, k: value };
+}
+
+// Linear segments: the out tangent of each key leaves at (0, 0) and the in tangent arrives at (1, 1).
+function linearKeys(keys) {
+  return keys.map(([frame, value], index) =>
+    index === keys.length - 1
+      ? { t: frame, s: [value] }
+      : { t: frame, s: [value], o: { x: [0], y: [0] }, i: { x: [1], y: [1] } },
+  );
+}
+
+function loaderDot([name, x, [dimAt, fullAt, fullUntil, dimAgainAt]], index) {
+  return {
+    ddd: 0,
+    ind: index + 1,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: {
+      o: {
+        a: 1,
+        k: linearKeys([
+          [dimAt, 30],
+          [fullAt, 100],
+          [fullUntil, 100],
+          [dimAgainAt, 30],
+        ]),
+      },
+      r: still(0),
+      p: still([x, 8.64, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'Dot',
+        it: [
+          { ty: 'el', nm: 'Circle', d: 1, s: still([7, 7]), p: still([0, 0]) },
+          { ty: 'fl', nm: 'Fill', c: still([0.2667, 0.4824, 0.5804, 1]), o: still(100), r: 1 },
+          {
+            ty: 'tr',
+            p: still([0, 0]),
+            a: still([0, 0]),
+            s: still([100, 100]),
+            r: still(0),
+            o: still(100),
+            sk: still(0),
+            sa: still(0),
+          },
+        ],
+      },
+    ],
+    ip: 0,
+    // One frame past the composition's end, so the dots are still drawn on its last frame.
+    op: LOADER_FRAMES + 1,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function writeLoadingAnimation() {
+  const doc = {
+    v: '4.10.2',
+    nm: 'loading',
+    fr: 30,
+    ip: 0,
+    op: LOADER_FRAMES,
+    w: 42,
+    h: 17,
+    ddd: 0,
+    assets: [],
+    layers: LOADER_DOTS.map(loaderDot),
+  };
+  mkdirSync(LOTTIE_OUT, { recursive: true });
+  writeFileSync(join(LOTTIE_OUT, 'loadingAnimation.json'), `${JSON.stringify(doc, null, 2)}\n`);
+  console.log('lottie/loadingAnimation.json');
+}
+
+// ---------------------------------------------------------------------------------------------
+// The web Lottie player's WASM, taken from the exact player version the React wrapper uses.
+
+function copyWebPlayer() {
+  const wrapper = createRequire(join(ROOT, 'node_modules', '@lottiefiles', 'dotlottie-react', 'package.json'));
+  const wasm = wrapper.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+  const target = join(ROOT, 'public', 'dotlottie-player.wasm');
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(wasm, target);
+  console.log('public/dotlottie-player.wasm');
+}
+
+if (!process.argv.includes('--web-player')) {
+  drawIcon();
+  drawLogo();
+  drawSplash();
+  drawReferral();
+  drawBackgrounds();
+  drawLogos();
+  writeLoadingAnimation();
+}
+copyWebPlayer();

@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  TextInput as NativeTextInput,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/inputHelpers';
+import { colors } from './colors';
+import { parseBalanceCap } from './parseBalanceCap';
+import { inputStyles, layeredInputBoxStyle } from './styles';
+
+type FocusHandler = NonNullable<NativeTextInputProps['onFocus']>;
+type BlurHandler = NonNullable<NativeTextInputProps['onBlur']>;
+
+export type AltTextInputProps = {
+  /** Reported with every change, so one setter of the host can serve all its fields. */
+  id?: string | null;
+  /** A false-like value (absent, empty, 0) shows as an empty field. */
+  value?: string | number | null;
+  action?: (id: string | null, value: string) => void;
+  /** A label containing "Amount" turns on amount mode. */
+  label?: string;
+  showAmountPrefix?: boolean;
+  hint?: string;
+  keyboard?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** Cap on the typed number; absent, 0 or empty means no cap. */
+  limit?: number | string | null;
+  editable?: boolean;
+  readOnly?: boolean;
+  /** False shows the error look; true means valid or not yet judged. */
+  validation?: boolean;
+  errorText?: string;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  autoFocus?: boolean;
+  onFocus?: FocusHandler;
+  onBlur?: BlurHandler;
+  rightAccessory?: ReactNode;
+  /** Without it the accessory takes no presses. */
+  onRightAccessoryPress?: () => void;
+  rightAccessoryAccessibilityLabel?: string;
+  flex?: boolean;
+  /** Read out for the text field; the caption, else the placeholder, when not given. */
+  accessibilityLabel?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  hintStyle?: StyleProp<TextStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  amountPrefixStyle?: StyleProp<TextStyle>;
+  inputContainerFocusStyle?: StyleProp<ViewStyle>;
+};
+
+const PREFIX_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 4 };
+const ACCESSORY_HIT_SLOP = 10;
+
+function hasCap(limit: AltTextInputProps['limit']): boolean {
+  return limit !== undefined && limit !== null && limit !== 0 && limit !== '';
+}
+
+/**
+ * Whether a cleaned change may reach the host under the cap. Deletions are judged the same way,
+ * so the field never shows a number the host did not accept.
+ */
+function withinCap(text: string, limit: AltTextInputProps['limit']): boolean {
+  if (!hasCap(limit)) return true;
+  const cap = parseBalanceCap(limit);
+  if (!Number.isFinite(cap)) return true;
+  const stripped = text.replace(/,/g, '');
+  const amount = stripped === '' ? 0 : Number(stripped);
+  return Number.isFinite(amount) && amount <= cap;
+}
+
+export function AltTextInput({
+  id,
+  value,
+  action,
+  label,
+  showAmountPrefix = false,
+  hint,
+  keyboard,
+  maxLength,
+  limit,
+  editable = true,
+  readOnly = false,
+  validation,
+  errorText,
+  placeholder,
+  placeholderTextColor = colors.textMuted,
+  autoFocus = false,
+  onFocus,
+  onBlur,
+  rightAccessory,
+  onRightAccessoryPress,
+  rightAccessoryAccessibilityLabel = 'Open contacts',
+  flex = false,
+  accessibilityLabel,
+  containerStyle,
+  labelStyle,
+  hintStyle,
+  inputContainerStyle,
+  inputStyle,
+  amountPrefixStyle,
+  inputContainerFocusStyle,
+}: AltTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  const field = useRef<NativeTextInput>(null);
+  const amountMode = showAmountPrefix || (typeof label === 'string' && label.includes('Amount'));
+  const numeric = isNumericKeyboardType(keyboard);
+  const disabled = !editable || readOnly;
+  const hasAccessory = rightAccessory !== undefined && rightAccessory !== null;
+
+  // The blur event that follows clears the focused flag.
+  useEffect(() => {
+    if (readOnly && focused) field.current?.blur();
+  }, [readOnly, focused]);
+
+  const handleChange = (text: string) => {
+    if (readOnly) return;
+    const cleaned = sanitizeNumericKeyboardInput(keyboard, text, maxLength) ?? text;
+    if (!withinCap(cleaned, limit)) return;
+    action?.(id ? id : null, cleaned);
+  };
+
+  const handleFocus: FocusHandler = (event) => {
+    if (readOnly) {
+      field.current?.blur();
+      return;
+    }
+    setFocused(true);
+    onFocus?.(event);
+  };
+
+  const handleBlur: BlurHandler = (event) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={[styles.control, flex && styles.flex, containerStyle]}>
+      {label ? <Text style={[styles.caption, labelStyle]}>{label}</Text> : null}
+      {hint ? <Text style={[styles.hint, hintStyle]}>{hint}</Text> : null}
+      <View
+        style={layeredInputBoxStyle({
+          size: styles.boxSize,
+          boxStyle: inputContainerStyle,
+          validation,
+          disabled,
+          focused,
+          focusStyle: inputContainerFocusStyle,
+        })}
+      >
+        {amountMode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="KES. Tap to enter amount."
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            hitSlop={PREFIX_HIT_SLOP}
+            onPress={() => field.current?.focus()}
+            style={styles.prefix}
+          >
+            <Text style={[styles.prefixText, amountPrefixStyle]}>KES</Text>
+          </Pressable>
+        ) : null}
+        <NativeTextInput
+          ref={field}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          style={[
+            hasAccessory ? inputStyles.fieldTransparent : inputStyles.field,
+            styles.text,
+            amountMode && !hasAccessory && styles.amountText,
+            inputStyle,
+          ]}
+          value={value ? String(value) : ''}
+          onChangeText={handleChange}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          keyboardType={keyboard}
+          // Numeric entries are cut by the cleaning, so a pasted +254 number keeps its last digits.
+          maxLength={numeric ? undefined : maxLength}
+          returnKeyType={numeric ? 'done' : undefined}
+          submitBehavior={numeric ? 'blurAndSubmit' : 'submit'}
+          editable={editable}
+          autoFocus={autoFocus && !readOnly}
+          caretHidden={readOnly}
+          showSoftInputOnFocus={!readOnly}
+          pointerEvents={readOnly ? 'none' : 'auto'}
+        />
+        {hasAccessory ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={rightAccessoryAccessibilityLabel}
+            disabled={!onRightAccessoryPress}
+            hitSlop={ACCESSORY_HIT_SLOP}
+            onPress={onRightAccessoryPress}
+            style={styles.accessory}
+          >
+            {rightAccessory}
+          </Pressable>
+        ) : null}
+      </View>
+      {validation === false && errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginHorizontal: 30, marginBottom: 20 },
+  flex: { flex: 1 },
+  caption: { fontFamily: 'InterBold', color: colors.textBody, marginBottom: 10 },
+  hint: { fontFamily: 'Inter', fontSize: 13, lineHeight: 18, color: colors.textMuted, marginBottom: 8 },
+  boxSize: { height: 50, paddingHorizontal: 12 },
+  prefix: { width: '20%', minHeight: 48, justifyContent: 'center' },
+  prefixText: { fontFamily: 'Inter', fontSize: 16, color: colors.textMuted },
+  text: { color: colors.textPrimary, fontSize: 24, textAlign: 'left' },
+  amountText: { flex: 0, width: '80%' },
+  accessory: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  error: { fontFamily: 'Inter', fontSize: 13, lineHeight: 16, color: colors.errorText, marginTop: 5 },
+});

@@ -1,0 +1,18 @@
+import LottieView from 'lottie-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import loadingAnimation from '../assets/lottie/loadingAnimation.json';
+
+/** The full-page waiting state: white, with the three-dot loop in the middle until removed. */
+export function PageLoader() {
+  return (
+    <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <LottieView source={loadingAnimation} autoPlay loop resizeMode="contain" style={styles.player} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  player: { width: 150, height: 150 },
+});
