@@ -307,6 +307,7 @@ describe('a fingerprint is the SHA-256 of the kind code and the canonical identi
     [FAVOURITE_KIND.UTILITY_AIRTIME, { billId: 'abc' }, 'pelira.utility.airtime\n{"billId":null,"paybillAccountNo":"","provider":""}'],
     [FAVOURITE_KIND.UTILITY_AIRTIME, { billId: 1e21 }, 'pelira.utility.airtime\n{"billId":1000000000000000000000,"paybillAccountNo":"","provider":""}'],
     ['custom.kind', { list: [1, ' two ', null, true], n: Infinity }, 'custom.kind\n{"list":[1,"two",null,true],"n":null}'],
+    ['custom.kind', { a: 3, 9: 2, 10: 1 }, 'custom.kind\n{"10":1,"9":2,"a":3}'],
   ])('%s of %j hashes %j', async (kind, payload, hashedText) => {
     await expect(computeFavouriteFingerprint(kind, payload)).resolves.toBe(expectedFingerprint(hashedText));
   });

@@ -253,7 +253,9 @@ function canonicalJson(value: unknown): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
   if (isRecord(value)) {
+    // Sorted again here: an object lists integer-like keys ("9", "10") first whatever their order.
     const members = Object.keys(value)
+      .sort(compareByCharCode)
       .filter((key) => value[key] !== undefined)
       .map((key) => `${canonicalText(key)}:${canonicalJson(value[key])}`);
     return `{${members.join(',')}}`;
