@@ -1,5 +1,8 @@
 import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+// Registers stand-ins for every screen; it must load before the stack.
+import { screenRenders } from '../test/fakes/fakeScreens';
 
 import { resetToHome } from '../services/navigationResets';
 import { resetSessionTokensForTests, setSession } from '../services/sessionTokens';
@@ -19,6 +22,7 @@ function homeWith(params: object) {
 }
 
 beforeEach(() => {
+  screenRenders.length = 0;
   resetSessionTokensForTests();
   resetHomeLinkGateForTests();
   resetRootStackForTests();
@@ -55,8 +59,10 @@ describe('a link path turns into the route it opens', () => {
   });
 });
 
+type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
 type Harness = {
-  navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  navigationRef: NavigationRef;
   openLink: (url: string) => void;
 };
 
@@ -85,6 +91,15 @@ function standingOn(name: keyof RootStackParamList): InitialState {
   return { routes: [{ name }] };
 }
 
+async function expectHomeWith(navigationRef: NavigationRef, params: object) {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Home', params }));
+  expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+}
+
+function homeWasDrawn(): boolean {
+  return screenRenders.some((render) => render.screen === 'HomeScreen');
+}
+
 describe('a link opens Home on the wallet tab while the customer is signed in', () => {
   it.each([
     ['pelira://', `pelira://pay/${ID}`],
@@ -93,35 +108,25 @@ describe('a link opens Home on the wallet tab while the customer is signed in', 
     ['the second web host', `https://${ALT_HOST}/pay/${ID}`],
   ])('a payment link of %s', async (_case, url) => {
     await setSession({ accessToken: 'access-1' });
-    const { openLink } = renderApp({ initialState: standingOn('Settings') });
-    await screen.findByText('View 0');
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Settings') });
+    await screen.findByText('SettingsScreen');
 
     openLink(url);
 
-    expect(await screen.findByText(`Payment link ${ID}`)).toBeOnTheScreen();
-    expect(screen.getByText('Tab 0')).toBeOnTheScreen();
+    await expectHomeWith(navigationRef, { paymentPublicId: ID, active: 0 });
   });
 
-  it('a partner invite with a token hands the token on', async () => {
-    await setSession({ accessToken: 'access-1' });
-    const { openLink } = renderApp({ initialState: standingOn('Settings') });
-    await screen.findByText('View 0');
-
-    openLink('pelira://partner-invite?token=inv-42');
-
-    expect(await screen.findByText('Partner invite inv-42')).toBeOnTheScreen();
-  });
-
-  it('a partner invite without a token opens Home without a usable token', async () => {
+  it.each([
+    ['with a token hands the token on', 'pelira://partner-invite?token=inv-42', 'inv-42'],
+    ['without a token opens Home without a usable token', 'pelira://partner-invite', ''],
+  ])('a partner invite %s', async (_case, url, token) => {
     await setSession({ accessToken: 'access-1' });
     const { navigationRef, openLink } = renderApp({ initialState: standingOn('Settings') });
-    await screen.findByText('View 0');
+    await screen.findByText('SettingsScreen');
 
-    openLink('pelira://partner-invite');
+    openLink(url);
 
-    await screen.findByText('Tab 0');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ token: '' });
-    expect(screen.queryByText(/Partner invite/)).toBeNull();
+    await expectHomeWith(navigationRef, { token });
   });
 });
 
@@ -131,66 +136,81 @@ describe('a link never opens Home while signed out or locked, and waits for the 
   it('a payment link that starts the app opens the welcome screen, then Home after signing in', async () => {
     const { navigationRef } = renderApp({ initialUrl: `pelira://pay/${ID}` });
 
-    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(await screen.findByText('IndexScreen')).toBeOnTheScreen();
+    expect(homeWasDrawn()).toBe(false);
 
     await setSession({ accessToken: 'access-1' });
     act(() => resetToHome(navigationRef));
 
-    expect(await screen.findByText(`Payment link ${ID}`)).toBeOnTheScreen();
+    await expectHomeWith(navigationRef, { paymentPublicId: ID, active: 0 });
     expect(peekPendingHomeLink()).toBeNull();
   });
 
   it.each([
-    ['the unlock gate', 'Unlock', 'Unlock'],
-    ['the PIN check after sign-in', 'PostLoginPin', 'Enter your PIN'],
-    ['the password sign-in', 'Login', 'Sign in'],
-  ] as const)('on %s, even with an access token held, the link waits', async (_case, route, title) => {
+    ['the unlock gate', 'Unlock', 'UnlockScreen'],
+    ['the PIN check after sign-in', 'PostLoginPin', 'PostLoginPinScreen'],
+    ['the password sign-in', 'Login', 'LoginScreen'],
+    ['the password reset', 'Reset', 'ResetScreen'],
+  ] as const)('on %s, even with an access token held, the link waits', async (_case, route, component) => {
     await setSession({ accessToken: 'access-1' });
     const { navigationRef, openLink } = renderApp({ initialState: standingOn(route) });
-    await screen.findByText(title);
+    await screen.findByText(component);
 
     openLink(`zorvo://c/${ID}`);
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(homeWasDrawn()).toBe(false);
 
     act(() => resetToHome(navigationRef));
-    expect(await screen.findByText(`Payment link ${ID}`)).toBeOnTheScreen();
+    await expectHomeWith(navigationRef, { paymentPublicId: ID, active: 0 });
   });
 
   it('with no access token in this run the link waits, whatever screen shows', async () => {
     const { navigationRef, openLink } = renderApp({ initialState: standingOn('Settings') });
-    await screen.findByText('View 0');
+    await screen.findByText('SettingsScreen');
 
     openLink(`https://${HOST}/c/${ID}`);
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
+    expect(homeWasDrawn()).toBe(false);
     expect(peekPendingHomeLink()).toEqual({ paymentPublicId: ID, active: 0 });
   });
 
   it('a partner invite received on the unlock gate is accepted after the unlock', async () => {
     const { navigationRef, openLink } = renderApp({ initialState: standingOn('Unlock') });
-    await screen.findByText('Unlock');
+    await screen.findByText('UnlockScreen');
 
     openLink('pelira://partner-invite?token=inv-42');
     await setSession({ accessToken: 'access-2' });
     act(() => resetToHome(navigationRef));
 
-    expect(await screen.findByText('Partner invite inv-42')).toBeOnTheScreen();
+    await expectHomeWith(navigationRef, { active: 0, token: 'inv-42' });
   });
 
   it('a newer link replaces one kept earlier', async () => {
     const { navigationRef, openLink } = renderApp({ initialState: standingOn('Login') });
-    await screen.findByText('Sign in');
+    await screen.findByText('LoginScreen');
 
     openLink('pelira://partner-invite?token=inv-42');
     openLink(`pelira://pay/${UPPER_ID}`);
     await setSession({ accessToken: 'access-1' });
     act(() => resetToHome(navigationRef));
 
-    expect(await screen.findByText(`Payment link ${UPPER_ID}`)).toBeOnTheScreen();
-    expect(screen.queryByText(/Partner invite/)).toBeNull();
+    await expectHomeWith(navigationRef, { paymentPublicId: UPPER_ID, active: 0 });
+    expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('token');
+  });
+
+  it('a kept link is applied once: the next Home opens without it', async () => {
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Login') });
+    await screen.findByText('LoginScreen');
+    openLink(`pelira://pay/${ID}`);
+    await setSession({ accessToken: 'access-1' });
+    act(() => resetToHome(navigationRef));
+    await expectHomeWith(navigationRef, { paymentPublicId: ID });
+
+    act(() => resetToHome(navigationRef, { active: 2 }));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ active: 2 }));
   });
 
   it('the web address bar is a link too: its payment path opens nothing while signed out', () => {
@@ -198,14 +218,16 @@ describe('a link never opens Home while signed out or locked, and waits for the 
     expect(peekPendingHomeLink()).toEqual({ paymentPublicId: ID, active: 0 });
   });
 
-  it("a Home restored from the browser's history while signed out never shows and goes back to sign-in", async () => {
+  it("a Home restored from the browser's history while signed out is never drawn and goes back to sign-in", async () => {
     const { navigationRef } = renderApp({ initialState: standingOn('Login') });
-    await screen.findByText('Sign in');
+    await screen.findByText('LoginScreen');
 
-    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home', params: { paymentPublicId: ID, active: 0 } }] }));
+    act(() =>
+      navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home', params: { paymentPublicId: ID, active: 0 } }] }),
+    );
 
-    expect(await screen.findByText('Sign in')).toBeOnTheScreen();
-    expect(screen.queryByText('Home')).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(homeWasDrawn()).toBe(false);
     expect(peekPendingHomeLink()).toEqual({ paymentPublicId: ID, active: 0 });
   });
 });
