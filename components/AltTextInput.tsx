@@ -178,7 +178,6 @@ export function AltTextInput({
           style={[
             hasAccessory ? inputStyles.fieldTransparent : inputStyles.field,
             styles.text,
-            amountMode && !hasAccessory && styles.amountText,
             inputStyle,
           ]}
           value={value ? String(value) : ''}
@@ -222,10 +221,11 @@ const styles = StyleSheet.create({
   caption: { fontFamily: 'InterBold', color: colors.textBody, marginBottom: 10 },
   hint: { fontFamily: 'Inter', fontSize: 13, lineHeight: 18, color: colors.textMuted, marginBottom: 8 },
   boxSize: { height: 50, paddingHorizontal: 12 },
+  // A fifth of the box; the text field's flex takes the other four fifths.
   prefix: { width: '20%', minHeight: 48, justifyContent: 'center' },
   prefixText: { fontFamily: 'Inter', fontSize: 16, color: colors.textMuted },
-  text: { color: colors.textPrimary, fontSize: 24, textAlign: 'left' },
-  amountText: { flex: 0, width: '80%' },
+  // minWidth 0 lets the field shrink beside the prefix or accessory instead of overflowing the box.
+  text: { color: colors.textPrimary, fontSize: 24, textAlign: 'left', minWidth: 0 },
   accessory: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   error: { fontFamily: 'Inter', fontSize: 13, lineHeight: 16, color: colors.errorText, marginTop: 5 },
 });
