@@ -66,9 +66,13 @@ describe('countdown text', () => {
     ${599}  | ${'09:59'}
     ${3600} | ${'00:00'}
     ${3661} | ${'01:01'}
-    ${NaN}  | ${'00:00'}
+    ${59.7} | ${'00:59'}
   `('$seconds seconds show $shown', ({ seconds, shown }) => {
     expect(convertSecondsToMinutesAndSeconds(seconds)).toBe(shown);
+  });
+
+  it.each([NaN, -5, Infinity])('a countdown of %p shows 00:00 rather than a broken text like "NaN:NaN"', (seconds) => {
+    expect(convertSecondsToMinutesAndSeconds(seconds)).toBe('00:00');
   });
 });
 

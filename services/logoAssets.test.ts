@@ -72,13 +72,20 @@ describe('the logo shown for a biller', () => {
     ${{ name: 'Zuku', category: 'tv_internet' }}              | ${image.zuku}
     ${{ name: 'GOtv' }}                                       | ${image.unknown}
     ${{ name: 'Somewhere', category: 'gas' }}                 | ${image.unknown}
-    ${{ name: 'toString' }}                                   | ${image.unknown}
     ${'ums'}                                                  | ${image.ums}
     ${null}                                                   | ${image.unknown}
     ${undefined}                                              | ${image.unknown}
   `('$biller', ({ biller, shown }) => {
     expect(getBillerImageSource(biller)).toBe(shown);
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'a biller keyed "%s" gets the unknown tile, not a built-in property of the lookup table',
+    (name) => {
+      expect(getBillerImageSource({ name })).toBe(image.unknown);
+      expect(getUtilityCategoryImage(name)).toBe(image.unknown);
+    },
+  );
 
   it.each`
     biller                                   | key
