@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { TransactionPinGateModal, type TransactionPinGateModalProps } from './TransactionPinGateModal';
+
+jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
+
+function gate(overrides: Partial<TransactionPinGateModalProps> = {}) {
+  const props: TransactionPinGateModalProps = {
+    visible: true,
+    onCancel: jest.fn(),
+    onSubmit: jest.fn(),
+    loading: false,
+    error: '',
+    ...overrides,
+  };
+  return props;
+}
+
+function typePin(text: string) {
+  fireEvent.changeText(screen.getByLabelText('PIN'), text);
+}
+
+function continueButton() {
+  return screen.getByRole('button', { name: 'Continue' });
+}
+
+describe('the PIN gate a payment opens', () => {
+  it('asks for the PIN, masked, with both ways on', () => {
+    render(<TransactionPinGateModal {...gate()} />);
+
+    expect(screen.getByText('Enter your PIN')).toBeTruthy();
+    expect(screen.getByText('Required to authorize this payment. Your PIN is never stored on this device.')).toBeTruthy();
+    typePin('1234');
+    expect(screen.getAllByText('•')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  it('shows nothing while not visible', () => {
+    render(<TransactionPinGateModal {...gate({ visible: false })} />);
+
+    expect(screen.queryByText('Enter your PIN')).toBeNull();
+  });
+});
+
+describe('"Continue" on the PIN gate', () => {
+  it('stays disabled with 3 digits and sends the PIN once 4 are in', () => {
+    const props = gate();
+    render(<TransactionPinGateModal {...props} />);
+
+    typePin('123');
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(continueButton());
+    expect(props.onSubmit).not.toHaveBeenCalled();
+
+    typePin('1234');
+    expect(continueButton()).toBeEnabled();
+    fireEvent.press(continueButton());
+    expect(props.onSubmit).toHaveBeenCalledWith('1234');
+  });
+
+  it('shows a spinner instead of its label and ignores presses while the check runs', () => {
+    const props = gate();
+    const view = render(<TransactionPinGateModal {...props} />);
+    typePin('1234');
+
+    view.rerender(<TransactionPinGateModal {...props} loading />);
+
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(continueButton());
+    expect(props.onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" calls onCancel; the back key does not close the gate', () => {
+    const props = gate();
+    render(<TransactionPinGateModal {...props} />);
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(props.onCancel).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(props.onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the PIN cells after a failed try', () => {
+  it('a new error empties the cells and shows the error line', () => {
+    const props = gate();
+    const view = render(<TransactionPinGateModal {...props} />);
+    typePin('1234');
+
+    view.rerender(<TransactionPinGateModal {...props} loading />);
+    view.rerender(<TransactionPinGateModal {...props} error="Incorrect PIN" />);
+
+    expect(screen.getByText('Incorrect PIN')).toBeTruthy();
+    expect(screen.getByLabelText('PIN').props.value).toBe('');
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('the same error again, after another try, empties them again', () => {
+    const props = gate();
+    const view = render(<TransactionPinGateModal {...props} error="Incorrect PIN" />);
+    typePin('5555');
+
+    view.rerender(<TransactionPinGateModal {...props} loading />);
+    view.rerender(<TransactionPinGateModal {...props} error="Incorrect PIN" />);
+
+    expect(screen.getByLabelText('PIN').props.value).toBe('');
+  });
+
+  it('a gate shown again starts empty', () => {
+    const props = gate();
+    const view = render(<TransactionPinGateModal {...props} />);
+    typePin('12');
+
+    view.rerender(<TransactionPinGateModal {...props} visible={false} />);
+    view.rerender(<TransactionPinGateModal {...props} visible />);
+
+    expect(screen.getByLabelText('PIN').props.value).toBe('');
+  });
+});
