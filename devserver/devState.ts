@@ -1,0 +1,67 @@
+// Everything the local back end remembers, in memory. A reset builds it afresh from the seed.
+
+import { randomBytes } from 'node:crypto';
+
+import type { Account } from './accounts';
+import type { Clock } from './clock';
+import { seedAccounts, VERIFICATION_CODE } from './demoCustomers';
+import type { FavouriteRecord } from './favourites';
+import { createTokenStore, opaqueToken, type TokenStore } from './sessionTokens';
+import { createVerificationStore, type VerificationStore } from './verifications';
+
+/** The biometric unlock credential of one phone. */
+export type DeviceCredential = {
+  credentialId: string;
+  secret: string;
+  accountId: number;
+  deviceId: string;
+};
+
+export type DevState = {
+  clock: Clock;
+  accounts: Account[];
+  tokens: TokenStore;
+  verifications: VerificationStore;
+  credentials: Map<string, DeviceCredential>;
+  favourites: FavouriteRecord[];
+  nextId(): number;
+  findAccount(id: number): Account | undefined;
+  issueCredential(account: Account, deviceId: string): DeviceCredential;
+};
+
+export type DevStateOptions = {
+  accessTokenTtlMs: number;
+};
+
+export function createDevState(clock: Clock, options: DevStateOptions): DevState {
+  const accounts = seedAccounts(clock.now());
+  const credentials = new Map<string, DeviceCredential>();
+  let lastId = 100;
+
+  return {
+    clock,
+    accounts,
+    tokens: createTokenStore(clock, options.accessTokenTtlMs),
+    verifications: createVerificationStore(clock, VERIFICATION_CODE),
+    credentials,
+    favourites: [],
+    nextId: () => ++lastId,
+    findAccount: (id) => accounts.find((account) => account.id === id),
+    issueCredential(account, deviceId) {
+      const credential = {
+        credentialId: opaqueToken('cred'),
+        secret: randomBytes(32).toString('base64url'),
+        accountId: account.id,
+        deviceId,
+      };
+      credentials.set(credential.credentialId, credential);
+      return credential;
+    },
+  };
+}
+
+export function forgetCredentials(state: DevState, accountId: number): void {
+  for (const [id, credential] of state.credentials) {
+    if (credential.accountId === accountId) state.credentials.delete(id);
+  }
+}

@@ -1,0 +1,30 @@
+// Every request the app sent, kept whole (headers and body included) so tests can assert on the
+// wire. It lives in memory only and is never printed.
+
+export type RecordedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type RequestLog = {
+  record(request: RecordedRequest): void;
+  list(): RecordedRequest[];
+  clear(): void;
+};
+
+export function createRequestLog(): RequestLog {
+  let entries: RecordedRequest[] = [];
+  return {
+    record: (request) => {
+      entries.push(request);
+    },
+    list: () => [...entries],
+    clear: () => {
+      entries = [];
+    },
+  };
+}
