@@ -8,7 +8,6 @@ export type { ContactsPermission, DeviceContact } from './contactsTypes';
 
 const PAGE_SIZE = 100;
 const MAX_PAGES = 200;
-const FIELDS = [ContactField.FULL_NAME, ContactField.GIVEN_NAME, ContactField.FAMILY_NAME, ContactField.PHONES] as const;
 
 function permissionOf(answer: { status?: string; canAskAgain?: boolean; accessPrivileges?: string }): ContactsPermission {
   const status = answer.status || 'undetermined';
@@ -54,9 +53,11 @@ function deviceContactOf(details: ContactDetails): DeviceContact | null {
 
 /** Every contact with a phone number, in the order the phone gives them; pages of 100, 200 pages at most. */
 export async function fetchDeviceContacts(): Promise<DeviceContact[]> {
+  // Only the name fields and the numbers: the picker needs nothing else.
+  const fields = [ContactField.FULL_NAME, ContactField.GIVEN_NAME, ContactField.FAMILY_NAME, ContactField.PHONES] as const;
   const contacts: DeviceContact[] = [];
   for (let page = 0; page < MAX_PAGES; page += 1) {
-    const details = (await Contact.getAllDetails(FIELDS, {
+    const details = (await Contact.getAllDetails(fields, {
       limit: PAGE_SIZE,
       offset: page * PAGE_SIZE,
     })) as ContactDetails[] | null | undefined;

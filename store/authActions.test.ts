@@ -1,0 +1,213 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
+import { authActions } from './authActions';
+import { authReducer } from './authSlice';
+import { contactsLoadSucceeded, contactsReducer } from './contactsSlice';
+import { messageReducer } from './messageSlice';
+
+jest.mock('../services/authService', () => ({
+  authService: {
+    login: jest.fn(),
+    switchProfile: jest.fn(),
+    logout: jest.fn(),
+  },
+}));
+
+const { authService } = jest.requireMock('../services/authService') as {
+  authService: { login: jest.Mock; switchProfile: jest.Mock; logout: jest.Mock };
+};
+
+const journal: string[] = [];
+
+const recordActions: Middleware = () => (next) => (action) => {
+  if (typeof action === 'object' && action !== null && 'type' in action) journal.push(String(action.type));
+  return next(action);
+};
+
+function makeStore() {
+  return configureStore({
+    reducer: { auth: authReducer, message: messageReducer, contacts: contactsReducer },
+    middleware: (getDefault) => getDefault().concat(recordActions),
+  });
+}
+
+const PROFILE = {
+  firstName: 'Wanjiru',
+  lastName: 'Kamau',
+  mobile: '0712345678',
+  email: 'wanjiru@example.co.ke',
+  secretTypes: ['password', 'pin'],
+  profiles: [{ type: 'personal' }, { type: 'partner-admin', partnerId: 'p-1', name: 'Duka Ltd' }],
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+};
+
+const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+
+beforeEach(() => {
+  journal.length = 0;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('a sign-in fills the signed-in profile', () => {
+  it('merges the result, marks the customer signed in and resolves with it', async () => {
+    const store = makeStore();
+    authService.login.mockResolvedValue(PROFILE);
+
+    const result = await store.dispatch(authActions.login('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7'));
+
+    expect(authService.login).toHaveBeenCalledWith('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7');
+    expect(result).toBe(PROFILE);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, user: null, firstName: 'Wanjiru' });
+  });
+
+  // Every screen reads this slice; the tokens stay with the token layer.
+  it('keeps the access and refresh tokens out of the store', async () => {
+    const store = makeStore();
+    authService.login.mockResolvedValue({ ...PROFILE, token: 'access-1' });
+
+    await store.dispatch(authActions.login('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7'));
+
+    const auth = store.getState().auth;
+    expect(auth).not.toHaveProperty('accessToken');
+    expect(auth).not.toHaveProperty('token');
+    expect(auth).not.toHaveProperty('refreshToken');
+  });
+});
+
+describe('a failed sign-in is recorded for the screens and rejected', () => {
+  it.each([
+    [
+      'a network failure',
+      offline,
+      { message: 'Unable to reach the server. Check your connection and try again.', errorCode: 'network_error' },
+    ],
+    [
+      "the server's answer",
+      Object.assign(new Error('403'), {
+        response: { status: 403, data: { status: 'failed', errorCode: 'invalid_device', message: 'New device' } },
+      }),
+      { status: 'failed', errorCode: 'invalid_device', message: 'New device' },
+    ],
+    ['a failure without a reply body', new Error('boom'), { message: 'Login failed' }],
+  ])('%s', async (_case, failure, record) => {
+    const store = makeStore();
+    authService.login.mockResolvedValueOnce(PROFILE);
+    await store.dispatch(authActions.login('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7'));
+    journal.length = 0;
+    authService.login.mockRejectedValueOnce(failure);
+
+    await expect(store.dispatch(authActions.login('wanjiru@example.co.ke', 'wrong', 'android-id-7'))).rejects.toBe(
+      failure,
+    );
+
+    expect(journal).toEqual(['LOGIN_FAIL', 'SET_MESSAGE']);
+    expect(store.getState().message).toEqual({ message: record });
+    // Only the flag changes: the profile of the earlier sign-in stays.
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, firstName: 'Wanjiru' });
+  });
+});
+
+describe('switching profile and unlocking', () => {
+  it('after a switch the sign-in fields the reply lacks remain', async () => {
+    const store = makeStore();
+    authService.login.mockResolvedValue(PROFILE);
+    await store.dispatch(authActions.login('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7'));
+    const business = { type: 'partner-admin', partnerId: 'p-1', name: 'Duka Ltd', role: 'owner', modules: ['payouts'] };
+    authService.switchProfile.mockResolvedValue({ accessToken: 'access-2', activeProfile: business });
+
+    await store.dispatch(authActions.switchProfile('p-1'));
+
+    expect(authService.switchProfile).toHaveBeenCalledWith('p-1');
+    expect(store.getState().auth).toMatchObject({
+      firstName: 'Wanjiru',
+      profiles: PROFILE.profiles,
+      activeProfile: business,
+      isAuthenticated: true,
+    });
+  });
+
+  it('a failed switch dispatches nothing and rejects', async () => {
+    const store = makeStore();
+    const failure = new Error('forbidden');
+    authService.switchProfile.mockRejectedValue(failure);
+
+    await expect(store.dispatch(authActions.switchProfile(null))).rejects.toBe(failure);
+    expect(journal).toEqual([]);
+  });
+
+  it('an unlock records the given profile at once and hands it back', () => {
+    const store = makeStore();
+
+    const result = store.dispatch(authActions.unlockSession(PROFILE));
+
+    expect(result).toBe(PROFILE);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, mobile: '0712345678' });
+  });
+});
+
+describe('signing out empties the store before anything moves', () => {
+  async function signedInStore() {
+    const store = makeStore();
+    authService.login.mockResolvedValue({ ...PROFILE, user: { id: 7 } });
+    await store.dispatch(authActions.login('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7'));
+    store.dispatch(contactsLoadSucceeded([{ id: '1', name: 'Otieno', phoneNumbers: [{ number: '0722000000' }] }]));
+    journal.length = 0;
+    return store;
+  }
+
+  it('signs out, clears contacts, message and profile, then resets the stack to the named route', async () => {
+    const store = await signedInStore();
+    authService.logout.mockImplementation(async () => {
+      journal.push('authService.logout');
+      return 'Unlock';
+    });
+    const navigation = { reset: jest.fn(() => journal.push('reset')), navigate: jest.fn() };
+
+    await store.dispatch(authActions.logout(navigation));
+
+    expect(journal).toEqual(['authService.logout', 'contacts/contactsCleared', 'CLEAR_MESSAGE', 'LOGOUT', 'reset']);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Unlock' }] });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().auth).toEqual({ isAuthenticated: false, user: null });
+    expect(store.getState().message).toEqual({ message: '' });
+    expect(store.getState().contacts.items).toEqual([]);
+  });
+
+  it('a navigation object that offers only navigate moves by navigate', async () => {
+    const store = await signedInStore();
+    authService.logout.mockResolvedValue('DirectLogin');
+    const navigation = { navigate: jest.fn(() => journal.push('navigate')) };
+
+    await store.dispatch(authActions.logout(navigation));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('DirectLogin');
+    expect(journal.at(-1)).toBe('navigate');
+  });
+
+  it('a reset that throws is warned and followed by one plain navigate', async () => {
+    const store = await signedInStore();
+    authService.logout.mockResolvedValue('Login');
+    const navigation = {
+      reset: jest.fn(() => {
+        throw new Error('not ready');
+      }),
+      navigate: jest.fn(),
+    };
+
+    await expect(store.dispatch(authActions.logout(navigation))).resolves.toBeUndefined();
+
+    expect(console.warn).toHaveBeenCalledWith('logout navigation failed:', expect.objectContaining({ message: 'not ready' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it('without a navigation object nothing moves and the store is still emptied', async () => {
+    const store = await signedInStore();
+    authService.logout.mockResolvedValue('Login');
+
+    await store.dispatch(authActions.logout());
+
+    expect(store.getState().auth).toEqual({ isAuthenticated: false, user: null });
+  });
+});
