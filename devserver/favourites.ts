@@ -30,19 +30,49 @@ const IDENTIFYING_FIELDS: Record<string, string[]> = {
   'pelira.utility.paybill': ['billId', 'paybillAccountNo', 'paybillBusinessNo', 'provider'],
 };
 
-function canonical(value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return value;
-  if (Array.isArray(value)) return value.map(canonical);
-  if (isRecord(value)) {
-    const sorted: Record<string, unknown> = {};
-    for (const key of Object.keys(value).sort()) {
-      if (value[key] !== undefined) sorted[key] = canonical(value[key]);
-    }
-    return sorted;
-  }
+const byCharCode = (a: string, b: string) => (a === b ? 0 : a < b ? -1 : 1);
+
+const SHORT_ESCAPES: Record<string, string> = {
+  '"': '\\"',
+  '\\': '\\\\',
+  '\b': '\\b',
+  '\f': '\\f',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
+
+function jsonText(text: string): string {
+  const escaped = text.replace(/["\\\u0000-\u001f]/g, (char) => {
+    return SHORT_ESCAPES[char] ?? `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+  return `"${escaped}"`;
+}
+
+function jsonNumber(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  if (Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString();
   return String(value);
+}
+
+/**
+ * Canonical JSON without white space: texts trimmed, record keys in character-code order (also
+ * integer-like ones, which a plain object would list first), absent values left out.
+ */
+function canonicalJson(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return jsonText(value.trim());
+  if (typeof value === 'number') return jsonNumber(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (isRecord(value)) {
+    const members = Object.keys(value)
+      .filter((key) => value[key] !== undefined)
+      .sort(byCharCode)
+      .map((key) => `${jsonText(key)}:${canonicalJson(value[key])}`);
+    return `{${members.join(',')}}`;
+  }
+  return jsonText(String(value));
 }
 
 function identifyingFields(kind: string, payload: Record<string, unknown>): unknown {
@@ -58,8 +88,6 @@ function identifyingFields(kind: string, payload: Record<string, unknown>): unkn
 }
 
 export function favouriteFingerprint(kind: string, payload: Record<string, unknown>): string {
-  // Sorted keys that are not integer-like keep their order through JSON.stringify, which also
-  // writes the escapes and the null of a non-finite number that the rule asks for.
-  const json = JSON.stringify(canonical(identifyingFields(kind, payload)));
-  return `fp_v1:${createHash('sha256').update(`${kind}\n${json}`, 'utf8').digest('hex')}`;
+  const text = `${kind}\n${canonicalJson(identifyingFields(kind, payload))}`;
+  return `fp_v1:${createHash('sha256').update(text, 'utf8').digest('hex')}`;
 }

@@ -1,6 +1,80 @@
-// Serves the web build of the app for development.
+// `npm run web`: the app's web dev server, talking to the local back end (devserver/) that this
+// script starts beside it. With EXPO_PUBLIC_API_HOST set, the app talks to that back end instead
+// and no local one starts. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { tsImport } from 'tsx/esm/api';
 
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-const child = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', '8081'], { stdio: 'inherit', env });
-child.on('exit', (code) => process.exit(code ?? 0));
+const WEB_PORT = 8081;
+const WEB_URL = `http://localhost:${WEB_PORT}`;
+
+async function startLocalBackEnd() {
+  const load = (path) => tsImport(path, import.meta.url);
+  const [{ startDevServer }, { optionsFromEnv }, { demoCredentialLines }] = await Promise.all([
+    load('../devserver/devServer.ts'),
+    load('../devserver/envOptions.ts'),
+    load('../devserver/demoCustomers.ts'),
+  ]);
+  const server = await startDevServer(optionsFromEnv(process.env));
+  return { server, notes: [`Local back end: ${server.url}/v1`, ...demoCredentialLines()] };
+}
+
+const isRunning = (child) => child.exitCode === null && child.signalCode === null;
+
+// The same CLI that `npx expo` runs, started directly so that a stop signal reaches it rather
+// than an npx in between. Its TypeScript setup is off: it would rewrite the committed tsconfig.
+function startExpo(apiHost) {
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_HOST: apiHost,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
+  const args = [expoCli, 'start', '--web', '--offline', '--port', String(WEB_PORT)];
+  return spawn(process.execPath, args, { stdio: 'inherit', env });
+}
+
+/** Resolves once the web dev server answers, or never when it goes away first. */
+async function whenWebAnswers(expo) {
+  while (isRunning(expo)) {
+    try {
+      if ((await fetch(WEB_URL)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(1000);
+  }
+  return new Promise(() => {});
+}
+
+const externalHost = process.env.EXPO_PUBLIC_API_HOST?.trim();
+const local = externalHost ? null : await startLocalBackEnd();
+const apiHost = externalHost || local.server.url;
+const notes = local ? local.notes : [`Back end: ${apiHost}`];
+
+const banner = (lines) => console.log(['', ...lines, ''].join('\n'));
+banner(notes);
+
+const expo = startExpo(apiHost);
+let stopping = false;
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  if (isRunning(expo)) {
+    const exited = new Promise((resolve) => expo.once('exit', resolve));
+    expo.kill('SIGINT');
+    await Promise.race([exited, sleep(5000)]);
+  }
+  await local?.server.close();
+  process.exit(code);
+}
+
+expo.on('exit', (code) => void stop(code ?? 0));
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+whenWebAnswers(expo).then(() => banner([`Open ${WEB_URL} in a browser.`, ...notes]));

@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
+
+import { fingerprintText } from '../../services/favouriteKinds';
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, VERIFICATION_CODE, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { call, dataText, type CallOptions } from './httpClient';
@@ -165,6 +168,25 @@ describe('too many wrong PINs end PIN unlock until a password sign-in', () => {
     const check = await api('POST', '/auth/pin/verify', { bearer, body: { pin: '0000', purpose: 'signin' } });
 
     expect(check.body.errorCode).toBe('too_many_pin_attempts');
+  });
+});
+
+describe('a saved favourite carries the fingerprint the app computes for it', () => {
+  it.each([
+    ['a mobile number with blanks', 'pelira.wallet.send.mobile', { account: ' 0712345678 ', narration: 'Rent' }],
+    ['a bill whose id is a text', 'pelira.utility.paybill', { billId: '42', paybillAccountNo: '1234', provider: 'KPLC' }],
+    ['an unknown kind with integer-like keys', 'pelira.other', { '10': 'a', '9': 'b', big: 1e21 }],
+  ])('%s', async (_label, kind, payload) => {
+    const bearer = await accessTokenOf(DEMO_WITHOUT_PIN);
+    const expected = `fp_v1:${createHash('sha256').update(fingerprintText(kind, payload), 'utf8').digest('hex')}`;
+
+    const first = await api('POST', '/users/favourites', { bearer, body: { kind, payload } });
+    const again = await api('POST', '/users/favourites', { bearer, body: { kind, payload, displayName: 'Again' } });
+
+    expect(first.body.data?.savedFavourite).toMatchObject({ fingerprint: expected, displayName: null });
+    expect(again.body.data?.savedFavourite).toMatchObject({ fingerprint: expected, displayName: 'Again' });
+    const listed = await api('GET', '/users/favourites?limit=100', { bearer });
+    expect(listed.body.data).toMatchObject({ items: [expect.objectContaining({ fingerprint: expected })], nextCursor: null });
   });
 });
 
