@@ -1,13 +1,73 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function IndexScreen() {
+import type { RootStackScreenProps } from '../../app/routeTypes';
+import { ActionButton } from '../../components/ActionButton';
+import { TextButton } from '../../components/TextButton';
+import { apiClient } from '../../services/apiClient';
+import { authService } from '../../services/authService';
+import { describeFailure } from '../../services/describeFailure';
+import { resetToSignInRoute, type ResettableNavigation } from '../../services/navigationResets';
+import { URL } from '../../services/URL';
+import { SlideShow } from './welcome/SlideShow';
+import { WELCOME_SLIDES } from './welcome/welcomeSlides';
+
+const BACKGROUND = require('../../assets/pelira/background.png');
+
+/** A phone that remembers a user name goes straight to the returning customer's sign-in. */
+async function routeReturningUser(navigation: ResettableNavigation, stillOpen: () => boolean): Promise<void> {
+  try {
+    const userName = await authService.resolveUnlockUserName();
+    if (userName !== '' && stillOpen()) resetToSignInRoute(navigation, 'DirectLogin');
+  } catch (failure) {
+    console.warn('returning-user route failed', describeFailure(failure));
+  }
+}
+
+/** Only for the logs: an unreachable back end changes nothing here. */
+async function checkAppHealth(): Promise<void> {
+  try {
+    console.log('app health', await apiClient.GET(URL.HEALTH));
+  } catch (failure) {
+    console.error('app health check failed', describeFailure(failure));
+  }
+}
+
+/** The welcome screen of a customer who is not signed in. */
+export function IndexScreen({ navigation }: RootStackScreenProps<'Index'>) {
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    let open = true;
+    void routeReturningUser(navigation, () => open);
+    void checkAppHealth();
+    return () => {
+      open = false;
+    };
+  }, [navigation]);
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Welcome</Text>
-    </View>
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.content, { paddingTop: insets.top + 48 }]}>
+        <SlideShow data={WELCOME_SLIDES} />
+      </View>
+      <View style={[styles.dock, { paddingBottom: insets.bottom + 24 }]}>
+        <ActionButton label="Get Started" fullWidth navigationOption={() => navigation.navigate('Onboarding')} />
+        <TextButton
+          label="Already have an account? "
+          actionLabel="Sign in"
+          navigationOption={() => navigation.navigate('Login')}
+        />
+      </View>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#003147' },
+  content: { flex: 1 },
+  dock: { paddingHorizontal: 30, gap: 8 },
 });

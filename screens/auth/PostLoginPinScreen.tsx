@@ -1,13 +1,88 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function PostLoginPinScreen() {
+import type { RootStackScreenProps } from '../../app/routeTypes';
+import { FormButton } from '../../components/FormButton';
+import { InputError } from '../../components/InputError';
+import { PINInput } from '../../components/PINInput';
+import { Title } from '../../components/Title';
+import { isNetworkError, zorvoApiErrorMessage } from '../../services/apiReplies';
+import { authService } from '../../services/authService';
+import { recordLastActive } from '../../services/lastActive';
+import { resetToHome } from '../../services/navigationResets';
+import { PIN_PURPOSE } from '../../services/pinStepUp';
+import { authActions } from '../../store/authActions';
+import { useAppDispatch } from '../../store/hooks';
+import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
+import { TextLink } from './signin/TextLink';
+import type { FailureBoxTexts } from './signin/signInOutcome';
+
+const PIN_LENGTH = 4;
+const WRONG_PIN: FailureBoxTexts = { title: 'Incorrect PIN', text: 'Please try again or sign out.' };
+
+/** Any refusal reads as a wrong PIN; only an unreachable back end is named. */
+function pinCheckFailureBox(failure: unknown): FailureBoxTexts {
+  return isNetworkError(failure) ? { title: 'Connection Error', text: zorvoApiErrorMessage(failure) } : WRONG_PIN;
+}
+
+/** The PIN check that follows a password sign-in of an account holding a PIN. */
+export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLoginPin'>) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const [pin, setPin] = useState('');
+  const [checking, setChecking] = useState(false);
+  const checkingNow = useRef(false);
+  const [failure, setFailure] = useState<FailureBoxTexts | null>(null);
+
+  const complete = pin.length === PIN_LENGTH;
+
+  const handleSubmit = async () => {
+    if (!complete || checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    setFailure(null);
+    try {
+      await authService.verifyTransactionPin(pin, PIN_PURPOSE.SIGNIN);
+      await recordLastActive();
+      resetToHome(navigation);
+    } catch (refusal) {
+      // The digits stay in the cells for the customer to correct.
+      setFailure(pinCheckFailureBox(refusal));
+    } finally {
+      checkingNow.current = false;
+      setChecking(false);
+    }
+  };
+
+  const handleSignOut = () => {
+    void dispatch(authActions.logout(navigation));
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Enter your PIN</Text>
-    </View>
+    <DismissKeyboardArea style={[styles.page, { paddingTop: insets.top + 12 }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+        <Title title="Enter your PIN" subtitle="For your security, confirm your PIN before continuing." />
+        <View style={styles.form}>
+          <PINInput
+            mode="pin"
+            masked
+            cellCount={PIN_LENGTH}
+            value={pin}
+            setValue={setPin}
+            validated={complete}
+            valid={complete}
+          />
+          {failure ? <InputError title={failure.title} text={failure.text} /> : null}
+          <FormButton label="Continue" action={handleSubmit} disabled={!complete || checking} loading={checking} />
+          <TextLink label="Sign out" align="center" onPress={handleSignOut} />
+        </View>
+      </ScrollView>
+    </DismissKeyboardArea>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: '#FFFFFF' },
+  form: { marginHorizontal: 30, marginTop: 32, gap: 12 },
 });

@@ -1,13 +1,273 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function UnlockScreen() {
+import type { RootStackScreenProps } from '../../app/routeTypes';
+import { colors } from '../../components/colors';
+import { CompanyLogo } from '../../components/CompanyLogo';
+import { FormButton } from '../../components/FormButton';
+import { InputError } from '../../components/InputError';
+import { PINInput } from '../../components/PINInput';
+import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/apiReplies';
+import { showAppMessage } from '../../services/appMessage';
+import { authService, type SessionProfile } from '../../services/authService';
+import { biometricLabel } from '../../services/biometrics';
+import { describeFailure } from '../../services/describeFailure';
+import { getDataFromLocalStorage } from '../../services/localStorage';
+import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
+import { clearSessionTokens } from '../../services/sessionTokens';
+import { authActions } from '../../store/authActions';
+import { useAppDispatch } from '../../store/hooks';
+import { BiometricButton } from './signin/BiometricButton';
+import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
+import { REAUTH_REQUIRED } from './signin/signInOutcome';
+import { TextLink } from './signin/TextLink';
+
+const BACKGROUND = require('../../assets/pelira/ui-background.png');
+
+const PIN_LENGTH = 4;
+const PASSWORD_NEEDED_TITLE = 'Sign in to continue';
+const PASSWORD_NEEDED_TEXT = 'For your security, please sign in with your password.';
+const BIOMETRIC_REFUSED_TEXT = 'Could not unlock. Enter your PIN, or sign in with your password.';
+const LOG_OUT_RED = '#A4161A';
+
+async function rememberedUserName(): Promise<string> {
+  try {
+    return await authService.resolveUnlockUserName();
+  } catch (failure) {
+    console.warn('remembered user name look-up failed', describeFailure(failure));
+    return '';
+  }
+}
+
+async function hasBiometricCredential(): Promise<boolean> {
+  try {
+    return await authService.canUnlockWithBiometrics();
+  } catch (failure) {
+    console.warn('biometric credential check failed', describeFailure(failure));
+    return false;
+  }
+}
+
+/** The gate that reopens a locked or lost session with the PIN or biometrics. */
+export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const [firstName, setFirstName] = useState('');
+  const [sensorLabel, setSensorLabel] = useState<string>('Biometrics');
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [pinMode, setPinMode] = useState(false);
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [errorText, setErrorText] = useState('');
+
+  const openPasswordSignIn = useCallback(async () => {
+    let route: 'DirectLogin' | 'Login' = 'Login';
+    try {
+      route = await authService.passwordSignInRoute();
+    } catch (failure) {
+      console.warn('password sign-in route look-up failed', describeFailure(failure));
+    }
+    try {
+      await clearSessionTokens();
+    } catch (failure) {
+      console.warn('clear session tokens before password sign-in', describeFailure(failure));
+    }
+    resetToSignInRoute(navigation, route);
+  }, [navigation]);
+
+  const requirePasswordSignIn = useCallback(
+    async (text?: string) => {
+      showAppMessage(PASSWORD_NEEDED_TITLE, text ?? PASSWORD_NEEDED_TEXT);
+      await openPasswordSignIn();
+    },
+    [openPasswordSignIn],
+  );
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      const [name, available, label] = await Promise.all([
+        getDataFromLocalStorage('firstName'),
+        hasBiometricCredential(),
+        biometricLabel(),
+      ]);
+      if (!open) return;
+      setFirstName((name ?? '').trim());
+      setBiometricsAvailable(available);
+      setSensorLabel(label);
+      setPinMode(!available);
+      if (available) return;
+      const userName = await rememberedUserName();
+      if (!userName && open) await requirePasswordSignIn();
+    })();
+    return () => {
+      open = false;
+    };
+    // Runs once per opening of the gate.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const completeUnlock = (result: SessionProfile | false) => {
+    if (result) dispatch(authActions.unlockSession(result));
+    // An unlock never passes through the PIN check, whatever the account holds.
+    resetToHome(navigation);
+  };
+
+  const runBiometricUnlock = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setErrorText('');
+    try {
+      const result = await authService.unlockWithBiometrics();
+      if (result) {
+        completeUnlock(result);
+      } else if (await rememberedUserName()) {
+        setPinMode(true);
+      } else {
+        await requirePasswordSignIn();
+      }
+    } catch (failure) {
+      if (zorvoApiErrorCode(failure) === REAUTH_REQUIRED) {
+        await requirePasswordSignIn(zorvoApiErrorMessage(failure));
+      } else if (await rememberedUserName()) {
+        setPinMode(true);
+        setErrorText(isNetworkError(failure) ? zorvoApiErrorMessage(failure) : BIOMETRIC_REFUSED_TEXT);
+      } else {
+        await requirePasswordSignIn(zorvoApiErrorMessage(failure));
+      }
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const submitPin = async () => {
+    if (pin.length < PIN_LENGTH || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setErrorText('');
+    try {
+      completeUnlock(await authService.unlockWithPin(pin));
+    } catch (failure) {
+      setPin('');
+      if (zorvoApiErrorCode(failure) === REAUTH_REQUIRED) {
+        await requirePasswordSignIn(zorvoApiErrorMessage(failure));
+      } else {
+        setErrorText(zorvoApiErrorMessage(failure));
+      }
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const switchToBiometrics = () => {
+    setErrorText('');
+    void runBiometricUnlock();
+  };
+
+  const logOut = () => {
+    void dispatch(authActions.logout(navigation));
+  };
+
+  const complete = pin.length === PIN_LENGTH;
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Unlock</Text>
-    </View>
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+      <DismissKeyboardArea>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          ]}
+        >
+          <CompanyLogo />
+          <Text accessibilityRole="header" style={styles.title}>
+            {firstName ? `Welcome back, ${firstName}` : 'Welcome back'}
+          </Text>
+          <Text style={styles.subtitle}>
+            {pinMode ? 'Enter your PIN to unlock Pelira.' : `Unlock with ${sensorLabel} to continue.`}
+          </Text>
+
+          {pinMode ? (
+            <View style={styles.block}>
+              <PINInput
+                mode="pin"
+                masked
+                cellCount={PIN_LENGTH}
+                value={pin}
+                setValue={setPin}
+                validated={complete}
+                valid={complete}
+              />
+              {errorText !== '' ? <InputError text={errorText} /> : null}
+              <FormButton label="Unlock" action={submitPin} disabled={!complete || busy} loading={busy} />
+              {biometricsAvailable ? (
+                <TextLink label={`Use ${sensorLabel} instead`} align="center" onPress={switchToBiometrics} />
+              ) : null}
+            </View>
+          ) : (
+            <View style={styles.block}>
+              {busy ? (
+                <ActivityIndicator
+                  accessibilityLabel="Unlocking"
+                  size="large"
+                  color={colors.brandPrimary}
+                  style={styles.spinner}
+                />
+              ) : null}
+              <BiometricButton
+                look="filled"
+                text={`Unlock with ${sensorLabel}`}
+                sensorLabel={sensorLabel}
+                onPress={runBiometricUnlock}
+                disabled={busy}
+                busy={busy}
+              />
+              <TextLink label="Use PIN instead" align="center" onPress={() => setPinMode(true)} />
+            </View>
+          )}
+
+          <View style={styles.divider} />
+          <TextLink label="Sign in with password" align="center" onPress={() => void openPasswordSignIn()} />
+          <TextLink label="Log out" align="center" color={LOG_OUT_RED} onPress={logOut} />
+        </ScrollView>
+      </DismissKeyboardArea>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
+  title: {
+    color: colors.textPrimary,
+    fontFamily: 'InterBold',
+    fontSize: 24,
+    marginTop: 24,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: colors.textBody,
+    fontFamily: 'Inter',
+    fontSize: 15,
+    lineHeight: 22,
+    marginTop: 8,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
+  block: { alignSelf: 'stretch', gap: 12 },
+  spinner: { marginBottom: 12 },
+  divider: {
+    alignSelf: 'center',
+    width: 64,
+    height: 1,
+    backgroundColor: colors.inputBorder,
+    marginTop: 28,
+    marginBottom: 12,
+  },
 });

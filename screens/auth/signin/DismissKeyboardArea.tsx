@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A tap anywhere outside the fields hides the keyboard. */
+export function DismissKeyboardArea({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.fill, style]}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,87 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { openDeviceUpdate } from '../../../app/deviceUpdateHandover';
+import { describeFailure } from '../../../services/describeFailure';
+import { getDeviceDetails } from '../../../services/deviceDetails';
+import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../services/navigationResets';
+import { authActions } from '../../../store/authActions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { FailureBox } from './useFailureBox';
+import {
+  INVALID_DEVICE,
+  PASSWORD_FAILURE_BOX_MS,
+  passwordFailureBox,
+  recordedErrorCode,
+  routeAfterPasswordSignIn,
+} from './signInOutcome';
+
+/** What the sign-in needs of a screen's navigation: the resets and the move to device verification. */
+export type SignInNavigation = ResettableNavigation & Parameters<typeof openDeviceUpdate>[0];
+
+type Attempt = { emailAddress: string; password: string };
+
+async function readDeviceId(): Promise<string | null> {
+  try {
+    return (await getDeviceDetails()).deviceId;
+  } catch (failure) {
+    console.warn('device details for sign-in', describeFailure(failure));
+    return null;
+  }
+}
+
+/**
+ * Opens device verification for a sign-in refused with "invalid_device". Only a failure that
+ * is recorded while this screen is open and in front counts: one recorded before it opened, or
+ * by the verification screen on top of it, must not push another verification.
+ */
+function useDeviceUpdateRedirect(navigation: SignInNavigation, lastAttempt: RefObject<Attempt | null>): void {
+  const record = useAppSelector((state) => state.message.message);
+  const focused = useIsFocused();
+  const seen = useRef(record);
+
+  useEffect(() => {
+    if (record === seen.current) return;
+    seen.current = record;
+    const failed = lastAttempt.current;
+    if (!focused || failed === null || recordedErrorCode(record) !== INVALID_DEVICE) return;
+    openDeviceUpdate(navigation, failed.emailAddress, failed.password);
+  }, [record, focused, navigation, lastAttempt]);
+}
+
+/**
+ * The password sign-in of both sign-in screens. `onSignedIn` empties the screen's fields
+ * before the stack is replaced.
+ */
+export function usePasswordSignIn(navigation: SignInNavigation, box: FailureBox, onSignedIn: () => void) {
+  const dispatch = useAppDispatch();
+  const [signingIn, setSigningIn] = useState(false);
+  const lastAttempt = useRef<Attempt | null>(null);
+  // Read once when the screen opens; a press before it is ready waits for it.
+  const deviceId = useRef<Promise<string | null> | null>(null);
+  deviceId.current ??= readDeviceId();
+
+  useDeviceUpdateRedirect(navigation, lastAttempt);
+
+  const handleLogin = useCallback(
+    async (emailAddress: string, password: string) => {
+      setSigningIn(true);
+      box.hide();
+      lastAttempt.current = { emailAddress, password };
+      try {
+        const profile = await dispatch(authActions.login(emailAddress, password, await deviceId.current));
+        setSigningIn(false);
+        onSignedIn();
+        box.reset();
+        if (routeAfterPasswordSignIn(profile) === 'PostLoginPin') resetToPostLoginPin(navigation);
+        else resetToHome(navigation);
+      } catch (failure) {
+        setSigningIn(false);
+        box.show(passwordFailureBox(failure), PASSWORD_FAILURE_BOX_MS);
+      }
+    },
+    [box, dispatch, navigation, onSignedIn],
+  );
+
+  return { signingIn, handleLogin };
+}
