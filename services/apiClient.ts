@@ -1,0 +1,244 @@
+import axios, { isAxiosError } from 'axios';
+
+import { isAccessTokenExpiredError } from './apiReplies';
+import { describeFailure } from './describeFailure';
+import { getDeviceId } from './deviceDetails';
+import { getSecret, SECURE_KEYS } from './secureStorage';
+import { getAccessToken, refreshSession } from './sessionTokens';
+import { ensureSessionHeaderValue } from './telemetry';
+import { URL } from './URL';
+
+/** The body of a successful reply that carries an envelope. */
+export type ApiEnvelope<T = unknown> = {
+  status: string;
+  data: T;
+};
+
+/** An entry of an error reply's `errors`: a text, or a further list of entries. */
+export type ApiErrorEntry = string | ApiErrorEntry[];
+
+/** The body of a failed reply. */
+export type ApiErrorBody = {
+  status: string;
+  errorCode?: string;
+  message?: string | string[];
+  errors?: ApiErrorEntry[];
+};
+
+/** What every call rejects with; other modules build failures of this shape by hand. */
+export type RequestFailure = {
+  /** Absent when no reply arrived. */
+  response?: { status: number; data: unknown };
+  /** A failure code on the phone's side, such as "ERR_NETWORK". */
+  code?: string;
+  message: string;
+};
+
+export type RequestHeaders = Record<string, string>;
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+type RequestDescription = {
+  method: Method;
+  url: string;
+  params?: QueryParams;
+  data?: unknown;
+  headers: RequestHeaders;
+  authenticated: boolean;
+  silent: boolean;
+  /** False only for the options form of POST_APP. */
+  defaultContentType: boolean;
+  failureLine: 'API request failed:' | 'makeHeaderRequest failed:';
+};
+
+const DEVICE_HEADER_NAMES = ['deviceTimeZone', 'deviceTime', 'deviceId', 'X-Session-Id', 'X-Financial-Step-Up-Token'];
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * The deviceTimeZone header: "GMT", the sign ("+" for UTC itself) and the absolute offset as
+ * HH:MM. Takes minutes east of UTC; by default the phone's current zone.
+ */
+export function getTimeZoneOffset(minutesEastOfUtc: number = -new Date().getTimezoneOffset()): string {
+  const sign = minutesEastOfUtc < 0 ? '-' : '+';
+  const minutes = Math.abs(minutesEastOfUtc);
+  return `GMT${sign}${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
+}
+
+/**
+ * The device headers of one send. Built afresh each time, so a resend carries the current time
+ * and a step-up token stored since the first send.
+ */
+export async function createAdditionalHeaders(): Promise<RequestHeaders> {
+  const [deviceId, sessionId, stepUpToken] = await Promise.all([
+    getDeviceId(),
+    ensureSessionHeaderValue(),
+    getSecret(SECURE_KEYS.STEP_UP_TOKEN),
+  ]);
+  const now = new Date();
+  const headers: RequestHeaders = {
+    deviceTimeZone: getTimeZoneOffset(-now.getTimezoneOffset()),
+    deviceTime: now.toISOString(),
+    deviceId,
+  };
+  if (sessionId) headers['X-Session-Id'] = sessionId;
+  if (stepUpToken) headers['X-Financial-Step-Up-Token'] = stepUpToken;
+  return headers;
+}
+
+// Header names are case-insensitive on the wire, so a later source must also replace an
+// earlier header spelled with other capitals.
+function withoutHeader(headers: RequestHeaders, name: string): RequestHeaders {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+function mergeHeaders(request: RequestDescription, deviceHeaders: RequestHeaders): RequestHeaders {
+  let headers: RequestHeaders = request.defaultContentType ? { 'Content-Type': 'application/json' } : {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    headers = { ...withoutHeader(headers, name), [name]: value };
+  }
+
+  // The bearer comes from the access slot only, and the device headers only from this module.
+  for (const name of ['Authorization', ...DEVICE_HEADER_NAMES]) headers = withoutHeader(headers, name);
+  const token = request.authenticated ? getAccessToken() : null;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return { ...headers, ...deviceHeaders };
+}
+
+function requestFailure(message: string, code?: string, response?: RequestFailure['response']): RequestFailure {
+  const failure: Error & RequestFailure = new Error(message);
+  failure.name = 'RequestFailure';
+  if (code !== undefined) failure.code = code;
+  if (response !== undefined) failure.response = response;
+  return failure;
+}
+
+// Only status, body, code and message travel on: the client's own error also holds the request
+// config, whose headers carry the bearer and step-up tokens.
+function toRequestFailure(failure: unknown): RequestFailure {
+  if (isAxiosError(failure)) {
+    const response = failure.response ? { status: failure.response.status, data: failure.response.data } : undefined;
+    return requestFailure(failure.message, failure.code, response);
+  }
+  if (failure instanceof Error) {
+    const code = (failure as { code?: unknown }).code;
+    return requestFailure(failure.message, typeof code === 'string' ? code : undefined);
+  }
+  return requestFailure(String(failure));
+}
+
+async function send(request: RequestDescription): Promise<unknown> {
+  const deviceHeaders = await createAdditionalHeaders();
+  // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
+  const headers = mergeHeaders(request, deviceHeaders);
+  const response = await axios.request({
+    method: request.method,
+    url: `${URL.BASE_URL}${request.url}`,
+    params: request.params,
+    data: request.data,
+    headers,
+  });
+  return response.data;
+}
+
+function logFailure(request: RequestDescription, line: string, failure: RequestFailure): void {
+  if (!request.silent) console.error(line, describeFailure(failure));
+}
+
+async function makeRequest(request: RequestDescription): Promise<unknown> {
+  let firstFailure: RequestFailure;
+  try {
+    return await send(request);
+  } catch (failure) {
+    firstFailure = toRequestFailure(failure);
+  }
+
+  // One refresh and one resend at most: a resend that meets an expired token again fails.
+  if (request.authenticated && isAccessTokenExpiredError(firstFailure) && (await refreshSession())) {
+    try {
+      return await send(request);
+    } catch (failure) {
+      const secondFailure = toRequestFailure(failure);
+      logFailure(request, 'API request failed after refresh:', secondFailure);
+      throw secondFailure;
+    }
+  }
+
+  logFailure(request, request.failureLine, firstFailure);
+  throw firstFailure;
+}
+
+function plain(method: Method, url: string, extra: Partial<RequestDescription>, authenticated: boolean): RequestDescription {
+  return {
+    method,
+    url,
+    headers: {},
+    authenticated,
+    silent: false,
+    defaultContentType: true,
+    failureLine: 'API request failed:',
+    ...extra,
+  };
+}
+
+/**
+ * The HTTP layer. Each call resolves to the reply body exactly as sent and rejects with a
+ * `RequestFailure`. The *_APP calls, PUT and PATCH_APP carry the bearer and refresh an expired
+ * token once.
+ */
+export const apiClient = {
+  GET(url: string, params: QueryParams = {}, headers: RequestHeaders = {}): Promise<unknown> {
+    return makeRequest(plain('GET', url, { params, headers }, false));
+  },
+
+  POST(url: string, body: unknown = {}, headers: RequestHeaders = {}): Promise<unknown> {
+    return makeRequest(plain('POST', url, { data: body, headers }, false));
+  },
+
+  DELETE(url: string, headers: RequestHeaders = {}): Promise<unknown> {
+    return makeRequest(plain('DELETE', url, { headers }, false));
+  },
+
+  GET_APP(
+    url: string,
+    params: QueryParams = {},
+    headers: RequestHeaders = {},
+    options: { silent?: boolean } = {},
+  ): Promise<unknown> {
+    return makeRequest(plain('GET', url, { params, headers, silent: options.silent === true }, true));
+  },
+
+  /** With options, only their headers are sent, without the default Content-Type. */
+  POST_APP(url: string, body: unknown = {}, options?: { headers?: RequestHeaders }): Promise<unknown> {
+    if (options === undefined) return makeRequest(plain('POST', url, { data: body }, true));
+    return makeRequest(
+      plain(
+        'POST',
+        url,
+        {
+          data: body,
+          headers: options.headers ?? {},
+          defaultContentType: false,
+          failureLine: 'makeHeaderRequest failed:',
+        },
+        true,
+      ),
+    );
+  },
+
+  PUT(url: string, body: unknown = {}): Promise<unknown> {
+    return makeRequest(plain('PUT', url, { data: body }, true));
+  },
+
+  PATCH_APP(url: string, body: unknown = {}): Promise<unknown> {
+    return makeRequest(plain('PATCH', url, { data: body }, true));
+  },
+
+  DELETE_APP(url: string): Promise<unknown> {
+    return makeRequest(plain('DELETE', url, {}, true));
+  },
+};
