@@ -1,13 +1,130 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Sacramento_400Regular } from '@expo-google-fonts/sacramento/400Regular';
+import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export function App() {
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Pelira</Text>
-    </View>
-  );
+import { AppMessageProvider } from '../components/AppMessageProvider';
+import { authService } from '../services/authService';
+import { describeFailure } from '../services/describeFailure';
+import { BILL_LOGO_ASSETS, providerAssets } from '../services/logoAssets';
+import { resetToSignInRoute, resetToUnlock } from '../services/navigationResets';
+import { setPinEnrolmentHandler } from '../services/pinStepUp';
+import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashScreen';
+import { migrateLegacyCredentials } from '../services/secureStorage';
+import { setSessionLostHandler } from '../services/sessionTokens';
+import { appStore } from '../store/appStore';
+import { linking } from './linking';
+import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routeTypes';
+import { SessionIdleGuard } from './SessionIdleGuard';
+
+/** The faces the styles name, by family key. */
+const FONT_TABLE = {
+  Inter: Inter_400Regular,
+  InterLight: Inter_300Light,
+  InterBold: Inter_700Bold,
+  Sacramento: Sacramento_400Regular,
+  SpaceGrotesk: SpaceGrotesk_500Medium,
+};
+
+const PRELOADED_IMAGES = [...Object.values(providerAssets), ...BILL_LOGO_ASSETS];
+
+/**
+ * Holds the splash screen while the app prepares. The first step that fails ends the
+ * preparation: the app is shown all the same, with whatever had loaded by then.
+ */
+async function prepare(): Promise<void> {
+  try {
+    await holdSplashScreen();
+    await migrateLegacyCredentials();
+    await Font.loadAsync(FONT_TABLE);
+    await Asset.loadAsync(PRELOADED_IMAGES);
+  } catch (failure) {
+    console.warn('start-up preparation failed', describeFailure(failure));
+  }
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+export function App() {
+  const [ready, setReady] = useState(false);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const navigationReady = useRef(false);
+
+  // Handlers act only once the container has reported itself ready.
+  const canNavigate = useCallback(() => navigationReady.current && navigationRef.isReady(), [navigationRef]);
+
+  useEffect(() => {
+    let mounted = true;
+    void prepare().finally(() => {
+      if (mounted) setReady(true);
+      hideSplashScreen().catch((failure: unknown) => console.warn('splash screen hide failed', describeFailure(failure)));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The only back-key listener: the platform's default never runs.
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (canNavigate() && navigationRef.canGoBack()) navigationRef.goBack();
+      else BackHandler.exitApp();
+      return true;
+    });
+
+    // The token layer has already dropped the tokens; this only moves to where the customer
+    // can sign in again.
+    setSessionLostHandler(async () => {
+      if (!canNavigate()) return;
+      let biometric = false;
+      try {
+        biometric = await authService.canUnlockWithBiometrics();
+      } catch (failure) {
+        console.warn('session-lost biometric check failed', describeFailure(failure));
+      }
+      if (biometric) {
+        resetToUnlock(navigationRef);
+        return;
+      }
+      resetToSignInRoute(navigationRef, await authService.passwordSignInRoute());
+    });
+
+    // Opened on top of the payment screen, so the customer comes back to it afterwards.
+    setPinEnrolmentHandler(() => {
+      if (canNavigate()) navigationRef.navigate('Settings', { view: 2, startPinEnroll: true });
+    });
+
+    return () => {
+      backKey.remove();
+      setSessionLostHandler(null);
+      setPinEnrolmentHandler(null);
+    };
+  }, [canNavigate, navigationRef]);
+
+  const onNavigationReady = useCallback(() => {
+    navigationReady.current = true;
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <Provider store={appStore}>
+      <SafeAreaProvider>
+        <AppMessageProvider>
+          <NavigationContainer ref={navigationRef} linking={linking} onReady={onNavigationReady}>
+            <SessionIdleGuard navigation={navigationRef}>
+              <RootStack />
+            </SessionIdleGuard>
+          </NavigationContainer>
+        </AppMessageProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
