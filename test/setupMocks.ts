@@ -22,3 +22,6 @@ jest.mock('expo-contacts', () => ({
   getContactsAsync: jest.fn(async () => ({ data: [], hasNextPage: false, hasPreviousPage: false })),
   presentAccessPickerAsync: jest.fn(async () => []),
 }));
+// Every face counts as loaded, so icons render at once instead of re-rendering outside act().
+// A test of font loading mocks expo-font itself.
+jest.mock('expo-font', () => jest.requireActual('./fakes/expoFontFake').expoFontFake);
