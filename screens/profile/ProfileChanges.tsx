@@ -1,0 +1,176 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { FormButton } from '../../components/FormButton';
+import { Header } from '../../components/Header';
+import { InputError } from '../../components/InputError';
+import { StepProgressBar } from '../../components/StepProgressBar';
+import { TextInput } from '../../components/TextInput';
+import { dismissKeyboard } from '../../services/inputHelpers';
+import { hasTwoWords, passwordValidation, phoneNumberValidation } from '../../services/validation';
+
+export type ProfileChangeMode = 'name' | 'password' | 'phoneNumber' | 'passwordReset';
+
+export type ProfileChangesProps = {
+  active: ProfileChangeMode;
+  /** The new name, the password, the new number, or the current password. */
+  value: string;
+  onValueChange: (text: string) => void;
+  /** "passwordReset": the new password. */
+  value2?: string;
+  onValueChange2?: (text: string) => void;
+  /** "passwordReset": the confirmation. */
+  value3?: string;
+  onValueChange3?: (text: string) => void;
+  loading?: boolean;
+  header: string;
+  title: string;
+  subtitle?: string;
+  /** "password" only: the back end refused the password. */
+  error?: boolean;
+  action: () => void;
+  changeView: (view: number) => void;
+};
+
+const EXAMPLE_PASSWORD = 'eg. m!#&naxQ47';
+const PHONE_LENGTH = 10;
+
+type PasswordResetValues = { current: string; next: string; confirmation: string };
+
+/** The mark of the new-password field, or null while it is empty or sound. */
+export function newPasswordMark({ current, next }: PasswordResetValues): string | null {
+  if (next === '') return null;
+  if (next === current) return 'New password should not match current password';
+  if (!passwordValidation(next)) {
+    return 'Your password should be longer than 8 Characters, and contain at least 1 numeric.';
+  }
+  return null;
+}
+
+export function passwordResetComplete({ current, next, confirmation }: PasswordResetValues): boolean {
+  return current !== '' && next !== '' && next !== current && passwordValidation(next) && confirmation === next;
+}
+
+function proceedEnabled(props: ProfileChangesProps): boolean {
+  switch (props.active) {
+    case 'name':
+      return hasTwoWords(props.value);
+    case 'password':
+      return props.value !== '';
+    case 'phoneNumber':
+      return phoneNumberValidation(props.value);
+    case 'passwordReset':
+      return passwordResetComplete({
+        current: props.value,
+        next: props.value2 ?? '',
+        confirmation: props.value3 ?? '',
+      });
+    default:
+      return false;
+  }
+}
+
+function ModeFields(props: ProfileChangesProps) {
+  const { active, value, onValueChange } = props;
+  switch (active) {
+    case 'name':
+      return (
+        <TextInput label="Full name" placeholder="e.g Jane Doe" value={value} action={onValueChange} autoFocus />
+      );
+    case 'password':
+      return (
+        <>
+          <TextInput
+            label="Enter your password"
+            placeholder={EXAMPLE_PASSWORD}
+            inputType="Password"
+            value={value}
+            action={onValueChange}
+            autoFocus
+          />
+          {props.error ? <InputError title="Validation Error" text="Invalid Password" /> : null}
+        </>
+      );
+    case 'phoneNumber':
+      return (
+        <TextInput
+          label="Phone Number"
+          placeholder="e.g 0712345678"
+          keyboard="phone-pad"
+          maxLength={PHONE_LENGTH}
+          value={value}
+          action={onValueChange}
+          validation={value === '' || phoneNumberValidation(value)}
+          errorTitle="Invalid Number"
+          errorText="Enter a valid 10-Digit Kenyan Phone Number in the format - 0712345678."
+          autoFocus
+        />
+      );
+    case 'passwordReset': {
+      const next = props.value2 ?? '';
+      const confirmation = props.value3 ?? '';
+      const nextMark = newPasswordMark({ current: value, next, confirmation });
+      return (
+        <>
+          <TextInput
+            label="Enter your current password"
+            placeholder={EXAMPLE_PASSWORD}
+            inputType="Password"
+            value={value}
+            action={onValueChange}
+            autoFocus
+          />
+          <TextInput
+            label="Enter your new password"
+            placeholder={EXAMPLE_PASSWORD}
+            inputType="Password"
+            value={next}
+            action={props.onValueChange2}
+            validation={nextMark === null}
+            errorTitle="Secure Your Account"
+            errorText={nextMark ?? undefined}
+          />
+          <TextInput
+            label="Confirm new password"
+            placeholder={EXAMPLE_PASSWORD}
+            inputType="Password"
+            value={confirmation}
+            action={props.onValueChange3}
+            validation={confirmation === '' || confirmation === next}
+            errorTitle="Passwords do not match"
+            errorText="Enter the same new password again."
+          />
+        </>
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+/** The profile-change form: a name, a password prompt, a new number or a password change. The host owns every value. */
+export function ProfileChanges(props: ProfileChangesProps) {
+  const { header, title, subtitle, loading = false, action, changeView } = props;
+  return (
+    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <StepProgressBar active={1} stepper={false} action={() => changeView(0)} />
+        <Text style={styles.header}>{header}</Text>
+        <Header title={title} subtitle={subtitle} page="profile" />
+        <View style={styles.form}>
+          <ModeFields {...props} />
+          <FormButton label="Proceed" action={action} disabled={!proceedEnabled(props)} loading={loading} />
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+export default ProfileChanges;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingBottom: 32 },
+  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: 'InterBold', fontSize: 16 },
+  form: { marginHorizontal: 30 },
+});

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { Header } from '../../components/Header';
+import { PINInput } from '../../components/PINInput';
+import { StepProgressBar } from '../../components/StepProgressBar';
+import { convertSecondsToMinutesAndSeconds, dismissKeyboard } from '../../services/inputHelpers';
+import { convertPhoneNumber } from '../../services/phoneNumbers';
+
+export type ProfileOTPProps = {
+  value: string;
+  onValueChange: (code: string) => void;
+  /** Local 10-digit form. */
+  phoneNumber: string;
+  header: string;
+  valid?: boolean;
+  validated?: boolean;
+  /** Runs with the code as soon as four digits are in. */
+  action: (code: string) => void;
+  resendAction: () => void;
+  changeView: (view: number) => void;
+};
+
+const CODE_LENGTH = 4;
+// Always two minutes, whatever expiry the back end gave for the code.
+export const RESEND_COUNTDOWN_SECONDS = 120;
+const TICK_MS = 1000;
+export const RESEND_LINK_PAUSE_MS = 500;
+
+/** The code step of the profile's phone-number change. */
+export function ProfileOTP({
+  value,
+  onValueChange,
+  phoneNumber,
+  header,
+  valid,
+  validated,
+  action,
+  resendAction,
+  changeView,
+}: ProfileOTPProps) {
+  const [shownSeconds, setShownSeconds] = useState(RESEND_COUNTDOWN_SECONDS);
+  const [offerResend, setOfferResend] = useState(false);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const linkPause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const submit = useRef(action);
+
+  const stopCountdown = useCallback(() => {
+    if (ticker.current !== null) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  const handleCountdown = useCallback(() => {
+    stopCountdown();
+    // The shown count is already back at 120: at the start, and from the resend link.
+    let seconds = RESEND_COUNTDOWN_SECONDS;
+    ticker.current = setInterval(() => {
+      seconds -= 1;
+      if (seconds < 0) {
+        // 00:00 stays up for a whole second before the link replaces it.
+        stopCountdown();
+        setShownSeconds(RESEND_COUNTDOWN_SECONDS);
+        setOfferResend(true);
+        return;
+      }
+      setShownSeconds(seconds);
+    }, TICK_MS);
+  }, [stopCountdown]);
+
+  useEffect(() => {
+    handleCountdown();
+    return () => {
+      stopCountdown();
+      if (linkPause.current !== null) clearTimeout(linkPause.current);
+    };
+  }, [handleCountdown, stopCountdown]);
+
+  // Declared before the submitting effect, so a new value goes to the newest `action`.
+  useEffect(() => {
+    submit.current = action;
+  }, [action]);
+
+  useEffect(() => {
+    if (value.length === CODE_LENGTH) submit.current(value);
+  }, [value]);
+
+  const handleResend = () => {
+    resendAction();
+    onValueChange('');
+    setShownSeconds(RESEND_COUNTDOWN_SECONDS);
+    if (linkPause.current !== null) clearTimeout(linkPause.current);
+    linkPause.current = setTimeout(() => {
+      linkPause.current = null;
+      setOfferResend(false);
+      handleCountdown();
+    }, RESEND_LINK_PAUSE_MS);
+  };
+
+  return (
+    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+      <StepProgressBar active={1} stepper={false} action={() => changeView(0)} />
+      <Text style={styles.header}>{header}</Text>
+      <Header
+        title="One-Time Password"
+        subtitle="We have sent an OTP to"
+        highlight={convertPhoneNumber(phoneNumber)}
+        page="profile"
+      />
+      <View style={styles.body}>
+        <PINInput
+          mode="otp"
+          cellCount={CODE_LENGTH}
+          value={value}
+          valid={valid}
+          validated={validated}
+          onValueChange={onValueChange}
+          errorTitle="Incorrect Code"
+          errorText="Enter the correct OTP sent to your phone number"
+        />
+        {offerResend ? (
+          <Pressable accessibilityRole="button" onPress={handleResend} style={styles.resendRow}>
+            <Text style={styles.link}>Resend Code</Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.resendRow, styles.countdown]}>
+            {`Resend Code: ${convertSecondsToMinutesAndSeconds(shownSeconds)}`}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export default ProfileOTP;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: 'InterBold', fontSize: 16 },
+  body: { marginHorizontal: 30 },
+  resendRow: { marginTop: 24, alignSelf: 'center' },
+  countdown: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 14 },
+  link: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14 },
+});
