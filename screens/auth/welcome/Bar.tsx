@@ -14,6 +14,7 @@ export function Bar({ active, count = 3 }: BarProps) {
   return (
     <View
       style={styles.row}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Slide ${active + 1} of ${count}`}
       accessibilityValue={{ min: 1, max: count, now: active + 1 }}
