@@ -18,11 +18,10 @@ import { IndexScreen } from './IndexScreen';
 const HEALTH = '/health/status';
 
 let backEnd: SignInBackEnd;
-let consoleSpies: jest.SpyInstance[];
 
 beforeEach(() => {
   backEnd = createSignInBackEnd();
-  consoleSpies = spyOnConsole();
+  spyOnConsole();
 });
 
 afterEach(() => {
@@ -50,11 +49,11 @@ describe('a phone that remembers a user name goes to the returning-user sign-in'
     await waitFor(() => expect(stackRoutes(navigationRef)).toEqual(['DirectLogin']));
   });
 
-  it('stays on the welcome screen when nothing is remembered or the look-up fails', async () => {
+  it('stays on the welcome screen when the look-up fails', async () => {
     jest.spyOn(authService, 'resolveUnlockUserName').mockRejectedValueOnce(new Error('storage gone'));
     const { navigationRef } = openWelcome();
 
-    await waitFor(() => expect(consoleSpies[2]).toHaveBeenCalledWith('returning-user route failed', expect.anything()));
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('returning-user route failed', expect.anything()));
     expect(stackRoutes(navigationRef)).toEqual(['Index']);
   });
 });
@@ -108,6 +107,7 @@ describe('the slides advance every 4000 ms and start again after the third', () 
     const width = Math.round(Dimensions.get('window').width);
 
     act(() => jest.advanceTimersByTime(3000));
+    fireEvent(slides, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
     // Page 3 holds the third slide: page 0 is a copy of it, framing the first.
     fireEvent(slides, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
     expect(screen.getByRole('progressbar', { name: 'Slide 3 of 3' })).toBeOnTheScreen();
@@ -118,6 +118,7 @@ describe('the slides advance every 4000 ms and start again after the third', () 
     expect(screen.getByRole('progressbar', { name: 'Slide 1 of 3' })).toBeOnTheScreen();
 
     // Swiping back from the first lands on the copy of the third.
+    fireEvent(slides, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
     fireEvent(slides, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(screen.getByRole('progressbar', { name: 'Slide 3 of 3' })).toBeOnTheScreen();
   });

@@ -33,9 +33,10 @@ export function SlideShow({ data }: SlideShowProps) {
   const looping = count > 1;
   const pages = looping ? [data[count - 1], ...data, data[0]] : [...data];
   const [index, setIndex] = useState(0);
-  // Bumped on every snap, so the autoplay counts from the slide's arrival even when a swipe
-  // returns to the slide already shown.
+  // Bumped at the end of every swipe, so the autoplay counts from the slide's arrival even when
+  // the swipe returns to the slide already shown.
   const [arrival, setArrival] = useState(0);
+  const swiping = useRef(false);
   const scroller = useRef<ScrollView>(null);
   const autoplay = useRef<Timer | null>(null);
   const settle = useRef<Timer | null>(null);
@@ -72,7 +73,8 @@ export function SlideShow({ data }: SlideShowProps) {
     [],
   );
 
-  const stopAutoplay = () => {
+  const swipeStarted = () => {
+    swiping.current = true;
     if (autoplay.current !== null) clearTimeout(autoplay.current);
     autoplay.current = null;
   };
@@ -89,7 +91,11 @@ export function SlideShow({ data }: SlideShowProps) {
       scrollToPage(pageOf(slide), false);
     }
     setIndex(Math.min(Math.max(slide, 0), Math.max(count - 1, 0)));
-    setArrival((times) => times + 1);
+    // A programmatic move of the autoplay ends here too; only a swipe restarts the count.
+    if (swiping.current) {
+      swiping.current = false;
+      setArrival((times) => times + 1);
+    }
   };
 
   return (
@@ -103,7 +109,7 @@ export function SlideShow({ data }: SlideShowProps) {
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: pageOf(index) * width, y: 0 }}
         onContentSizeChange={() => scrollToPage(pageOf(index), false)}
-        onScrollBeginDrag={stopAutoplay}
+        onScrollBeginDrag={swipeStarted}
         onMomentumScrollEnd={snapped}
         style={styles.carousel}
       >
