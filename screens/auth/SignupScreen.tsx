@@ -1,13 +1,205 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { SlideInScreen } from '../../components/SlideInScreen';
+import { apiClient } from '../../services/apiClient';
+import { describeFailure } from '../../services/describeFailure';
+import { getDeviceDetails, type deviceDetails } from '../../services/deviceDetails';
+import { URL } from '../../services/URL';
+import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
+import { AccountCreationFailed } from './signup/AccountCreationFailed';
+import { AccountCreationLoader } from './signup/AccountCreationLoader';
+import { EmailInput as SignupEmailStep } from './signup/EmailInput';
+import { NameInput } from './signup/NameInput';
+import { PasswordInput as SignupPasswordStep } from './signup/PasswordInput';
+import { PhoneNumberInput } from './signup/PhoneNumberInput';
+import { PINInput as SignupCodeStep } from './signup/PINInput';
+import { ReferralInput } from './signup/ReferralInput';
+import { buildSignUpRequest } from './signup/signUpRequest';
+import { WelcomeMessage } from './signup/WelcomeMessage';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What the console may say about a sign-up reply: its status word, never its contents. */
+function replyStatus(reply: unknown): { status?: unknown } {
+  return isRecord(reply) ? { status: reply.status } : {};
+}
+
+async function readDeviceDetails(): Promise<deviceDetails | null> {
+  try {
+    return await getDeviceDetails();
+  } catch (failure) {
+    console.warn('device details read failed:', describeFailure(failure));
+    return null;
+  }
+}
+
+/** The sign-up wizard of the route `Onboarding`: steps 0 to 8, one host for every field. */
 export function SignupScreen() {
+  const [step, setStep] = useState(0);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [emailAddress, setEmailAddress] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [device, setDevice] = useState<deviceDetails | null>(null);
+
+  const handleNext = () => setStep((current) => current + 1);
+
+  const exchange = useOtpExchange({
+    paths: OTP_EXCHANGE_PATHS.signUp,
+    identity: { mobile: phoneNumber },
+    step,
+    onSent: () => setStep(1),
+    onValidated: handleNext,
+    failureLines: { send: 'Phone Verification Error:', validate: '[OTP autofill] signup verify failed' },
+  });
+
+  const fetchDeviceId = () => {
+    void readDeviceDetails().then((read) => {
+      if (read !== null) setDevice(read);
+    });
+  };
+
+  useEffect(fetchDeviceId, []);
+
+  const handleClear = () => {
+    setPhoneNumber('');
+    setEmailAddress('');
+    setFirstName('');
+    setLastName('');
+    setReferralCode('');
+    setPassword('');
+    setConfirmation('');
+    setConsent(false);
+    exchange.clear();
+  };
+
+  // Step 0 starts the sign-up afresh: the number has to be proven again with a new code.
+  const stepperAction = (next: number) => {
+    if (next === 0) {
+      handleClear();
+      fetchDeviceId();
+    }
+    setStep(next);
+  };
+
+  const handleAccountCreation = async () => {
+    setStep(6);
+    const tokenId = await readVerificationTokenId();
+    const body = buildSignUpRequest(
+      { phoneNumber, emailAddress, firstName, lastName, referralCode, password },
+      tokenId,
+      device,
+    );
+    try {
+      const reply = await apiClient.POST_APP(URL.SIGN_UP, body);
+      console.log('response:', replyStatus(reply));
+      setStep(8);
+    } catch (failure) {
+      setStep(7);
+      console.error('Account Creation Error:', describeFailure(failure));
+    }
+  };
+
+  const renderStep = () => {
+    switch (step) {
+      case 0:
+        return (
+          <PhoneNumberInput
+            value={phoneNumber}
+            loading={exchange.loading}
+            error={exchange.error}
+            onValueChange={setPhoneNumber}
+            action={() => void exchange.send()}
+          />
+        );
+      case 1:
+        return (
+          <SignupCodeStep
+            value={exchange.code}
+            phoneNumber={phoneNumber}
+            time={exchange.time}
+            valid={exchange.valid}
+            validated={exchange.validated}
+            onValueChange={exchange.setCode}
+            stepperAction={stepperAction}
+            action={(code) => void exchange.validate(code)}
+            resendAction={() => void exchange.send()}
+          />
+        );
+      case 2:
+        return (
+          <SignupEmailStep
+            value={emailAddress}
+            onValueChange={setEmailAddress}
+            stepperAction={stepperAction}
+            action={handleNext}
+          />
+        );
+      case 3:
+        return (
+          <NameInput
+            value={firstName}
+            onValueChange={setFirstName}
+            value2={lastName}
+            onValueChange2={setLastName}
+            stepperAction={stepperAction}
+            action={handleNext}
+          />
+        );
+      case 4:
+        return (
+          <ReferralInput
+            value={referralCode}
+            onValueChange={setReferralCode}
+            stepperAction={stepperAction}
+            action={handleNext}
+          />
+        );
+      case 5:
+        return (
+          <SignupPasswordStep
+            value={password}
+            onValueChange={setPassword}
+            value2={confirmation}
+            onValueChange2={setConfirmation}
+            value3={consent}
+            onValueChange3={setConsent}
+            stepperAction={stepperAction}
+            action={() => void handleAccountCreation()}
+          />
+        );
+      case 6:
+        return <AccountCreationLoader />;
+      case 7:
+        return <AccountCreationFailed action={() => void handleAccountCreation()} stepperAction={stepperAction} />;
+      default:
+        return (
+          <WelcomeMessage
+            name={firstName}
+            emailAddress={emailAddress}
+            password={password}
+            deviceId={device?.deviceId ?? null}
+          />
+        );
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header">Create account</Text>
+      <StatusBar style="dark" />
+      <SlideInScreen key={step}>{renderStep()}</SlideInScreen>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
 });

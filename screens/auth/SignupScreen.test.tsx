@@ -1,0 +1,463 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent } from '@testing-library/react-native';
+
+import { apiClient } from '../../services/apiClient';
+import { authService } from '../../services/authService';
+import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
+import { URL } from '../../services/URL';
+import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
+import { resetOtpExchangeForTests } from './otpExchange';
+import { SignupScreen } from './SignupScreen';
+
+jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
+jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+jest.mock('../../services/apiClient', () => ({
+  apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
+}));
+jest.mock('../../services/deviceDetails', () => ({
+  getDeviceId: jest.fn(async () => 'android-device-1'),
+  getDeviceDetails: jest.fn(async () => ({
+    deviceId: 'android-device-1',
+    deviceName: 'Tecno, Spark 20',
+    os: { name: 'Android', version: '14' },
+    app: { version: '1.0.0', buildNumber: '7' },
+    screen: { width: 393, height: 851, dpi: 420 },
+  })),
+}));
+
+const post = jest.mocked(apiClient.POST);
+const postApp = jest.mocked(apiClient.POST_APP);
+
+const PHONE = '0712345678';
+const PASSWORD = 'Kilimanjaro2024';
+
+type Reply = { ok: true; body?: unknown } | { ok: false; status?: number; errorCode?: string };
+
+function failure(status = 400, errorCode = 'invalid_token') {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status, data: { status: 'failed', errorCode, message: 'Invalid or expired code' } },
+  });
+}
+
+function sendReply(n: number) {
+  return { status: 'success', data: { token: `verification-token-${n}`, tokenId: `token-id-${n}`, expirySeconds: 60 } };
+}
+
+/** Answers code sends in turn with tokens 1, 2, ...; validations and the sign-up by the given queues. */
+function backEnd({ validations = [], signUps = [] }: { validations?: Reply[]; signUps?: Reply[] } = {}) {
+  let sends = 0;
+  post.mockImplementation(async (path) => {
+    if (path !== URL.SEND_VERIFICATION) throw new Error(`unexpected POST ${path}`);
+    sends += 1;
+    return sendReply(sends);
+  });
+  postApp.mockImplementation(async (path) => {
+    const queue = path === URL.VALIDATE_VERIFICATION ? validations : path === URL.SIGN_UP ? signUps : null;
+    if (queue === null) throw new Error(`unexpected POST_APP ${path}`);
+    const next = queue.length > 1 ? queue.shift()! : (queue[0] ?? { ok: true, body: { status: 'success' } });
+    if (!next.ok) throw failure(next.status, next.errorCode);
+    return next.body ?? { status: 'success' };
+  });
+}
+
+function validateBodies() {
+  return postApp.mock.calls.filter(([path]) => path === URL.VALIDATE_VERIFICATION).map(([, body]) => body);
+}
+
+function signUpBodies() {
+  return postApp.mock.calls.filter(([path]) => path === URL.SIGN_UP).map(([, body]) => body);
+}
+
+async function openWizard() {
+  const flow = renderAuthFlow('Onboarding', SignupScreen);
+  await settle();
+  return flow;
+}
+
+async function sendCodeFor(phone = PHONE) {
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+  fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  await settle();
+}
+
+async function typeCode(code: string) {
+  fireEvent.changeText(screen.getByLabelText('One-time code'), code);
+  await settle();
+}
+
+/** From the phone step to the password step, typing the given e-mail address. */
+async function walkToPasswordStep(email = 'Wanjiru.Kamau@Example.com') {
+  await sendCodeFor();
+  await typeCode('4821');
+  await waitMs(2000);
+  fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Wanjiru');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Kamau');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+}
+
+async function createAccount() {
+  fireEvent.changeText(screen.getByLabelText('Set your password'), PASSWORD);
+  fireEvent.changeText(screen.getByLabelText('Confirm your password'), PASSWORD);
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSessionTokensForTests();
+  resetOtpExchangeForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the phone number is proven by a one-time code', () => {
+  it('sends the number, lends the verification token, and validates the code with the saved tokenId', async () => {
+    backEnd();
+    await openWizard();
+
+    await sendCodeFor();
+
+    expect(post).toHaveBeenCalledWith(URL.SEND_VERIFICATION, { mobile: PHONE });
+    expect(getAccessToken()).toBe('verification-token-1');
+    expect(await AsyncStorage.getItem('tokenID')).toBe('token-id-1');
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+    expect(screen.getByText('+254 712 345678')).toBeOnTheScreen();
+    expect(screen.getByText('Resend Code: 01:00')).toBeOnTheScreen();
+
+    await typeCode('4821');
+
+    expect(validateBodies()).toEqual([{ tokenId: 'token-id-1', token: '4821' }]);
+  });
+
+  it('moves to the e-mail step 2000 ms after the code is accepted, not before', async () => {
+    backEnd();
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('4821');
+
+    await waitMs(1999);
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+
+    await waitMs(1);
+    expect(screen.getByText('What is your email address?')).toBeOnTheScreen();
+  });
+
+  it('a resend replaces the token and tokenId, and the next code is validated against the new tokenId', async () => {
+    backEnd({ validations: [{ ok: false }, { ok: true }] });
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('1111');
+    expect(screen.getByText('Incorrect Code')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
+    await settle();
+
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(getAccessToken()).toBe('verification-token-2');
+    expect(await AsyncStorage.getItem('tokenID')).toBe('token-id-2');
+    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+
+    await typeCode('4821');
+
+    expect(validateBodies()).toEqual([
+      { tokenId: 'token-id-1', token: '1111' },
+      { tokenId: 'token-id-2', token: '4821' },
+    ]);
+    await waitMs(2000);
+    expect(screen.getByText('What is your email address?')).toBeOnTheScreen();
+  });
+
+  it('the wait of a refused code does not empty a code typed after a resend', async () => {
+    backEnd({ validations: [{ ok: false }, { ok: false }] });
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('1111');
+    fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
+    await settle();
+    await waitMs(3000);
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '48');
+
+    await waitMs(2000);
+
+    expect(screen.getByLabelText('One-time code').props.value).toBe('48');
+  });
+});
+
+describe('a wrong code shows its failure look and is emptied after 5000 ms', () => {
+  it.each([
+    ['a refused code', { ok: false, status: 400, errorCode: 'invalid_token' } as Reply],
+    ['no network', { ok: false, status: 503, errorCode: 'unavailable' } as Reply],
+  ])('%s', async (_, reply) => {
+    backEnd({ validations: [reply] });
+    await openWizard();
+    await sendCodeFor();
+
+    await typeCode('1111');
+
+    expect(screen.getByText('Incorrect Code')).toBeOnTheScreen();
+    expect(screen.getByText('Enter the correct OTP sent to your phone number.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' })).toBeOnTheScreen();
+
+    await waitMs(4999);
+    expect(screen.getByLabelText('One-time code').props.value).toBe('1111');
+
+    await waitMs(1);
+    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+    expect(screen.queryByText('Incorrect Code')).toBeNull();
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+  });
+});
+
+describe('going back during a wait of the exchange never moves the wizard on', () => {
+  it('back during the 2000 ms wait stays on the phone step with the fields empty (mended: it jumped forward)', async () => {
+    backEnd();
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('4821');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitMs(5000);
+
+    expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('');
+    expect(screen.queryByText('What is your email address?')).toBeNull();
+  });
+
+  it('a code accepted after the customer went back does not move the wizard on (mended)', async () => {
+    let accept: (value: unknown) => void = () => {};
+    backEnd();
+    postApp.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('4821');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    accept({ status: 'success' });
+    await settle();
+    await waitMs(2000);
+
+    expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
+  });
+
+  it('a resend answered after the customer went back does not reopen the code step (mended)', async () => {
+    let answer: (value: unknown) => void = () => {};
+    backEnd();
+    await openWizard();
+    await sendCodeFor();
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await waitMs(61000);
+    fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    answer(sendReply(9));
+    await settle();
+
+    expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('tokenID')).toBe('token-id-1');
+  });
+});
+
+describe('a failed code send', () => {
+  it('shows "System Error" on the phone step until the next Verify press', async () => {
+    post.mockRejectedValueOnce(failure(500, 'server_error')).mockResolvedValueOnce(sendReply(1));
+    await openWizard();
+
+    await sendCodeFor();
+
+    expect(screen.getByText('System Error')).toBeOnTheScreen();
+    expect(screen.getByText('Please contact system support or try again')).toBeOnTheScreen();
+    expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle();
+    expect(screen.queryByText('System Error')).toBeNull();
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+  });
+
+  it('counts a reply without a verification token as a failure', async () => {
+    post.mockResolvedValueOnce({ status: 'success' });
+    await openWizard();
+
+    await sendCodeFor();
+
+    expect(screen.getByText('System Error')).toBeOnTheScreen();
+    expect(getAccessToken()).toBeNull();
+  });
+
+  it('a failed resend leaves the code step without a message', async () => {
+    backEnd();
+    await openWizard();
+    await sendCodeFor();
+    post.mockRejectedValueOnce(failure(500, 'server_error'));
+    await waitMs(61000);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
+    await settle();
+
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+    expect(screen.queryByText('System Error')).toBeNull();
+  });
+});
+
+describe('going back to the phone step starts the sign-up afresh', () => {
+  it('the e-mail step back arrow empties every field and the code step has to be passed again', async () => {
+    backEnd();
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('4821');
+    await waitMs(2000);
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'wanjiru@example.com');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('');
+    await sendCodeFor();
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+  });
+});
+
+describe('the sign-up request', () => {
+  it('registers the e-mail lower-cased and the first sign-in uses it as typed', async () => {
+    backEnd();
+    const login = jest.spyOn(authService, 'login').mockResolvedValue({ accessToken: 'access-1', firstName: 'Wanjiru' });
+    const { navigationRef } = await openWizard();
+    await walkToPasswordStep('Wanjiru.Kamau@Example.com');
+    fireEvent.changeText(screen.getByLabelText('Referral Code'), 'PEL-42');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    await createAccount();
+
+    expect(signUpBodies()).toEqual([
+      {
+        mobile: PHONE,
+        email: 'wanjiru.kamau@example.com',
+        firstName: 'Wanjiru',
+        lastName: 'Kamau',
+        secret: PASSWORD,
+        referralCode: 'PEL-42',
+        tokenId: 'token-id-1',
+        deviceDetails: {
+          deviceId: 'android-device-1',
+          deviceName: 'Tecno, Spark 20',
+          os: { name: 'Android', version: '14' },
+          app: { version: '1.0.0', buildNumber: '7' },
+          screen: { width: 393, height: 851, dpi: 420 },
+        },
+      },
+    ]);
+    expect(screen.getByText('Account Created Successfully')).toBeOnTheScreen();
+    expect(screen.getByText(' Wanjiru!')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forward' }));
+    await settle();
+
+    expect(login).toHaveBeenCalledWith('Wanjiru.Kamau@Example.com', PASSWORD, 'android-device-1');
+    expect(navigationRef.getRootState()?.routes).toEqual([
+      expect.objectContaining({ name: 'Home', params: { active: 0 } }),
+    ]);
+  });
+
+  it.each([
+    ['"Skip" after typing a code', 'PEL-42', () => fireEvent.press(screen.getByRole('link', { name: 'Skip' }))],
+    ['"Proceed" with the field empty', '', () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' }))],
+  ])('%s sends the referral code as the empty text', async (_, typed, leaveReferralStep) => {
+    backEnd();
+    await openWizard();
+    await walkToPasswordStep();
+    fireEvent.changeText(screen.getByLabelText('Referral Code'), typed);
+    leaveReferralStep();
+
+    await createAccount();
+
+    expect(signUpBodies()).toEqual([expect.objectContaining({ referralCode: '' })]);
+  });
+
+  it('a failed first sign-in opens the sign-in screen', async () => {
+    backEnd();
+    jest.spyOn(authService, 'login').mockRejectedValue(failure(401, 'invalid_credentials'));
+    const { navigationRef } = await openWizard();
+    await walkToPasswordStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await createAccount();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forward' }));
+    await settle();
+
+    expect(currentRouteName(navigationRef)).toBe('Login');
+  });
+});
+
+describe('a failed sign-up', () => {
+  it('shows the failure page; refresh sends the same body again, back returns to the filled password step', async () => {
+    const refused: Reply = { ok: false, status: 500, errorCode: 'server_error' };
+    backEnd({ signUps: [refused, refused, { ok: true }] });
+    await openWizard();
+    await walkToPasswordStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    await createAccount();
+
+    expect(screen.getByText('Account Creation Failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Set a unique password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Set your password').props.value).toBe(PASSWORD);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await settle();
+    expect(screen.getByText('Account Creation Failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+
+    const bodies = signUpBodies();
+    expect(bodies).toHaveLength(3);
+    expect(bodies[2]).toEqual(bodies[0]);
+    expect(screen.getByText('Account Created Successfully')).toBeOnTheScreen();
+  });
+});
+
+describe('no console line carries a secret', () => {
+  it('keeps the password, the code and the verification token out of every console line', async () => {
+    const lines: unknown[][] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args);
+      });
+    }
+    backEnd({
+      validations: [{ ok: false }, { ok: true }],
+      signUps: [{ ok: false, status: 500, errorCode: 'server_error' }, { ok: true, body: { status: 'success', data: { accessToken: 'leaky-access' } } }],
+    });
+    jest.spyOn(authService, 'login').mockRejectedValue(failure(401, 'invalid_credentials'));
+    await openWizard();
+    await sendCodeFor();
+    await typeCode('9731');
+    await waitMs(5000);
+    await typeCode('4821');
+    await waitMs(2000);
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'wanjiru@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Wanjiru');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Kamau');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await createAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Forward' }));
+    await settle();
+
+    expect(lines.length).toBeGreaterThan(0);
+    const written = JSON.stringify(lines, (_, value) => (value instanceof Error ? { ...value, message: value.message } : value));
+    for (const secret of [PASSWORD, '9731', '4821', 'verification-token-1', 'token-id-1', 'leaky-access']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});
