@@ -112,6 +112,9 @@ describe('a successful sign-in replaces the stack with the PIN check or home', (
       deviceId: expect.any(String),
     });
     expect((request.body as { deviceId: string }).deviceId).not.toBe('');
+    for (const line of consoleLines(consoleSpies)) {
+      for (const secret of [PASSWORD, 'access-1', 'refresh-1']) expect(line).not.toContain(secret);
+    }
   });
 });
 

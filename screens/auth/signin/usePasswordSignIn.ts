@@ -59,7 +59,9 @@ export function usePasswordSignIn(navigation: SignInNavigation, box: FailureBox,
   const lastAttempt = useRef<Attempt | null>(null);
   // Read once when the screen opens; a press before it is ready waits for it.
   const deviceId = useRef<Promise<string | null> | null>(null);
-  deviceId.current ??= readDeviceId();
+  useEffect(() => {
+    deviceId.current ??= readDeviceId();
+  }, []);
 
   useDeviceUpdateRedirect(navigation, lastAttempt);
 
@@ -69,7 +71,8 @@ export function usePasswordSignIn(navigation: SignInNavigation, box: FailureBox,
       box.hide();
       lastAttempt.current = { emailAddress, password };
       try {
-        const profile = await dispatch(authActions.login(emailAddress, password, await deviceId.current));
+        const id = await (deviceId.current ??= readDeviceId());
+        const profile = await dispatch(authActions.login(emailAddress, password, id));
         setSigningIn(false);
         onSignedIn();
         box.reset();
