@@ -1,13 +1,127 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { apiClient } from '../../services/apiClient';
+import { describeFailure } from '../../services/describeFailure';
+import { URL } from '../../services/URL';
+import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
+import { EmailInput as ResetEmailStep } from './reset/EmailInput';
+import { PasswordInput as ResetPasswordStep } from './reset/PasswordInput';
+import { PINInput as AccountCodeStep } from './reset/PINInput';
+import { ResetFailed } from './reset/ResetFailed';
+import { ResetSuccessful } from './reset/ResetSuccessful';
+
+/** The body of the password update. */
+export type PasswordResetRequest = {
+  tokenId: string | null;
+  secret: string;
+  /** The e-mail address as typed. */
+  userName: string;
+};
+
+/** The password reset of the route `Reset`: steps 0 to 4, one host for every field. */
 export function ResetScreen() {
+  const [step, setStep] = useState(0);
+  const [emailAddress, setEmailAddress] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [updating, setUpdating] = useState(false);
+
+  const exchange = useOtpExchange({
+    paths: OTP_EXCHANGE_PATHS.account,
+    // The code send matches the account case-blind; the update sends the address as typed.
+    identity: { userName: emailAddress.toLowerCase() },
+    step,
+    onSent: () => setStep(1),
+    onValidated: () => setStep(2),
+    failureLines: { send: 'Email Verification Error:', validate: '[OTP autofill] reset verify failed' },
+  });
+
+  const handleClear = () => {
+    setEmailAddress('');
+    setPassword('');
+    setConfirmation('');
+    exchange.clear();
+  };
+
+  const stepperAction = (next: number) => {
+    if (next === 0) handleClear();
+    setStep(next);
+  };
+
+  const handlePasswordReset = async () => {
+    setUpdating(true);
+    const body: PasswordResetRequest = {
+      tokenId: await readVerificationTokenId(),
+      secret: password,
+      userName: emailAddress,
+    };
+    try {
+      await apiClient.PUT(URL.PASS_RESET, body);
+      setUpdating(false);
+      setStep(3);
+    } catch (failure) {
+      setUpdating(false);
+      console.error('Password reset failed:', describeFailure(failure));
+      setStep(4);
+    }
+  };
+
+  const renderStep = () => {
+    switch (step) {
+      case 0:
+        return (
+          <ResetEmailStep
+            value={emailAddress}
+            onValueChange={setEmailAddress}
+            loading={exchange.loading}
+            error={exchange.error}
+            action={() => void exchange.send()}
+          />
+        );
+      case 1:
+        return (
+          <AccountCodeStep
+            value={exchange.code}
+            time={exchange.time}
+            valid={exchange.valid}
+            validated={exchange.validated}
+            onValueChange={exchange.setCode}
+            stepperAction={stepperAction}
+            action={(code) => void exchange.validate(code)}
+            resendAction={() => void exchange.send()}
+          />
+        );
+      case 2:
+        return (
+          <ResetPasswordStep
+            loading={updating}
+            value={password}
+            onValueChange={setPassword}
+            value2={confirmation}
+            onValueChange2={setConfirmation}
+            action={() => void handlePasswordReset()}
+          />
+        );
+      case 3:
+        return <ResetSuccessful />;
+      default:
+        return <ResetFailed stepperAction={stepperAction} />;
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header">Reset password</Text>
+      <StatusBar style="dark" />
+      <View key={step} style={styles.step}>
+        {renderStep()}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  step: { flex: 1 },
 });

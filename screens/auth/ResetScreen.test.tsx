@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent } from '@testing-library/react-native';
+
+import { apiClient } from '../../services/apiClient';
+import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
+import { URL } from '../../services/URL';
+import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
+import { resetOtpExchangeForTests } from './otpExchange';
+import { ResetScreen } from './ResetScreen';
+
+jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
+jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+jest.mock('../../services/apiClient', () => ({
+  apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
+}));
+
+const post = jest.mocked(apiClient.POST);
+const postApp = jest.mocked(apiClient.POST_APP);
+const put = jest.mocked(apiClient.PUT);
+
+const TYPED_EMAIL = 'Otieno.Ouma@Example.com';
+const NEW_PASSWORD = 'Naivasha2025';
+
+function failure(status: number, errorCode: string) {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status, data: { status: 'failed', errorCode, message: 'Refused' } },
+  });
+}
+
+function sendReply(n: number) {
+  return { status: 'success', data: { token: `reset-token-${n}`, tokenId: `reset-id-${n}`, expirySeconds: 90 } };
+}
+
+function backEnd() {
+  let sends = 0;
+  post.mockImplementation(async () => {
+    sends += 1;
+    return sendReply(sends);
+  });
+  postApp.mockResolvedValue({ status: 'success' });
+  put.mockResolvedValue({ status: 'success' });
+}
+
+async function openReset() {
+  const flow = renderAuthFlow('Reset', ResetScreen);
+  await settle();
+  return flow;
+}
+
+async function sendCode(email = TYPED_EMAIL) {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  await settle();
+}
+
+async function passCodeStep() {
+  fireEvent.changeText(screen.getByLabelText('One-time code'), '5570');
+  await settle();
+  await waitMs(2000);
+}
+
+function typeNewPassword(password = NEW_PASSWORD) {
+  fireEvent.changeText(screen.getByLabelText('Set your password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm your password'), password);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSessionTokensForTests();
+  resetOtpExchangeForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a forgotten password is reset with a code sent to the account', () => {
+  it('sends the e-mail lower-cased for the code and as typed in the update, then offers the sign-in', async () => {
+    backEnd();
+    const { navigationRef } = await openReset();
+
+    await sendCode();
+
+    expect(post).toHaveBeenCalledWith(URL.VERIFY_EMAIL, { userName: 'otieno.ouma@example.com' });
+    expect(getAccessToken()).toBe('reset-token-1');
+    expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
+    expect(screen.getByText('Resend Code: 01:30')).toBeOnTheScreen();
+
+    await passCodeStep();
+    expect(postApp).toHaveBeenCalledWith(URL.VERIFY_OTP, { tokenId: 'reset-id-1', token: '5570' });
+    expect(screen.getByText('Set a strong password for your account')).toBeOnTheScreen();
+
+    typeNewPassword();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await settle();
+
+    expect(put).toHaveBeenCalledWith(URL.PASS_RESET, {
+      tokenId: 'reset-id-1',
+      secret: NEW_PASSWORD,
+      userName: TYPED_EMAIL,
+    });
+    expect(screen.getByText('Reset Successful')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(currentRouteName(navigationRef)).toBe('Login');
+  });
+
+  it('a password of exactly 8 characters shows the rule and can still be submitted', async () => {
+    backEnd();
+    await openReset();
+    await sendCode();
+    await passCodeStep();
+
+    typeNewPassword('Nairobi1');
+
+    expect(screen.getByText('Secure Your Account')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reset Password' })).toBeEnabled();
+  });
+});
+
+describe('the back arrows of the e-mail and password steps lead to the sign-in the phone can offer', () => {
+  const stored = (email: boolean, firstName: boolean) =>
+    Promise.all([
+      email ? AsyncStorage.setItem('email', 'otieno.ouma@example.com') : Promise.resolve(),
+      firstName ? AsyncStorage.setItem('firstName', 'Otieno') : Promise.resolve(),
+    ]);
+
+  it.each([
+    [true, true, 'DirectLogin'],
+    [true, false, 'Login'],
+    [false, true, 'Login'],
+    [false, false, 'Login'],
+  ])('e-mail stored %s, first name stored %s: %s', async (email, firstName, route) => {
+    await stored(email, firstName);
+    backEnd();
+    const { navigationRef } = await openReset();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(currentRouteName(navigationRef)).toBe(route);
+
+    navigationRef.current?.navigate('Reset');
+    await settle();
+    await sendCode();
+    await passCodeStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(currentRouteName(navigationRef)).toBe(route);
+  });
+
+  it('the code step goes back to the e-mail step with the address emptied', async () => {
+    backEnd();
+    await openReset();
+    await sendCode();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByText('Enter your email address')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email Address').props.value).toBe('');
+  });
+
+  it('back during the 2000 ms wait after an accepted code stays on the e-mail step (mended: it jumped forward)', async () => {
+    backEnd();
+    await openReset();
+    await sendCode();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '5570');
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitMs(2000);
+
+    expect(screen.getByText('Enter your email address')).toBeOnTheScreen();
+  });
+});
+
+describe('failures of the reset', () => {
+  it('a failed code send shows "Password Reset Error" on the e-mail step', async () => {
+    post.mockRejectedValue(failure(404, 'user_not_found'));
+    await openReset();
+
+    await sendCode();
+
+    expect(screen.getByText('Password Reset Error')).toBeOnTheScreen();
+    expect(screen.getByText('Email verification failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Refused')).toBeNull();
+  });
+
+  it('a refused code is emptied after 5000 ms and the reset stays on the code step', async () => {
+    backEnd();
+    postApp.mockRejectedValue(failure(400, 'invalid_token'));
+    await openReset();
+    await sendCode();
+
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '0000');
+    await settle();
+    expect(screen.getByText('Incorrect Code')).toBeOnTheScreen();
+    await waitMs(5000);
+
+    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+  });
+
+  it('a failed update shows "Reset Failed"; back returns to the filled password step, which repeats the update', async () => {
+    backEnd();
+    put.mockRejectedValueOnce(failure(500, 'server_error'));
+    await openReset();
+    await sendCode();
+    await passCodeStep();
+    typeNewPassword();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await settle();
+    expect(screen.getByText('Reset Failed')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Set your password').props.value).toBe(NEW_PASSWORD);
+    expect(screen.getByLabelText('Confirm your password').props.value).toBe(NEW_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await settle();
+
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(put.mock.calls[1]).toEqual(put.mock.calls[0]);
+    expect(screen.getByText('Reset Successful')).toBeOnTheScreen();
+  });
+
+  it('writes no console line with the new password, the code or the token', async () => {
+    const lines: unknown[][] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args);
+      });
+    }
+    backEnd();
+    postApp.mockRejectedValueOnce(failure(400, 'invalid_token'));
+    put.mockRejectedValueOnce(failure(500, 'server_error'));
+    await openReset();
+    await sendCode();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '0000');
+    await settle();
+    await waitMs(5000);
+    await passCodeStep();
+    typeNewPassword();
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await settle();
+
+    expect(lines.length).toBeGreaterThan(0);
+    const written = JSON.stringify(lines);
+    for (const secret of [NEW_PASSWORD, '0000', '5570', 'reset-token-1', 'reset-id-1']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { FormButton } from '../../../components/FormButton';
+import { InputError } from '../../../components/InputError';
+import { TextInput } from '../../../components/TextInput';
+import { emailAddressValidation } from '../../../services/validation';
+import { StepFrame } from '../signup/StepFrame';
+import { resetExitRoute } from './signInRoute';
+
+export type ResetEmailStepProps = {
+  value: string;
+  onValueChange: (value: string) => void;
+  loading: boolean;
+  /** The last code send failed. */
+  error: boolean;
+  action: () => void;
+};
+
+/** The reset's first step: the account's e-mail address, to which the code is tied. */
+export function EmailInput({ value, onValueChange, loading, error, action }: ResetEmailStepProps) {
+  const navigation = useNavigation();
+  const valid = emailAddressValidation(value);
+
+  const handleNavigation = async () => {
+    navigation.navigate(await resetExitRoute());
+  };
+
+  return (
+    <StepFrame
+      active={0}
+      scroll
+      onBack={() => void handleNavigation()}
+      title="Enter your email address"
+      subtitle="Resetting your password"
+    >
+      <TextInput
+        label="Email Address"
+        placeholder="eg. wanjiru.kamau@example.com"
+        keyboard="email-address"
+        autoFocus
+        value={value}
+        action={onValueChange}
+        validation={value === '' || valid}
+        errorTitle="Invalid Email"
+        errorText="Please enter a valid email in the format name@example.com"
+      />
+      {error ? <InputError title="Password Reset Error" text="Email verification failed" /> : null}
+      <FormButton label="Verify" disabled={!valid} loading={loading} action={action} />
+    </StepFrame>
+  );
+}
