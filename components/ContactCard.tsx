@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+export type MaterialCommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type ContactCardProps = {
+  initials?: string;
+  title?: string;
+  subtitle?: string;
+  /** Trailing glyph, e.g. "arrow-right-circle". */
+  action?: MaterialCommunityGlyph;
+  handleAction?: () => void;
+  /** Off for lists that handle the row's presses themselves. */
+  rowPressable?: boolean;
+  loading?: boolean;
+  /** The row sits on a dark picture: white title. */
+  background?: boolean;
+};
+
+export function ContactCard({
+  initials,
+  title,
+  subtitle,
+  action,
+  handleAction,
+  rowPressable = true,
+  loading = false,
+  background = false,
+}: ContactCardProps) {
+  const content = (
+    <>
+      {initials ? (
+        <View style={styles.disc}>
+          <Text style={styles.initials}>{initials}</Text>
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={[styles.title, background && styles.titleOnPicture]} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {action ? <MaterialCommunityIcons name={action} size={28} color={colors.brandPrimary} /> : null}
+    </>
+  );
+
+  if (!rowPressable || !handleAction) return <View style={styles.row}>{content}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title ? `Select ${title}` : 'Select contact'}
+      accessibilityState={{ disabled: loading }}
+      disabled={loading}
+      onPress={() => handleAction()}
+      style={({ pressed }) => [styles.row, pressed && !loading && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 70,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.85 },
+  disc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: colors.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: '#ffffff', fontFamily: 'InterBold', fontSize: 15 },
+  texts: { flex: 1 },
+  title: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 14 },
+  titleOnPicture: { color: '#ffffff' },
+  subtitle: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+export type HorizontalTextProps = {
+  title?: string;
+  /** Already formatted by the caller ("KES 1,200", "30 days", "—") unless `format` is set. */
+  value?: string | number;
+  /** Shows the whole-number part, grouped by the phone's locale. */
+  format?: boolean;
+};
+
+function wholeNumberText(value: string | number | undefined): string {
+  return parseInt(String(value), 10).toLocaleString();
+}
+
+export function HorizontalText({ title, value, format = false }: HorizontalTextProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title ?? ''}</Text>
+      <Text style={styles.value}>{format ? wholeNumberText(value) : String(value ?? '')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  title: { flexShrink: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 14 },
+  value: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 14, textAlign: 'right' },
+});

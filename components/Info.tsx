@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StatusPayload } from '../services/apiReplies';
+import { colors } from './colors';
+import type { MaterialGlyph } from './glyphNames';
+
+export type InfoProps = {
+  active: StatusPayload;
+  /** Bold words after `text`, such as the new name after "We have changed your name to". */
+  highlight?: string;
+  error?: boolean;
+  /** "index" keeps the welcome slides' texts level whatever the title's length. */
+  page?: 'index';
+};
+
+const LIGHT_GREY = '#D8D8D8';
+const HIGHLIGHT_ORANGE = '#E58A49';
+
+// Records are often written by hand, so an unknown name draws no glyph rather than a "?".
+function materialGlyph(name: unknown): MaterialGlyph | null {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name)
+    ? (name as MaterialGlyph)
+    : null;
+}
+
+export function Info({ active, highlight, error = false, page }: InfoProps) {
+  const glyph = error ? null : materialGlyph(active.icon);
+  return (
+    <View style={styles.block}>
+      <View style={[styles.disc, error && styles.discError]}>
+        {error ? (
+          <Text style={styles.bang}>!</Text>
+        ) : glyph ? (
+          <MaterialIcons name={glyph} size={28} color={active.color} />
+        ) : null}
+      </View>
+      <View style={[styles.titleBlock, page === 'index' && styles.titleBlockIndex]}>
+        <Text style={[styles.title, error && styles.titleError]}>
+          {active.label ?? ''}
+          <Text style={styles.highlight}>{` ${active.highlight ?? ''} `}</Text>
+          <Text style={styles.labelCont}>{active.labelCont ?? ''}</Text>
+        </Text>
+      </View>
+      <Text style={[styles.text, error && styles.textError]}>
+        {active.text ?? ''}
+        {highlight ? <Text style={styles.textHighlight}>{` ${highlight}`}</Text> : null}
+      </Text>
+      {active.textCont ? <Text style={styles.textCont}>{active.textCont}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', width: '100%' },
+  disc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    borderColor: colors.brandPrimary,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discError: { backgroundColor: '#FBE9E9', borderColor: colors.errorText },
+  bang: { color: colors.errorText, fontFamily: 'InterBold', fontSize: 28 },
+  titleBlock: { width: '79%', marginVertical: 15, justifyContent: 'center' },
+  titleBlockIndex: { minHeight: 100 },
+  title: { color: '#ffffff', fontFamily: 'InterBold', fontSize: 32, textAlign: 'center' },
+  titleError: { color: colors.errorText, fontSize: 37 },
+  highlight: { color: HIGHLIGHT_ORANGE, fontFamily: 'InterBold', fontSize: 32 },
+  labelCont: { color: '#ffffff', fontFamily: 'InterBold', fontSize: 32 },
+  text: { width: '90%', color: LIGHT_GREY, fontFamily: 'Inter', fontSize: 15, textAlign: 'center' },
+  textError: { color: colors.textBody },
+  textHighlight: { color: LIGHT_GREY, fontFamily: 'InterBold' },
+  textCont: { width: '90%', color: LIGHT_GREY, fontFamily: 'Inter', fontSize: 15, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { NavigationButton } from './NavigationButton';
+
+export type StepProgressBarProps = {
+  /** Index of the current step, counted from 0; also decides the arrow's direction. */
+  active?: number;
+  /** The back arrow; multi-step hosts pass a closure that sets their step to the target. */
+  action?: () => void;
+  stepper?: boolean;
+  total?: number;
+  /** A two-step flow when no `total` is given. */
+  update?: boolean;
+};
+
+const DONE_GREEN = '#2DA771';
+const LATER_BLUE = 'rgba(2, 117, 216, 0.15)';
+
+function stepCount(total: number | undefined, update: boolean): number {
+  if (typeof total === 'number' && Number.isFinite(total) && total > 0) return total;
+  return update ? 2 : 6;
+}
+
+function barColor(index: number, active: number): string {
+  if (index === active) return colors.accent;
+  return index < active ? DONE_GREEN : LATER_BLUE;
+}
+
+export function StepProgressBar({ active = 0, action, stepper = false, total, update = false }: StepProgressBarProps) {
+  const steps = stepCount(total, update);
+  return (
+    <View style={styles.row}>
+      <NavigationButton active={active} navigationOption={action} />
+      {stepper ? (
+        <View style={styles.progress}>
+          <Text style={styles.caption}>{`Step ${active + 1} of ${steps}`}</Text>
+          <View style={styles.bars}>
+            {Array.from({ length: steps }, (_, index) => (
+              <View
+                key={index}
+                testID="step-bar"
+                style={[styles.bar, { backgroundColor: barColor(index, active) }]}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 30,
+  },
+  progress: { alignItems: 'flex-end' },
+  caption: { color: colors.accent, fontFamily: 'InterBold', fontSize: 12, textAlign: 'right', marginBottom: 6 },
+  bars: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+  bar: { width: 18, height: 6, borderRadius: 3 },
+});
