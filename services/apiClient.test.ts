@@ -1,6 +1,7 @@
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../test/fakes/axiosAdapterStub';
 import { secureStoreFake } from '../test/fakes/secureStoreFake';
-import { apiClient, createAdditionalHeaders, getTimeZoneOffset, type RequestFailure } from './apiClient';
+import { apiClient, createAdditionalHeaders, type RequestFailure } from './apiClient';
+import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { getDeviceId } from './deviceDetails';
 import { getAccessToken, resetSessionTokensForTests, setSession, setSessionLostHandler } from './sessionTokens';
 import { ensureSessionHeaderValue } from './telemetry';

@@ -3,6 +3,7 @@ import axios, { isAxiosError } from 'axios';
 import { isAccessTokenExpiredError } from './apiReplies';
 import { describeFailure } from './describeFailure';
 import { getDeviceId } from './deviceDetails';
+import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { getSecret, SECURE_KEYS } from './secureStorage';
 import { getAccessToken, refreshSession } from './sessionTokens';
 import { ensureSessionHeaderValue } from './telemetry';
@@ -53,20 +54,6 @@ type RequestDescription = {
 };
 
 const DEVICE_HEADER_NAMES = ['deviceTimeZone', 'deviceTime', 'deviceId', 'X-Session-Id', 'X-Financial-Step-Up-Token'];
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * The deviceTimeZone header: "GMT", the sign ("+" for UTC itself) and the absolute offset as
- * HH:MM. Takes minutes east of UTC; by default the phone's current zone.
- */
-export function getTimeZoneOffset(minutesEastOfUtc: number = -new Date().getTimezoneOffset()): string {
-  const sign = minutesEastOfUtc < 0 ? '-' : '+';
-  const minutes = Math.abs(minutesEastOfUtc);
-  return `GMT${sign}${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
-}
 
 /**
  * The device headers of one send. Built afresh each time, so a resend carries the current time

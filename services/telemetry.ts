@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { describeFailure } from './describeFailure';
 import { getDeviceId } from './deviceDetails';
+import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { randomId } from './randomId';
 import { getAccessToken, isSignedIn } from './sessionTokens';
@@ -76,24 +77,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function timeZoneHeaderValue(now: Date): string {
-  // getTimezoneOffset is minutes to add to local time to reach UTC: positive west of Greenwich.
-  const offset = -now.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const minutes = Math.abs(offset);
-  return `GMT${sign}${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
-}
-
 async function buildAuthHeaders(accessToken: string, session: string): Promise<Record<string, string>> {
   const now = new Date();
   return {
     'Content-Type': 'application/json',
     deviceId: await getDeviceId(),
-    deviceTimeZone: timeZoneHeaderValue(now),
+    deviceTimeZone: getTimeZoneOffset(-now.getTimezoneOffset()),
     deviceTime: now.toISOString(),
     Authorization: `Bearer ${accessToken}`,
     'X-Session-Id': session,

@@ -25,3 +25,5 @@ jest.mock('expo-contacts', () => ({
 // Every face counts as loaded, so icons render at once instead of re-rendering outside act().
 // A test of font loading mocks expo-font itself.
 jest.mock('expo-font', () => jest.requireActual('./fakes/expoFontFake').expoFontFake);
+// Real SHA-256 digests and UUIDs from Node, so fingerprints and session ids are the true values.
+jest.mock('expo-crypto', () => require('./fakes/cryptoFake'));
