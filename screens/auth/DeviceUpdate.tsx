@@ -1,13 +1,174 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export function DeviceUpdate() {
+import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import type { RootStackScreenProps } from '../../app/routeTypes';
+import { colors } from '../../components/colors';
+import { FormButton } from '../../components/FormButton';
+import { apiClient } from '../../services/apiClient';
+import { describeFailure } from '../../services/describeFailure';
+import { getDeviceDetails, type deviceDetails } from '../../services/deviceDetails';
+import { URL } from '../../services/URL';
+import { DeviceUpdateFailed } from './DeviceUpdateFailed';
+import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
+import { PINInput as AccountCodeStep } from './reset/PINInput';
+import { StepFrame } from './signup/StepFrame';
+import { UpdateSuccessful } from './UpdateSuccessful';
+
+/** The body of the device update. */
+export type DeviceUpdateRequest = {
+  tokenId: string | null;
+  /** As typed for the refused sign-in. */
+  userName: string;
+  deviceDetails: deviceDetails | null;
+};
+
+const STEPS_AHEAD = [
+  "We'll send a code to your registered phone number",
+  'Enter the code on the next screen',
+  'This device will be trusted for future sign-ins',
+];
+
+async function readDeviceDetails(): Promise<deviceDetails | null> {
+  try {
+    return await getDeviceDetails();
+  } catch (failure) {
+    console.warn('device details read failed:', describeFailure(failure));
+    return null;
+  }
+}
+
+/** Moves the account to this phone after a sign-in refused for an unrecognised device. */
+export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'DeviceUpdate'>) {
+  const emailAddress = route.params?.emailAddress ?? '';
+  // Taken once: the hand-over forgets it on the first read.
+  const [password] = useState(() => takeDeviceUpdatePassword(emailAddress));
+  const [step, setStep] = useState(0);
+  const [device, setDevice] = useState<deviceDetails | null>(null);
+
+  useEffect(() => {
+    void readDeviceDetails().then(setDevice);
+  }, []);
+
+  const handleDeviceUpdate = async () => {
+    const body: DeviceUpdateRequest = {
+      tokenId: await readVerificationTokenId(),
+      userName: emailAddress,
+      deviceDetails: device ?? (await readDeviceDetails()),
+    };
+    try {
+      await apiClient.PUT(URL.DEVICE_UPDATE, body);
+      setStep(2);
+    } catch (failure) {
+      console.error('Device update failed', describeFailure(failure));
+      setStep(3);
+    }
+  };
+
+  const exchange = useOtpExchange({
+    paths: OTP_EXCHANGE_PATHS.account,
+    // Exactly as typed at sign-in: neither trimmed nor lower-cased.
+    identity: { userName: emailAddress },
+    step,
+    onSent: () => setStep(1),
+    onValidated: () => void handleDeviceUpdate(),
+    useExpiry: false,
+    // The refused code stays in the cells, so retyping one digit tries it again.
+    clearWrongCode: false,
+    failureLines: { send: 'Device verification code send failed:', validate: '[OTP autofill] device verify failed' },
+  });
+
+  const renderStep = () => {
+    switch (step) {
+      case 0:
+        return (
+          <StepFrame
+            active={0}
+            onBack={() => navigation.navigate('Index')}
+            title="Device details update"
+            subtitle="New device or installation detected"
+          >
+            <View style={styles.card}>
+              <View style={styles.cardHead}>
+                <View style={styles.tile}>
+                  <FontAwesome5 name="mobile-alt" size={18} color="#21556B" />
+                </View>
+                <View style={styles.cardTitles}>
+                  <Text style={styles.cardTitle}>Verify this device</Text>
+                  <Text style={styles.cardSubtitle}>One quick step to keep your account secure</Text>
+                </View>
+              </View>
+              <Text style={styles.cardText}>
+                {"You're signing in from a device we don't recognise yet. Confirm with an OTP so you can use Pelira on this phone."}
+              </Text>
+              <View style={styles.rule} />
+              {STEPS_AHEAD.map((line, index) => (
+                <View key={line} style={styles.numbered}>
+                  <Text style={styles.number}>{index + 1}</Text>
+                  <Text style={styles.numberedText}>{line}</Text>
+                </View>
+              ))}
+            </View>
+            <FormButton label="Send OTP" loading={exchange.loading} action={() => void exchange.send()} />
+          </StepFrame>
+        );
+      case 1:
+        return (
+          <AccountCodeStep
+            value={exchange.code}
+            valid={exchange.valid}
+            validated={exchange.validated}
+            onValueChange={exchange.setCode}
+            stepperAction={setStep}
+            action={(code) => void exchange.validate(code)}
+            resendAction={() => void exchange.send()}
+          />
+        );
+      case 2:
+        return <UpdateSuccessful emailAddress={emailAddress} password={password} deviceId={device?.deviceId ?? null} />;
+      default:
+        return <DeviceUpdateFailed stepperAction={setStep} />;
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header">Device details update</Text>
+      <StatusBar style="dark" />
+      <View key={step} style={styles.step}>
+        {renderStep()}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  step: { flex: 1 },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: 'rgba(2, 117, 216, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  cardTitles: { flex: 1 },
+  cardTitle: { fontFamily: 'InterBold', fontSize: 15, color: colors.textPrimary },
+  cardSubtitle: { fontFamily: 'Inter', fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  cardText: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inputBorder, marginVertical: 12 },
+  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  number: { width: 20, fontFamily: 'InterBold', fontSize: 14, color: colors.accent },
+  numberedText: { flex: 1, fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
 });

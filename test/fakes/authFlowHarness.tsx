@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routeTypes';
+import type { RootStackParamList, RootStackScreenProps, RouteName } from '../../app/routeTypes';
 import { renderWithProviders } from '../renderWithProviders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,7 +22,7 @@ const STAND_INS: RouteName[] = ['Index', 'Login', 'DirectLogin', 'Home'];
 /** Renders `component` as the route `route` on top of the stand-ins. */
 export function renderAuthFlow<Name extends RouteName>(
   route: Name,
-  component: ComponentType<object>,
+  component: ComponentType<RootStackScreenProps<Name>>,
   params?: RootStackParamList[Name],
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
