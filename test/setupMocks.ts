@@ -21,6 +21,8 @@ jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   getContactsAsync: jest.fn(async () => ({ data: [], hasNextPage: false, hasPreviousPage: false })),
   presentAccessPickerAsync: jest.fn(async () => []),
+  ContactField: { FULL_NAME: 'fullName', GIVEN_NAME: 'givenName', FAMILY_NAME: 'familyName', PHONES: 'phones' },
+  Contact: { getAllDetails: jest.fn(async () => []), presentAccessPicker: jest.fn(async () => []) },
 }));
 // Every face counts as loaded, so icons render at once instead of re-rendering outside act().
 // A test of font loading mocks expo-font itself.
