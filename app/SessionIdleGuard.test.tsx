@@ -9,7 +9,8 @@ import { authService } from '../services/authService';
 import { resetSessionTokensForTests, setSession } from '../services/sessionTokens';
 import { createAppStore } from '../store/appStore';
 import type { RootStackParamList, RouteName } from './routeTypes';
-import { getActiveRouteName, isIdleSince, SessionIdleGuard } from './SessionIdleGuard';
+import { isIdleSince } from '../services/lastActive';
+import { getActiveRouteName, SessionIdleGuard } from './SessionIdleGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTES: RouteName[] = ['Home', 'Settings', 'Kyc', 'Unlock', 'PartnerHome', 'Inbox', 'Login', 'DirectLogin'];

@@ -5,9 +5,9 @@ import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { describeFailure } from '../services/describeFailure';
 import {
   getLastActiveTimestamp,
+  isIdleSince,
   recordLastActive,
   SESSION_IDLE_CHECK_INTERVAL_MS,
-  SESSION_IDLE_MS,
 } from '../services/lastActive';
 import { resetToUnlock } from '../services/navigationResets';
 import { getAccessToken, hasRefreshToken } from '../services/sessionTokens';
@@ -42,15 +42,6 @@ export function getActiveRouteName(state: RouteTree): string | null {
 
 function isGuarded(routeName: string | null): boolean {
   return routeName !== null && GUARDED_ROUTES.has(routeName);
-}
-
-/**
- * Whether the last touch is too long ago. A last touch later than now means the phone's clock
- * was set back; counting that as fresh would hold the lock off until the clock caught up, so it
- * counts as idle.
- */
-export function isIdleSince(lastActive: number, now: number): boolean {
-  return lastActive > now || now - lastActive >= SESSION_IDLE_MS;
 }
 
 type SessionIdleGuardProps = {

@@ -65,4 +65,11 @@ describe('the session counts as idle once five minutes have passed', () => {
     expect(await isLastActiveExpired(1000)).toBe(true);
     expect(await isLastActiveExpired(1001)).toBe(false);
   });
+
+  it('a last-active time later than now (the clock was set back) counts as idle', async () => {
+    await recordLastActive();
+    jest.setSystemTime(NOW - 1000);
+
+    expect(await isLastActiveExpired()).toBe(true);
+  });
 });

@@ -23,9 +23,18 @@ export async function getLastActiveTimestamp(): Promise<number | null> {
   return Number.isFinite(value) ? value : null;
 }
 
-/** False when no time is stored; otherwise whether `limit` ms or more have passed since it. */
+/**
+ * Whether the last touch is too long ago. A last touch later than now means the phone's clock
+ * was set back; counting that as fresh would hold the lock off until the clock caught up, so it
+ * counts as idle.
+ */
+export function isIdleSince(lastActive: number, now: number, limit: number = SESSION_IDLE_MS): boolean {
+  return lastActive > now || now - lastActive >= limit;
+}
+
+/** False when no time is stored; otherwise whether the session has been idle for `limit` ms. */
 export async function isLastActiveExpired(limit: number = SESSION_IDLE_MS): Promise<boolean> {
   const last = await getLastActiveTimestamp();
   if (last === null) return false;
-  return Date.now() - last >= limit;
+  return isIdleSince(last, Date.now(), limit);
 }
