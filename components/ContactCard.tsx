@@ -33,7 +33,7 @@ export function ContactCard({
   const content = (
     <>
       {initials ? (
-        <View style={styles.disc}>
+        <View style={styles.disc} testID="initials-disc">
           <Text style={styles.initials}>{initials}</Text>
         </View>
       ) : null}

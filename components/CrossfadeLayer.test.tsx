@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CrossfadeLayer } from './CrossfadeLayer';
+
+jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function Counter({ name, onPress }: { name: string; onPress?: () => void }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => {
+        setCount((c) => c + 1);
+        onPress?.();
+      }}
+    >
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+// The layer is the nearest drawn view around a child that says whether it takes touches.
+function layerOf(name: string) {
+  let node = screen.getByRole('button', { name }).parent;
+  while (node && (typeof node.type !== 'string' || node.props.pointerEvents === undefined)) node = node.parent;
+  if (!node) throw new Error(`no layer around ${name}`);
+  const { opacity, zIndex } = StyleSheet.flatten(node.props.style);
+  return { opacity, zIndex, touches: node.props.pointerEvents };
+}
+
+function Tabs({ first, onSecond }: { first: boolean; onSecond?: () => void }) {
+  return (
+    <View>
+      <CrossfadeLayer visible={first}>
+        <Counter name="Wallet" />
+      </CrossfadeLayer>
+      <CrossfadeLayer visible={!first}>
+        <Counter name="Credit" onPress={onSecond} />
+      </CrossfadeLayer>
+    </View>
+  );
+}
+
+describe('stacked layers cross-fade over 200 ms', () => {
+  it('layers first shown are at rest: visible at full opacity above, hidden at none below', () => {
+    render(<Tabs first />);
+    expect(layerOf('Wallet')).toEqual({ opacity: 1, zIndex: 1, touches: 'auto' });
+    expect(layerOf('Credit')).toEqual({ opacity: 0, zIndex: 0, touches: 'none' });
+  });
+
+  it('flipping both fades one out and the other in together', () => {
+    const { rerender } = render(<Tabs first />);
+    rerender(<Tabs first={false} />);
+    advance(100);
+    const leaving = layerOf('Wallet').opacity;
+    const arriving = layerOf('Credit').opacity;
+    expect(leaving).toBeGreaterThan(0);
+    expect(leaving).toBeLessThan(1);
+    expect(arriving).toBeCloseTo(1 - leaving, 5);
+    advance(110);
+    expect(layerOf('Wallet').opacity).toBe(0);
+    expect(layerOf('Credit').opacity).toBe(1);
+  });
+
+  it('a layer that is still fading out cannot be touched', () => {
+    const onWallet = jest.fn();
+    const { rerender } = render(<Tabs first={false} onSecond={onWallet} />);
+    rerender(<Tabs first />);
+    advance(50);
+    expect(layerOf('Credit')).toMatchObject({ zIndex: 0, touches: 'none' });
+    fireEvent.press(screen.getByRole('button', { name: 'Credit' }));
+    expect(onWallet).not.toHaveBeenCalled();
+  });
+
+  it('hidden layers keep their state', () => {
+    const { rerender } = render(<Tabs first />);
+    fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
+    rerender(<Tabs first={false} />);
+    advance(300);
+    rerender(<Tabs first />);
+    advance(300);
+    expect(screen.getByText('Wallet 1')).toBeTruthy();
+  });
+});
