@@ -1,0 +1,56 @@
+// Small waits on what the screen shows. Playwright's own expect belongs to its test runner, which
+// this run does not use; these wait the same way, through the locator's auto-waiting.
+
+import type { Locator, Page } from 'playwright-core';
+
+/** Resolves once the text (exact, whole element) is on screen. */
+export async function seeText(page: Page, text: string | RegExp, timeout?: number): Promise<Locator> {
+  const found = page.getByText(text, { exact: typeof text === 'string' }).first();
+  await found.waitFor({ state: 'visible', timeout });
+  return found;
+}
+
+/** Resolves once an element with the text lies inside the viewport (carousel pages off to the side do not count). */
+export async function seeTextInView(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  const matches = page.getByText(text, { exact: true });
+  await waitUntil(
+    async () => {
+      for (const box of await Promise.all((await matches.all()).map((match) => match.boundingBox()))) {
+        if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= width + 1) return true;
+      }
+      return false;
+    },
+    `"${text}" in view`,
+    timeoutMs,
+  );
+}
+
+/** Resolves once no element shows the text. */
+export async function stopSeeingText(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
+  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'hidden', timeout });
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+}
+
+export async function isDisabled(locator: Locator): Promise<boolean> {
+  return (await locator.getAttribute('aria-disabled')) === 'true' || (await locator.isDisabled());
+}
+
+/** Waits until the button takes presses, then presses it. */
+export async function press(page: Page, name: string | RegExp): Promise<void> {
+  const target = button(page, name);
+  await target.waitFor({ state: 'visible' });
+  await waitUntil(async () => !(await isDisabled(target)), `"${String(name)}" to be enabled`);
+  await target.click();
+}
+
+export async function waitUntil(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}

@@ -1,0 +1,34 @@
+// Builds the web version of the app once for the whole run, pointed at the local back end.
+
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      if (code === 0) done();
+      else fail(new Error(`${[command, ...args].join(' ')} ended with ${signal ?? code}\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+export async function exportWebApp(projectRoot: string, outputDir: string, apiHost: string): Promise<void> {
+  await run(process.execPath, [join(projectRoot, 'scripts', 'makeAssets.mjs'), '--web-player'], projectRoot, process.env);
+  const expoCli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');
+  // The CLI's TypeScript setup stays off: it would rewrite the committed tsconfig. The cache is
+  // cleared because a cached transform keeps the API host of an earlier build.
+  const env = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_HOST: apiHost,
+  };
+  await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
+}

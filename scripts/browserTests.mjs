@@ -1,0 +1,30 @@
+// Walks the app's sign-in roads in a headless Chromium against the local back end.
+//   node scripts/browserTests.mjs [--json <file>] [--only <text in a road's name>]
+// Exits non-zero when any road fails. Screenshots go to test-results/browser/.
+import { writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && at + 1 < process.argv.length ? process.argv[at + 1] : null;
+}
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const jsonFile = option('--json');
+
+try {
+  const { runBrowserTests } = await tsImport('../e2e/browserRun.ts', import.meta.url);
+  const code = await runBrowserTests({
+    projectRoot,
+    jsonFile: jsonFile ? resolve(jsonFile) : null,
+    only: option('--only'),
+  });
+  process.exit(code);
+} catch (error) {
+  // The roads could not even load: CI still has to count a failure.
+  console.error('Browser tests did not run:', error);
+  if (jsonFile) writeFileSync(resolve(jsonFile), `${JSON.stringify({ success: false, numPassedTests: 0, numFailedTests: 1 })}\n`);
+  process.exit(1);
+}
