@@ -7,12 +7,6 @@ import { ContentCard } from './ContentCard';
 
 const LOGO = require('../assets/pelira/paybills/dstv.png');
 
-function frameStyle(title: string) {
-  let node = screen.getByText(title).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.marginBottom !== 12) node = node.parent;
-  return StyleSheet.flatten(node?.props.style);
-}
-
 describe('pressing a card', () => {
   it('runs handleAction when the card has an action', () => {
     const handleAction = jest.fn();
@@ -35,9 +29,10 @@ describe('pressing a card', () => {
   ])('%s: dimmed, greyed and deaf to presses', (_, flags) => {
     const handleAction = jest.fn();
     render(<ContentCard title="DStv" subtitle="Pay your subscription" action="folder-search" handleAction={handleAction} {...flags} />);
-    fireEvent.press(screen.getByRole('button', { name: 'DStv' }));
+    const card = screen.getByRole('button', { name: 'DStv' });
+    fireEvent.press(card);
     expect(handleAction).not.toHaveBeenCalled();
-    expect(frameStyle('DStv').opacity).toBe(0.55);
+    expect(StyleSheet.flatten(card.props.style).opacity).toBe(0.55);
     expect(StyleSheet.flatten(screen.getByText('DStv').props.style).color).toBe('#99ADB5');
     expect(StyleSheet.flatten(screen.getByText('Pay your subscription').props.style).color).toBe('#AAB7C6');
   });

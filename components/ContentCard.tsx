@@ -135,7 +135,7 @@ export function ContentCard<Id = unknown>({
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
+  frame: { borderRadius: 12, overflow: 'hidden' },
   dimmed: { opacity: 0.55 },
   card: {
     height: 80,

@@ -17,6 +17,7 @@ const changed: StatusPayload = {
   logout: false,
 };
 
+// Declared after the testing library's own cleanup, so pages unmount while time is still fake.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
