@@ -29,3 +29,11 @@ jest.mock('expo-contacts', () => ({
 jest.mock('expo-font', () => jest.requireActual('./fakes/expoFontFake').expoFontFake);
 // Real SHA-256 digests and UUIDs from Node, so fingerprints and session ids are the true values.
 jest.mock('expo-crypto', () => require('./fakes/cryptoFake'));
+// The status bar batches its updates with setImmediate; drawn under fake timers and unmounted
+// after real timers are back, it spins Jest forever. Tests never look at it.
+jest.mock('expo-status-bar', () => ({
+  __esModule: true,
+  StatusBar: () => null,
+  setStatusBarStyle: jest.fn(),
+  setStatusBarHidden: jest.fn(),
+}));
