@@ -80,8 +80,11 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
     failureLines: { send: 'Device verification code send failed:', validate: '[OTP autofill] device verify failed' },
   });
 
-  const renderStep = () => {
-    switch (step) {
+  const handleSendOTP = () => void exchange.send();
+  const verifyOTP = (code?: string) => void exchange.validate(code);
+
+  const handleView = (shown: number) => {
+    switch (shown) {
       case 0:
         return (
           <StepFrame
@@ -111,7 +114,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
                 </View>
               ))}
             </View>
-            <FormButton label="Send OTP" loading={exchange.loading} action={() => void exchange.send()} />
+            <FormButton label="Send OTP" loading={exchange.loading} action={handleSendOTP} />
           </StepFrame>
         );
       case 1:
@@ -122,8 +125,8 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
             validated={exchange.validated}
             onValueChange={exchange.setCode}
             stepperAction={setStep}
-            action={(code) => void exchange.validate(code)}
-            resendAction={() => void exchange.send()}
+            action={verifyOTP}
+            resendAction={handleSendOTP}
           />
         );
       case 2:
@@ -137,7 +140,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <View key={step} style={styles.step}>
-        {renderStep()}
+        {handleView(step)}
       </View>
     </View>
   );

@@ -38,6 +38,9 @@ export function ResetScreen() {
     failureLines: { send: 'Email Verification Error:', validate: '[OTP autofill] reset verify failed' },
   });
 
+  const verifyEmailAddress = () => void exchange.send();
+  const verifyOTP = (code?: string) => void exchange.validate(code);
+
   const handleClear = () => {
     setEmailAddress('');
     setPassword('');
@@ -77,7 +80,7 @@ export function ResetScreen() {
             onValueChange={setEmailAddress}
             loading={exchange.loading}
             error={exchange.error}
-            action={() => void exchange.send()}
+            action={verifyEmailAddress}
           />
         );
       case 1:
@@ -89,8 +92,8 @@ export function ResetScreen() {
             validated={exchange.validated}
             onValueChange={exchange.setCode}
             stepperAction={stepperAction}
-            action={(code) => void exchange.validate(code)}
-            resendAction={() => void exchange.send()}
+            action={verifyOTP}
+            resendAction={verifyEmailAddress}
           />
         );
       case 2:

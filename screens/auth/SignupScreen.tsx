@@ -61,6 +61,9 @@ export function SignupScreen() {
     failureLines: { send: 'Phone Verification Error:', validate: '[OTP autofill] signup verify failed' },
   });
 
+  const verifyPhoneNumber = () => void exchange.send();
+  const verifyOTP = (code?: string) => void exchange.validate(code);
+
   const fetchDeviceId = () => {
     void readDeviceDetails().then((read) => {
       if (read !== null) setDevice(read);
@@ -117,7 +120,7 @@ export function SignupScreen() {
             loading={exchange.loading}
             error={exchange.error}
             onValueChange={setPhoneNumber}
-            action={() => void exchange.send()}
+            action={verifyPhoneNumber}
           />
         );
       case 1:
@@ -130,8 +133,8 @@ export function SignupScreen() {
             validated={exchange.validated}
             onValueChange={exchange.setCode}
             stepperAction={stepperAction}
-            action={(code) => void exchange.validate(code)}
-            resendAction={() => void exchange.send()}
+            action={verifyOTP}
+            resendAction={verifyPhoneNumber}
           />
         );
       case 2:

@@ -24,7 +24,8 @@ export function PasswordInput({ loading, value, onValueChange, value2, onValueCh
   const [exitRoute, setExitRoute] = useState<ResetExitRoute | null>(null);
 
   useEffect(() => {
-    void resetExitRoute().then(setExitRoute);
+    const autofillEmail = async () => setExitRoute(await resetExitRoute());
+    void autofillEmail();
   }, []);
 
   const leave = async () => {
