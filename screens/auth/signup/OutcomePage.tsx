@@ -34,7 +34,7 @@ export function OutcomePage({ picture, statusBar, active, error, highlight, onBa
       <StatusBar style={statusBar} />
       <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.top}>
-          {onBack ? <StepProgressBar active={1} action={onBack} /> : <View />}
+          {onBack ? <StepProgressBar active={0} action={onBack} /> : <View />}
           {corner ? <View style={styles.corner}>{corner}</View> : null}
         </View>
         <View style={styles.bottom}>
