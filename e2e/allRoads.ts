@@ -1,4 +1,5 @@
 import type { Road } from './harness/road';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
+import { SIGN_IN_ROADS } from './roads/signIn';
 
-export const ALL_ROADS: Road[] = [...FIRST_LAUNCH_ROADS];
+export const ALL_ROADS: Road[] = [...FIRST_LAUNCH_ROADS, ...SIGN_IN_ROADS];

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN } from '../../devserver/demoCustomers';
 import type { DevServer } from '../../devserver/devServer';
 import { probeBackEnd } from './backEndProbe';
 import type { Road } from './road';
@@ -72,7 +73,11 @@ export async function runRoads(
     server.reset();
 
     const opened = await openRoad(browser, appUrl, backEnd, { fakeClock: road.fakeClock === true });
-    const { page } = opened.tools;
+    const { page, watch } = opened.tools;
+    for (const customer of [DEMO_WITH_PIN, DEMO_WITHOUT_PIN]) {
+      watch.addSecret(customer.password, 'demo password');
+      if (customer.pin) watch.addSecret(customer.pin, 'demo PIN');
+    }
     let walked = true;
     try {
       await withTimeLimit(road.run(opened.tools), ROAD_TIME_LIMIT_MS);

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+
+import { road } from '../harness/road';
+import { button, isDisabled, press, seeText, stopSeeingText } from '../harness/see';
+import {
+  assertBearer,
+  assertNoBearer,
+  bearerOf,
+  clearDigits,
+  DEMO_WITH_PIN,
+  DEMO_WITHOUT_PIN,
+  enterDigits,
+  openLogin,
+  seeHome,
+  signInOnLogin,
+  signInToHome,
+} from './steps';
+
+const NETWORK_TEXT = 'Unable to reach the server. Check your connection and try again.';
+
+export const SIGN_IN_ROADS = [
+  road('a customer without a PIN signs in with the address as typed and lands on Home', async (tools) => {
+    const { page, backEnd } = tools;
+    await openLogin(tools);
+    assert.ok(await isDisabled(button(page, 'Sign in')), '"Sign in" waits for both fields');
+
+    const typed = 'Otieno@Demo.Pelira.test';
+    await signInOnLogin(tools, typed, DEMO_WITHOUT_PIN.password);
+    await seeHome(page);
+
+    const signIn = await backEnd.waitForCall('POST', '/auth/signin');
+    assertNoBearer(signIn);
+    assert.equal(signIn.body.userName, typed, 'the user name goes in the letter case typed');
+    assert.equal(signIn.body.secret, DEMO_WITHOUT_PIN.password);
+    assert.ok(typeof signIn.body.deviceId === 'string' && signIn.body.deviceId !== '', 'the sign-in names this phone');
+    assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0, 'no PIN check without a PIN');
+  }),
+
+  road('a customer with a PIN passes the PIN check, after a wrong PIN, before Home', async (tools) => {
+    const { page, backEnd, watch } = tools;
+    await openLogin(tools);
+    await signInOnLogin(tools, DEMO_WITH_PIN.email, DEMO_WITH_PIN.password);
+    await seeText(page, 'Enter your PIN');
+    await seeText(page, 'For your security, confirm your PIN before continuing.');
+
+    await enterDigits(page, '246');
+    assert.ok(await isDisabled(button(page, 'Continue')), '"Continue" waits for four digits');
+    watch.addSecret('2468', 'PIN');
+    await page.keyboard.type('8');
+    await press(page, 'Continue');
+    await seeText(page, 'Incorrect PIN');
+    await seeText(page, 'Please try again or sign out.');
+
+    const signIn = await backEnd.waitForCall('POST', '/auth/signin');
+    const wrong = await backEnd.waitForCall('POST', '/auth/pin/verify');
+    assert.deepEqual(wrong.body, { pin: '2468', purpose: 'signin' });
+    assertBearer(wrong, 'at_');
+
+    await clearDigits(page);
+    watch.addSecret(DEMO_WITH_PIN.pin ?? '', 'PIN');
+    await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
+    await press(page, 'Continue');
+    await seeHome(page);
+    const right = await backEnd.waitForCall('POST', '/auth/pin/verify', { nth: 2 });
+    assert.deepEqual(right.body, { pin: DEMO_WITH_PIN.pin, purpose: 'signin' });
+    assert.ok(bearerOf(right) !== null && bearerOf(right) === bearerOf(wrong), 'both checks ride on the sign-in session');
+    assertNoBearer(signIn);
+  }),
+
+  road('a wrong password shows "Login Error" for a while and keeps what was typed', async (tools) => {
+    const { page, backEnd } = tools;
+    await openLogin(tools);
+    await signInOnLogin(tools, DEMO_WITH_PIN.email, 'NotMyPassword1');
+    await seeText(page, 'Login Error');
+    await seeText(page, 'Invalid details');
+    assert.equal(await page.getByLabel('Email Address').inputValue(), DEMO_WITH_PIN.email);
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'NotMyPassword1');
+    await stopSeeingText(page, 'Login Error', 6_000);
+    await seeText(page, 'Welcome Back!');
+
+    const refused = backEnd.calls('POST', '/auth/signin');
+    assert.equal(refused.length, 1);
+    assert.equal(refused[0].body.secret, 'NotMyPassword1');
+    assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0);
+
+    await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITH_PIN.password, 'password');
+    await press(page, 'Sign in');
+    await seeText(page, 'Enter your PIN');
+  }),
+
+  road('with the back end unreachable the welcome screen stays and the sign-in says "Connection Error"', async (tools) => {
+    const { page, backEnd } = tools;
+    await tools.disconnect();
+    await openLogin(tools);
+    await signInOnLogin(tools, DEMO_WITHOUT_PIN.email, DEMO_WITHOUT_PIN.password);
+    await seeText(page, 'Connection Error');
+    await seeText(page, NETWORK_TEXT);
+    await seeText(page, 'Welcome Back!');
+    assert.equal(backEnd.calls().length, 0, 'nothing reached the back end');
+
+    await tools.reconnect();
+    await press(page, 'Sign in');
+    await seeHome(page);
+    assert.equal(backEnd.calls('POST', '/auth/signin').length, 1);
+  }),
+
+  road('a returning customer is greeted by name on DirectLogin and signs in with the password alone', async (tools) => {
+    const { page, backEnd, open } = tools;
+    await signInToHome(tools, DEMO_WITHOUT_PIN);
+    const first = await backEnd.waitForCall('POST', '/auth/signin');
+
+    // The app starts again on the same phone.
+    await open('/');
+    await seeText(page, 'Welcome Back, Otieno!');
+    await seeText(page, "Let's sign you in . . .");
+    assert.equal(await page.getByLabel('Email Address').count(), 0, 'the remembered customer types no address');
+    await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITHOUT_PIN.password, 'password');
+    await press(page, 'Sign in');
+    await seeHome(page);
+
+    const second = await backEnd.waitForCall('POST', '/auth/signin', { nth: 2 });
+    assert.equal(second.body.userName, DEMO_WITHOUT_PIN.email);
+    assert.equal(second.body.deviceId, first.body.deviceId, 'the same phone signs in again');
+  }),
+];
