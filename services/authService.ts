@@ -315,7 +315,7 @@ async function verifyTransactionPin(pin: string, purpose: string): Promise<unkno
 async function enrollTransactionPin(password: string, pin: string): Promise<void> {
   await apiClient.POST_APP(URL.PIN_ENROLL, { password, pin });
   const secretTypes = await getSecretTypesFromStorage();
-  if (!secretTypes.some((entry) => entry.toLowerCase() === 'pin')) secretTypes.push('pin');
+  if (!secretTypes.includes('pin')) secretTypes.push('pin');
   await saveDataToLocalStorage(KEY_SECRET_TYPES, JSON.stringify(secretTypes));
 }
 
