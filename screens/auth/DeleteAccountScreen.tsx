@@ -1,0 +1,219 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { FormButton } from '../../components/FormButton';
+import type { MaterialGlyph } from '../../components/glyphNames';
+import { InputError } from '../../components/InputError';
+import { StepProgressBar } from '../../components/StepProgressBar';
+import { TextInput } from '../../components/TextInput';
+import { Title } from '../../components/Title';
+import { zorvoApiErrorMessage } from '../../services/apiReplies';
+import { showAppMessage } from '../../services/appMessage';
+import { dismissKeyboard } from '../../services/inputHelpers';
+import {
+  cancelAccountDeletion,
+  DEFAULT_GRACE_DAYS,
+  fetchDeletionEligibility,
+  formatPurgeDate,
+  requestAccountDeletion,
+  type DeletionEligibility,
+} from './security/deletionEligibility';
+
+export type DeleteAccountScreenProps = {
+  handleView: (view: number) => void;
+  /** Runs once the back end has accepted the deletion; the hub signs out. */
+  onDeleted?: () => void;
+};
+
+// What a failed first load shows: the form, so the customer may still ask; the back end decides.
+const NO_ELIGIBILITY: DeletionEligibility = { blockers: [], pending: null, graceDays: DEFAULT_GRACE_DAYS };
+
+function Row({ icon, text }: { icon: MaterialGlyph; text: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={20} color={colors.textBody} />
+      <Text style={styles.rowText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Asks for the account's deletion after a grace period, or stops one that is scheduled. */
+export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScreenProps) {
+  const [eligibilityLoading, setEligibilityLoading] = useState(true);
+  const [eligibility, setEligibility] = useState<DeletionEligibility | null>(null);
+  const [password, setPassword] = useState('');
+  const [reason, setReason] = useState('');
+  const [loading, setLoading] = useState(false);
+  const loadingNow = useRef(false);
+  const [errorText, setErrorText] = useState('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Eligibility loading is already raised when this runs: it starts raised, and a reload raises it first.
+  const readEligibility = useCallback(
+    () =>
+      fetchDeletionEligibility()
+        .then(
+          (reply) => {
+            if (shown.current) setEligibility(reply);
+          },
+          (failure: unknown) => {
+            // The record the screen had stays.
+            if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
+          },
+        )
+        .finally(() => {
+          if (shown.current) setEligibilityLoading(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    void readEligibility();
+  }, [readEligibility]);
+
+  const loadEligibility = async () => {
+    setEligibilityLoading(true);
+    await readEligibility();
+  };
+
+  const submit = async () => {
+    if (password === '' || loadingNow.current) return;
+    loadingNow.current = true;
+    setLoading(true);
+    setErrorText('');
+    try {
+      const purgeOn = formatPurgeDate(await requestAccountDeletion({ password, reason }));
+      // The dialog stands above the navigator, so it stays up while the sign-out resets the stack.
+      showAppMessage(
+        'Account deletion started',
+        purgeOn !== null
+          ? `You have been signed out. If you change your mind, sign in before ${purgeOn} to stop it.`
+          : 'You have been signed out.',
+      );
+      onDeleted?.();
+    } catch (failure) {
+      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
+    } finally {
+      loadingNow.current = false;
+      if (shown.current) setLoading(false);
+    }
+  };
+
+  const cancelPending = async () => {
+    if (loadingNow.current) return;
+    loadingNow.current = true;
+    setLoading(true);
+    setErrorText('');
+    try {
+      await cancelAccountDeletion();
+      showAppMessage('Deletion cancelled', 'Your account stays open.');
+      await loadEligibility();
+    } catch (failure) {
+      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
+    } finally {
+      loadingNow.current = false;
+      if (shown.current) setLoading(false);
+    }
+  };
+
+  const errorBox = errorText !== '' ? <InputError text={errorText} /> : null;
+
+  const renderBody = () => {
+    if (eligibilityLoading) return null;
+    const { blockers, pending, graceDays } = eligibility ?? NO_ELIGIBILITY;
+
+    if (pending) {
+      const closesOn = formatPurgeDate(pending.purgeOn) ?? pending.purgeOn;
+      return (
+        <>
+          <Row icon="schedule" text={`Deletion is already scheduled. Your account closes on ${closesOn}. You can stop it until then.`} />
+          {errorBox}
+          <FormButton label="Keep my account" loading={loading} disabled={loading} action={cancelPending} />
+        </>
+      );
+    }
+
+    if (blockers.length > 0) {
+      return (
+        <>
+          <Text style={styles.section}>Before you can delete</Text>
+          {blockers.map((blocker, index) => (
+            <Row key={`${blocker.code}-${index}`} icon="error-outline" text={blocker.message} />
+          ))}
+        </>
+      );
+    }
+
+    return (
+      <>
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>What happens</Text>
+          <Row icon="logout" text="You are signed out everywhere, and your PIN and fingerprint unlock stop working." />
+          <Row icon="person-off" text="Your profile, contacts and saved recipients are removed." />
+          <Row icon="schedule" text={`Your account closes in ${graceDays} days. Sign in before then to stop it.`} />
+        </View>
+        <View style={[styles.panel, styles.quietPanel]}>
+          <Text style={styles.panelTitle}>What we must keep</Text>
+          <Text style={styles.quietText}>
+            Kenyan law requires us to keep records of your transactions, loans and identity checks for seven years after
+            your account closes. We keep only those, no one can sign in to reach them, and they are used solely to meet
+            that obligation.
+          </Text>
+        </View>
+        <Text style={styles.section}>Why are you leaving? (optional)</Text>
+        <TextInput inputType="Text" label="" placeholder="Tell us if you'd like" value={reason} action={setReason} />
+        <Text style={styles.section}>Confirm your password</Text>
+        <TextInput
+          inputType="Password"
+          label=""
+          placeholder="Enter your password"
+          value={password}
+          action={setPassword}
+        />
+        {errorBox}
+        <FormButton
+          label="Delete my account"
+          loading={loading}
+          disabled={password === '' || loading}
+          action={submit}
+        />
+      </>
+    );
+  };
+
+  return (
+    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <StepProgressBar active={1} stepper={false} action={() => handleView(0)} />
+        <Title
+          label="Account"
+          title="Delete account"
+          subtitle="This closes your Pelira account and signs you out of every device."
+        />
+        <View style={styles.body}>{renderBody()}</View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  body: { marginHorizontal: 30, marginTop: 28 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 14 },
+  rowText: { flex: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 14, lineHeight: 20 },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
+  quietPanel: { backgroundColor: '#F4F6F8' },
+  panelTitle: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15, marginBottom: 12 },
+  quietText: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 13, lineHeight: 19 },
+  section: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 13, marginTop: 8, marginBottom: 8 },
+});

@@ -1,0 +1,25 @@
+import { ActionButton } from '../../../components/ActionButton';
+import { primaryCta } from '../../../components/colors';
+
+export type StepButtonProps = {
+  label: string;
+  /** The step's rule holds. */
+  enabled: boolean;
+  loading?: boolean;
+  onPress: () => void;
+};
+
+/** The full-width button of a security step: grey and deaf while its rule fails, a spinner while a submit runs. */
+export function StepButton({ label, enabled, loading = false, onPress }: StepButtonProps) {
+  return (
+    <ActionButton
+      label={label}
+      fullWidth
+      color={primaryCta.textOnPrimary}
+      background={enabled ? primaryCta.background : primaryCta.backgroundDisabled}
+      disabled={!enabled}
+      loading={loading}
+      navigationOption={onPress}
+    />
+  );
+}
