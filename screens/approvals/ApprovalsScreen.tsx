@@ -1,13 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Menu } from '../../components/Menu';
+
 export function ApprovalsScreen() {
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header">Approvals</Text>
+      <View style={styles.content}>
+        <Text accessibilityRole="header">Approvals</Text>
+      </View>
+      <Menu active="approvals" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
