@@ -35,6 +35,16 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 }
 
+export function link(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('link', { name, exact: typeof name === 'string' }).first();
+}
+
+export async function pressLink(page: Page, name: string | RegExp): Promise<void> {
+  const target = link(page, name);
+  await target.waitFor({ state: 'visible' });
+  await target.click();
+}
+
 export async function isDisabled(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true' || (await locator.isDisabled());
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { road } from '../harness/road';
-import { button, isDisabled, press, seeText, stopSeeingText } from '../harness/see';
+import { button, isDisabled, press, pressLink, seeText, stopSeeingText } from '../harness/see';
 import {
   assertBearer,
   assertNoBearer,
@@ -65,6 +65,36 @@ export const SIGN_IN_ROADS = [
     assert.deepEqual(right.body, { pin: DEMO_WITH_PIN.pin, purpose: 'signin' });
     assert.ok(bearerOf(right) !== null && bearerOf(right) === bearerOf(wrong), 'both checks ride on the sign-in session');
     assertNoBearer(signIn);
+  }),
+
+  road('after five wrong PINs the PIN check refuses even the right one until the password is typed again', async (tools) => {
+    const { page, backEnd, watch } = tools;
+    const pin = DEMO_WITH_PIN.pin ?? '';
+    await openLogin(tools);
+    await signInOnLogin(tools, DEMO_WITH_PIN.email, DEMO_WITH_PIN.password);
+    await seeText(page, 'Enter your PIN');
+
+    watch.addSecret('0000', 'PIN');
+    for (const attempt of [1, 2, 3, 4, 5, 6]) {
+      if (attempt > 1) await clearDigits(page);
+      // The sixth try is the right PIN, refused all the same.
+      await enterDigits(page, attempt === 6 ? pin : '0000');
+      await press(page, 'Continue');
+      await backEnd.waitForCall('POST', '/auth/pin/verify', { nth: attempt });
+      await seeText(page, 'Incorrect PIN');
+      await seeText(page, 'Please try again or sign out.');
+    }
+
+    await pressLink(page, 'Sign out');
+    await seeText(page, 'Welcome Back, Wanjiku!');
+    await backEnd.waitForCall('POST', '/auth/signout');
+    await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITH_PIN.password, 'password');
+    await press(page, 'Sign in');
+    await seeText(page, 'Enter your PIN');
+    await enterDigits(page, pin);
+    await press(page, 'Continue');
+    await seeHome(page);
+    assert.equal(backEnd.calls('POST', '/auth/signin').length, 2);
   }),
 
   road('a wrong password shows "Login Error" for a while and keeps what was typed', async (tools) => {
