@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { FormButton } from '../../../components/FormButton';
 import { InputError } from '../../../components/InputError';
-import { TextInput } from '../../../components/TextInput';
 import { emailAddressValidation } from '../../../services/validation';
+import { EmailAddressField } from '../signup/EmailAddressField';
 import { StepFrame } from '../signup/StepFrame';
 import { resetExitRoute } from './signInRoute';
 
@@ -19,7 +19,6 @@ export type ResetEmailStepProps = {
 /** The reset's first step: the account's e-mail address, to which the code is tied. */
 export function EmailInput({ value, onValueChange, loading, error, action }: ResetEmailStepProps) {
   const navigation = useNavigation();
-  const valid = emailAddressValidation(value);
 
   const handleNavigation = async () => {
     navigation.navigate(await resetExitRoute());
@@ -33,19 +32,9 @@ export function EmailInput({ value, onValueChange, loading, error, action }: Res
       title="Enter your email address"
       subtitle="Resetting your password"
     >
-      <TextInput
-        label="Email Address"
-        placeholder="eg. wanjiru.kamau@example.com"
-        keyboard="email-address"
-        autoFocus
-        value={value}
-        action={onValueChange}
-        validation={value === '' || valid}
-        errorTitle="Invalid Email"
-        errorText="Please enter a valid email in the format name@example.com"
-      />
+      <EmailAddressField value={value} onValueChange={onValueChange} />
       {error ? <InputError title="Password Reset Error" text="Email verification failed" /> : null}
-      <FormButton label="Verify" disabled={!valid} loading={loading} action={action} />
+      <FormButton label="Verify" disabled={!emailAddressValidation(value)} loading={loading} action={action} />
     </StepFrame>
   );
 }

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { FormButton } from '../../../components/FormButton';
-import { TextInput } from '../../../components/TextInput';
-import { passwordValidation } from '../../../services/validation';
+import { NewPasswordFields, passwordsConfirmed } from '../signup/NewPasswordFields';
 import { StepFrame } from '../signup/StepFrame';
 import { resetExitRoute, type ResetExitRoute } from './signInRoute';
 
@@ -15,8 +14,6 @@ export type ResetPasswordStepProps = {
   onValueChange2: (value: string) => void;
   action: () => void;
 };
-
-const PASSWORD_PLACEHOLDER = 'eg. m!#&naxQ47';
 
 /** The reset's new password, typed twice. */
 export function PasswordInput({ loading, value, onValueChange, value2, onValueChange2, action }: ResetPasswordStepProps) {
@@ -32,7 +29,6 @@ export function PasswordInput({ loading, value, onValueChange, value2, onValueCh
     navigation.navigate(exitRoute ?? (await resetExitRoute()));
   };
 
-  const confirmed = value !== '' && value === value2;
   return (
     <StepFrame
       active={0}
@@ -41,28 +37,13 @@ export function PasswordInput({ loading, value, onValueChange, value2, onValueCh
       title="Set a strong password for your account"
       subtitle="Your password should be longer than 8 characters, and contain at least 1 numeric. "
     >
-      <TextInput
-        label="Set your password"
-        placeholder={PASSWORD_PLACEHOLDER}
-        inputType="Password"
-        autoFocus
-        value={value}
-        action={onValueChange}
-        validation={value === '' || passwordValidation(value)}
-        errorTitle="Secure Your Account"
-        errorText="Your password should be longer than 8 Characters, and contain at least 1 numeric."
+      <NewPasswordFields value={value} onValueChange={onValueChange} value2={value2} onValueChange2={onValueChange2} />
+      <FormButton
+        label="Reset Password"
+        disabled={!passwordsConfirmed(value, value2)}
+        loading={loading}
+        action={action}
       />
-      <TextInput
-        label="Confirm your password"
-        placeholder={PASSWORD_PLACEHOLDER}
-        inputType="Password"
-        value={value2}
-        action={onValueChange2}
-        validation={value2 === '' || confirmed}
-        errorTitle="Secure Your Account"
-        errorText="Passwords Do Not Match"
-      />
-      <FormButton label="Reset Password" disabled={!confirmed} loading={loading} action={action} />
     </StepFrame>
   );
 }

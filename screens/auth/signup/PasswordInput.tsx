@@ -1,7 +1,6 @@
 import { FormButton } from '../../../components/FormButton';
-import { TextInput } from '../../../components/TextInput';
-import { passwordValidation } from '../../../services/validation';
 import { AppPolicy } from './AppPolicy';
+import { NewPasswordFields, passwordsConfirmed } from './NewPasswordFields';
 import { StepFrame } from './StepFrame';
 
 export type SignupPasswordStepProps = {
@@ -16,8 +15,6 @@ export type SignupPasswordStepProps = {
   action: () => void;
 };
 
-const PASSWORD_PLACEHOLDER = 'eg. m!#&naxQ47';
-
 /** The sign-up's password step with the policy consent. */
 export function PasswordInput({
   value,
@@ -29,9 +26,7 @@ export function PasswordInput({
   stepperAction,
   action,
 }: SignupPasswordStepProps) {
-  const confirmed = value !== '' && value === value2;
-  // The password rule only informs: the back end has the last word on a password.
-  const ready = confirmed && value3;
+  const ready = passwordsConfirmed(value, value2) && value3;
   return (
     <StepFrame
       active={5}
@@ -41,27 +36,7 @@ export function PasswordInput({
       title="Set a unique password"
       subtitle="Your password should be longer than 8 characters, and contain at least 1 numeric."
     >
-      <TextInput
-        label="Set your password"
-        placeholder={PASSWORD_PLACEHOLDER}
-        inputType="Password"
-        autoFocus
-        value={value}
-        action={onValueChange}
-        validation={value === '' || passwordValidation(value)}
-        errorTitle="Secure Your Account"
-        errorText="Your password should be longer than 8 Characters, and contain at least 1 numeric."
-      />
-      <TextInput
-        label="Confirm your password"
-        placeholder={PASSWORD_PLACEHOLDER}
-        inputType="Password"
-        value={value2}
-        action={onValueChange2}
-        validation={value2 === '' || confirmed}
-        errorTitle="Secure Your Account"
-        errorText="Passwords Do Not Match"
-      />
+      <NewPasswordFields value={value} onValueChange={onValueChange} value2={value2} onValueChange2={onValueChange2} />
       <AppPolicy value={value3} action={onValueChange3} />
       <FormButton label="Create Account" disabled={!ready} action={action} />
     </StepFrame>
