@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +8,14 @@ import { colors } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
-import { getDeviceDetails, type deviceDetails } from '../../services/deviceDetails';
+import type { deviceDetails } from '../../services/deviceDetails';
 import { URL } from '../../services/URL';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { PINInput as AccountCodeStep } from './reset/PINInput';
+import { readDeviceDetails } from './signup/readDeviceDetails';
 import { StepFrame } from './signup/StepFrame';
+import { StepHost } from './signup/StepHost';
 import { UpdateSuccessful } from './UpdateSuccessful';
 
 /** The body of the device update. */
@@ -30,15 +31,6 @@ const STEPS_AHEAD = [
   'Enter the code on the next screen',
   'This device will be trusted for future sign-ins',
 ];
-
-async function readDeviceDetails(): Promise<deviceDetails | null> {
-  try {
-    return await getDeviceDetails();
-  } catch (failure) {
-    console.warn('device details read failed:', describeFailure(failure));
-    return null;
-  }
-}
 
 /** Moves the account to this phone after a sign-in refused for an unrecognised device. */
 export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'DeviceUpdate'>) {
@@ -74,7 +66,6 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
     step,
     onSent: () => setStep(1),
     onValidated: () => void handleDeviceUpdate(),
-    useExpiry: false,
     // The refused code stays in the cells, so retyping one digit tries it again.
     clearWrongCode: false,
     failureLines: { send: 'Device verification code send failed:', validate: '[OTP autofill] device verify failed' },
@@ -118,12 +109,10 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
           </StepFrame>
         );
       case 1:
+        // No countdown seed: this flow's code entry always counts down its own 120 seconds.
         return (
           <AccountCodeStep
-            value={exchange.code}
-            valid={exchange.valid}
-            validated={exchange.validated}
-            onValueChange={exchange.setCode}
+            {...exchange.codeEntry}
             stepperAction={setStep}
             action={verifyOTP}
             resendAction={handleSendOTP}
@@ -136,19 +125,10 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
     }
   };
 
-  return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <View key={step} style={styles.step}>
-        {handleView(step)}
-      </View>
-    </View>
-  );
+  return <StepHost step={step}>{handleView(step)}</StepHost>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  step: { flex: 1 },
   card: {
     borderWidth: 1,
     borderColor: colors.inputBorder,

@@ -1,6 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
@@ -11,6 +9,7 @@ import { PasswordInput as ResetPasswordStep } from './reset/PasswordInput';
 import { PINInput as AccountCodeStep } from './reset/PINInput';
 import { ResetFailed } from './reset/ResetFailed';
 import { ResetSuccessful } from './reset/ResetSuccessful';
+import { StepHost } from './signup/StepHost';
 
 /** The body of the password update. */
 export type PasswordResetRequest = {
@@ -86,11 +85,8 @@ export function ResetScreen() {
       case 1:
         return (
           <AccountCodeStep
-            value={exchange.code}
+            {...exchange.codeEntry}
             time={exchange.time}
-            valid={exchange.valid}
-            validated={exchange.validated}
-            onValueChange={exchange.setCode}
             stepperAction={stepperAction}
             action={verifyOTP}
             resendAction={verifyEmailAddress}
@@ -114,17 +110,5 @@ export function ResetScreen() {
     }
   };
 
-  return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <View key={step} style={styles.step}>
-        {renderStep()}
-      </View>
-    </View>
-  );
+  return <StepHost step={step}>{renderStep()}</StepHost>;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  step: { flex: 1 },
-});

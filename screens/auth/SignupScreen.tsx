@@ -1,11 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { SlideInScreen } from '../../components/SlideInScreen';
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
-import { getDeviceDetails, type deviceDetails } from '../../services/deviceDetails';
+import type { deviceDetails } from '../../services/deviceDetails';
 import { URL } from '../../services/URL';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { AccountCreationFailed } from './signup/AccountCreationFailed';
@@ -15,8 +12,10 @@ import { NameInput } from './signup/NameInput';
 import { PasswordInput as SignupPasswordStep } from './signup/PasswordInput';
 import { PhoneNumberInput } from './signup/PhoneNumberInput';
 import { PINInput as SignupCodeStep } from './signup/PINInput';
+import { readDeviceDetails } from './signup/readDeviceDetails';
 import { ReferralInput } from './signup/ReferralInput';
 import { buildSignUpRequest } from './signup/signUpRequest';
+import { StepHost } from './signup/StepHost';
 import { WelcomeMessage } from './signup/WelcomeMessage';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -26,15 +25,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** What the console may say about a sign-up reply: its status word, never its contents. */
 function replyStatus(reply: unknown): { status?: unknown } {
   return isRecord(reply) ? { status: reply.status } : {};
-}
-
-async function readDeviceDetails(): Promise<deviceDetails | null> {
-  try {
-    return await getDeviceDetails();
-  } catch (failure) {
-    console.warn('device details read failed:', describeFailure(failure));
-    return null;
-  }
 }
 
 /** The sign-up wizard of the route `Onboarding`: steps 0 to 8, one host for every field. */
@@ -126,12 +116,9 @@ export function SignupScreen() {
       case 1:
         return (
           <SignupCodeStep
-            value={exchange.code}
+            {...exchange.codeEntry}
             phoneNumber={phoneNumber}
             time={exchange.time}
-            valid={exchange.valid}
-            validated={exchange.validated}
-            onValueChange={exchange.setCode}
             stepperAction={stepperAction}
             action={verifyOTP}
             resendAction={verifyPhoneNumber}
@@ -196,13 +183,8 @@ export function SignupScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar style="dark" />
-      <SlideInScreen key={step}>{renderStep()}</SlideInScreen>
-    </View>
+    <StepHost step={step} slide>
+      {renderStep()}
+    </StepHost>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -127,12 +127,18 @@ export type OtpExchangeOptions = {
   onSent: () => void;
   /** Runs `VALIDATED_WAIT_MS` after a successful validation. */
   onValidated: () => void;
-  /** Seeds the code entry's countdown from the reply's `expirySeconds`; on by default. */
-  useExpiry?: boolean;
   /** Empties a refused code after `WRONG_CODE_WAIT_MS`; on by default. Off keeps it in the cells. */
   clearWrongCode?: boolean;
   /** First words of the console lines of a failed send and a refused code. */
   failureLines: { send: string; validate: string };
+};
+
+/** The code and its judgement, as a code step takes them. */
+export type CodeEntryState = {
+  value: string;
+  valid: boolean;
+  validated: boolean;
+  onValueChange: (code: string) => void;
 };
 
 export type OtpExchange = {
@@ -153,6 +159,7 @@ export type OtpExchange = {
   validate: (code?: string) => Promise<void>;
   /** Empties the code and its judgement, clears the send failure and cancels the waits. */
   clear: () => void;
+  codeEntry: CodeEntryState;
 };
 
 /** State and timers of the exchange for one host screen. */
@@ -205,7 +212,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
     const generation = sendGeneration.current;
     latestRequest.current += 1;
     const request = latestRequest.current;
-    const { paths, identity, useExpiry = true, failureLines } = latest.current.options;
+    const { paths, identity, failureLines } = latest.current.options;
 
     setLoading(true);
     setError(false);
@@ -219,7 +226,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
       if (request === latestRequest.current) setLoading(false);
       if (generation !== sendGeneration.current) return;
       holdVerificationHandOff(handOff);
-      setTime(useExpiry ? (handOff.expirySeconds ?? null) : null);
+      setTime(handOff.expirySeconds ?? null);
       latest.current.options.onSent();
     } catch (failure) {
       if (request === latestRequest.current) setLoading(false);
@@ -273,7 +280,19 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
   }, [cancelWaits]);
 
   return useMemo(
-    () => ({ code, setCode, time, validated, valid, loading, error, send, validate, clear }),
+    () => ({
+      code,
+      setCode,
+      time,
+      validated,
+      valid,
+      loading,
+      error,
+      send,
+      validate,
+      clear,
+      codeEntry: { value: code, valid, validated, onValueChange: setCode },
+    }),
     [code, time, validated, valid, loading, error, send, validate, clear],
   );
 }
