@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
-import { FAILURE_PICTURE, OutcomePage, outcomeRecord } from './OutcomePage';
+import { FAILURE_PICTURE, OUTCOME_CONTROL_SQUARE, OutcomePage, outcomeRecord } from './OutcomePage';
 
 const FAILED = outcomeRecord(
   'check',
@@ -24,21 +24,15 @@ export function AccountCreationFailed({ action, stepperAction }: AccountCreation
       error
       onBack={() => stepperAction(5)}
       footer={
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Refresh" onPress={action} style={styles.square}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={action}
+          style={OUTCOME_CONTROL_SQUARE}
+        >
           <MaterialIcons name="refresh" size={28} color="#ffffff" />
         </TouchableOpacity>
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  square: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -53,6 +53,16 @@ export function outcomeRecord(icon: string, label: string, text = '', textCont =
   return { key: 0, icon, label, highlight: '', labelCont: '', text, textCont, color: 'white', logout: false };
 }
 
+/** The translucent dark square under the one control of a success or failure page. */
+export const OUTCOME_CONTROL_SQUARE = {
+  width: 56,
+  height: 56,
+  borderRadius: 12,
+  backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },

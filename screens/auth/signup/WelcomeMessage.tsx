@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { NavigationButton } from '../../../components/NavigationButton';
 import { describeFailure } from '../../../services/describeFailure';
 import { resetToHome } from '../../../services/navigationResets';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch } from '../../../store/hooks';
-import { OutcomePage, outcomeRecord, SUCCESS_PICTURE } from './OutcomePage';
+import { OUTCOME_CONTROL_SQUARE, OutcomePage, outcomeRecord, SUCCESS_PICTURE } from './OutcomePage';
 
 const CREATED = outcomeRecord(
   'check',
@@ -53,7 +53,7 @@ export function WelcomeMessage({ name, emailAddress, password, deviceId }: Welco
       active={CREATED}
       highlight={`${name}!`}
       footer={
-        <View style={styles.square}>
+        <View style={OUTCOME_CONTROL_SQUARE}>
           {signingIn ? (
             <ActivityIndicator color="#ffffff" accessibilityLabel="Signing in" />
           ) : (
@@ -64,14 +64,3 @@ export function WelcomeMessage({ name, emailAddress, password, deviceId }: Welco
     />
   );
 }
-
-const styles = StyleSheet.create({
-  square: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
