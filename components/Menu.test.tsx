@@ -1,6 +1,6 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Menu, type MenuProps } from './Menu';
@@ -35,9 +35,15 @@ function Screen({ active, attachToActivity }: MenuProps) {
   );
 }
 
+const navigationRef = createNavigationContainerRef();
+
+function stackRouteNames() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
 function renderApp(initialRouteName = 'Home') {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="Home">{() => <Screen active="home" attachToActivity />}</Stack.Screen>
         <Stack.Screen name="Analytics">{() => <Screen active="analytics" attachToActivity />}</Stack.Screen>
@@ -82,6 +88,29 @@ describe('moving between the top-level screens', () => {
     fireEvent.press(tab('Approvals'));
     expect(await screen.findByText('On Approvals')).toBeTruthy();
   });
+
+  it('hopping between tabs returns to the screens already open instead of stacking copies (mended growing stack)', async () => {
+    renderApp();
+    expect(await screen.findByText('On Home')).toBeTruthy();
+    fireEvent.press(tab('Analytics'));
+    expect(await screen.findByText('On Analytics')).toBeTruthy();
+    fireEvent.press(tab('Home'));
+    fireEvent.press(tab('Analytics'));
+    fireEvent.press(tab('Approvals'));
+    fireEvent.press(tab('Analytics'));
+    expect(stackRouteNames()).toEqual(['Home', 'Analytics']);
+    fireEvent.press(tab('Home'));
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
+
+  it('Home on the bill-payment screen goes back to the home screen below it', async () => {
+    renderApp();
+    expect(await screen.findByText('On Home')).toBeTruthy();
+    act(() => navigationRef.navigate('Utilities' as never));
+    expect(await screen.findByText('On Utilities')).toBeTruthy();
+    fireEvent.press(tab('Home'));
+    expect(stackRouteNames()).toEqual(['Home']);
+  });
 });
 
 describe('asking the navigator', () => {
@@ -95,13 +124,13 @@ describe('asking the navigator', () => {
     render(<Menu active="home" />);
     fireEvent.press(screen.getByRole('tab', { name: title }));
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(route);
+    expect(navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
   it('the active tab asks for the route already shown', () => {
     render(<Menu active="analytics" />);
     fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
-    expect(navigate).toHaveBeenCalledWith('Analytics');
+    expect(navigate).toHaveBeenCalledWith('Analytics', undefined, { pop: true });
   });
 });
 

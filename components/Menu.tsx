@@ -39,7 +39,9 @@ export function Menu({ active, attachToActivity = false }: MenuProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
-            onPress={() => navigation.navigate(tab.title)}
+            // A tab whose screen is already open in the stack is returned to; a plain navigate
+            // would put a second copy of it on top with every hop between tabs.
+            onPress={() => navigation.navigate(tab.title, undefined, { pop: true })}
             style={styles.tab}
           >
             <Ionicons name={tab.icon} size={24} color={tint} />
