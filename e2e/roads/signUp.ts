@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+
+import { road } from '../harness/road';
+import { button, isDisabled, press, pressLink, seeText } from '../harness/see';
+import { assertBearer, assertNoBearer, bearerOf, enterDigits, seeHome, VERIFICATION_CODE } from './steps';
+
+const PHONE = '0798765432';
+const TYPED_EMAIL = 'Amani.Njeri@Example.com';
+const PASSWORD = 'Savannah2025';
+
+export const SIGN_UP_ROADS = [
+  road('a new customer signs up with the texted code and is signed in on Home', async (tools) => {
+    const { page, backEnd, open } = tools;
+    await open('/');
+    await press(page, 'Get Started');
+    await seeText(page, 'What is your phone number?');
+    await page.getByLabel('Phone Number').fill(PHONE);
+    await press(page, 'Verify');
+
+    await seeText(page, 'One-Time Password');
+    await seeText(page, '+254 798 765432');
+    const send = await backEnd.waitForCall('POST', '/onboard/verification/send');
+    assertNoBearer(send);
+    assert.deepEqual(send.body, { mobile: PHONE });
+
+    await enterDigits(page, VERIFICATION_CODE);
+    const validate = await backEnd.waitForCall('POST', '/onboard/verification/validate');
+    assertBearer(validate, 'vt_');
+    assert.equal(validate.body.token, VERIFICATION_CODE);
+    assert.match(String(validate.body.tokenId), /^tid_/);
+
+    await seeText(page, 'What is your email address?', 5_000);
+    await page.getByLabel('Email Address').fill(TYPED_EMAIL);
+    await press(page, 'Next');
+    await seeText(page, 'What is your full name?');
+    await page.getByLabel('First Name').fill('Amani');
+    await page.getByLabel('Last Name').fill('Njeri');
+    await press(page, 'Next');
+    await seeText(page, 'Enter referral code');
+    await pressLink(page, 'Skip');
+
+    await seeText(page, 'Set a unique password');
+    await tools.fillSecret(page.getByLabel('Set your password'), PASSWORD, 'password');
+    await tools.fillSecret(page.getByLabel('Confirm your password'), PASSWORD, 'password');
+    assert.ok(await isDisabled(button(page, 'Create Account')), '"Create Account" waits for the consent');
+    await page.getByRole('checkbox').click();
+    await press(page, 'Create Account');
+
+    await seeText(page, 'Account Created Successfully');
+    const signUp = await backEnd.waitForCall('POST', '/onboard/signup');
+    assert.equal(bearerOf(signUp), bearerOf(validate), 'the sign-up rides on the verification token');
+    const { deviceDetails, ...fields } = signUp.body;
+    assert.deepEqual(fields, {
+      mobile: PHONE,
+      email: TYPED_EMAIL.toLowerCase(),
+      firstName: 'Amani',
+      lastName: 'Njeri',
+      secret: PASSWORD,
+      referralCode: '',
+      tokenId: validate.body.tokenId,
+    });
+    const deviceId = (deviceDetails as { deviceId?: unknown } | null)?.deviceId;
+    assert.ok(typeof deviceId === 'string' && deviceId !== '', 'the sign-up names this phone');
+
+    await press(page, 'Forward');
+    await seeHome(page);
+    const signIn = await backEnd.waitForCall('POST', '/auth/signin');
+    assert.deepEqual(signIn.body, { userName: TYPED_EMAIL, secret: PASSWORD, deviceId });
+    assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0, 'a new account has no PIN to check');
+  }),
+];
