@@ -4,11 +4,18 @@ import { fireEvent } from '@testing-library/react-native';
 import { handOverDeviceUpdatePassword, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
 import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
-import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
+import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
+import {
+  answerCodeSendsInTurn,
+  captureConsoleLines,
+  codeCells,
+  requestFailure as failure,
+  setUpCodeFlowTestClock,
+  typeCode,
+} from '../../test/fakes/codeExchangeFixtures';
 import { DeviceUpdate } from './DeviceUpdate';
-import { resetOtpExchangeForTests } from './otpExchange';
 
 jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
@@ -33,22 +40,8 @@ const put = jest.mocked(apiClient.PUT);
 const TYPED_USER_NAME = ' Achieng.Odhiambo@Example.com';
 const PASSWORD = 'Kisumu-Lake-99';
 
-function failure(status: number, errorCode: string) {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data: { status: 'failed', errorCode, message: 'Refused' } },
-  });
-}
-
-function sendReply(n: number) {
-  return { status: 'success', data: { token: `device-token-${n}`, tokenId: `device-id-${n}`, expirySeconds: 60 } };
-}
-
 function backEnd() {
-  let sends = 0;
-  post.mockImplementation(async () => {
-    sends += 1;
-    return sendReply(sends);
-  });
+  post.mockImplementation(answerCodeSendsInTurn('device', 60));
   postApp.mockResolvedValue({ status: 'success' });
   put.mockResolvedValue({ status: 'success' });
 }
@@ -65,15 +58,6 @@ async function sendCode() {
   await settle();
 }
 
-async function typeCode(code: string) {
-  fireEvent.changeText(screen.getByLabelText('One-time code'), code);
-  await settle();
-}
-
-function codeCells() {
-  return screen.getByLabelText('One-time code').props.value;
-}
-
 const DEVICE_UPDATE_BODY = {
   tokenId: 'device-id-1',
   userName: TYPED_USER_NAME,
@@ -86,15 +70,10 @@ const DEVICE_UPDATE_BODY = {
   },
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetSessionTokensForTests();
-  resetOtpExchangeForTests();
-  resetDeviceUpdateHandoverForTests();
-});
+setUpCodeFlowTestClock();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  resetDeviceUpdateHandoverForTests();
 });
 
 describe('a refused device is moved to this phone with a code', () => {
@@ -280,12 +259,7 @@ describe('the device update waits for the customer to stay', () => {
 
 describe('the carried password stays out of the route and the console', () => {
   it('never appears in the route params nor in a console line', async () => {
-    const lines: unknown[][] = [];
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        lines.push(args);
-      });
-    }
+    const lines = captureConsoleLines();
     backEnd();
     postApp.mockRejectedValueOnce(failure(400, 'invalid_token'));
     put.mockRejectedValueOnce(failure(500, 'server_error'));

@@ -2,10 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
 import { apiClient } from '../../services/apiClient';
-import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
+import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
-import { resetOtpExchangeForTests } from './otpExchange';
+import {
+  answerCodeSendsInTurn,
+  captureConsoleLines,
+  codeCells,
+  requestFailure as failure,
+  setUpCodeFlowTestClock,
+  typeCode,
+} from '../../test/fakes/codeExchangeFixtures';
 import { ResetScreen } from './ResetScreen';
 
 jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
@@ -21,22 +28,8 @@ const put = jest.mocked(apiClient.PUT);
 const TYPED_EMAIL = 'Otieno.Ouma@Example.com';
 const NEW_PASSWORD = 'Naivasha2025';
 
-function failure(status: number, errorCode: string) {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data: { status: 'failed', errorCode, message: 'Refused' } },
-  });
-}
-
-function sendReply(n: number) {
-  return { status: 'success', data: { token: `reset-token-${n}`, tokenId: `reset-id-${n}`, expirySeconds: 90 } };
-}
-
 function backEnd() {
-  let sends = 0;
-  post.mockImplementation(async () => {
-    sends += 1;
-    return sendReply(sends);
-  });
+  post.mockImplementation(answerCodeSendsInTurn('reset', 90));
   postApp.mockResolvedValue({ status: 'success' });
   put.mockResolvedValue({ status: 'success' });
 }
@@ -54,8 +47,7 @@ async function sendCode(email = TYPED_EMAIL) {
 }
 
 async function passCodeStep() {
-  fireEvent.changeText(screen.getByLabelText('One-time code'), '5570');
-  await settle();
+  await typeCode('5570');
   await waitMs(2000);
 }
 
@@ -64,15 +56,7 @@ function typeNewPassword(password = NEW_PASSWORD) {
   fireEvent.changeText(screen.getByLabelText('Confirm your password'), password);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetSessionTokensForTests();
-  resetOtpExchangeForTests();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+setUpCodeFlowTestClock();
 
 describe('a forgotten password is reset with a code sent to the account', () => {
   it('sends the e-mail lower-cased for the code and as typed in the update, then offers the sign-in', async () => {
@@ -163,8 +147,7 @@ describe('the back arrows of the e-mail and password steps lead to the sign-in t
     backEnd();
     await openReset();
     await sendCode();
-    fireEvent.changeText(screen.getByLabelText('One-time code'), '5570');
-    await settle();
+    await typeCode('5570');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitMs(2000);
@@ -191,12 +174,11 @@ describe('failures of the reset', () => {
     await openReset();
     await sendCode();
 
-    fireEvent.changeText(screen.getByLabelText('One-time code'), '0000');
-    await settle();
+    await typeCode('0000');
     expect(screen.getByText('Incorrect Code')).toBeOnTheScreen();
     await waitMs(5000);
 
-    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+    expect(codeCells()).toBe('');
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
   });
 
@@ -224,19 +206,13 @@ describe('failures of the reset', () => {
   });
 
   it('writes no console line with the new password, the code or the token', async () => {
-    const lines: unknown[][] = [];
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        lines.push(args);
-      });
-    }
+    const lines = captureConsoleLines();
     backEnd();
     postApp.mockRejectedValueOnce(failure(400, 'invalid_token'));
     put.mockRejectedValueOnce(failure(500, 'server_error'));
     await openReset();
     await sendCode();
-    fireEvent.changeText(screen.getByLabelText('One-time code'), '0000');
-    await settle();
+    await typeCode('0000');
     await waitMs(5000);
     await passCodeStep();
     typeNewPassword();

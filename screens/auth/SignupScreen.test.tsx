@@ -3,10 +3,17 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
-import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
+import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
-import { resetOtpExchangeForTests } from './otpExchange';
+import {
+  captureConsoleLines,
+  codeCells,
+  codeSendReply,
+  requestFailure,
+  setUpCodeFlowTestClock,
+  typeCode,
+} from '../../test/fakes/codeExchangeFixtures';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
@@ -34,13 +41,11 @@ const PASSWORD = 'Kilimanjaro2024';
 type Reply = { ok: true; body?: unknown } | { ok: false; status?: number; errorCode?: string };
 
 function failure(status = 400, errorCode = 'invalid_token') {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data: { status: 'failed', errorCode, message: 'Invalid or expired code' } },
-  });
+  return requestFailure(status, errorCode, 'Invalid or expired code');
 }
 
 function sendReply(n: number) {
-  return { status: 'success', data: { token: `verification-token-${n}`, tokenId: `token-id-${n}`, expirySeconds: 60 } };
+  return codeSendReply('signup', n, 60);
 }
 
 /** Answers code sends in turn with tokens 1, 2, ...; validations and the sign-up by the given queues. */
@@ -80,11 +85,6 @@ async function sendCodeFor(phone = PHONE) {
   await settle();
 }
 
-async function typeCode(code: string) {
-  fireEvent.changeText(screen.getByLabelText('One-time code'), code);
-  await settle();
-}
-
 /** From the phone step to the password step, typing the given e-mail address. */
 async function walkToPasswordStep(email = 'Wanjiru.Kamau@Example.com') {
   await sendCodeFor();
@@ -105,15 +105,7 @@ async function createAccount() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetSessionTokensForTests();
-  resetOtpExchangeForTests();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+setUpCodeFlowTestClock();
 
 describe('the phone number is proven by a one-time code', () => {
   it('sends the number, lends the verification token, and validates the code with the saved tokenId', async () => {
@@ -123,15 +115,15 @@ describe('the phone number is proven by a one-time code', () => {
     await sendCodeFor();
 
     expect(post).toHaveBeenCalledWith(URL.SEND_VERIFICATION, { mobile: PHONE });
-    expect(getAccessToken()).toBe('verification-token-1');
-    expect(await AsyncStorage.getItem('tokenID')).toBe('token-id-1');
+    expect(getAccessToken()).toBe('signup-token-1');
+    expect(await AsyncStorage.getItem('tokenID')).toBe('signup-id-1');
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
     expect(screen.getByText('+254 712 345678')).toBeOnTheScreen();
     expect(screen.getByText('Resend Code: 01:00')).toBeOnTheScreen();
 
     await typeCode('4821');
 
-    expect(validateBodies()).toEqual([{ tokenId: 'token-id-1', token: '4821' }]);
+    expect(validateBodies()).toEqual([{ tokenId: 'signup-id-1', token: '4821' }]);
   });
 
   it('moves to the e-mail step 2000 ms after the code is accepted, not before', async () => {
@@ -158,15 +150,15 @@ describe('the phone number is proven by a one-time code', () => {
     await settle();
 
     expect(post).toHaveBeenCalledTimes(2);
-    expect(getAccessToken()).toBe('verification-token-2');
-    expect(await AsyncStorage.getItem('tokenID')).toBe('token-id-2');
-    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+    expect(getAccessToken()).toBe('signup-token-2');
+    expect(await AsyncStorage.getItem('tokenID')).toBe('signup-id-2');
+    expect(codeCells()).toBe('');
 
     await typeCode('4821');
 
     expect(validateBodies()).toEqual([
-      { tokenId: 'token-id-1', token: '1111' },
-      { tokenId: 'token-id-2', token: '4821' },
+      { tokenId: 'signup-id-1', token: '1111' },
+      { tokenId: 'signup-id-2', token: '4821' },
     ]);
     await waitMs(2000);
     expect(screen.getByText('What is your email address?')).toBeOnTheScreen();
@@ -184,7 +176,7 @@ describe('the phone number is proven by a one-time code', () => {
 
     await waitMs(2000);
 
-    expect(screen.getByLabelText('One-time code').props.value).toBe('48');
+    expect(codeCells()).toBe('48');
   });
 });
 
@@ -204,10 +196,10 @@ describe('a wrong code shows its failure look and is emptied after 5000 ms', () 
     expect(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' })).toBeOnTheScreen();
 
     await waitMs(4999);
-    expect(screen.getByLabelText('One-time code').props.value).toBe('1111');
+    expect(codeCells()).toBe('1111');
 
     await waitMs(1);
-    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+    expect(codeCells()).toBe('');
     expect(screen.queryByText('Incorrect Code')).toBeNull();
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
   });
@@ -258,7 +250,7 @@ describe('going back during a wait of the exchange never moves the wizard on', (
     await settle();
 
     expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('tokenID')).toBe('token-id-1');
+    expect(await AsyncStorage.getItem('tokenID')).toBe('signup-id-1');
   });
 });
 
@@ -319,7 +311,7 @@ describe('going back to the phone step starts the sign-up afresh', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe('');
     await sendCodeFor();
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
-    expect(screen.getByLabelText('One-time code').props.value).toBe('');
+    expect(codeCells()).toBe('');
   });
 });
 
@@ -342,7 +334,7 @@ describe('the sign-up request', () => {
         lastName: 'Kamau',
         secret: PASSWORD,
         referralCode: 'PEL-42',
-        tokenId: 'token-id-1',
+        tokenId: 'signup-id-1',
         deviceDetails: {
           deviceId: 'android-device-1',
           deviceName: 'Tecno, Spark 20',
@@ -425,12 +417,7 @@ describe('a failed sign-up', () => {
 
 describe('no console line carries a secret', () => {
   it('keeps the password, the code and the verification token out of every console line', async () => {
-    const lines: unknown[][] = [];
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        lines.push(args);
-      });
-    }
+    const lines = captureConsoleLines();
     backEnd({
       validations: [{ ok: false }, { ok: true }],
       signUps: [{ ok: false, status: 500, errorCode: 'server_error' }, { ok: true, body: { status: 'success', data: { accessToken: 'leaky-access' } } }],
@@ -456,7 +443,7 @@ describe('no console line carries a secret', () => {
 
     expect(lines.length).toBeGreaterThan(0);
     const written = JSON.stringify(lines, (_, value) => (value instanceof Error ? { ...value, message: value.message } : value));
-    for (const secret of [PASSWORD, '9731', '4821', 'verification-token-1', 'token-id-1', 'leaky-access']) {
+    for (const secret of [PASSWORD, '9731', '4821', 'signup-token-1', 'signup-id-1', 'leaky-access']) {
       expect(written).not.toContain(secret);
     }
   });
