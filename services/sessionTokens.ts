@@ -129,8 +129,10 @@ async function runRefresh(epoch: number): Promise<boolean> {
   } catch (failure) {
     if (epoch !== sessionEpoch) return false;
     console.warn('session refresh failed', describeFailure(failure));
-    accessSlot = null;
     await deleteSecret(SECURE_KEYS.REFRESH_TOKEN);
+    // A sign-in that landed during the delete owns the slot now.
+    if (epoch !== sessionEpoch) return false;
+    accessSlot = null;
     startSessionLostHandler();
     return false;
   }
