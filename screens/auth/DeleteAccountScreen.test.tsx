@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { apiClient } from '../../services/apiClient';
+import { showAppMessage } from '../../services/appMessage';
+import { URL } from '../../services/URL';
+import { DeleteAccountScreen } from './DeleteAccountScreen';
+
+jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
+jest.mock('../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../services/appMessage', () => ({ showAppMessage: jest.fn() }));
+
+const PASSWORD = 'Kilimanjaro2024';
+const NETWORK_DOWN = { code: 'ERR_NETWORK', message: 'Network Error' };
+const NETWORK_TEXT = 'Unable to reach the server. Check your connection and try again.';
+const SCHEDULED = 'Deletion is already scheduled. Your account closes on 3 April 2026. You can stop it until then.';
+
+const getApp = jest.mocked(apiClient.GET_APP);
+const postApp = jest.mocked(apiClient.POST_APP);
+
+function envelope(data: unknown) {
+  return { status: 'success', data };
+}
+
+function refusal(message: string) {
+  return { response: { status: 400, data: { status: 'failed', errorCode: 'refused', message } } };
+}
+
+async function show(onDeleted: () => void = jest.fn(), handleView: (view: number) => void = jest.fn()) {
+  render(<DeleteAccountScreen handleView={handleView} onDeleted={onDeleted} />);
+  await act(async () => {});
+}
+
+function deleteButton() {
+  return screen.getByRole('button', { name: 'Delete my account' });
+}
+
+function typePassword(text = PASSWORD) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), text);
+}
+
+describe('the body follows the eligibility reply', () => {
+  it('shows the scheduled deletion, even when blockers are listed too', async () => {
+    getApp.mockResolvedValue(
+      envelope({
+        pending: { purgeOn: '2026-04-03T09:00:00Z' },
+        blockers: [{ code: 'open_loan', message: 'Repay your loan first' }],
+      }),
+    );
+    await show();
+
+    expect(getApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE_ELIGIBILITY);
+    expect(screen.getByText(SCHEDULED)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Keep my account' })).toBeOnTheScreen();
+    expect(screen.queryByText('Before you can delete')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+  });
+
+  it('shows only the blockers, each with its message, and no way to delete', async () => {
+    getApp.mockResolvedValue(
+      envelope({
+        pending: null,
+        blockers: [
+          { code: 'open_loan', message: 'Repay your loan first' },
+          { code: 'balance', message: 'Withdraw your balance of KES 1,200' },
+        ],
+      }),
+    );
+    await show();
+
+    expect(screen.getByText('Before you can delete')).toBeOnTheScreen();
+    expect(screen.getByText('Repay your loan first')).toBeOnTheScreen();
+    expect(screen.getByText('Withdraw your balance of KES 1,200')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
+  });
+
+  it.each([
+    ['a reply without graceDays', 30, envelope({ blockers: [], pending: null })],
+    ['a reply with graceDays null', 30, envelope({ graceDays: null })],
+    ['a reply with graceDays 14', 14, envelope({ graceDays: 14 })],
+    ['a bare reply without an envelope', 21, { graceDays: 21 }],
+  ])('%s gives the form with %d days', async (_case, days, reply) => {
+    getApp.mockResolvedValue(reply);
+    await show();
+
+    expect(screen.getByText(`Your account closes in ${days} days. Sign in before then to stop it.`)).toBeOnTheScreen();
+    expect(screen.getByText('What happens')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Kenyan law requires us to keep records of your transactions, loans and identity checks for seven years after your account closes. We keep only those, no one can sign in to reach them, and they are used solely to meet that obligation.',
+      ),
+    ).toBeOnTheScreen();
+    expect(deleteButton()).toBeOnTheScreen();
+  });
+
+  it('a failed load gives the form with 30 days and the failure above the button', async () => {
+    getApp.mockRejectedValue(NETWORK_DOWN);
+    await show();
+
+    expect(screen.getByText('Your account closes in 30 days. Sign in before then to stop it.')).toBeOnTheScreen();
+    expect(screen.getByText(NETWORK_TEXT)).toBeOnTheScreen();
+    typePassword();
+    expect(deleteButton()).toBeEnabled();
+  });
+
+  it('shows no body while the reply is on its way', async () => {
+    getApp.mockReturnValue(new Promise(() => {}));
+    await show();
+
+    expect(screen.getByText('Delete account')).toBeOnTheScreen();
+    expect(screen.queryByText('What happens')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Keep my account' })).toBeNull();
+  });
+});
+
+describe('asking for the deletion', () => {
+  beforeEach(() => {
+    getApp.mockResolvedValue(envelope({ blockers: [], pending: null, graceDays: 30 }));
+  });
+
+  it('keeps "Delete my account" disabled without a password', async () => {
+    await show();
+    expect(deleteButton()).toBeDisabled();
+  });
+
+  it('sends the password and an empty reason, shows the closing date, then signs out', async () => {
+    postApp.mockResolvedValue(envelope({ purgeOn: '2026-04-03T09:00:00Z' }));
+    const onDeleted = jest.fn();
+    await show(onDeleted);
+    typePassword();
+
+    fireEvent.press(deleteButton());
+    await act(async () => {});
+
+    expect(postApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE, { password: PASSWORD, reason: '' });
+    expect(showAppMessage).toHaveBeenCalledWith(
+      'Account deletion started',
+      'You have been signed out. If you change your mind, sign in before 3 April 2026 to stop it.',
+    );
+    expect(onDeleted).toHaveBeenCalledTimes(1);
+    // The message first: it stays up above the navigator while the sign-out resets the stack.
+    expect(jest.mocked(showAppMessage).mock.invocationCallOrder[0]).toBeLessThan(
+      onDeleted.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('sends the reason as typed, and gives the short text when the reply has no date', async () => {
+    postApp.mockResolvedValue(envelope({}));
+    await show();
+    fireEvent.changeText(screen.getByPlaceholderText("Tell us if you'd like"), 'Moving abroad ');
+    typePassword();
+
+    fireEvent.press(deleteButton());
+    await act(async () => {});
+
+    expect(postApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE, { password: PASSWORD, reason: 'Moving abroad ' });
+    expect(showAppMessage).toHaveBeenCalledWith('Account deletion started', 'You have been signed out.');
+  });
+
+  it.each([
+    ['a refusal', refusal('The password is not correct'), 'The password is not correct'],
+    ['no network', NETWORK_DOWN, NETWORK_TEXT],
+  ])('%s shows its message, keeps the fields and does not sign out', async (_case, failure, text) => {
+    postApp.mockRejectedValue(failure);
+    const onDeleted = jest.fn();
+    await show(onDeleted);
+    typePassword();
+
+    fireEvent.press(deleteButton());
+    await act(async () => {});
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter your password')).toHaveDisplayValue(PASSWORD);
+    expect(deleteButton()).toBeEnabled();
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(showAppMessage).not.toHaveBeenCalled();
+    expect(postApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keeping the account', () => {
+  beforeEach(() => {
+    getApp.mockResolvedValueOnce(envelope({ pending: { purgeOn: '2026-04-03T09:00:00Z' }, blockers: [] }));
+  });
+
+  it('cancels, says so, and shows the body of the new reply', async () => {
+    getApp.mockResolvedValueOnce(envelope({ pending: null, blockers: [], graceDays: 30 }));
+    postApp.mockResolvedValue(envelope({}));
+    await show();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Keep my account' }));
+    await act(async () => {});
+
+    expect(postApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE_CANCEL, {});
+    expect(showAppMessage).toHaveBeenCalledWith('Deletion cancelled', 'Your account stays open.');
+    expect(getApp).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(SCHEDULED)).toBeNull();
+    expect(deleteButton()).toBeOnTheScreen();
+  });
+
+  it('a refused cancel keeps the scheduled body with the message', async () => {
+    postApp.mockRejectedValue(refusal('The deletion can no longer be stopped'));
+    await show();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Keep my account' }));
+    await act(async () => {});
+
+    expect(screen.getByText(SCHEDULED)).toBeOnTheScreen();
+    expect(screen.getByText('The deletion can no longer be stopped')).toBeOnTheScreen();
+    expect(showAppMessage).not.toHaveBeenCalled();
+  });
+
+  it('a failed reload after the cancel keeps the earlier body, with the message in its box', async () => {
+    getApp.mockRejectedValueOnce(NETWORK_DOWN);
+    postApp.mockResolvedValue(envelope({}));
+    await show();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Keep my account' }));
+    await act(async () => {});
+
+    expect(screen.getByText(SCHEDULED)).toBeOnTheScreen();
+    expect(screen.getByText(NETWORK_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('the back arrow', () => {
+  it('returns to the hub list', async () => {
+    getApp.mockResolvedValue(envelope({}));
+    const handleView = jest.fn();
+    await show(jest.fn(), handleView);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(handleView).toHaveBeenCalledWith(0);
+  });
+});

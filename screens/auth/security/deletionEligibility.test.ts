@@ -1,0 +1,47 @@
+import { formatPurgeDate, readDeletionEligibility } from './deletionEligibility';
+
+describe('a closing date reads as day, full month name and year', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['an instant', '2026-04-03T09:00:00Z', '3 April 2026'],
+    ['epoch milliseconds', Date.UTC(2026, 11, 24, 12), '24 December 2026'],
+  ])('%s', (_case, value, text) => {
+    expect(formatPurgeDate(value)).toBe(text);
+  });
+
+  it.each([['America/New_York'], ['Africa/Nairobi'], ['Pacific/Kiritimati']])(
+    'a bare calendar date stays that day in %s, not the day before or after',
+    (timeZone) => {
+      process.env.TZ = timeZone;
+      expect(formatPurgeDate('2026-04-03')).toBe('3 April 2026');
+    },
+  );
+
+  it.each([[''], ['soon'], [null], [undefined], [{}]])('%j is no date', (value) => {
+    expect(formatPurgeDate(value)).toBeNull();
+  });
+});
+
+describe('an eligibility reply of any shape reads safely', () => {
+  it.each([
+    ['nothing', undefined],
+    ['a list', []],
+    ['an envelope without fields', { status: 'success', data: {} }],
+  ])('%s means no blockers, nothing pending and 30 days', (_case, reply) => {
+    expect(readDeletionEligibility(reply)).toEqual({ blockers: [], pending: null, graceDays: 30 });
+  });
+
+  it('drops blocker entries that are not records', () => {
+    const reply = { data: { blockers: ['x', { code: 'kyc', message: 'Finish verification' }], graceDays: 7 }, status: 'ok' };
+    expect(readDeletionEligibility(reply)).toEqual({
+      blockers: [{ code: 'kyc', message: 'Finish verification' }],
+      pending: null,
+      graceDays: 7,
+    });
+  });
+});
