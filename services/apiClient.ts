@@ -143,8 +143,11 @@ async function makeRequest(request: RequestDescription): Promise<unknown> {
   } catch (failure) {
     firstFailure = toRequestFailure(failure);
   }
+  return tryRefreshAndRetry(request, firstFailure);
+}
 
-  // One refresh and one resend at most: a resend that meets an expired token again fails.
+// One refresh and one resend at most: a resend that meets an expired token again fails.
+async function tryRefreshAndRetry(request: RequestDescription, firstFailure: RequestFailure): Promise<unknown> {
   if (request.authenticated && isAccessTokenExpiredError(firstFailure) && (await refreshSession())) {
     try {
       return await send(request);
@@ -170,6 +173,12 @@ function plain(method: Method, url: string, extra: Partial<RequestDescription>, 
     failureLine: 'API request failed:',
     ...extra,
   };
+}
+
+function makeHeaderRequest(url: string, body: unknown, headers: RequestHeaders): Promise<unknown> {
+  return makeRequest(
+    plain('POST', url, { data: body, headers, defaultContentType: false, failureLine: 'makeHeaderRequest failed:' }, true),
+  );
 }
 
 /**
@@ -202,19 +211,7 @@ export const apiClient = {
   /** With options, only their headers are sent, without the default Content-Type. */
   POST_APP(url: string, body: unknown = {}, options?: { headers?: RequestHeaders }): Promise<unknown> {
     if (options === undefined) return makeRequest(plain('POST', url, { data: body }, true));
-    return makeRequest(
-      plain(
-        'POST',
-        url,
-        {
-          data: body,
-          headers: options.headers ?? {},
-          defaultContentType: false,
-          failureLine: 'makeHeaderRequest failed:',
-        },
-        true,
-      ),
-    );
+    return makeHeaderRequest(url, body, options.headers ?? {});
   },
 
   PUT(url: string, body: unknown = {}): Promise<unknown> {
