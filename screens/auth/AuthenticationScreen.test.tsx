@@ -173,6 +173,22 @@ describe('Settings shows the security hub as its view 2', () => {
     expect(await screen.findByText('Help')).toBeOnTheScreen();
   });
 
+  it('applies a new view parameter while Settings is open, as the PIN-enrolment prompt does', async () => {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={HomeStandIn} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+      </Stack.Navigator>,
+      { navigationRef, initialState: { index: 1, routes: [{ name: 'Home' }, { name: 'Settings', params: { view: 0 } }] } },
+    );
+    expect(await screen.findByText('Help')).toBeOnTheScreen();
+
+    await act(async () => navigationRef.navigate('Settings', { view: 2, startPinEnroll: true }));
+
+    expect(await screen.findByText('Confirm it’s you')).toBeOnTheScreen();
+  });
+
   it('opens the biometric settings and the deletion screen, whose back arrows return to the list', async () => {
     await openSettings();
 
