@@ -10,6 +10,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
+  // The first render of a suite transforms React Native once; on a busy machine that alone can
+  // pass jest's five-second default.
+  testTimeout: 30000,
   clearMocks: true,
   restoreMocks: true,
 };
