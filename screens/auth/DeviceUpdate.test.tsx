@@ -6,11 +6,12 @@ import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
 import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
-import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
+import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
   answerCodeSendsInTurn,
   captureConsoleLines,
   codeCells,
+  openCodeFlow,
   requestFailure as failure,
   setUpCodeFlowTestClock,
   typeCode,
@@ -48,9 +49,7 @@ function backEnd() {
 
 async function openDeviceUpdate({ handOver = true } = {}) {
   if (handOver) handOverDeviceUpdatePassword(TYPED_USER_NAME, PASSWORD);
-  const flow = renderAuthFlow('DeviceUpdate', DeviceUpdate, { emailAddress: TYPED_USER_NAME });
-  await settle();
-  return flow;
+  return openCodeFlow('DeviceUpdate', DeviceUpdate, { emailAddress: TYPED_USER_NAME });
 }
 
 async function sendCode() {

@@ -4,11 +4,12 @@ import { fireEvent } from '@testing-library/react-native';
 import { apiClient } from '../../services/apiClient';
 import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
-import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
+import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
   answerCodeSendsInTurn,
   captureConsoleLines,
   codeCells,
+  openCodeFlow,
   requestFailure as failure,
   setUpCodeFlowTestClock,
   typeCode,
@@ -34,10 +35,8 @@ function backEnd() {
   put.mockResolvedValue({ status: 'success' });
 }
 
-async function openReset() {
-  const flow = renderAuthFlow('Reset', ResetScreen);
-  await settle();
-  return flow;
+function openReset() {
+  return openCodeFlow('Reset', ResetScreen);
 }
 
 async function sendCode(email = TYPED_EMAIL) {

@@ -5,10 +5,11 @@ import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
 import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
-import { currentRouteName, renderAuthFlow, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
+import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
   captureConsoleLines,
   codeCells,
+  openCodeFlow,
   codeSendReply,
   requestFailure,
   setUpCodeFlowTestClock,
@@ -73,10 +74,8 @@ function signUpBodies() {
   return postApp.mock.calls.filter(([path]) => path === URL.SIGN_UP).map(([, body]) => body);
 }
 
-async function openWizard() {
-  const flow = renderAuthFlow('Onboarding', SignupScreen);
-  await settle();
-  return flow;
+function openWizard() {
+  return openCodeFlow('Onboarding', SignupScreen);
 }
 
 async function sendCodeFor(phone = PHONE) {

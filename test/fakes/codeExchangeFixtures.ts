@@ -1,10 +1,23 @@
 // Shared pieces of the tests of the screens that run the one-time-code exchange: the sign-up,
 // the password reset and new-device verification.
 import { fireEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import type { RootStackParamList, RootStackScreenProps, RouteName } from '../../app/routeTypes';
 import { resetOtpExchangeForTests } from '../../screens/auth/otpExchange';
 import { resetSessionTokensForTests } from '../../services/sessionTokens';
-import { screen, settle } from './authFlowHarness';
+import { renderAuthFlow, screen, settle } from './authFlowHarness';
+
+/** Opens the screen as its route and lets its opening reads finish. */
+export async function openCodeFlow<Name extends RouteName>(
+  route: Name,
+  component: ComponentType<RootStackScreenProps<Name>>,
+  params?: RootStackParamList[Name],
+) {
+  const flow = renderAuthFlow(route, component, params);
+  await settle();
+  return flow;
+}
 
 /** A refusal shaped like the HTTP layer's: a response status and an error body. */
 export function requestFailure(status: number, errorCode: string, message = 'Refused') {
