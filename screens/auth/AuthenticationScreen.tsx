@@ -155,8 +155,9 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
 
   useEffect(() => {
     if (!startPinEnroll || autoStartDone.current) return;
+    // Marked at once, so a parameter that flips while the read runs cannot start a second one.
+    autoStartDone.current = true;
     void refreshHasPin().then((held) => {
-      autoStartDone.current = true;
       if (shown.current && !held) startEnroll();
     });
   }, [startPinEnroll, refreshHasPin, startEnroll]);
