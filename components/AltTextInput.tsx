@@ -174,7 +174,7 @@ export function AltTextInput({
         ) : null}
         <NativeTextInput
           ref={field}
-          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          accessibilityLabel={accessibilityLabel || label || placeholder}
           style={[
             hasAccessory ? inputStyles.fieldTransparent : inputStyles.field,
             styles.text,

@@ -75,7 +75,7 @@ export function TextInput({
       {label ? <Text style={styles.caption}>{label}</Text> : null}
       <View style={layeredInputBoxStyle({ size: styles.boxSize, validation, focused })}>
         <NativeTextInput
-          accessibilityLabel={label ?? placeholder}
+          accessibilityLabel={label || placeholder}
           style={[password || cardField ? inputStyles.fieldTransparent : inputStyles.field, styles.text]}
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}
