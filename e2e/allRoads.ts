@@ -1,7 +1,16 @@
 import type { Road } from './harness/road';
+import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
+import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
 
-export const ALL_ROADS: Road[] = [...FIRST_LAUNCH_ROADS, ...SIGN_UP_ROADS, ...SIGN_IN_ROADS, ...IDLE_LOCK_ROADS];
+export const ALL_ROADS: Road[] = [
+  ...FIRST_LAUNCH_ROADS,
+  ...SIGN_UP_ROADS,
+  ...SIGN_IN_ROADS,
+  ...IDLE_LOCK_ROADS,
+  ...PASSWORD_RESET_ROADS,
+  ...DEVICE_VERIFICATION_ROADS,
+];

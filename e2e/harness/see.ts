@@ -3,9 +3,14 @@
 
 import type { Locator, Page } from 'playwright-core';
 
+/** Elements showing the text (exact, whole element), on the screen in front only. */
+export function shownText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
 /** Resolves once the text (exact, whole element) is on screen. */
 export async function seeText(page: Page, text: string | RegExp, timeout?: number): Promise<Locator> {
-  const found = page.getByText(text, { exact: typeof text === 'string' }).first();
+  const found = shownText(page, text).first();
   await found.waitFor({ state: 'visible', timeout });
   return found;
 }
@@ -28,7 +33,12 @@ export async function seeTextInView(page: Page, text: string, timeoutMs = 10_000
 
 /** Resolves once no element shows the text. */
 export async function stopSeeingText(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
-  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'hidden', timeout });
+  await shownText(page, text).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** The field with this label on the screen in front (screens beneath stay in the page, hidden). */
+export function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
 export function button(page: Page, name: string | RegExp): Locator {

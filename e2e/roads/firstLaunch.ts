@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { road } from '../harness/road';
-import { button, press, seeText, seeTextInView } from '../harness/see';
+import { button, field, press, seeText, seeTextInView } from '../harness/see';
 
 export const FIRST_LAUNCH_ROADS = [
   road('first launch shows the welcome slides and probes the back end once, without a token', async ({ page, open, backEnd }) => {
@@ -27,7 +27,7 @@ export const FIRST_LAUNCH_ROADS = [
     await press(page, 'Already have an account? Sign in');
     await seeText(page, 'Welcome Back!');
     await seeText(page, "Let's sign you in . . .");
-    await page.getByLabel('Email Address').waitFor();
+    await field(page, 'Email Address').waitFor();
 
     await open('/');
     await press(page, 'Get Started');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
-import { button, isDisabled, press, seeText } from '../harness/see';
+import { button, field, isDisabled, press, seeText, shownText } from '../harness/see';
 import { assertNoBearer, DEMO_WITH_PIN, enterDigits, seeHome, signInToHome } from './steps';
 
 const FOUR_MINUTES_MS = 4 * 60_000;
@@ -16,7 +16,7 @@ async function sitIdleUntilLocked(page: Page): Promise<void> {
   // Let the check that the jump fired finish before looking.
   await page.clock.runFor(1_000);
   await seeHome(page);
-  assert.equal(await page.getByText(UNLOCK_SUBTITLE).count(), 0, 'four idle minutes do not lock');
+  assert.equal(await shownText(page, UNLOCK_SUBTITLE).count(), 0, 'four idle minutes do not lock');
 
   await page.clock.fastForward(61_000);
   await seeText(page, UNLOCK_SUBTITLE);
@@ -63,7 +63,7 @@ export const IDLE_LOCK_ROADS = [
       for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
         await enterUnlockPin(page, wrongPin);
         await seeText(page, `Incorrect PIN. You have ${left} left.`);
-        assert.equal(await page.getByLabel('PIN', { exact: true }).inputValue(), '', 'a refused PIN is emptied');
+        assert.equal(await field(page, 'PIN').inputValue(), '', 'a refused PIN is emptied');
       }
       await enterUnlockPin(page, wrongPin);
       await page.getByRole('heading', { name: 'Sign in to continue' }).waitFor();
@@ -75,7 +75,7 @@ export const IDLE_LOCK_ROADS = [
       assert.equal(unlocks.length, 5);
       assert.ok(unlocks.every((call) => call.body.pin === wrongPin));
 
-      await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITH_PIN.password, 'password');
+      await tools.fillSecret(field(page, 'Password'), DEMO_WITH_PIN.password, 'password');
       await press(page, 'Sign in');
       await seeText(page, 'Enter your PIN');
       await enterDigits(page, PIN);

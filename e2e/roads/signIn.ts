@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { road } from '../harness/road';
-import { button, isDisabled, press, pressLink, seeText, stopSeeingText } from '../harness/see';
+import { button, field, isDisabled, press, pressLink, seeText, stopSeeingText } from '../harness/see';
 import {
   assertBearer,
   assertNoBearer,
@@ -88,7 +88,7 @@ export const SIGN_IN_ROADS = [
     await pressLink(page, 'Sign out');
     await seeText(page, 'Welcome Back, Wanjiku!');
     await backEnd.waitForCall('POST', '/auth/signout');
-    await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITH_PIN.password, 'password');
+    await tools.fillSecret(field(page, 'Password'), DEMO_WITH_PIN.password, 'password');
     await press(page, 'Sign in');
     await seeText(page, 'Enter your PIN');
     await enterDigits(page, pin);
@@ -103,8 +103,8 @@ export const SIGN_IN_ROADS = [
     await signInOnLogin(tools, DEMO_WITH_PIN.email, 'NotMyPassword1');
     await seeText(page, 'Login Error');
     await seeText(page, 'Invalid details');
-    assert.equal(await page.getByLabel('Email Address').inputValue(), DEMO_WITH_PIN.email);
-    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'NotMyPassword1');
+    assert.equal(await field(page, 'Email Address').inputValue(), DEMO_WITH_PIN.email);
+    assert.equal(await field(page, 'Password').inputValue(), 'NotMyPassword1');
     await stopSeeingText(page, 'Login Error', 6_000);
     await seeText(page, 'Welcome Back!');
 
@@ -113,7 +113,7 @@ export const SIGN_IN_ROADS = [
     assert.equal(refused[0].body.secret, 'NotMyPassword1');
     assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0);
 
-    await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITH_PIN.password, 'password');
+    await tools.fillSecret(field(page, 'Password'), DEMO_WITH_PIN.password, 'password');
     await press(page, 'Sign in');
     await seeText(page, 'Enter your PIN');
   }),
@@ -143,8 +143,8 @@ export const SIGN_IN_ROADS = [
     await open('/');
     await seeText(page, 'Welcome Back, Otieno!');
     await seeText(page, "Let's sign you in . . .");
-    assert.equal(await page.getByLabel('Email Address').count(), 0, 'the remembered customer types no address');
-    await tools.fillSecret(page.getByLabel('Password', { exact: true }), DEMO_WITHOUT_PIN.password, 'password');
+    assert.equal(await field(page, 'Email Address').count(), 0, 'the remembered customer types no address');
+    await tools.fillSecret(field(page, 'Password'), DEMO_WITHOUT_PIN.password, 'password');
     await press(page, 'Sign in');
     await seeHome(page);
 

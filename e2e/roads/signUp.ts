@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { road } from '../harness/road';
-import { button, isDisabled, press, pressLink, seeText } from '../harness/see';
+import { button, field, isDisabled, press, pressLink, seeText } from '../harness/see';
 import { assertBearer, assertNoBearer, bearerOf, enterDigits, seeHome, VERIFICATION_CODE } from './steps';
 
 const PHONE = '0798765432';
@@ -14,7 +14,7 @@ export const SIGN_UP_ROADS = [
     await open('/');
     await press(page, 'Get Started');
     await seeText(page, 'What is your phone number?');
-    await page.getByLabel('Phone Number').fill(PHONE);
+    await field(page, 'Phone Number').fill(PHONE);
     await press(page, 'Verify');
 
     await seeText(page, 'One-Time Password');
@@ -30,18 +30,18 @@ export const SIGN_UP_ROADS = [
     assert.match(String(validate.body.tokenId), /^tid_/);
 
     await seeText(page, 'What is your email address?', 5_000);
-    await page.getByLabel('Email Address').fill(TYPED_EMAIL);
+    await field(page, 'Email Address').fill(TYPED_EMAIL);
     await press(page, 'Next');
     await seeText(page, 'What is your full name?');
-    await page.getByLabel('First Name').fill('Amani');
-    await page.getByLabel('Last Name').fill('Njeri');
+    await field(page, 'First Name').fill('Amani');
+    await field(page, 'Last Name').fill('Njeri');
     await press(page, 'Next');
     await seeText(page, 'Enter referral code');
     await pressLink(page, 'Skip');
 
     await seeText(page, 'Set a unique password');
-    await tools.fillSecret(page.getByLabel('Set your password'), PASSWORD, 'password');
-    await tools.fillSecret(page.getByLabel('Confirm your password'), PASSWORD, 'password');
+    await tools.fillSecret(field(page, 'Set your password'), PASSWORD, 'password');
+    await tools.fillSecret(field(page, 'Confirm your password'), PASSWORD, 'password');
     assert.ok(await isDisabled(button(page, 'Create Account')), '"Create Account" waits for the consent');
     await page.getByRole('checkbox').click();
     await press(page, 'Create Account');

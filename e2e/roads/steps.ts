@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { DemoCredentials } from '../../devserver/demoCustomers';
 import type { ApiCall } from '../harness/backEndProbe';
 import type { RoadTools } from '../harness/roadTools';
-import { press, seeText } from '../harness/see';
+import { field, press, seeText } from '../harness/see';
 
 export { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, VERIFICATION_CODE } from '../../devserver/demoCustomers';
 
@@ -25,13 +25,13 @@ async function digitFieldHasFocus(page: Page): Promise<boolean> {
  * already has the focus (a second tap on the web moves the focus off the hidden field).
  */
 export async function enterDigits(page: Page, digits: string): Promise<void> {
-  if (!(await digitFieldHasFocus(page))) await page.getByLabel('Digit 1 of 4').first().click();
+  if (!(await digitFieldHasFocus(page))) await field(page, 'Digit 1 of 4').click();
   await page.keyboard.type(digits);
 }
 
 /** Empties a filled code or PIN entry: a tap on its first cell takes every digit away. */
 export async function clearDigits(page: Page): Promise<void> {
-  await page.getByLabel('Digit 1 of 4').first().click();
+  await field(page, 'Digit 1 of 4').click();
 }
 
 export async function seeHome(page: Page): Promise<void> {
@@ -48,8 +48,8 @@ export async function openLogin({ page, open }: RoadTools): Promise<void> {
 /** Types the credentials on `Login` and presses "Sign in". */
 export async function signInOnLogin(tools: RoadTools, email: string, password: string): Promise<void> {
   const { page } = tools;
-  await page.getByLabel('Email Address').fill(email);
-  await tools.fillSecret(page.getByLabel('Password', { exact: true }), password, 'password');
+  await field(page, 'Email Address').fill(email);
+  await tools.fillSecret(field(page, 'Password'), password, 'password');
   await press(page, 'Sign in');
 }
 

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+
+import type { BackEndProbe } from '../harness/backEndProbe';
+import { road } from '../harness/road';
+import { press, seeText } from '../harness/see';
+import {
+  assertBearer,
+  assertNoBearer,
+  bearerOf,
+  DEMO_WITH_PIN,
+  enterDigits,
+  openLogin,
+  seeHome,
+  shownPath,
+  signInOnLogin,
+  VERIFICATION_CODE,
+} from './steps';
+
+const TYPED_EMAIL = 'Wanjiku@Demo.Pelira.TEST';
+
+/** The account's first sign-in happens on another phone, which the account then trusts. */
+async function signInOnAnotherPhone(backEnd: BackEndProbe): Promise<void> {
+  const reply = await fetch(`${backEnd.url}/v1/auth/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userName: DEMO_WITH_PIN.email, secret: DEMO_WITH_PIN.password, deviceId: 'the-old-phone' }),
+  });
+  assert.equal(reply.status, 200, 'the other phone signs in');
+  backEnd.clear();
+}
+
+export const DEVICE_VERIFICATION_ROADS = [
+  road('a sign-in from a new phone verifies it with a texted code and lands on Home without the PIN check', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInOnAnotherPhone(backEnd);
+
+    await openLogin(tools);
+    await signInOnLogin(tools, TYPED_EMAIL, DEMO_WITH_PIN.password);
+    await seeText(page, 'Device details update');
+    await seeText(page, 'New device or installation detected');
+    await seeText(page, 'Verify this device');
+    await seeText(page, "You're signing in from a device we don't recognise yet. Confirm with an OTP so you can use Pelira on this phone.");
+    assert.equal(shownPath(page), '/DeviceUpdate');
+    const refused = await backEnd.waitForCall('POST', '/auth/signin');
+
+    await press(page, 'Send OTP');
+    await seeText(page, 'One-Time Password');
+    const send = await backEnd.waitForCall('POST', '/auth/verification/send');
+    assertNoBearer(send);
+    assert.deepEqual(send.body, { userName: TYPED_EMAIL }, 'the user name goes as typed at sign-in');
+
+    await enterDigits(page, VERIFICATION_CODE);
+    const validate = await backEnd.waitForCall('POST', '/auth/verification/validate');
+    assertBearer(validate, 'vt_');
+    assert.equal(validate.body.token, VERIFICATION_CODE);
+
+    await seeText(page, 'Update Successful', 6_000);
+    await seeText(page, 'Your device has been updated successfully. Proceed to sign in.');
+    const update = await backEnd.waitForCall('PUT', '/auth/devices/update');
+    assert.equal(bearerOf(update), bearerOf(validate), 'the device update rides on the verification token');
+    assert.equal(update.body.tokenId, validate.body.tokenId);
+    assert.equal(update.body.userName, TYPED_EMAIL);
+    assert.equal((update.body.deviceDetails as { deviceId?: unknown } | null)?.deviceId, refused.body.deviceId);
+
+    await press(page, 'Sign in');
+    await seeHome(page);
+    const signIn = await backEnd.waitForCall('POST', '/auth/signin', { nth: 2 });
+    assert.deepEqual(signIn.body, { userName: TYPED_EMAIL, secret: DEMO_WITH_PIN.password, deviceId: refused.body.deviceId });
+    assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0, 'a verified phone skips the PIN check');
+  }),
+];
