@@ -10,8 +10,10 @@ export type HorizontalTextProps = {
   format?: boolean;
 };
 
+// A value with no leading digits ("—" for no balance) is shown as given rather than as "NaN".
 function wholeNumberText(value: string | number | undefined): string {
-  return parseInt(String(value), 10).toLocaleString();
+  const whole = parseInt(String(value), 10);
+  return Number.isNaN(whole) ? String(value ?? '') : whole.toLocaleString();
 }
 
 export function HorizontalText({ title, value, format = false }: HorizontalTextProps) {
