@@ -70,21 +70,23 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   }, []);
   const { signingIn, handleLogin } = usePasswordSignIn(navigation, box, emptyFields);
 
+  // Runs to its end even when the screen loses focus meanwhile: a phone without a
+  // remembered user has nothing to offer here.
+  const autofillEmail = useCallback(async () => {
+    const { userName, firstName: name } = await rememberedUser();
+    if (userName === null) {
+      resetToSignInRoute(navigation, 'Login');
+      return;
+    }
+    setEmailAddress(userName);
+    if (name !== null) setFirstName(name);
+  }, [navigation]);
+
   useFocusEffect(
     useCallback(() => {
       let focused = true;
       setPassword('');
-
-      // Runs to its end even when the screen loses focus meanwhile: a phone without a
-      // remembered user has nothing to offer here.
-      void rememberedUser().then(({ userName, firstName: name }) => {
-        if (userName === null) {
-          resetToSignInRoute(navigation, 'Login');
-          return;
-        }
-        setEmailAddress(userName);
-        if (name !== null) setFirstName(name);
-      });
+      void autofillEmail();
 
       void biometricOffer().then((label) => {
         if (focused) setSensorLabel(label);
@@ -93,7 +95,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
       return () => {
         focused = false;
       };
-    }, [navigation]),
+    }, [autofillEmail]),
   );
 
   const handleBiometricLogin = async () => {
