@@ -1,25 +1,50 @@
-import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from './CloseButton';
 
-export type CloseDiscProps = {
+export type OutcomePageProps = {
+  /** Drawn behind the page, scaled to cover, unless `white`. */
+  picture: ImageSourcePropType;
+  white: boolean;
   onClose?: () => void;
+  /** Space kept free above the bottom inset. */
+  bottomSpace?: number;
+  children?: ReactNode;
 };
 
-/** The close cross of the result pages, in its dark translucent disc at the top right. */
-export function CloseDisc({ onClose }: CloseDiscProps) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.disc}>
-        <CloseButton navigationOption={onClose} />
+/** The full page of a result or failure: the picture (or plain white) and the close cross at the top right. */
+export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children }: OutcomePageProps) {
+  const insets = useSafeAreaInsets();
+  const content = (
+    <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + bottomSpace }]}>
+      <StatusBar style={white ? 'dark' : 'light'} />
+      <View style={styles.closeRow}>
+        <View style={styles.closeDisc}>
+          <CloseButton navigationOption={onClose} />
+        </View>
       </View>
+      {children}
     </View>
+  );
+
+  return white ? (
+    <View style={[styles.fill, styles.white]}>{content}</View>
+  ) : (
+    <ImageBackground source={picture} resizeMode="cover" style={styles.fill} testID="outcome-picture">
+      {content}
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  disc: {
+  fill: { flex: 1 },
+  white: { backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  closeDisc: {
     width: 35,
     height: 35,
     borderRadius: 17.5,

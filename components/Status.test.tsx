@@ -93,7 +93,8 @@ describe('the caption says where the page returns to', () => {
 describe('success and failure looks', () => {
   it('success: the picture page, the record icon in its colour, white title and ring', () => {
     render(<Status active={{ ...changed, color: '#ffffff' }} state back="Back" navigation={jest.fn()} />);
-    expect(screen.getByTestId('status-picture')).toBeTruthy();
+    expect(screen.getByTestId('outcome-picture')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ source: require('../assets/pelira/background-0.png') })).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'check', size: 28 }).props.color).toBe('#ffffff');
     expect(screen.queryByText('!')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText(/Password Changed/).props.style).color).toBe('#ffffff');
@@ -103,7 +104,7 @@ describe('success and failure looks', () => {
 
   it('state false: white page, pink disc with "!", dark red title, black ring, count and caption', () => {
     render(<Status active={changed} state={false} back="Back" navigation={jest.fn()} />);
-    expect(screen.queryByTestId('status-picture')).toBeNull();
+    expect(screen.queryByTestId('outcome-picture')).toBeNull();
     expect(screen.getByText('!')).toBeTruthy();
     expect(screen.UNSAFE_queryByProps({ name: 'check', size: 28 })).toBeNull();
     expect(StyleSheet.flatten(screen.getByText(/Password Changed/).props.style).color).toBe(colors.errorText);
@@ -114,7 +115,7 @@ describe('success and failure looks', () => {
 
   it('a page without a state flag still shows the record in the error look over the picture', () => {
     render(<Status active={changed} back="Back" navigation={jest.fn()} />);
-    expect(screen.getByTestId('status-picture')).toBeTruthy();
+    expect(screen.getByTestId('outcome-picture')).toBeTruthy();
     expect(screen.getByText('!')).toBeTruthy();
   });
 });

@@ -57,6 +57,7 @@ describe('page background', () => {
     [false, false],
   ])('state %p shows the picture: %p', (state, picture) => {
     render(<TransactionFailed state={state} />);
-    expect(screen.queryByTestId('failed-picture') !== null).toBe(picture);
+    expect(screen.queryByTestId('outcome-picture') !== null).toBe(picture);
+    expect(screen.UNSAFE_queryByProps({ source: require('../assets/pelira/ui-background.png') }) !== null).toBe(picture);
   });
 });

@@ -1,11 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusPayload } from '../services/apiReplies';
-import { CloseDisc } from './CloseDisc';
 import { Info } from './Info';
+import { OutcomePage } from './OutcomePage';
 
 const FAILURE_BACKGROUND = require('../assets/pelira/ui-background.png');
 
@@ -39,32 +36,15 @@ function shownRecord(active: unknown): StatusPayload {
 }
 
 export function TransactionFailed({ active, state, navigation }: TransactionFailedProps) {
-  const insets = useSafeAreaInsets();
-  const record = shownRecord(active);
-  const whitePage = state === false;
-
-  const content: ReactNode = (
-    <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom }]}>
-      <StatusBar style={whitePage ? 'dark' : 'light'} />
-      <CloseDisc onClose={navigation} />
+  return (
+    <OutcomePage picture={FAILURE_BACKGROUND} white={state === false} onClose={navigation}>
       <View style={styles.info}>
-        <Info active={record} error />
+        <Info active={shownRecord(active)} error />
       </View>
-    </View>
-  );
-
-  return whitePage ? (
-    <View style={[styles.fill, styles.white]}>{content}</View>
-  ) : (
-    <ImageBackground source={FAILURE_BACKGROUND} resizeMode="cover" style={styles.fill} testID="failed-picture">
-      {content}
-    </ImageBackground>
+    </OutcomePage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  white: { backgroundColor: '#ffffff' },
-  page: { flex: 1 },
   info: { width: '100%', marginVertical: 32 },
 });
