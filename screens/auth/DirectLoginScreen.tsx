@@ -5,25 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { CompanyLogo } from '../../components/CompanyLogo';
-import { FormButton } from '../../components/FormButton';
 import { Header } from '../../components/Header';
-import { InputError } from '../../components/InputError';
-import { TextInput } from '../../components/TextInput';
 import { zorvoApiErrorCode } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
-import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage } from '../../services/localStorage';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
-import { emailAddressValidation } from '../../services/validation';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
 import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
 import { biometricFailureBox, REAUTH_REQUIRED } from './signin/signInOutcome';
-import { PASSWORD_LABEL, PASSWORD_PLACEHOLDER, SIGN_IN_SUBTITLE } from './signin/signInTexts';
-import { TextLink } from './signin/TextLink';
-import { useFailureBox } from './signin/useFailureBox';
+import { PasswordSignInFields } from './signin/PasswordSignInFields';
+import { hasBiometricCredential, rememberedUserName } from './signin/rememberedSignIn';
+import { SignInButton } from './signin/SignInButton';
+import { SIGN_IN_SUBTITLE } from './signin/signInTexts';
 import { usePasswordSignIn } from './signin/usePasswordSignIn';
 
 function nonBlank(value: string | null): string | null {
@@ -34,41 +30,26 @@ async function rememberedUser(): Promise<{ userName: string | null; firstName: s
   const [email, firstName, resolved] = await Promise.all([
     getDataFromLocalStorage('email'),
     getDataFromLocalStorage('firstName'),
-    authService.resolveUnlockUserName().catch((failure: unknown) => {
-      console.warn('remembered user name look-up failed', describeFailure(failure));
-      return '';
-    }),
+    rememberedUserName(),
   ]);
   return { userName: nonBlank(email) ?? nonBlank(resolved), firstName: nonBlank(firstName) };
 }
 
 /** The label to offer biometric sign-in with, or null when the phone holds no device credential. */
 async function biometricOffer(): Promise<string | null> {
-  try {
-    return (await authService.canUnlockWithBiometrics()) ? await biometricLabel() : null;
-  } catch (failure) {
-    console.warn('biometric offer check failed', describeFailure(failure));
-    return null;
-  }
+  return (await hasBiometricCredential()) ? biometricLabel() : null;
 }
 
 /** The returning customer's sign-in: the remembered user name, the password or biometrics. */
 export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLogin'>) {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
-  const [emailAddress, setEmailAddress] = useState('');
-  const [password, setPassword] = useState('');
   const [firstName, setFirstName] = useState('');
   const [sensorLabel, setSensorLabel] = useState<string | null>(null);
   const [verifying, setVerifying] = useState(false);
   const verifyingNow = useRef(false);
-  const box = useFailureBox();
-
-  const emptyFields = useCallback(() => {
-    setEmailAddress('');
-    setPassword('');
-  }, []);
-  const { signingIn, handleLogin } = usePasswordSignIn(navigation, box, emptyFields);
+  const signIn = usePasswordSignIn(navigation);
+  const { box, setEmailAddress, setPassword } = signIn;
 
   // Runs to its end even when the screen loses focus meanwhile: a phone without a
   // remembered user has nothing to offer here.
@@ -80,7 +61,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
     }
     setEmailAddress(userName);
     if (name !== null) setFirstName(name);
-  }, [navigation]);
+  }, [navigation, setEmailAddress]);
 
   useFocusEffect(
     useCallback(() => {
@@ -95,7 +76,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
       return () => {
         focused = false;
       };
-    }, [autofillEmail]),
+    }, [autofillEmail, setPassword]),
   );
 
   const handleBiometricLogin = async () => {
@@ -120,8 +101,6 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
     }
   };
 
-  const ready = emailAddress !== '' && emailAddressValidation(emailAddress) && password !== '';
-
   return (
     <DismissKeyboardArea style={[styles.page, { paddingTop: insets.top + 12 }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
@@ -130,18 +109,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
         </View>
         <Header title={firstName ? `Welcome Back, ${firstName}!` : 'Welcome Back!'} subtitle={SIGN_IN_SUBTITLE} />
         <View style={styles.form}>
-          <TextInput
-            label={PASSWORD_LABEL}
-            placeholder={PASSWORD_PLACEHOLDER}
-            inputType="Password"
-            keyboard="default"
-            value={password}
-            action={setPassword}
-            validation
-            autoFocus
-          />
-          <TextLink label="Forgot password" onPress={() => navigation.navigate('Reset')} />
-          {box.shown ? <InputError title={box.title} text={box.text} /> : null}
+          <PasswordSignInFields signIn={signIn} onForgotPassword={() => navigation.navigate('Reset')} autoFocus />
           <View style={styles.actions}>
             {sensorLabel !== null ? (
               <BiometricButton
@@ -149,16 +117,11 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
                 text={`Log in with ${sensorLabel}`}
                 sensorLabel={sensorLabel}
                 onPress={handleBiometricLogin}
-                disabled={verifying || signingIn}
+                disabled={verifying || signIn.signingIn}
                 busy={verifying}
               />
             ) : null}
-            <FormButton
-              label="Sign in"
-              action={() => handleLogin(emailAddress, password)}
-              disabled={!ready}
-              loading={signingIn}
-            />
+            <SignInButton signIn={signIn} />
           </View>
         </View>
       </ScrollView>

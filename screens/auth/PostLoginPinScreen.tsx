@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
-import { PINInput } from '../../components/PINInput';
 import { Title } from '../../components/Title';
 import { isNetworkError, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
@@ -15,10 +14,10 @@ import { PIN_PURPOSE } from '../../services/pinStepUp';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
+import { PIN_LENGTH, PinCells } from './signin/PinCells';
 import { TextLink } from './signin/TextLink';
 import type { FailureBoxTexts } from './signin/signInOutcome';
 
-const PIN_LENGTH = 4;
 const WRONG_PIN: FailureBoxTexts = { title: 'Incorrect PIN', text: 'Please try again or sign out.' };
 
 /** Any refusal reads as a wrong PIN; only an unreachable back end is named. */
@@ -64,15 +63,7 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <Title title="Enter your PIN" subtitle="For your security, confirm your PIN before continuing." />
         <View style={styles.form}>
-          <PINInput
-            mode="pin"
-            masked
-            cellCount={PIN_LENGTH}
-            value={pin}
-            setValue={setPin}
-            validated={complete}
-            valid={complete}
-          />
+          <PinCells pin={pin} setPin={setPin} />
           {failure ? <InputError title={failure.title} text={failure.text} /> : null}
           <FormButton label="Continue" action={handleSubmit} disabled={!complete || checking} loading={checking} />
           <TextLink label="Sign out" align="center" onPress={handleSignOut} />

@@ -7,7 +7,6 @@ import { colors } from '../../components/colors';
 import { CompanyLogo } from '../../components/CompanyLogo';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
-import { PINInput } from '../../components/PINInput';
 import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
 import { authService, type SessionProfile } from '../../services/authService';
@@ -20,34 +19,17 @@ import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
 import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
+import { PIN_LENGTH, PinCells } from './signin/PinCells';
+import { hasBiometricCredential, rememberedUserName } from './signin/rememberedSignIn';
 import { REAUTH_REQUIRED } from './signin/signInOutcome';
 import { TextLink } from './signin/TextLink';
 
 const BACKGROUND = require('../../assets/pelira/ui-background.png');
 
-const PIN_LENGTH = 4;
 const PASSWORD_NEEDED_TITLE = 'Sign in to continue';
 const PASSWORD_NEEDED_TEXT = 'For your security, please sign in with your password.';
 const BIOMETRIC_REFUSED_TEXT = 'Could not unlock. Enter your PIN, or sign in with your password.';
 const LOG_OUT_RED = '#A4161A';
-
-async function rememberedUserName(): Promise<string> {
-  try {
-    return await authService.resolveUnlockUserName();
-  } catch (failure) {
-    console.warn('remembered user name look-up failed', describeFailure(failure));
-    return '';
-  }
-}
-
-async function hasBiometricCredential(): Promise<boolean> {
-  try {
-    return await authService.canUnlockWithBiometrics();
-  } catch (failure) {
-    console.warn('biometric credential check failed', describeFailure(failure));
-    return false;
-  }
-}
 
 /** The gate that reopens a locked or lost session with the PIN or biometrics. */
 export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
@@ -195,15 +177,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
 
           {pinMode ? (
             <View style={styles.block}>
-              <PINInput
-                mode="pin"
-                masked
-                cellCount={PIN_LENGTH}
-                value={pin}
-                setValue={setPin}
-                validated={complete}
-                valid={complete}
-              />
+              <PinCells pin={pin} setPin={setPin} />
               {errorText !== '' ? <InputError text={errorText} /> : null}
               <FormButton label="Unlock" action={submitPin} disabled={!complete || busy} loading={busy} />
               {biometricsAvailable ? (

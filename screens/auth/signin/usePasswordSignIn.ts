@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { openDeviceUpdate } from '../../../app/deviceUpdateHandover';
 import { describeFailure } from '../../../services/describeFailure';
 import { getDeviceDetails } from '../../../services/deviceDetails';
 import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../services/navigationResets';
+import { emailAddressValidation } from '../../../services/validation';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import type { FailureBox } from './useFailureBox';
 import {
   INVALID_DEVICE,
   PASSWORD_FAILURE_BOX_MS,
@@ -15,6 +15,7 @@ import {
   recordedErrorCode,
   routeAfterPasswordSignIn,
 } from './signInOutcome';
+import { useFailureBox, type FailureBox } from './useFailureBox';
 
 /** What the sign-in needs of a screen's navigation: the resets and the move to device verification. */
 export type SignInNavigation = ResettableNavigation & Parameters<typeof openDeviceUpdate>[0];
@@ -49,13 +50,26 @@ function useDeviceUpdateRedirect(navigation: SignInNavigation, lastAttempt: RefO
   }, [record, focused, navigation, lastAttempt]);
 }
 
-/**
- * The password sign-in of both sign-in screens. `onSignedIn` empties the screen's fields
- * before the stack is replaced.
- */
-export function usePasswordSignIn(navigation: SignInNavigation, box: FailureBox, onSignedIn: () => void) {
+export type PasswordSignIn = {
+  emailAddress: string;
+  setEmailAddress: (emailAddress: string) => void;
+  password: string;
+  setPassword: (password: string) => void;
+  signingIn: boolean;
+  /** The failure box under the form, also used by the screen's other sign-in. */
+  box: FailureBox;
+  /** The form rule of "Sign in": a valid e-mail address and a password. */
+  ready: boolean;
+  handleLogin: () => Promise<void>;
+};
+
+/** The password sign-in of both sign-in screens: its fields, its failure box and its run. */
+export function usePasswordSignIn(navigation: SignInNavigation): PasswordSignIn {
   const dispatch = useAppDispatch();
+  const [emailAddress, setEmailAddress] = useState('');
+  const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
+  const box = useFailureBox();
   const lastAttempt = useRef<Attempt | null>(null);
   // Read once when the screen opens; a press before it is ready waits for it.
   const deviceId = useRef<Promise<string | null> | null>(null);
@@ -65,26 +79,26 @@ export function usePasswordSignIn(navigation: SignInNavigation, box: FailureBox,
 
   useDeviceUpdateRedirect(navigation, lastAttempt);
 
-  const handleLogin = useCallback(
-    async (emailAddress: string, password: string) => {
-      setSigningIn(true);
-      box.hide();
-      lastAttempt.current = { emailAddress, password };
-      try {
-        const id = await (deviceId.current ??= readDeviceId());
-        const profile = await dispatch(authActions.login(emailAddress, password, id));
-        setSigningIn(false);
-        onSignedIn();
-        box.reset();
-        if (routeAfterPasswordSignIn(profile) === 'PostLoginPin') resetToPostLoginPin(navigation);
-        else resetToHome(navigation);
-      } catch (failure) {
-        setSigningIn(false);
-        box.show(passwordFailureBox(failure), PASSWORD_FAILURE_BOX_MS);
-      }
-    },
-    [box, dispatch, navigation, onSignedIn],
-  );
+  const handleLogin = async () => {
+    setSigningIn(true);
+    box.hide();
+    lastAttempt.current = { emailAddress, password };
+    try {
+      const id = await (deviceId.current ??= readDeviceId());
+      const profile = await dispatch(authActions.login(emailAddress, password, id));
+      setSigningIn(false);
+      setEmailAddress('');
+      setPassword('');
+      box.reset();
+      if (routeAfterPasswordSignIn(profile) === 'PostLoginPin') resetToPostLoginPin(navigation);
+      else resetToHome(navigation);
+    } catch (failure) {
+      setSigningIn(false);
+      box.show(passwordFailureBox(failure), PASSWORD_FAILURE_BOX_MS);
+    }
+  };
 
-  return { signingIn, handleLogin };
+  const ready = emailAddress !== '' && emailAddressValidation(emailAddress) && password !== '';
+
+  return { emailAddress, setEmailAddress, password, setPassword, signingIn, box, ready, handleLogin };
 }
