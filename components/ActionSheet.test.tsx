@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
+import { advanceFakeTime as advance } from '../test/advanceFakeTime';
 import { ActionSheet } from './ActionSheet';
 
 // The JS driver lets fake time move the slide frame by frame.
@@ -11,12 +12,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const lifecycle = { mounts: 0, unmounts: 0 };
 function SheetContent() {

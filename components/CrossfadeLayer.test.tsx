@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { advanceFakeTime as advance } from '../test/advanceFakeTime';
+import { hostAncestor } from '../test/hostAncestor';
 import { CrossfadeLayer } from './CrossfadeLayer';
 
 jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function Counter({ name, onPress }: { name: string; onPress?: () => void }) {
   const [count, setCount] = useState(0);
@@ -33,8 +29,7 @@ function Counter({ name, onPress }: { name: string; onPress?: () => void }) {
 
 // The layer is the nearest drawn view around a child that says whether it takes touches.
 function layerOf(name: string) {
-  let node = screen.getByRole('button', { name }).parent;
-  while (node && (typeof node.type !== 'string' || node.props.pointerEvents === undefined)) node = node.parent;
+  const node = hostAncestor(screen.getByRole('button', { name }), (n) => n.props.pointerEvents !== undefined);
   if (!node) throw new Error(`no layer around ${name}`);
   const { opacity, zIndex } = StyleSheet.flatten(node.props.style);
   return { opacity, zIndex, touches: node.props.pointerEvents };

@@ -1,23 +1,11 @@
 import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { hostAncestorStyle } from '../test/hostAncestor';
 import { colors } from './colors';
 import { Header } from './Header';
 
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-
-type Node = { type: unknown; parent: Node | null; props: { style?: unknown } };
-
-// The nearest drawn view around an element (skipping the composite Text around a host Text).
-function hostParent(element: Node): Node | null {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
-
-function hostParentStyle(element: Node): ViewStyle {
-  return StyleSheet.flatten(hostParent(element)?.props.style as ViewStyle);
-}
 
 describe('the subtitle may end in a highlighted value', () => {
   it('reads title, sentence with the blue number, then the explanation', () => {
@@ -55,6 +43,6 @@ describe('the profile forms sit the block higher', () => {
     [undefined, 30, 15],
   ] as const)('page %p: %p above, %p below', (page, marginTop, marginBottom) => {
     render(<Header title="Change name" page={page} />);
-    expect(hostParentStyle(screen.getByText('Change name'))).toMatchObject({ marginTop, marginBottom });
+    expect(hostAncestorStyle(screen.getByText('Change name'))).toMatchObject({ marginTop, marginBottom });
   });
 });

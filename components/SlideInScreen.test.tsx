@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { advanceFakeTime as advance } from '../test/advanceFakeTime';
+import { hostAncestor } from '../test/hostAncestor';
 import { SlideInScreen } from './SlideInScreen';
 
 jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -8,17 +10,8 @@ jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 function entrance(text: string): { opacity: number; offset: number } {
-  let node = screen.getByText(text).parent;
-  while (node && (typeof node.type !== 'string' || StyleSheet.flatten(node.props.style)?.transform === undefined)) {
-    node = node.parent;
-  }
+  const node = hostAncestor(screen.getByText(text), (n) => StyleSheet.flatten(n.props.style)?.transform !== undefined);
   const style = StyleSheet.flatten(node?.props.style);
   return { opacity: style.opacity, offset: (style.transform as { translateX: number }[])[0].translateX };
 }

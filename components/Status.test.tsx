@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StatusPayload } from '../services/apiReplies';
+import { advanceFakeTime as advance } from '../test/advanceFakeTime';
 import { colors } from './colors';
 import { Status } from './Status';
 
@@ -20,12 +21,6 @@ const changed: StatusPayload = {
 // Declared after the testing library's own cleanup, so pages unmount while time is still fake.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 // Each tick is scheduled once the previous count has rendered, so time moves a second at a time.
 function advanceSeconds(seconds: number) {

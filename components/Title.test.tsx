@@ -1,22 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
-
+import { hostAncestorStyle } from '../test/hostAncestor';
 import { Title } from './Title';
 
 const LOGO = require('../assets/pelira/mpesa.png');
-
-type Node = { type: unknown; parent: Node | null; props: { style?: unknown } };
-
-// The nearest drawn view around an element (skipping the composite Text around a host Text).
-function hostParent(element: Node): Node | null {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
-
-function hostParentStyle(element: Node): ViewStyle {
-  return StyleSheet.flatten(hostParent(element)?.props.style as ViewStyle);
-}
 
 describe('the tile shows a picture or an icon', () => {
   it('a picture wins over an icon', () => {
@@ -63,7 +49,7 @@ describe('alignment and padding', () => {
     [undefined, 'flex-start'],
   ])('alignment %p aligns items %p', (alignment, alignItems) => {
     render(<Title title="Loans" alignment={alignment} />);
-    expect(hostParentStyle(screen.getByText('Loans')).alignItems).toBe(alignItems);
+    expect(hostAncestorStyle(screen.getByText('Loans')).alignItems).toBe(alignItems);
   });
 
   it.each([
@@ -71,7 +57,7 @@ describe('alignment and padding', () => {
     [false, { marginTop: 12 }],
   ])('padded %p', (padded, expected) => {
     render(<Title title="Loans" padded={padded} />);
-    const style = hostParentStyle(screen.getByText('Loans'));
+    const style = hostAncestorStyle(screen.getByText('Loans'));
     expect(style).toMatchObject(expected);
     if (!padded) expect(style.marginHorizontal).toBeUndefined();
   });
