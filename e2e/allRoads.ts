@@ -3,6 +3,7 @@ import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
+import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
 
@@ -13,4 +14,5 @@ export const ALL_ROADS: Road[] = [
   ...IDLE_LOCK_ROADS,
   ...PASSWORD_RESET_ROADS,
   ...DEVICE_VERIFICATION_ROADS,
+  ...SECURITY_HUB_ROADS,
 ];

@@ -2,7 +2,7 @@
 // demo data, and records how each ended. A road fails on a thrown error, on running past its
 // time, or when a secret shows in an address or a console line.
 
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -61,6 +61,8 @@ export async function runRoads(
   setup: { browser: Browser; appUrl: string; server: DevServer; screenshotDir: string; log(line: string): void },
 ): Promise<RoadResult[]> {
   const { browser, appUrl, server, screenshotDir, log } = setup;
+  // Pictures of an earlier run would read as this run's.
+  await rm(screenshotDir, { recursive: true, force: true });
   await mkdir(screenshotDir, { recursive: true });
   const backEnd = probeBackEnd(server);
   const results: RoadResult[] = [];

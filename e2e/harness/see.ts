@@ -67,6 +67,14 @@ export async function press(page: Page, name: string | RegExp): Promise<void> {
   await target.click();
 }
 
+/** Answers the app's message dialog with its button and waits for it to go. */
+export async function dismissMessage(page: Page, title: string): Promise<void> {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  await heading.waitFor();
+  await press(page, 'OK');
+  await heading.waitFor({ state: 'hidden' });
+}
+
 export async function waitUntil(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {

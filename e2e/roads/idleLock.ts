@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, seeText, shownText } from '../harness/see';
+import { button, dismissMessage, field, isDisabled, press, seeText, shownText } from '../harness/see';
 import { assertNoBearer, DEMO_WITH_PIN, enterDigits, seeHome, signInToHome } from './steps';
 
 const FOUR_MINUTES_MS = 4 * 60_000;
@@ -68,7 +68,7 @@ export const IDLE_LOCK_ROADS = [
       await enterUnlockPin(page, wrongPin);
       await page.getByRole('heading', { name: 'Sign in to continue' }).waitFor();
       await seeText(page, 'Too many incorrect PIN attempts. Please sign in with your password.');
-      await press(page, 'OK');
+      await dismissMessage(page, 'Sign in to continue');
       await seeText(page, 'Welcome Back, Wanjiku!');
 
       const unlocks = backEnd.calls('POST', '/auth/unlock');
