@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { CompanyLogo } from '../../components/CompanyLogo';
@@ -14,13 +13,13 @@ import { resetToHome, resetToSignInRoute } from '../../services/navigationResets
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
-import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
 import { biometricFailureBox, REAUTH_REQUIRED } from './signin/signInOutcome';
 import { PasswordSignInFields } from './signin/PasswordSignInFields';
 import { hasBiometricCredential, rememberedUserName } from './signin/rememberedSignIn';
 import { SignInButton } from './signin/SignInButton';
 import { SIGN_IN_SUBTITLE } from './signin/signInTexts';
 import { usePasswordSignIn } from './signin/usePasswordSignIn';
+import { SignInPage } from './signin/SignInPage';
 
 function nonBlank(value: string | null): string | null {
   return value !== null && value.trim() !== '' ? value : null;
@@ -42,7 +41,6 @@ async function biometricOffer(): Promise<string | null> {
 
 /** The returning customer's sign-in: the remembered user name, the password or biometrics. */
 export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLogin'>) {
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const [firstName, setFirstName] = useState('');
   const [sensorLabel, setSensorLabel] = useState<string | null>(null);
@@ -102,35 +100,32 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   };
 
   return (
-    <DismissKeyboardArea style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <View style={styles.logo}>
-          <CompanyLogo />
+    <SignInPage>
+      <View style={styles.logo}>
+        <CompanyLogo />
+      </View>
+      <Header title={firstName ? `Welcome Back, ${firstName}!` : 'Welcome Back!'} subtitle={SIGN_IN_SUBTITLE} />
+      <View style={styles.form}>
+        <PasswordSignInFields signIn={signIn} onForgotPassword={() => navigation.navigate('Reset')} autoFocus />
+        <View style={styles.actions}>
+          {sensorLabel !== null ? (
+            <BiometricButton
+              look="outlined"
+              text={`Log in with ${sensorLabel}`}
+              sensorLabel={sensorLabel}
+              onPress={handleBiometricLogin}
+              disabled={verifying || signIn.signingIn}
+              busy={verifying}
+            />
+          ) : null}
+          <SignInButton signIn={signIn} />
         </View>
-        <Header title={firstName ? `Welcome Back, ${firstName}!` : 'Welcome Back!'} subtitle={SIGN_IN_SUBTITLE} />
-        <View style={styles.form}>
-          <PasswordSignInFields signIn={signIn} onForgotPassword={() => navigation.navigate('Reset')} autoFocus />
-          <View style={styles.actions}>
-            {sensorLabel !== null ? (
-              <BiometricButton
-                look="outlined"
-                text={`Log in with ${sensorLabel}`}
-                sensorLabel={sensorLabel}
-                onPress={handleBiometricLogin}
-                disabled={verifying || signIn.signingIn}
-                busy={verifying}
-              />
-            ) : null}
-            <SignInButton signIn={signIn} />
-          </View>
-        </View>
-      </ScrollView>
-    </DismissKeyboardArea>
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
   logo: { marginHorizontal: 30 },
   form: { marginHorizontal: 30 },
   actions: { marginTop: 24 },

@@ -1,5 +1,4 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { Header } from '../../components/Header';
@@ -7,15 +6,14 @@ import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextButton } from '../../components/TextButton';
 import { TextInput } from '../../components/TextInput';
 import { emailAddressValidation } from '../../services/validation';
-import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
 import { PasswordSignInFields } from './signin/PasswordSignInFields';
 import { SignInButton } from './signin/SignInButton';
 import { EMAIL_PLACEHOLDER, INVALID_EMAIL_TEXT, INVALID_EMAIL_TITLE, SIGN_IN_SUBTITLE } from './signin/signInTexts';
 import { usePasswordSignIn } from './signin/usePasswordSignIn';
+import { SignInPage } from './signin/SignInPage';
 
 /** The password sign-in with the e-mail address typed by hand. */
 export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
-  const insets = useSafeAreaInsets();
   const signIn = usePasswordSignIn(navigation);
   const { emailAddress } = signIn;
 
@@ -25,42 +23,39 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <DismissKeyboardArea style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <StepProgressBar active={0} action={goBack} />
-        <Header title="Welcome Back!" subtitle={SIGN_IN_SUBTITLE} />
-        <View style={styles.form}>
-          <TextInput
-            label="Email Address"
-            placeholder={EMAIL_PLACEHOLDER}
-            keyboard="email-address"
-            value={emailAddress}
-            action={signIn.setEmailAddress}
-            validation={emailAddress === '' || emailAddressValidation(emailAddress)}
-            errorTitle={INVALID_EMAIL_TITLE}
-            errorText={INVALID_EMAIL_TEXT}
-            autoFocus
-          />
-          <PasswordSignInFields signIn={signIn} onForgotPassword={() => navigation.navigate('Reset')} />
-          <View style={styles.actions}>
-            <SignInButton signIn={signIn} />
-            <View style={styles.prompt}>
-              <TextButton
-                label="Don't have an account? "
-                actionLabel="Get Started"
-                format="dark"
-                navigationOption={() => navigation.navigate('Onboarding')}
-              />
-            </View>
+    <SignInPage>
+      <StepProgressBar active={0} action={goBack} />
+      <Header title="Welcome Back!" subtitle={SIGN_IN_SUBTITLE} />
+      <View style={styles.form}>
+        <TextInput
+          label="Email Address"
+          placeholder={EMAIL_PLACEHOLDER}
+          keyboard="email-address"
+          value={emailAddress}
+          action={signIn.setEmailAddress}
+          validation={emailAddress === '' || emailAddressValidation(emailAddress)}
+          errorTitle={INVALID_EMAIL_TITLE}
+          errorText={INVALID_EMAIL_TEXT}
+          autoFocus
+        />
+        <PasswordSignInFields signIn={signIn} onForgotPassword={() => navigation.navigate('Reset')} />
+        <View style={styles.actions}>
+          <SignInButton signIn={signIn} />
+          <View style={styles.prompt}>
+            <TextButton
+              label="Don't have an account? "
+              actionLabel="Get Started"
+              format="dark"
+              navigationOption={() => navigation.navigate('Onboarding')}
+            />
           </View>
         </View>
-      </ScrollView>
-    </DismissKeyboardArea>
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
   form: { marginHorizontal: 30 },
   actions: { marginTop: 24 },
   prompt: { marginTop: 24 },

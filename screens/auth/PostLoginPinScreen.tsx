@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { FormButton } from '../../components/FormButton';
@@ -13,10 +12,10 @@ import { resetToHome } from '../../services/navigationResets';
 import { PIN_PURPOSE } from '../../services/pinStepUp';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
-import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
 import { PIN_LENGTH, PinCells } from './signin/PinCells';
 import { TextLink } from './signin/TextLink';
 import type { FailureBoxTexts } from './signin/signInOutcome';
+import { SignInPage } from './signin/SignInPage';
 
 const WRONG_PIN: FailureBoxTexts = { title: 'Incorrect PIN', text: 'Please try again or sign out.' };
 
@@ -27,7 +26,6 @@ function pinCheckFailureBox(failure: unknown): FailureBoxTexts {
 
 /** The PIN check that follows a password sign-in of an account holding a PIN. */
 export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLoginPin'>) {
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);
@@ -59,21 +57,18 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
   };
 
   return (
-    <DismissKeyboardArea style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <Title title="Enter your PIN" subtitle="For your security, confirm your PIN before continuing." />
-        <View style={styles.form}>
-          <PinCells pin={pin} setPin={setPin} />
-          {failure ? <InputError title={failure.title} text={failure.text} /> : null}
-          <FormButton label="Continue" action={handleSubmit} disabled={!complete || checking} loading={checking} />
-          <TextLink label="Sign out" align="center" onPress={handleSignOut} />
-        </View>
-      </ScrollView>
-    </DismissKeyboardArea>
+    <SignInPage>
+      <Title title="Enter your PIN" subtitle="For your security, confirm your PIN before continuing." />
+      <View style={styles.form}>
+        <PinCells pin={pin} setPin={setPin} />
+        {failure ? <InputError title={failure.title} text={failure.text} /> : null}
+        <FormButton label="Continue" action={handleSubmit} disabled={!complete || checking} loading={checking} />
+        <TextLink label="Sign out" align="center" onPress={handleSignOut} />
+      </View>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
   form: { marginHorizontal: 30, marginTop: 32, gap: 12 },
 });
