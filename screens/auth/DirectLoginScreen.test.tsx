@@ -1,24 +1,20 @@
 import {
-  consoleLines,
-  createSignInBackEnd,
   holdBiometricCredential,
   NETWORK_DOWN,
   phoneSensors,
   refusal,
   rememberUser,
   sessionReply,
-  spyOnConsole,
   success,
-  type SignInBackEnd,
 } from '../../test/fakes/signInBackEnd';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetDeviceUpdateHandoverForTests, takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
 import { authService } from '../../services/authService';
 import { SECURE_KEYS } from '../../services/secureStorage';
-import { resetSessionTokensForTests } from '../../services/sessionTokens';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
+import { biometricPrompts, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { DirectLoginScreen } from './DirectLoginScreen';
 
@@ -27,21 +23,7 @@ const PASSWORD = 'Kilimanjaro2024';
 const SIGN_IN = '/auth/signin';
 const UNLOCK = '/auth/unlock';
 
-let backEnd: SignInBackEnd;
-let consoleSpies: jest.SpyInstance[];
-
-beforeEach(() => {
-  resetSessionTokensForTests();
-  resetDeviceUpdateHandoverForTests();
-  phoneSensors.kinds = ['fingerprint'];
-  backEnd = createSignInBackEnd();
-  consoleSpies = spyOnConsole();
-});
-
-afterEach(() => {
-  backEnd.restore();
-  jest.useRealTimers();
-});
+const { backEnd, loggedLines } = setUpSignInScreenTests();
 
 function openDirectLogin() {
   return renderSignInScreen('DirectLogin', DirectLoginScreen);
@@ -49,12 +31,6 @@ function openDirectLogin() {
 
 function signInButton() {
   return screen.getByRole('button', { name: 'Sign in' });
-}
-
-function biometricPrompts() {
-  return secureStoreFake.calls.filter(
-    (call) => call.op === 'get' && (call.options as { authenticationPrompt?: string })?.authenticationPrompt,
-  );
 }
 
 describe('the returning customer is greeted and signs in with the password alone', () => {
@@ -122,7 +98,7 @@ describe('a failed password sign-in on the returning-user screen', () => {
     expect(screen.getByText('Login Error')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3050));
     expect(screen.queryByText('Invalid details')).toBeNull();
-    for (const line of consoleLines(consoleSpies)) expect(line).not.toContain(PASSWORD);
+    for (const line of loggedLines()) expect(line).not.toContain(PASSWORD);
   });
 
   it('"invalid_device" opens device verification; back again, the password is empty', async () => {

@@ -1,33 +1,16 @@
-import {
-  createSignInBackEnd,
-  holdBiometricCredential,
-  NETWORK_DOWN,
-  rememberUser,
-  spyOnConsole,
-  success,
-  type SignInBackEnd,
-} from '../../test/fakes/signInBackEnd';
+import { holdBiometricCredential, NETWORK_DOWN, rememberUser, success } from '../../test/fakes/signInBackEnd';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { authService } from '../../services/authService';
+import { setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { IndexScreen } from './IndexScreen';
 
 const HEALTH = '/health/status';
 
-let backEnd: SignInBackEnd;
-
-beforeEach(() => {
-  backEnd = createSignInBackEnd();
-  spyOnConsole();
-});
-
-afterEach(() => {
-  backEnd.restore();
-  jest.useRealTimers();
-});
+const { backEnd } = setUpSignInScreenTests();
 
 function openWelcome() {
   return renderSignInScreen('Index', IndexScreen);

@@ -1,20 +1,11 @@
-import {
-  consoleLines,
-  createSignInBackEnd,
-  NETWORK_DOWN,
-  refusal,
-  sessionReply,
-  spyOnConsole,
-  success,
-  type SignInBackEnd,
-} from '../../test/fakes/signInBackEnd';
+import { NETWORK_DOWN, refusal, sessionReply, success } from '../../test/fakes/signInBackEnd';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetDeviceUpdateHandoverForTests, takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
-import { resetSessionTokensForTests } from '../../services/sessionTokens';
+import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
 import { createAppStore } from '../../store/appStore';
 import { setMessage } from '../../store/messageSlice';
+import { setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { LoginScreen } from './LoginScreen';
 
@@ -22,20 +13,7 @@ const EMAIL = 'wanjiru@example.co.ke';
 const PASSWORD = 'Kilimanjaro2024';
 const SIGN_IN = '/auth/signin';
 
-let backEnd: SignInBackEnd;
-let consoleSpies: jest.SpyInstance[];
-
-beforeEach(() => {
-  resetSessionTokensForTests();
-  resetDeviceUpdateHandoverForTests();
-  backEnd = createSignInBackEnd();
-  consoleSpies = spyOnConsole();
-});
-
-afterEach(() => {
-  backEnd.restore();
-  jest.useRealTimers();
-});
+const { backEnd, loggedLines } = setUpSignInScreenTests();
 
 function openLogin(options: Parameters<typeof renderSignInScreen>[2] = {}) {
   return renderSignInScreen('Login', LoginScreen, { below: ['Index'], ...options });
@@ -112,7 +90,7 @@ describe('a successful sign-in replaces the stack with the PIN check or home', (
       deviceId: expect.any(String),
     });
     expect((request.body as { deviceId: string }).deviceId).not.toBe('');
-    for (const line of consoleLines(consoleSpies)) {
+    for (const line of loggedLines()) {
       for (const secret of [PASSWORD, 'access-1', 'refresh-1']) expect(line).not.toContain(secret);
     }
   });
@@ -176,7 +154,7 @@ describe('no console line carries the typed password', () => {
     fireEvent.press(signInButton());
     await waitFor(() => expect(store.getState().message.message).toBeTruthy());
 
-    const lines = consoleLines(consoleSpies);
+    const lines = loggedLines();
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) expect(line).not.toContain(PASSWORD);
   });

@@ -1,46 +1,25 @@
-import {
-  consoleLines,
-  createSignInBackEnd,
-  holdBiometricCredential,
-  NETWORK_DOWN,
-  refusal,
-  rememberUser,
-  spyOnConsole,
-  success,
-  type SignInBackEnd,
-} from '../../test/fakes/signInBackEnd';
+import { holdBiometricCredential, NETWORK_DOWN, refusal, rememberUser, success } from '../../test/fakes/signInBackEnd';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getLastActiveTimestamp } from '../../services/lastActive';
 import { SECURE_KEYS } from '../../services/secureStorage';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
+import { setSession } from '../../services/sessionTokens';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
+import { enterPin, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { PostLoginPinScreen } from './PostLoginPinScreen';
 
 const PIN_VERIFY = '/auth/pin/verify';
 
-let backEnd: SignInBackEnd;
-let consoleSpies: jest.SpyInstance[];
+const { backEnd, loggedLines } = setUpSignInScreenTests();
 
 beforeEach(async () => {
-  resetSessionTokensForTests();
-  backEnd = createSignInBackEnd();
-  consoleSpies = spyOnConsole();
   await setSession({ accessToken: 'access-1', refreshToken: 'refresh-1' });
-});
-
-afterEach(() => {
-  backEnd.restore();
 });
 
 function openPinCheck() {
   return renderSignInScreen('PostLoginPin', PostLoginPinScreen);
-}
-
-function enterPin(pin: string) {
-  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
 }
 
 function continueButton() {
@@ -96,7 +75,7 @@ describe('a refused PIN shows a box and leaves the digits for correction', () =>
     expect(screen.getByLabelText('PIN')).toHaveDisplayValue('4821');
     expect(continueButton()).toBeEnabled();
     expect(stackRoutes(navigationRef)).toEqual(['PostLoginPin']);
-    for (const line of consoleLines(consoleSpies)) expect(line).not.toContain('4821');
+    for (const line of loggedLines()) expect(line).not.toContain('4821');
   });
 
   it('the box stays until the next press, which can succeed at once', async () => {

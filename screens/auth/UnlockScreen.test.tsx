@@ -1,23 +1,20 @@
 import {
-  consoleLines,
-  createSignInBackEnd,
   holdBiometricCredential,
   NETWORK_DOWN,
   phoneSensors,
   refusal,
   rememberUser,
   sessionReply,
-  spyOnConsole,
   success,
-  type SignInBackEnd,
 } from '../../test/fakes/signInBackEnd';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hasDeviceSecret } from '../../services/biometrics';
 import { SECURE_KEYS } from '../../services/secureStorage';
-import { getAccessToken, resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
+import { getAccessToken, setSession } from '../../services/sessionTokens';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
+import { biometricPrompts, enterPin, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { UnlockScreen } from './UnlockScreen';
 
@@ -25,34 +22,15 @@ const UNLOCK = '/auth/unlock';
 const EMAIL = 'wanjiru@example.co.ke';
 const DEVICE_SECRET_KEY = 'peliraDeviceSecret';
 
-let backEnd: SignInBackEnd;
-let consoleSpies: jest.SpyInstance[];
+const { backEnd, loggedLines } = setUpSignInScreenTests();
 
 beforeEach(async () => {
-  resetSessionTokensForTests();
-  phoneSensors.kinds = ['fingerprint'];
-  backEnd = createSignInBackEnd();
-  consoleSpies = spyOnConsole();
   // What an idle lock leaves behind: a stored refresh token.
   await setSession({ accessToken: 'stale-access', refreshToken: 'refresh-0' });
 });
 
-afterEach(() => {
-  backEnd.restore();
-});
-
 function openUnlock() {
   return renderSignInScreen('Unlock', UnlockScreen);
-}
-
-function biometricPrompts() {
-  return secureStoreFake.calls.filter(
-    (call) => call.op === 'get' && (call.options as { authenticationPrompt?: string })?.authenticationPrompt,
-  );
-}
-
-function enterPin(pin: string) {
-  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
 }
 
 function unlockButton() {
@@ -129,7 +107,7 @@ describe('unlocking with the PIN', () => {
     enterPin('4822');
     expect(unlockButton()).toBeEnabled();
     expect(stackRoutes(navigationRef)).toEqual(['Unlock']);
-    for (const line of consoleLines(consoleSpies)) expect(line).not.toContain('4821');
+    for (const line of loggedLines()) expect(line).not.toContain('4821');
   });
 
   it('"reauth_required" from the back end shows its message and opens the password sign-in', async () => {
