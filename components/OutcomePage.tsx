@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from './CloseButton';
+import { PageBackground } from './PageBackground';
 
 export type OutcomePageProps = {
   /** Drawn behind the page, scaled to cover, unless `white`. */
@@ -33,9 +34,9 @@ export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children
   return white ? (
     <View style={[styles.fill, styles.white]}>{content}</View>
   ) : (
-    <ImageBackground source={picture} resizeMode="cover" style={styles.fill} testID="outcome-picture">
+    <PageBackground source={picture} style={styles.fill} testID="outcome-picture">
       {content}
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

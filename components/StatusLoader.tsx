@@ -1,9 +1,10 @@
-import { ActivityIndicator, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StatusPayload } from '../services/apiReplies';
 import { Info } from './Info';
 import { StepProgressBar } from './StepProgressBar';
+import { PageBackground } from './PageBackground';
 
 const WORKING_BACKGROUND = require('../assets/pelira/background-3.png');
 const FAILURE_BACKGROUND = require('../assets/pelira/ui-background.png');
@@ -24,9 +25,8 @@ export function StatusLoader({ active, state, highlight, navigation }: StatusLoa
   const top = (StatusBar.currentHeight || insets.top) + 12;
 
   return (
-    <ImageBackground
+    <PageBackground
       source={working ? WORKING_BACKGROUND : FAILURE_BACKGROUND}
-      resizeMode="cover"
       style={styles.overlay}
       testID="status-loader"
     >
@@ -44,7 +44,7 @@ export function StatusLoader({ active, state, highlight, navigation }: StatusLoa
           <Info active={active} highlight={highlight} error={!working} />
         </View>
       </View>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
@@ -33,6 +33,7 @@ import {
   type HubFlow,
 } from './security/hubFlows';
 import { StepButton } from './security/StepButton';
+import { PageBackground } from '../../components/PageBackground';
 
 const UI_BACKGROUND = require('../../assets/pelira/ui-background.png');
 
@@ -372,9 +373,9 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
   if (view === HUB_VIEW.STATUS) return <View style={styles.fill}>{renderBody()}</View>;
 
   return (
-    <ImageBackground source={UI_BACKGROUND} resizeMode="cover" style={[styles.fill, { paddingTop: insets.top }]}>
+    <PageBackground source={UI_BACKGROUND} style={[styles.fill, { paddingTop: insets.top }]}>
       {renderBody()}
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Info } from '../../../components/Info';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import type { StatusPayload } from '../../../services/apiReplies';
+import { PageBackground } from '../../../components/PageBackground';
 
 export const SUCCESS_PICTURE = require('../../../assets/pelira/background-0.png');
 export const WAITING_PICTURE = require('../../../assets/pelira/background-3.png');
@@ -30,7 +31,7 @@ export type OutcomePageProps = {
 export function OutcomePage({ picture, statusBar, active, error, highlight, onBack, corner, footer }: OutcomePageProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={picture} resizeMode="cover" style={styles.fill}>
+    <PageBackground source={picture} style={styles.fill}>
       <StatusBar style={statusBar} />
       <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.top}>
@@ -44,7 +45,7 @@ export function OutcomePage({ picture, statusBar, active, error, highlight, onBa
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
       </View>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 
