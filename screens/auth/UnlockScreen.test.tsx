@@ -154,6 +154,20 @@ describe('unlocking with biometrics', () => {
     await waitFor(() => expect(biometricPrompts().length).toBe(promptsSoFar + 1));
   });
 
+  it('a change of the phone\'s biometric enrolment yields no result: the PIN cells, no prompt, no message', async () => {
+    await rememberUser();
+    phoneSensors.kinds = ['fingerprint', 'face'];
+    openUnlock();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Unlock with Fingerprint' }));
+
+    expect(await screen.findByLabelText('PIN')).toBeOnTheScreen();
+    expect(biometricPrompts()).toHaveLength(0);
+    expect(backEnd.requestsTo(UNLOCK)).toHaveLength(0);
+    expect(screen.queryByText('Sign in to continue')).toBeNull();
+    expect(await hasDeviceSecret()).toBe(false);
+  });
+
   it('a refused prompt with no user name sends the customer to the password sign-in', async () => {
     secureStoreFake.fail('get', DEVICE_SECRET_KEY);
     const { navigationRef } = openUnlock();
