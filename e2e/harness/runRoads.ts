@@ -13,7 +13,9 @@ import { probeBackEnd } from './backEndProbe';
 import type { Road } from './road';
 import { openRoad } from './roadTools';
 
-const ROAD_TIME_LIMIT_MS = 90_000;
+const ROAD_TIME_LIMIT_MS = 60_000;
+// CI gives the whole browser run ten minutes; roads left when this is spent are reported unwalked.
+const RUN_BUDGET_MS = 8 * 60_000;
 
 export type RoadResult = {
   name: string;
@@ -66,9 +68,16 @@ export async function runRoads(
   await mkdir(screenshotDir, { recursive: true });
   const backEnd = probeBackEnd(server);
   const results: RoadResult[] = [];
+  const runStarted = Date.now();
 
   for (const road of roads) {
     const started = Date.now();
+    if (started - runStarted > RUN_BUDGET_MS) {
+      const failureMessages = ['Not walked: the run ran out of time'];
+      results.push({ name: road.name, status: 'failed', durationMs: 0, failureMessages, screenshots: [] });
+      log(`FAIL ${road.name} (not walked: the run ran out of time)`);
+      continue;
+    }
     const failureMessages: string[] = [];
     const screenshots: string[] = [];
     const base = join(screenshotDir, fileNameOf(road.name));
