@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -18,6 +17,7 @@ import { getCardImageSource } from '../services/logoAssets';
 import { CheckboxInput } from './CheckboxInput';
 import { colors } from './colors';
 import type { FontAwesome5Glyph } from './glyphNames';
+import { PageBackground } from './PageBackground';
 
 export type SavedCard = { cardNumber: string };
 
@@ -104,9 +104,9 @@ export function ContentCard<Id = unknown>({
   );
 
   const body = background ? (
-    <ImageBackground source={background} resizeMode="cover" style={styles.card} testID="content-card-background">
+    <PageBackground source={background} style={styles.card} testID="content-card-background">
       {inner}
-    </ImageBackground>
+    </PageBackground>
   ) : (
     <View style={[styles.card, styles.grey]}>{inner}</View>
   );

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StatusPayload } from '../services/apiReplies';
 import { Info } from './Info';
-import { StepProgressBar } from './StepProgressBar';
 import { PageBackground } from './PageBackground';
+import { StepProgressBar } from './StepProgressBar';
 
 const WORKING_BACKGROUND = require('../assets/pelira/background-3.png');
 const FAILURE_BACKGROUND = require('../assets/pelira/ui-background.png');

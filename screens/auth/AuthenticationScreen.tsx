@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
 import type { IoniconsGlyph } from '../../components/glyphNames';
+import { PageBackground } from '../../components/PageBackground';
 import { PINInput } from '../../components/PINInput';
 import { Status } from '../../components/Status';
 import { StepProgressBar } from '../../components/StepProgressBar';
@@ -33,7 +34,6 @@ import {
   type HubFlow,
 } from './security/hubFlows';
 import { StepButton } from './security/StepButton';
-import { PageBackground } from '../../components/PageBackground';
 
 const UI_BACKGROUND = require('../../assets/pelira/ui-background.png');
 

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { ActionButton } from '../../components/ActionButton';
+import { PageBackground } from '../../components/PageBackground';
 import { TextButton } from '../../components/TextButton';
 import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
@@ -49,7 +50,7 @@ export function IndexScreen({ navigation }: RootStackScreenProps<'Index'>) {
   }, [navigation]);
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+    <PageBackground source={BACKGROUND} style={styles.page}>
       <StatusBar style="light" />
       <View style={[styles.content, { paddingTop: insets.top + 48 }]}>
         <SlideShow data={WELCOME_SLIDES} />
@@ -62,7 +63,7 @@ export function IndexScreen({ navigation }: RootStackScreenProps<'Index'>) {
           navigationOption={() => navigation.navigate('Login')}
         />
       </View>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

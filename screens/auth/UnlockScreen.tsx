@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -7,6 +7,7 @@ import { colors } from '../../components/colors';
 import { CompanyLogo } from '../../components/CompanyLogo';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
+import { PageBackground } from '../../components/PageBackground';
 import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
 import { authService, type SessionProfile } from '../../services/authService';
@@ -158,7 +159,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   const complete = pin.length === PIN_LENGTH;
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+    <PageBackground source={BACKGROUND} style={styles.page}>
       <DismissKeyboardArea>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -211,7 +212,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
           <TextLink label="Log out" align="center" color={LOG_OUT_RED} onPress={logOut} />
         </ScrollView>
       </DismissKeyboardArea>
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

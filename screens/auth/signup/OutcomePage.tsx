@@ -4,9 +4,9 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Info } from '../../../components/Info';
+import { PageBackground } from '../../../components/PageBackground';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import type { StatusPayload } from '../../../services/apiReplies';
-import { PageBackground } from '../../../components/PageBackground';
 
 export const SUCCESS_PICTURE = require('../../../assets/pelira/background-0.png');
 export const WAITING_PICTURE = require('../../../assets/pelira/background-3.png');
