@@ -58,6 +58,8 @@ export async function runBrowserTests({ projectRoot, jsonFile, only }: BrowserRu
   let setupFailure: string | null = null;
 
   try {
+    // The browser first: a machine without one should not spend the export's time to find out.
+    browser = await launchBrowser();
     server = await startDevServer({ port: 0 });
     exportDir = await mkdtemp(join(tmpdir(), 'pelira-web-'));
     log(`Exporting the web app against ${server.url} …`);
@@ -65,7 +67,6 @@ export async function runBrowserTests({ projectRoot, jsonFile, only }: BrowserRu
     await exportWebApp(projectRoot, exportDir, server.url);
     log(`Exported in ${((Date.now() - exportStarted) / 1000).toFixed(1)} s`);
     site = await serveWebExport(exportDir);
-    browser = await launchBrowser();
     results = await runRoads(roads, {
       browser,
       appUrl: site.url,
