@@ -33,7 +33,8 @@ function startExpo(apiHost) {
     EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
-  const args = [expoCli, 'start', '--web', '--offline', '--port', String(WEB_PORT)];
+  // --clear: Metro's cache can hold a bundle built against another API host.
+  const args = [expoCli, 'start', '--web', '--offline', '--clear', '--port', String(WEB_PORT)];
   return spawn(process.execPath, args, { stdio: 'inherit', env });
 }
 
