@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertSecondsToMinutesAndSeconds } from '../services/inputHelpers';
 import { PINInput } from './PINInput';
+import { useCountdown } from './useCountdown';
 
 export type OTPInputProps = {
   value?: string;
@@ -17,24 +18,6 @@ export type OTPInputProps = {
 };
 
 const CODE_LENGTH = 4;
-const RESEND_SECONDS = 120;
-const TICK_MS = 1000;
-const RESEND_SETTLE_MS = 500;
-
-type Countdown = { counter: number; expired: boolean };
-type CountdownEvent = 'tick' | 'resend' | 'restart';
-
-function countdownStep(state: Countdown, event: CountdownEvent): Countdown {
-  switch (event) {
-    case 'tick':
-      // One second after 00:00 the countdown ends and the link takes its place.
-      return state.counter <= 0 ? { counter: RESEND_SECONDS, expired: true } : { ...state, counter: state.counter - 1 };
-    case 'resend':
-      return { counter: RESEND_SECONDS, expired: true };
-    case 'restart':
-      return { counter: RESEND_SECONDS, expired: false };
-  }
-}
 
 export function OTPInput({
   value = '',
@@ -46,42 +29,20 @@ export function OTPInput({
   resendAction,
   resendOption = false,
 }: OTPInputProps) {
-  const [{ counter, expired }, dispatch] = useReducer(countdownStep, time, (first) => ({
-    counter: first || RESEND_SECONDS,
-    expired: false,
-  }));
-  const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countdown = useCountdown(time);
 
   const submit = useEffectEvent((code: string) => action?.(code));
   useEffect(() => {
     if (value.length === CODE_LENGTH) submit(value);
   }, [value]);
 
-  useEffect(() => {
-    if (expired) return;
-    const ticking = setInterval(() => dispatch('tick'), TICK_MS);
-    return () => clearInterval(ticking);
-  }, [expired]);
-
-  useEffect(
-    () => () => {
-      if (restartTimer.current) clearTimeout(restartTimer.current);
-    },
-    [],
-  );
-
   const resend = () => {
     resendAction?.();
-    dispatch('resend');
-    if (restartTimer.current) clearTimeout(restartTimer.current);
-    restartTimer.current = setTimeout(() => {
-      restartTimer.current = null;
-      dispatch('restart');
-    }, RESEND_SETTLE_MS);
+    countdown.restart();
   };
 
   const wrongCode = validated === true && valid === false;
-  const showLink = expired || wrongCode;
+  const showLink = countdown.expired || wrongCode;
 
   return (
     <View>
@@ -102,7 +63,7 @@ export function OTPInput({
               <Text style={styles.link}>Resend via SMS & WhatsApp</Text>
             </Pressable>
           ) : (
-            <Text style={styles.countdown}>{`Resend Code: ${convertSecondsToMinutesAndSeconds(counter)}`}</Text>
+            <Text style={styles.countdown}>{`Resend Code: ${convertSecondsToMinutesAndSeconds(countdown.seconds)}`}</Text>
           )}
         </View>
       ) : null}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { Header } from '../../components/Header';
 import { PINInput } from '../../components/PINInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
+import { useCountdown } from '../../components/useCountdown';
 import { convertSecondsToMinutesAndSeconds, dismissKeyboard } from '../../services/inputHelpers';
 import { convertPhoneNumber } from '../../services/phoneNumbers';
 
@@ -23,10 +24,6 @@ export type ProfileOTPProps = {
 };
 
 const CODE_LENGTH = 4;
-// Always two minutes, whatever expiry the back end gave for the code.
-export const RESEND_COUNTDOWN_SECONDS = 120;
-const TICK_MS = 1000;
-export const RESEND_LINK_PAUSE_MS = 500;
 
 /** The code step of the profile's phone-number change. */
 export function ProfileOTP({
@@ -40,41 +37,8 @@ export function ProfileOTP({
   resendAction,
   changeView,
 }: ProfileOTPProps) {
-  const [shownSeconds, setShownSeconds] = useState(RESEND_COUNTDOWN_SECONDS);
-  const [offerResend, setOfferResend] = useState(false);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const linkPause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countdown = useCountdown();
   const submit = useRef(action);
-
-  const stopCountdown = useCallback(() => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  const handleCountdown = useCallback(() => {
-    stopCountdown();
-    // The shown count is already back at 120: at the start, and from the resend link.
-    let seconds = RESEND_COUNTDOWN_SECONDS;
-    ticker.current = setInterval(() => {
-      seconds -= 1;
-      if (seconds < 0) {
-        // 00:00 stays up for a whole second before the link replaces it.
-        stopCountdown();
-        setShownSeconds(RESEND_COUNTDOWN_SECONDS);
-        setOfferResend(true);
-        return;
-      }
-      setShownSeconds(seconds);
-    }, TICK_MS);
-  }, [stopCountdown]);
-
-  useEffect(() => {
-    handleCountdown();
-    return () => {
-      stopCountdown();
-      if (linkPause.current !== null) clearTimeout(linkPause.current);
-    };
-  }, [handleCountdown, stopCountdown]);
 
   // Declared before the submitting effect, so a new value goes to the newest `action`.
   useEffect(() => {
@@ -88,13 +52,7 @@ export function ProfileOTP({
   const handleResend = () => {
     resendAction();
     onValueChange('');
-    setShownSeconds(RESEND_COUNTDOWN_SECONDS);
-    if (linkPause.current !== null) clearTimeout(linkPause.current);
-    linkPause.current = setTimeout(() => {
-      linkPause.current = null;
-      setOfferResend(false);
-      handleCountdown();
-    }, RESEND_LINK_PAUSE_MS);
+    countdown.restart();
   };
 
   return (
@@ -118,13 +76,13 @@ export function ProfileOTP({
           errorTitle="Incorrect Code"
           errorText="Enter the correct OTP sent to your phone number"
         />
-        {offerResend ? (
+        {countdown.expired ? (
           <Pressable accessibilityRole="button" onPress={handleResend} style={styles.resendRow}>
             <Text style={styles.link}>Resend Code</Text>
           </Pressable>
         ) : (
           <Text style={[styles.resendRow, styles.countdown]}>
-            {`Resend Code: ${convertSecondsToMinutesAndSeconds(shownSeconds)}`}
+            {`Resend Code: ${convertSecondsToMinutesAndSeconds(countdown.seconds)}`}
           </Text>
         )}
       </View>
