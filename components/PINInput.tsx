@@ -5,6 +5,7 @@ import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 
 import { sanitizeNumericKeyboardInput } from '../services/inputHelpers';
 import { colors } from './colors';
 import { InputError } from './InputError';
+import { keepFocusOnPress } from './keepFocusOnPress';
 import { inputStyles } from './styles';
 import { useClipboardOtp } from './useClipboardOtp';
 
@@ -77,6 +78,7 @@ export function PINInput({
           const hasEntry = index === entryIndex;
           return (
             <Pressable
+              {...keepFocusOnPress}
               key={index}
               accessibilityLabel={`Digit ${index + 1} of ${cellCount}`}
               onPress={() => tapCell(index)}
