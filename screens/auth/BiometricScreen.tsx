@@ -1,20 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { colors } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
 import type { MaterialGlyph } from '../../components/glyphNames';
 import { InputError } from '../../components/InputError';
-import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextInput } from '../../components/TextInput';
-import { Title } from '../../components/Title';
 import { zorvoApiErrorMessage } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { BIOMETRIC_STATUS, biometricSensorPhrase, type BiometricLabel } from '../../services/biometrics';
 import { dismissKeyboard } from '../../services/inputHelpers';
 import { readBiometricState, UNKNOWN_INTEGRITY_REASON } from './security/biometricState';
+import { SecurityPage } from './security/SecurityPage';
+import { useGuardedStep } from './security/useGuardedStep';
 
 export type BiometricScreenProps = {
   handleView: (view: number) => void;
@@ -59,69 +59,45 @@ export function BiometricScreen({ handleView }: BiometricScreenProps) {
   // emulator before its notice shows.
   const [checked, setChecked] = useState(false);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const [errorText, setErrorText] = useState('');
+  const { running: busy, errorText, setErrorText, shownRef, isRunning, run } = useGuardedStep();
   const [turnedOnHere, setTurnedOnHere] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const refreshBiometricState = useCallback(async () => {
     const state = await readBiometricState();
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     setLabel(state.label);
     setCredentialPresent(state.credentialPresent);
     setNoticeKey(state.noticeKey);
     setChecked(true);
-  }, []);
+  }, [shownRef]);
 
   useEffect(() => {
     refreshBiometricState().catch((failure: unknown) => {
       // The off body stays, and its button stays disabled: the phone has not been checked.
-      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
+      if (shownRef.current) setErrorText(zorvoApiErrorMessage(failure));
     });
-  }, [refreshBiometricState]);
+  }, [refreshBiometricState, shownRef, setErrorText]);
 
   const enable = async () => {
-    if (password === '' || busyNow.current) return;
+    if (password === '' || isRunning()) return;
     dismissKeyboard();
-    busyNow.current = true;
-    setBusy(true);
-    setErrorText('');
-    try {
+    await run(async () => {
       await authService.enrollDevice(password);
       setPassword('');
       setTurnedOnHere(true);
       await refreshBiometricState();
-    } catch (failure) {
-      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
-  const disable = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await authService.revokeDevice();
-      setTurnedOnHere(false);
-      await refreshBiometricState();
-    } catch (failure) {
-      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const disable = () =>
+    run(
+      async () => {
+        await authService.revokeDevice();
+        setTurnedOnHere(false);
+        await refreshBiometricState();
+      },
+      { keepErrorText: true },
+    );
 
   const renderBody = () => {
     if (noticeKey !== null) {
@@ -169,28 +145,19 @@ export function BiometricScreen({ handleView }: BiometricScreenProps) {
   };
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.content}
-      >
-        <StepProgressBar active={1} stepper={false} action={() => handleView(0)} />
-        <Title
-          label="Security"
-          title={`Unlock with ${label}`}
-          subtitle="Use this instead of your password when you come back. Sensitive actions still need your PIN."
-        />
-        <View style={styles.body}>{renderBody()}</View>
-      </ScrollView>
-    </Pressable>
+    <SecurityPage
+      label="Security"
+      title={`Unlock with ${label}`}
+      subtitle="Use this instead of your password when you come back. Sensitive actions still need your PIN."
+      onBack={() => handleView(0)}
+      dismissKeyboardOnDrag
+    >
+      {renderBody()}
+    </SecurityPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 32 },
-  body: { marginHorizontal: 30, marginTop: 28 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 24 },
   lineText: { flex: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 15, lineHeight: 22 },
   secondary: { borderWidth: 1, borderColor: colors.accent },

@@ -1,17 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
 import type { MaterialGlyph } from '../../components/glyphNames';
 import { InputError } from '../../components/InputError';
-import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextInput } from '../../components/TextInput';
-import { Title } from '../../components/Title';
 import { zorvoApiErrorMessage } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
-import { dismissKeyboard } from '../../services/inputHelpers';
 import {
   cancelAccountDeletion,
   DEFAULT_GRACE_DAYS,
@@ -20,6 +17,8 @@ import {
   requestAccountDeletion,
   type DeletionEligibility,
 } from './security/deletionEligibility';
+import { SecurityPage } from './security/SecurityPage';
+import { useGuardedStep } from './security/useGuardedStep';
 
 export type DeleteAccountScreenProps = {
   handleView: (view: number) => void;
@@ -45,17 +44,7 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
   const [eligibility, setEligibility] = useState<DeletionEligibility | null>(null);
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
-  const [loading, setLoading] = useState(false);
-  const loadingNow = useRef(false);
-  const [errorText, setErrorText] = useState('');
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { running: loading, errorText, setErrorText, shownRef, run } = useGuardedStep();
 
   // Eligibility loading is already raised when this runs: it starts raised, and a reload raises it first.
   const readEligibility = useCallback(
@@ -63,17 +52,17 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
       fetchDeletionEligibility()
         .then(
           (reply) => {
-            if (shown.current) setEligibility(reply);
+            if (shownRef.current) setEligibility(reply);
           },
           (failure: unknown) => {
             // The record the screen had stays.
-            if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
+            if (shownRef.current) setErrorText(zorvoApiErrorMessage(failure));
           },
         )
         .finally(() => {
-          if (shown.current) setEligibilityLoading(false);
+          if (shownRef.current) setEligibilityLoading(false);
         }),
-    [],
+    [shownRef, setErrorText],
   );
 
   useEffect(() => {
@@ -86,11 +75,8 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
   };
 
   const submit = async () => {
-    if (password === '' || loadingNow.current) return;
-    loadingNow.current = true;
-    setLoading(true);
-    setErrorText('');
-    try {
+    if (password === '') return;
+    await run(async () => {
       const purgeOn = formatPurgeDate(await requestAccountDeletion({ password, reason }));
       // The dialog stands above the navigator, so it stays up while the sign-out resets the stack.
       showAppMessage(
@@ -100,30 +86,15 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
           : 'You have been signed out.',
       );
       onDeleted?.();
-    } catch (failure) {
-      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
-    } finally {
-      loadingNow.current = false;
-      if (shown.current) setLoading(false);
-    }
+    });
   };
 
-  const cancelPending = async () => {
-    if (loadingNow.current) return;
-    loadingNow.current = true;
-    setLoading(true);
-    setErrorText('');
-    try {
+  const cancelPending = () =>
+    run(async () => {
       await cancelAccountDeletion();
       showAppMessage('Deletion cancelled', 'Your account stays open.');
       await loadEligibility();
-    } catch (failure) {
-      if (shown.current) setErrorText(zorvoApiErrorMessage(failure));
-    } finally {
-      loadingNow.current = false;
-      if (shown.current) setLoading(false);
-    }
-  };
+    });
 
   const errorBox = errorText !== '' ? <InputError text={errorText} /> : null;
 
@@ -191,24 +162,18 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
   };
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <StepProgressBar active={1} stepper={false} action={() => handleView(0)} />
-        <Title
-          label="Account"
-          title="Delete account"
-          subtitle="This closes your Pelira account and signs you out of every device."
-        />
-        <View style={styles.body}>{renderBody()}</View>
-      </ScrollView>
-    </Pressable>
+    <SecurityPage
+      label="Account"
+      title="Delete account"
+      subtitle="This closes your Pelira account and signs you out of every device."
+      onBack={() => handleView(0)}
+    >
+      {renderBody()}
+    </SecurityPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 32 },
-  body: { marginHorizontal: 30, marginTop: 28 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 14 },
   rowText: { flex: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 14, lineHeight: 20 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
