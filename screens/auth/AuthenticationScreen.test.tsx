@@ -79,8 +79,8 @@ async function storeSecretTypes(value: string) {
   await AsyncStorage.setItem('secretTypes', value);
 }
 
-/** Opens Settings with the parameters, on top of Home unless `alone`. */
-async function openSettings(params: SettingsParams = { view: 2 }, { alone = false } = {}) {
+/** Draws Settings with the parameters, on top of Home unless `alone`. */
+function renderSettings(params: SettingsParams, { alone = false } = {}) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const routes = alone
     ? [{ name: 'Settings' as const, params }]
@@ -92,9 +92,23 @@ async function openSettings(params: SettingsParams = { view: 2 }, { alone = fals
     </Stack.Navigator>,
     { navigationRef, initialState: { index: routes.length - 1, routes } },
   );
+  return navigationRef;
+}
+
+/** Opens the hub list in Settings. */
+async function openSettings(params: SettingsParams = { view: 2 }, options: { alone?: boolean } = {}) {
+  const navigationRef = renderSettings(params, options);
   await screen.findByText('Security');
   // The stored credential kinds and the sensor label are read.
   await act(async () => {});
+  return navigationRef;
+}
+
+/** Opens the hub, fills a flow and presses its last "Proceed". */
+async function submitFlow(fill: () => void | Promise<void>) {
+  const navigationRef = await openSettings();
+  await fill();
+  press('Proceed');
   return navigationRef;
 }
 
@@ -119,11 +133,16 @@ function pinCells() {
   return screen.getByLabelText('PIN');
 }
 
-/** From the list, through the password view, to the new PIN typed twice. */
-async function enterNewPinTwice() {
+/** From the list, through the password view, to the new-PIN step. */
+function reachNewPin() {
   press('Create PIN');
   fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
   press('Proceed');
+}
+
+/** From the list to the new PIN typed twice. */
+async function enterNewPinTwice() {
+  reachNewPin();
   typePin(NEW_PIN);
   press('Proceed');
   typePin(NEW_PIN);
@@ -174,14 +193,7 @@ describe('Settings shows the security hub as its view 2', () => {
   });
 
   it('applies a new view parameter while Settings is open, as the PIN-enrolment prompt does', async () => {
-    const navigationRef = createNavigationContainerRef<RootStackParamList>();
-    renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={HomeStandIn} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-      </Stack.Navigator>,
-      { navigationRef, initialState: { index: 1, routes: [{ name: 'Home' }, { name: 'Settings', params: { view: 0 } }] } },
-    );
+    const navigationRef = renderSettings({ view: 0 });
     expect(await screen.findByText('Help')).toBeOnTheScreen();
 
     await act(async () => navigationRef.navigate('Settings', { view: 2, startPinEnroll: true }));
@@ -236,9 +248,7 @@ describe('PIN creation', () => {
 
   it('says "PINs do not match" for a different repeat, and going back empties the repeat', async () => {
     await openSettings();
-    press('Create PIN');
-    fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
-    press('Proceed');
+    reachNewPin();
     typePin(NEW_PIN);
     press('Proceed');
     expect(screen.getByText('Confirm your 4-digit PIN')).toBeOnTheScreen();
@@ -257,9 +267,7 @@ describe('PIN creation', () => {
 
   it('back from the new PIN leads to the password view', async () => {
     await openSettings();
-    press('Create PIN');
-    fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
-    press('Proceed');
+    reachNewPin();
 
     press('Back');
 
@@ -268,9 +276,7 @@ describe('PIN creation', () => {
   });
 
   it('sends the password with the new PIN, then the list offers "Change PIN"', async () => {
-    await openSettings();
-    await enterNewPinTwice();
-    press('Proceed');
+    await submitFlow(enterNewPinTwice);
 
     expect(await screen.findByText('PIN created')).toBeOnTheScreen();
     expect(screen.getByText('Your PIN is now active.')).toBeOnTheScreen();
@@ -284,9 +290,7 @@ describe('PIN creation', () => {
 
   it('a refusal returns, after the status, to the new PIN with it still typed, and back to the typed password', async () => {
     answers.set(URL.PIN_ENROLL, refusal('The password is not correct', 401));
-    await openSettings();
-    await enterNewPinTwice();
-    press('Proceed');
+    await submitFlow(enterNewPinTwice);
 
     expect(await screen.findByText('Could not create PIN')).toBeOnTheScreen();
     expect(screen.getByText('The password is not correct')).toBeOnTheScreen();
@@ -303,9 +307,7 @@ describe('PIN creation', () => {
   it('the failed status also returns by itself after 7 seconds', async () => {
     jest.useFakeTimers();
     answers.set(URL.PIN_ENROLL, NETWORK_DOWN);
-    await openSettings();
-    await enterNewPinTwice();
-    press('Proceed');
+    await submitFlow(enterNewPinTwice);
     expect(await screen.findByText(NETWORK_TEXT)).toBeOnTheScreen();
 
     await secondsPass(7);
@@ -338,17 +340,7 @@ describe('opening Settings to start PIN enrolment', () => {
   });
 
   async function openSettingsForEnrolment() {
-    const navigationRef = createNavigationContainerRef<RootStackParamList>();
-    renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={HomeStandIn} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-      </Stack.Navigator>,
-      {
-        navigationRef,
-        initialState: { index: 1, routes: [{ name: 'Home' }, { name: 'Settings', params: { view: 2, startPinEnroll: true } }] },
-      },
-    );
+    const navigationRef = renderSettings({ view: 2, startPinEnroll: true });
     await act(async () => {});
     return navigationRef;
   }
@@ -376,9 +368,7 @@ describe('PIN change', () => {
   });
 
   it('sends the current and the new PIN, then returns to the list', async () => {
-    await openSettings();
-    await enterPinChange();
-    press('Proceed');
+    await submitFlow(enterPinChange);
 
     expect(await screen.findByText('PIN updated')).toBeOnTheScreen();
     expect(screen.getByText('Your PIN was changed successfully.')).toBeOnTheScreen();
@@ -393,9 +383,7 @@ describe('PIN change', () => {
 
   it('a failure returns, after the status, to the current PIN still filled in', async () => {
     answers.set(URL.PASS_CHANGE, refusal('Your current PIN is not correct'));
-    await openSettings();
-    await enterPinChange();
-    press('Proceed');
+    await submitFlow(enterPinChange);
 
     expect(await screen.findByText('Could not update PIN')).toBeOnTheScreen();
     expect(screen.getByText('Your current PIN is not correct')).toBeOnTheScreen();
@@ -408,9 +396,7 @@ describe('PIN change', () => {
 
 describe('password change', () => {
   it('sends the current and the new password and announces the sign-out', async () => {
-    await openSettings();
-    fillPasswordChange();
-    press('Proceed');
+    await submitFlow(fillPasswordChange);
 
     expect(await screen.findByText('Password updated')).toBeOnTheScreen();
     expect(screen.getByText('Your password has been changed successfully. Please sign in again.')).toBeOnTheScreen();
@@ -420,9 +406,7 @@ describe('password change', () => {
   });
 
   it('signs out when the status is closed', async () => {
-    const navigationRef = await openSettings();
-    fillPasswordChange();
-    press('Proceed');
+    const navigationRef = await submitFlow(fillPasswordChange);
     await screen.findByText('Password updated');
 
     press('Close');
@@ -436,9 +420,7 @@ describe('password change', () => {
 
   it('signs out when the status counts down to its end', async () => {
     jest.useFakeTimers();
-    await openSettings();
-    fillPasswordChange();
-    press('Proceed');
+    await submitFlow(fillPasswordChange);
     await screen.findByText('Password updated');
 
     await secondsPass(6);
@@ -448,9 +430,7 @@ describe('password change', () => {
   });
 
   it('a status left by the back key still signs out instead of keeping the old session', async () => {
-    const navigationRef = await openSettings();
-    fillPasswordChange();
-    press('Proceed');
+    const navigationRef = await submitFlow(fillPasswordChange);
     await screen.findByText('Password updated');
 
     await act(async () => navigationRef.goBack());
@@ -460,9 +440,7 @@ describe('password change', () => {
 
   it('a failure does not sign out and returns to the form with the three fields filled in', async () => {
     answers.set(URL.PASS_CHANGE, refusal('Your current password is not correct'));
-    await openSettings();
-    fillPasswordChange();
-    press('Proceed');
+    await submitFlow(fillPasswordChange);
 
     expect(await screen.findByText('Could not update password')).toBeOnTheScreen();
     expect(screen.getByText('Your current password is not correct')).toBeOnTheScreen();
@@ -477,9 +455,7 @@ describe('password change', () => {
 
   it('a flow started afresh empties the fields of the one before', async () => {
     answers.set(URL.PASS_CHANGE, NETWORK_DOWN);
-    await openSettings();
-    fillPasswordChange();
-    press('Proceed');
+    await submitFlow(fillPasswordChange);
     await screen.findByText('Could not update password');
     press('Close');
     await screen.findByText('Set a strong password for your account');
@@ -495,12 +471,10 @@ describe('password change', () => {
 describe('no console line carries a password, PIN or token', () => {
   it.each([
     ['a refused PIN creation', URL.PIN_ENROLL, () => enterNewPinTwice()],
-    ['a refused password change', URL.PASS_CHANGE, async () => fillPasswordChange()],
+    ['a refused password change', URL.PASS_CHANGE, fillPasswordChange],
   ])('%s', async (_case, path, fill) => {
     answers.set(path, refusal('Not accepted', 401));
-    await openSettings();
-    await fill();
-    press('Proceed');
+    await submitFlow(fill);
     await screen.findByText('Not accepted');
 
     expect(consoleLines.length).toBeGreaterThan(0);
