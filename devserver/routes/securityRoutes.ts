@@ -11,7 +11,7 @@ export const DELETION_GRACE_DAYS = 30;
 
 type DeletionBlocker = { code: string; message: string };
 
-const shillings = (amount: number) => `KES ${amount.toLocaleString('en-KE', { maximumFractionDigits: 2 })}`;
+const shillings = (amount: number) => `KES ${amount.toLocaleString('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 function deletionBlockers(account: Account): DeletionBlocker[] {
   const blockers: DeletionBlocker[] = [];

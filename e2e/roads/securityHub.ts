@@ -212,7 +212,7 @@ export const SECURITY_HUB_ROADS = [
     await openSecurityHub(page);
     await press(page, 'Delete account');
     await seeText(page, 'Before you can delete');
-    await seeText(page, /^Your wallet still holds KES 12,450\.5\d*\. Send or withdraw it first\.$/);
+    await seeText(page, /^Your wallet still holds KES 12,450\.50\. Send or withdraw it first\.$/);
     assert.equal(await shownText(page, 'Delete my account').count(), 0);
     assert.equal(await button(page, 'Delete my account').count(), 0);
   }),
