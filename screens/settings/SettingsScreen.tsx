@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { colors } from '../../components/colors';
 import { SlideInScreen } from '../../components/SlideInScreen';
 import { AuthenticationScreen } from '../auth/AuthenticationScreen';
 
@@ -58,5 +59,5 @@ function SettingsPlaceholder({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'InterBold', fontSize: 20, color: '#003147' },
+  title: { fontFamily: 'InterBold', fontSize: 20, color: colors.textPrimary },
 });
