@@ -16,7 +16,7 @@ import { useAppDispatch } from '../store/hooks';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 /** Routes that show money or account data and lock after the idle limit. */
-export const GUARDED_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+const GUARDED_ROUTES: ReadonlySet<string> = new Set<RouteName>([
   'Home',
   'Settings',
   'Utilities',

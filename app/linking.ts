@@ -7,7 +7,7 @@ import type { HomeParams, RootStackParamList } from './routeTypes';
 type LinkState = ReturnType<typeof standardStateFromPath>;
 type ParseOptions = Parameters<typeof standardStateFromPath>[1];
 
-export const LINK_PREFIXES = [
+const LINK_PREFIXES = [
   'zorvo://',
   'pelira://',
   `https://${settings.paymentLinkHosts[0]}`,

@@ -17,11 +17,11 @@ import {
 import { isSignedIn } from './sessionTokens';
 import { URL } from './URL';
 
-export const FAVOURITES_CACHE_KEY = 'pelira_favourites_cache_v2';
-export const LEGACY_FAVOURITES_KEY = 'pelira_send_favorites_v1';
-export const FAVOURITES_PAGE_LIMIT = 100;
-export const FAVOURITES_MAX_PAGES = 20;
-export const FAVOURITES_SAVE_CAP = 220;
+const FAVOURITES_CACHE_KEY = 'pelira_favourites_cache_v2';
+const LEGACY_FAVOURITES_KEY = 'pelira_send_favorites_v1';
+const FAVOURITES_PAGE_LIMIT = 100;
+const FAVOURITES_MAX_PAGES = 20;
+const FAVOURITES_SAVE_CAP = 220;
 
 export type FavouritesCache = { version: 2; items: FavouriteRecord[] };
 export type FavouritesPage = { items: FavouriteRecord[]; nextCursor: string | number | null };

@@ -20,7 +20,7 @@ export type TelemetryBatch = {
 
 const SESSION_ID_KEY = 'zorvoSessionId';
 const TELEMETRY_PATH = '/users/app-telemetry';
-export const TELEMETRY_FLUSH_THRESHOLD = 80;
+const TELEMETRY_FLUSH_THRESHOLD = 80;
 // Sign-out waits for the final batch, so a dead connection must not hold it for long.
 const TELEMETRY_TIMEOUT_MS = 15000;
 
