@@ -66,14 +66,12 @@ export function SessionIdleGuard({ navigation, children }: SessionIdleGuardProps
     if (lockInProgress.current) return;
     lockInProgress.current = true;
     try {
-      try {
-        // The tokens stay: the unlock screen opens a new session with them.
-        if (await hasRefreshToken()) resetToUnlock(navigation);
-        else await dispatch(authActions.logout(navigation));
-      } catch (failure) {
-        console.warn('idle lock failed:', describeFailure(failure));
-        await dispatch(authActions.logout(navigation));
-      }
+      // The tokens stay: the unlock screen opens a new session with them.
+      if (await hasRefreshToken()) resetToUnlock(navigation);
+      else await dispatch(authActions.logout(navigation));
+    } catch (failure) {
+      console.warn('idle lock failed:', describeFailure(failure));
+      await dispatch(authActions.logout(navigation));
     } finally {
       lockInProgress.current = false;
     }
