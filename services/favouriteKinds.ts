@@ -150,13 +150,12 @@ function billFields(bill: Fields | null | undefined, details: Fields | null | un
 
 /** The airtime favourite of a provider, with the numbers the bill flow collected. */
 export function buildSaveFavouriteFromUtilityAirtime(bill?: Fields | null, details?: Fields | null): SaveFavourite {
-  const { source, billId, billLabel, provider, paybillAccountNo, paybillBusinessNo } = billFields(bill, details);
+  const { billId, billLabel, provider, paybillAccountNo, paybillBusinessNo } = billFields(bill, details);
   const favourite: SaveFavourite = {
     kind: FAVOURITE_KIND.UTILITY_AIRTIME,
     payload: { billId, billLabel, provider, paybillAccountNo, paybillBusinessNo },
   };
-  const label = asText(source.label);
-  if (label !== '') favourite.displayName = label;
+  if (billLabel !== '') favourite.displayName = billLabel;
   return favourite;
 }
 
