@@ -135,8 +135,14 @@ export function useOverdraft(): { standing: standing; refresh: typeof refreshOve
   return { standing: value, refresh: refreshOverdraft };
 }
 
+/** A number, or a text that is not blank read as one; NaN for anything else. */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
 function asNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number = numberOf(value);
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -167,8 +173,7 @@ export const FEE_TIERS: readonly FeeTier[] = Object.freeze([
 
 /** The daily fee of an overdrawn amount; 0 only for an amount that is not a number. */
 export function dailyFeeFor(amount: unknown): number {
-  const value =
-    typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
+  const value = numberOf(amount);
   if (Number.isNaN(value)) return 0;
   const tier = FEE_TIERS.find((candidate) => candidate.upTo === null || candidate.upTo >= value);
   return tier ? tier.fee : 0;
