@@ -34,8 +34,7 @@ function homeParamsOf(state: LinkState): HomeParams | null {
   const routes = state?.routes ?? [];
   const route = routes[state?.index ?? routes.length - 1];
   if (route?.name !== 'Home') return null;
-  const params: Record<string, unknown> = { ...(route.params ?? {}) };
-  return params as HomeParams;
+  return (route.params ?? {}) as HomeParams;
 }
 
 /** The state a link's path opens, before the sign-in gate: the payment-link rule, then the standard parser. */
