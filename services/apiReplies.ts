@@ -2,6 +2,8 @@
 // shape the failure has: server answers, failures with no reply, and failures that other
 // modules build by hand in the same shape.
 
+import { isRecord } from './guards';
+
 /** What a result or processing screen shows. */
 export type StatusPayload = {
   key: number;
@@ -20,10 +22,6 @@ const EXPIRED_TOKEN_CODES = new Set(['expired_token', 'invalid_token']);
 
 const NETWORK_FAILURE_TEXT = 'Unable to reach the server. Check your connection and try again.';
 const FALLBACK_FAILURE_TEXT = 'Something went wrong. Please try again.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The text itself, untrimmed, when it holds more than blanks; else null. */
 function nonBlankText(value: unknown): string | null {

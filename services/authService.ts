@@ -5,6 +5,7 @@ import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret
 import { describeFailure } from './describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from './favourites';
+import { isRecord, nonEmptyText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
@@ -82,16 +83,8 @@ const KEY_KNOWN_PARTNER_IDS = 'knownPartnerIds';
 
 const REAUTH_MESSAGE = 'Please sign in with your password to continue';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function hasSessionToken(reply: unknown): reply is SignInReply {

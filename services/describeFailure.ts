@@ -1,16 +1,14 @@
 // What a console line may say about a failure. Requests carry passwords, PINs and tokens in
 // their bodies and headers, so a failure is reduced to these four fields before it is logged.
 
+import { isRecordOrArray } from './guards';
+
 export type FailureLogRecord = {
   status?: number;
   errorCode?: string;
   message?: string;
   code?: string;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function messageText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -23,13 +21,13 @@ function messageText(value: unknown): string | undefined {
 
 export function describeFailure(failure: unknown): FailureLogRecord {
   if (typeof failure === 'string') return { message: failure };
-  if (!isRecord(failure)) return failure === undefined ? {} : { message: String(failure) };
+  if (!isRecordOrArray(failure)) return failure === undefined ? {} : { message: String(failure) };
 
   const record: FailureLogRecord = {};
-  const response = isRecord(failure.response) ? failure.response : undefined;
+  const response = isRecordOrArray(failure.response) ? failure.response : undefined;
   if (response && typeof response.status === 'number') record.status = response.status;
 
-  const body = response && isRecord(response.data) ? response.data : undefined;
+  const body = response && isRecordOrArray(response.data) ? response.data : undefined;
   if (body && typeof body.errorCode === 'string') record.errorCode = body.errorCode;
   else if (typeof failure.errorCode === 'string') record.errorCode = failure.errorCode;
 

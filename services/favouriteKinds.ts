@@ -1,5 +1,6 @@
 // What a favourite is and how it is identified. The back end computes the same fingerprint
 // from the same rule and the kind codes are stored on both sides, so nothing here may drift.
+import { isRecord } from './guards';
 import { sha256Hex } from './platform/crypto';
 import { isAirtimeUtility } from './utilityCatalogue';
 
@@ -82,10 +83,6 @@ const WALLET_KIND_BY_TYPE: Readonly<Record<string, FavouriteKind>> = {
 };
 
 type Fields = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (!isRecord(value)) return false;

@@ -14,6 +14,7 @@ import {
   type FavouriteRecord,
   type SaveFavourite,
 } from './favouriteKinds';
+import { isRecord } from './guards';
 import { isSignedIn } from './sessionTokens';
 import { URL } from './URL';
 
@@ -27,10 +28,6 @@ export type FavouritesCache = { version: 2; items: FavouriteRecord[] };
 export type FavouritesPage = { items: FavouriteRecord[]; nextCursor: string | number | null };
 export type SaveFavouriteResult = { saved: FavouriteRecord; added: boolean };
 type Fields = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function recordsIn(value: unknown): FavouriteRecord[] {
   return Array.isArray(value) ? (value.filter(isRecord) as FavouriteRecord[]) : [];

@@ -1,9 +1,7 @@
 // List filters for search boxes. The query is matched as plain text, never compiled into a
 // pattern, so whatever the customer types (brackets, dots, a plus sign) is just text to find.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+import { isRecordOrArray } from './guards';
 
 /** Rows with at least one own text field that contains the query, ignoring letter case. */
 export function searchFilter<T extends object>(rows: readonly T[], query: string): T[] {
@@ -11,7 +9,7 @@ export function searchFilter<T extends object>(rows: readonly T[], query: string
   const needle = String(query ?? '').toLowerCase();
   return rows.filter(
     (row) =>
-      isRecord(row) &&
+      isRecordOrArray(row) &&
       Object.values(row).some((field) => typeof field === 'string' && field.toLowerCase().includes(needle)),
   );
 }
@@ -37,7 +35,7 @@ function contactName(contact: SearchableContact): string {
 function hasNumberContaining(contact: SearchableContact, digits: string): boolean {
   if (!Array.isArray(contact.phoneNumbers)) return false;
   return contact.phoneNumbers.some(
-    (entry) => isRecord(entry) && asText(entry.number).replace(/\D/g, '').includes(digits),
+    (entry) => isRecordOrArray(entry) && asText(entry.number).replace(/\D/g, '').includes(digits),
   );
 }
 
@@ -56,7 +54,7 @@ export function filterContactsForSearch<T extends SearchableContact>(
   const digits = needle.replace(/\D/g, '');
   return list.filter(
     (contact) =>
-      isRecord(contact) &&
+      isRecordOrArray(contact) &&
       (contactName(contact).trim().toLowerCase().includes(needle) ||
         (digits !== '' && hasNumberContaining(contact, digits))),
   );

@@ -2,6 +2,8 @@
 // named in a literal require(), so every file is spelled out here once.
 import type { ImageRequireSource } from 'react-native';
 
+import { isRecord } from './guards';
+
 const MPESA: ImageRequireSource = require('../assets/pelira/mpesa.png');
 const SAFARICOM: ImageRequireSource = require('../assets/pelira/safaricom.png');
 const AIRTEL: ImageRequireSource = require('../assets/pelira/airtel.png');
@@ -113,10 +115,6 @@ const DEFAULT_LOGO_SIZES: readonly [ImageSize, ImageSize] = [
   { width: 40, height: 40 },
   { width: 48, height: 48 },
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';

@@ -6,6 +6,7 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { describeFailure } from './describeFailure';
+import { isRecord } from './guards';
 import { URL } from './URL';
 
 /** The overdraft standing, amounts in Kenya shillings. Fields the back end adds are carried along. */
@@ -53,10 +54,6 @@ let pending: Promise<void> | null = null;
 let pendingNumber = 0;
 let sequence = 0;
 let listeners: StandingListener[] = [];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function getSnapshot(): standing {
   return current;

@@ -2,6 +2,7 @@ import { apiClient } from './apiClient';
 import { unwrapResponse, zorvoApiErrorCode } from './apiReplies';
 import { showAppMessage } from './appMessage';
 import { authService } from './authService';
+import { isRecordOrArray } from './guards';
 
 /** The `purpose` sent with a PIN check. */
 export const PIN_PURPOSE = {
@@ -42,12 +43,8 @@ export class PinStepUpCancelledError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 export function isPinStepUpCancelled(failure: unknown): boolean {
-  if (!isRecord(failure)) return false;
+  if (!isRecordOrArray(failure)) return false;
   return failure.cancelled === true || failure.name === 'PinStepUpCancelledError';
 }
 

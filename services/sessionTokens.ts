@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { describeFailure } from './describeFailure';
+import { isRecord, nonEmptyText } from './guards';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
 import { URL } from './URL';
 
@@ -22,14 +23,6 @@ let sessionLostHandler: SessionLostHandler | null = null;
 // Bumped whenever the app itself replaces or ends the session. A refresh that started under an
 // older epoch must not write its answer over a sign-out or a newer sign-in.
 let sessionEpoch = 0;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 export function getAccessToken(): string | null {
   return accessSlot;

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { describeFailure } from './describeFailure';
 import { getDeviceId } from './deviceDetails';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
+import { isRecord } from './guards';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { randomId } from './randomId';
 import { getAccessToken, isSignedIn } from './sessionTokens';
@@ -72,10 +73,6 @@ export async function removeSessionFromStorage(): Promise<void> {
 }
 
 // ---- telemetry ----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function buildAuthHeaders(accessToken: string, session: string): Promise<Record<string, string>> {
   const now = new Date();

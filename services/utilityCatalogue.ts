@@ -1,6 +1,8 @@
 // The fixed airtime and bill catalogue. Airtime networks are built in; the billers of every
 // other category are fetched from the back end by the bills screen.
 
+import { isRecordOrArray } from './guards';
+
 export const UTILITY_TYPE = Object.freeze({
   AIRTIME: 'airtime',
   ELECTRICITY: 'electricity',
@@ -58,17 +60,13 @@ export function getProvidersForUtilityType(type?: string | null): BuiltInProvide
   return [...(UTILITY_PROVIDERS_BY_TYPE[type as UtilityTypeCode] ?? [])];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 export function isAirtimeUtility(item: unknown): boolean {
-  return isRecord(item) && item.utilityType === UTILITY_TYPE.AIRTIME;
+  return isRecordOrArray(item) && item.utilityType === UTILITY_TYPE.AIRTIME;
 }
 
 /** Whether a provider or biller can be paid: an explicit flag wins over the status text. */
 export function isUtilityProviderActive(item: unknown): boolean {
-  if (!isRecord(item)) return false;
+  if (!isRecordOrArray(item)) return false;
   if (item.active === true) return true;
   if (item.active === false) return false;
   const status = item.status === undefined || item.status === null ? '' : String(item.status);

@@ -4,6 +4,7 @@ import { isNetworkError, zorvoApiErrorMessage } from '../services/apiReplies';
 import { authService, type SessionProfile, type SignInReply, type SignOutRoute } from '../services/authService';
 import { describeFailure } from '../services/describeFailure';
 import { clearContactsCache } from '../services/deviceContacts';
+import { isRecord } from '../services/guards';
 import { resetToSignInRoute, type ResettableNavigation } from '../services/navigationResets';
 import type { ContactsState } from './contactsSlice';
 import { loginFail, loginSuccess, logoutAction } from './authSlice';
@@ -15,10 +16,6 @@ type AuthThunk<Result> = ThunkAction<Result, { contacts: ContactsState }, unknow
 export type LogoutNavigation = Partial<ResettableNavigation> & {
   navigate?: (name: SignOutRoute) => void;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function signInFailureRecord(failure: unknown): SignInFailureRecord {
   if (isNetworkError(failure)) return { message: zorvoApiErrorMessage(failure), errorCode: 'network_error' };

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
+import { isRecord } from '../../services/guards';
 import { URL } from '../../services/URL';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { AccountCreationFailed } from './signup/AccountCreationFailed';
@@ -17,10 +18,6 @@ import { ReferralInput } from './signup/ReferralInput';
 import { buildSignUpRequest } from './signup/signUpRequest';
 import { StepHost } from './signup/StepHost';
 import { WelcomeMessage } from './signup/WelcomeMessage';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** What the console may say about a sign-up reply: its status word, never its contents. */
 function replyStatus(reply: unknown): { status?: unknown } {

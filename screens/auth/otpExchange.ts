@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
+import { isRecord, nonEmptyText } from '../../services/guards';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
 import { setVerificationToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
@@ -49,14 +50,6 @@ export const OTP_EXCHANGE_PATHS = {
   account: { sendPath: URL.VERIFY_EMAIL, validatePath: URL.VERIFY_OTP },
   phoneChange: { sendPath: URL.SEND_VERIFICATION, validatePath: URL.VERIFY_OTP },
 } as const satisfies Record<string, OtpExchangePaths>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** The hand-off of a send reply, or null when the reply does not carry one. */
 export function readVerificationHandOff(body: unknown): VerificationHandOff | null {

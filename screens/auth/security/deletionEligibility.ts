@@ -1,5 +1,6 @@
 import { apiClient } from '../../../services/apiClient';
 import { unwrapResponse } from '../../../services/apiReplies';
+import { isRecord } from '../../../services/guards';
 import { URL } from '../../../services/URL';
 
 export type DeletionBlocker = { code: string; message: string };
@@ -15,10 +16,6 @@ export type DeletionEligibility = {
 export type AccountDeletionRequest = { password: string; reason: string };
 
 export const DEFAULT_GRACE_DAYS = 30;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,4 +1,5 @@
 import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../../services/apiReplies';
+import { isRecord } from '../../../services/guards';
 import { hasTransactionPin } from '../../../services/pinStepUp';
 
 /** The texts of the box under a sign-in form. */
@@ -11,10 +12,6 @@ export const PASSWORD_FAILURE_BOX_MS = 3000;
 
 export const REAUTH_REQUIRED = 'reauth_required';
 export const INVALID_DEVICE = 'invalid_device';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Where a password sign-in lands: the PIN check for an account holding a PIN, else home. */
 export function routeAfterPasswordSignIn(profile: unknown): 'PostLoginPin' | 'Home' {
