@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 
 import { ActionButton } from './ActionButton';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 type RenderedNode = ReturnType<typeof screen.getByText>;
 

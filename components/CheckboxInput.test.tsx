@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckboxInput } from './CheckboxInput';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 describe('a tick box reports its change the way its type asks', () => {
   it.each([true, false])('type "app" reports its own value whether ticked is %p', (value) => {

@@ -3,7 +3,6 @@ import { ActivityIndicator } from 'react-native';
 
 import { FormButton } from './FormButton';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 describe('the form button greys itself until the form is ready', () => {
   it.each`

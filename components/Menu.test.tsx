@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Menu, type MenuProps } from './Menu';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   return { ...actual, useNavigation: jest.fn(actual.useNavigation) };

@@ -3,7 +3,6 @@ import { Image, StyleSheet } from 'react-native';
 
 import { ModalButton } from './ModalButton';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 type RenderedNode = ReturnType<typeof screen.getByText>;
 

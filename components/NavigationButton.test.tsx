@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationButton } from './NavigationButton';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 describe('only step 6 shows the forward arrow', () => {
   it.each([0, 1, 5, 7, undefined])('step %p shows the dark back arrow', (active) => {

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { readClipboardText } from '../services/platform/clipboard';
 import { OTPInput } from './OTPInput';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
 
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { readClipboardText } from '../services/platform/clipboard';
 import { colors } from './colors';
 import { PINInput, type PINInputProps } from './PINInput';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
 
 const readClipboard = jest.mocked(readClipboardText);

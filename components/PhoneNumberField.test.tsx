@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { colors } from './colors';
 import { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 const MY_NUMBER = '0712345678';
 

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SearchInput } from './SearchInput';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 describe('the search box passes typing through and clears once', () => {
   it('passes the raw text without cleaning', () => {

@@ -5,7 +5,6 @@ import { getCardImageSource } from '../services/logoAssets';
 import { colors } from './colors';
 import { TextInput } from './TextInput';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 type RenderedNode = ReturnType<typeof screen.getByText>;
 

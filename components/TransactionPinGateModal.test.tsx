@@ -3,7 +3,6 @@ import { Modal } from 'react-native';
 
 import { TransactionPinGateModal, type TransactionPinGateModalProps } from './TransactionPinGateModal';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 
 function gate(overrides: Partial<TransactionPinGateModalProps> = {}) {
   const props: TransactionPinGateModalProps = {

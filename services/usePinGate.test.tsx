@@ -14,7 +14,6 @@ import { URL } from './URL';
 import { usePinGate } from './usePinGate';
 import { useSubmitLock } from './useSubmitLock';
 
-jest.mock('expo-font', () => jest.requireActual('../test/fakes/expoFontFake').expoFontFake);
 jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
 jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
 

@@ -13,7 +13,6 @@ import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/f
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('expo-crypto', () => require('../../test/fakes/cryptoFake'));
 jest.mock('../../services/platform/localAuthentication', () => ({
   hasBiometricHardware: async () => true,

@@ -14,7 +14,6 @@ import { SECURE_KEYS, setSecret } from '../../services/secureStorage';
 import { URL } from '../../services/URL';
 import { BIOMETRIC_NOTICES, BiometricScreen } from './BiometricScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../../services/biometrics', () => ({
   ...jest.requireActual('../../services/biometrics'),
   biometricCapability: jest.fn(),

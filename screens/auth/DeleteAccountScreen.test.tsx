@@ -5,7 +5,6 @@ import { showAppMessage } from '../../services/appMessage';
 import { URL } from '../../services/URL';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
 jest.mock('../../services/appMessage', () => ({ showAppMessage: jest.fn() }));
 

@@ -16,7 +16,6 @@ import {
 } from '../../test/fakes/codeExchangeFixtures';
 import { ResetScreen } from './ResetScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
 jest.mock('../../services/apiClient', () => ({
   apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },

@@ -8,7 +8,6 @@ import { recordTelemetryEvent } from '../../services/telemetry';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../../services/apiClient', () => ({ apiClient: { POST_APP: jest.fn() } }));
 jest.mock('../../services/telemetry', () => ({ recordTelemetryEvent: jest.fn() }));
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { ProfileChanges, type ProfileChangeMode } from './ProfileChanges';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 
 type HostProps = {
   mode: ProfileChangeMode;

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { readClipboardText } from '../../services/platform/clipboard';
 import { ProfileOTP } from './ProfileOTP';
 
-jest.mock('expo-font', () => jest.requireActual('../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
 
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { NameInput } from './NameInput';
 import { PasswordInput as SignupPasswordStep } from './PasswordInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
-jest.mock('expo-font', () => jest.requireActual('../../../test/fakes/expoFontFake').expoFontFake);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
