@@ -208,6 +208,19 @@ describe('how device verification differs from the sign-up exchange', () => {
 });
 
 describe('the failure page leads back to the held code', () => {
+  it('a refusal with its own reason shows that reason on "Device Update Failed" (mended fault)', async () => {
+    backEnd();
+    put.mockRejectedValueOnce(failure(400, 'user_mismatch', 'This verification was made for another account.'));
+    await openDeviceUpdate();
+    await sendCode();
+    await typeCode('3141');
+    await waitMs(2000);
+
+    expect(screen.getByText('Device Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('This verification was made for another account.')).toBeOnTheScreen();
+    expect(screen.queryByText('This is likely due to a technical issue on our end. Please try again.')).toBeNull();
+  });
+
   it('shows "Device Update Failed"; its back arrow validates the held code again and retries the update', async () => {
     backEnd();
     put.mockRejectedValueOnce(failure(500, 'server_error'));
@@ -216,6 +229,7 @@ describe('the failure page leads back to the held code', () => {
     await typeCode('3141');
     await waitMs(2000);
     expect(screen.getByText('Device Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('This is likely due to a technical issue on our end. Please try again.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();

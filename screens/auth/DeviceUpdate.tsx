@@ -9,6 +9,7 @@ import { FormButton } from '../../components/FormButton';
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
+import { refusalMessage } from '../../services/refusalMessage';
 import { URL } from '../../services/URL';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
@@ -39,6 +40,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
   const [password] = useState(() => takeDeviceUpdatePassword(emailAddress));
   const [step, setStep] = useState(0);
   const [device, setDevice] = useState<deviceDetails | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
     void readDeviceDetails().then(setDevice);
@@ -55,6 +57,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       setStep(2);
     } catch (failure) {
       console.error('Device update failed', describeFailure(failure));
+      setRefusal(refusalMessage(failure));
       setStep(3);
     }
   };
@@ -121,7 +124,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       case 2:
         return <UpdateSuccessful emailAddress={emailAddress} password={password} deviceId={device?.deviceId ?? null} />;
       default:
-        return <DeviceUpdateFailed stepperAction={setStep} />;
+        return <DeviceUpdateFailed stepperAction={setStep} reason={refusal} />;
     }
   };
 
