@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, pressLink, seeText, stopSeeingText } from '../harness/see';
+import { button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText } from '../harness/see';
 import {
   assertBearer,
   assertNoBearer,
@@ -81,8 +81,15 @@ export const SIGN_IN_ROADS = [
       await enterDigits(page, attempt === 6 ? pin : '0000');
       await press(page, 'Continue');
       await backEnd.waitForCall('POST', '/auth/pin/verify', { nth: attempt });
-      await seeText(page, 'Incorrect PIN');
-      await seeText(page, 'Please try again or sign out.');
+      if (attempt < 5) {
+        await seeText(page, 'Incorrect PIN');
+        await seeText(page, 'Please try again or sign out.');
+      } else {
+        // Locked: the box says so and does not call the right PIN incorrect.
+        await seeText(page, 'Too Many Attempts');
+        await seeText(page, 'Too many incorrect PIN attempts. Sign in with your password to try again.');
+        assert.equal(await shownText(page, 'Incorrect PIN').count(), 0);
+      }
     }
 
     await pressLink(page, 'Sign out');
