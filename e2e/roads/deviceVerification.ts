@@ -2,21 +2,40 @@ import assert from 'node:assert/strict';
 
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
-import { press, seeText } from '../harness/see';
+import { press, seeText, shownText } from '../harness/see';
+import { openSecurityHub } from './securityHub';
 import {
   assertBearer,
   assertNoBearer,
   bearerOf,
   DEMO_WITH_PIN,
+  DEMO_WITHOUT_PIN,
   enterDigits,
   openLogin,
   seeHome,
   shownPath,
   signInOnLogin,
+  signInToHome,
   VERIFICATION_CODE,
 } from './steps';
 
 const TYPED_EMAIL = 'Wanjiku@Demo.Pelira.TEST';
+
+/** Another phone moves the account to itself: a code sent, validated and the device update. */
+async function verifyAnotherPhone(backEnd: BackEndProbe, email: string, deviceId: string): Promise<void> {
+  const call = async (method: string, path: string, body: unknown, bearer?: string) => {
+    const reply = await fetch(`${backEnd.url}/v1${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    assert.ok(reply.ok, `the other phone's ${method} ${path} is answered`);
+    return ((await reply.json()) as { data: Record<string, string> }).data;
+  };
+  const { token, tokenId } = await call('POST', '/auth/verification/send', { userName: email });
+  await call('POST', '/auth/verification/validate', { tokenId, token: VERIFICATION_CODE }, token);
+  await call('PUT', '/auth/devices/update', { tokenId, userName: email, deviceDetails: { deviceId } }, token);
+}
 
 /** The account's first sign-in happens on another phone, which the account then trusts. */
 async function signInOnAnotherPhone(backEnd: BackEndProbe): Promise<void> {
@@ -30,6 +49,23 @@ async function signInOnAnotherPhone(backEnd: BackEndProbe): Promise<void> {
 }
 
 export const DEVICE_VERIFICATION_ROADS = [
+  road('after another phone is verified, this browser is signed out at its next token refresh', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITHOUT_PIN);
+    await verifyAnotherPhone(backEnd, DEMO_WITHOUT_PIN.email, 'the-new-phone');
+    backEnd.clear();
+
+    // The access token runs out, so the next authenticated call needs the refresh token.
+    backEnd.advanceClock(61);
+    await openSecurityHub(page);
+    await press(page, 'Delete account');
+
+    const refresh = await backEnd.waitForCall('POST', '/auth/refresh');
+    assert.ok(refresh, 'the app tries to refresh its session');
+    await seeText(page, 'Welcome Back, Otieno!');
+    assert.equal(await shownText(page, 'What happens').count(), 0, 'nothing of the old session is shown');
+  }),
+
   road('a sign-in from a new phone verifies it with a texted code and lands on Home without the PIN check', async (tools) => {
     const { page, backEnd } = tools;
     await signInOnAnotherPhone(backEnd);

@@ -24,7 +24,7 @@ const HUB_TEXT = 'Manage your password, PIN, and how you unlock the app on this 
  * Settings' security view, as the profile's Security row will open it: that row is not built
  * yet, so the road asks the navigator directly.
  */
-async function openSecurityHub(page: Page): Promise<void> {
+export async function openSecurityHub(page: Page): Promise<void> {
   await navigateInApp(page, 'Settings', { view: 2 });
   await seeText(page, HUB_TEXT);
 }
