@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { BackEndProbe } from '../harness/backEndProbe';
+import { assertReadable } from '../harness/contrast';
 import { road } from '../harness/road';
 import { press, seeText, shownText } from '../harness/see';
 import { openSecurityHub } from './securityHub';
@@ -92,6 +93,7 @@ export const DEVICE_VERIFICATION_ROADS = [
 
     await seeText(page, 'Update Successful', 6_000);
     await seeText(page, 'Your device has been updated successfully. Proceed to sign in.');
+    await assertReadable(page, 'the device update success page');
     const update = await backEnd.waitForCall('PUT', '/auth/devices/update');
     assert.equal(bearerOf(update), bearerOf(validate), 'the device update rides on the verification token');
     assert.equal(update.body.tokenId, validate.body.tokenId);
@@ -103,5 +105,23 @@ export const DEVICE_VERIFICATION_ROADS = [
     const signIn = await backEnd.waitForCall('POST', '/auth/signin', { nth: 2 });
     assert.deepEqual(signIn.body, { userName: TYPED_EMAIL, secret: DEMO_WITH_PIN.password, deviceId: refused.body.deviceId });
     assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0, 'a verified phone skips the PIN check');
+  }),
+
+  road('a device update that gets no answer ends on a readable "Device Update Failed"', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInOnAnotherPhone(backEnd);
+    await page.route(`${backEnd.url}/v1/auth/devices/update`, (route) =>
+      route.request().method() === 'PUT' ? route.abort('connectionrefused') : route.continue(),
+    );
+
+    await openLogin(tools);
+    await signInOnLogin(tools, TYPED_EMAIL, DEMO_WITH_PIN.password);
+    await press(page, 'Send OTP');
+    await seeText(page, 'One-Time Password');
+    await enterDigits(page, VERIFICATION_CODE);
+
+    await seeText(page, 'Device Update Failed', 6_000);
+    await seeText(page, 'This is likely due to a technical issue on our end. Please try again.');
+    await assertReadable(page, 'the device update failure page');
   }),
 ];
