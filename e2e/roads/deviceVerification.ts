@@ -78,6 +78,7 @@ export const DEVICE_VERIFICATION_ROADS = [
     await seeText(page, 'Verify this device');
     await seeText(page, "You're signing in from a device we don't recognise yet. Confirm with an OTP so you can use Pelira on this phone.");
     assert.equal(shownPath(page), '/DeviceUpdate');
+    assert.equal(new URL(page.url()).search, '', 'the address carries no parameter');
     const refused = await backEnd.waitForCall('POST', '/auth/signin');
 
     await press(page, 'Send OTP');
@@ -105,6 +106,12 @@ export const DEVICE_VERIFICATION_ROADS = [
     const signIn = await backEnd.waitForCall('POST', '/auth/signin', { nth: 2 });
     assert.deepEqual(signIn.body, { userName: TYPED_EMAIL, secret: DEMO_WITH_PIN.password, deviceId: refused.body.deviceId });
     assert.equal(backEnd.calls('POST', '/auth/pin/verify').length, 0, 'a verified phone skips the PIN check');
+    const history = await tools.historyAddresses();
+    assert.deepEqual(
+      history.filter((address) => decodeURIComponent(address).toLowerCase().includes(DEMO_WITH_PIN.email)),
+      [],
+      'the e-mail address never reaches the address bar or the history',
+    );
   }),
 
   road('a device update that gets no answer ends on a readable "Device Update Failed"', async (tools) => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
-import { handOverDeviceUpdatePassword, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
+import { handOverDeviceUpdateCredentials, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
 import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
 import { getAccessToken } from '../../services/sessionTokens';
@@ -47,8 +47,8 @@ function backEnd() {
 }
 
 async function openDeviceUpdate({ handOver = true } = {}) {
-  if (handOver) handOverDeviceUpdatePassword(TYPED_USER_NAME, PASSWORD);
-  return openCodeFlow('DeviceUpdate', DeviceUpdate, { emailAddress: TYPED_USER_NAME });
+  if (handOver) handOverDeviceUpdateCredentials(TYPED_USER_NAME, PASSWORD);
+  return openCodeFlow('DeviceUpdate', DeviceUpdate);
 }
 
 async function sendCode() {
@@ -127,19 +127,13 @@ describe('a refused device is moved to this phone with a code', () => {
     expect(currentRouteName(navigationRef)).toBe('Home');
   });
 
-  it('without a handed-over password (a reloaded page) "Sign in" opens the sign-in screen', async () => {
+  it('without handed-over credentials (a reloaded page) it gives way to the sign-in screen at once', async () => {
     backEnd();
-    const login = jest.spyOn(authService, 'login');
     const { navigationRef } = await openDeviceUpdate({ handOver: false });
-    await sendCode();
-    await typeCode('3141');
-    await waitMs(2000);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await settle();
 
-    expect(login).not.toHaveBeenCalled();
     expect(currentRouteName(navigationRef)).toBe('Login');
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

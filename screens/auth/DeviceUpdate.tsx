@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { colors } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
@@ -34,10 +34,11 @@ const STEPS_AHEAD = [
 ];
 
 /** Moves the account to this phone after a sign-in refused for an unrecognised device. */
-export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'DeviceUpdate'>) {
-  const emailAddress = route.params?.emailAddress ?? '';
-  // Taken once: the hand-over forgets it on the first read.
-  const [password] = useState(() => takeDeviceUpdatePassword(emailAddress));
+export function DeviceUpdate({ navigation }: RootStackScreenProps<'DeviceUpdate'>) {
+  // Taken once: the hand-over forgets them on the first read.
+  const [credentials] = useState(takeDeviceUpdateCredentials);
+  const emailAddress = credentials?.emailAddress ?? '';
+  const password = credentials?.password ?? null;
   const [step, setStep] = useState(0);
   const [device, setDevice] = useState<deviceDetails | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -45,6 +46,12 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
   useEffect(() => {
     void readDeviceDetails().then(setDevice);
   }, []);
+
+  // Nothing handed over (a reload of the web build): there is no account to verify, so the
+  // customer signs in again, which brings them back here when the phone is still unknown.
+  useEffect(() => {
+    if (!credentials) navigation.replace('Login');
+  }, [credentials, navigation]);
 
   const handleDeviceUpdate = async () => {
     const body: DeviceUpdateRequest = {

@@ -2,7 +2,7 @@ import { NETWORK_DOWN, refusal, sessionReply, success } from '../../test/fakes/s
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import { createAppStore } from '../../store/appStore';
 import { setMessage } from '../../store/messageSlice';
 import { setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
@@ -163,7 +163,7 @@ describe('no console line carries the typed password', () => {
 describe('a sign-in refused for this device opens device verification', () => {
   const INVALID_DEVICE = refusal(403, 'invalid_device', 'This device is not registered to your account');
 
-  it('hands over the e-mail in the route and the password in memory only', async () => {
+  it('hands over the e-mail and the password in memory only, the route carrying neither', async () => {
     backEnd.on(SIGN_IN, INVALID_DEVICE);
     const { navigationRef } = openLogin();
 
@@ -171,9 +171,9 @@ describe('a sign-in refused for this device opens device verification', () => {
     fireEvent.press(signInButton());
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DeviceUpdate'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ emailAddress: EMAIL });
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(stackRoutes(navigationRef)).toEqual(['Index', 'Login', 'DeviceUpdate']);
-    expect(takeDeviceUpdatePassword(EMAIL)).toBe(PASSWORD);
+    expect(takeDeviceUpdateCredentials()).toEqual({ emailAddress: EMAIL, password: PASSWORD });
   });
 
   it('a refusal recorded before the screen opened never moves it', async () => {
