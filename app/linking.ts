@@ -21,11 +21,13 @@ function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// Home has an address of its own, so the web build's address bar and history name the screen
+// shown; "partner-invite" stays the link that opens it with an invite token.
 const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     Home: {
-      path: 'partner-invite',
-      parse: { token: textParam },
+      path: 'home',
+      alias: [{ path: 'partner-invite', parse: { token: textParam } }],
     },
   },
 };
