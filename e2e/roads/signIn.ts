@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { navigateInApp } from '../harness/appNavigator';
 import { road } from '../harness/road';
 import { button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText } from '../harness/see';
 import {
@@ -13,6 +14,7 @@ import {
   openLogin,
   seeHome,
   signInOnLogin,
+  shownPath,
   signInToHome,
 } from './steps';
 
@@ -158,5 +160,34 @@ export const SIGN_IN_ROADS = [
     const second = await backEnd.waitForCall('POST', '/auth/signin', { nth: 2 });
     assert.equal(second.body.userName, DEMO_WITHOUT_PIN.email);
     assert.equal(second.body.deviceId, first.body.deviceId, 'the same phone signs in again');
+  }),
+
+  road("the browser's Back never crosses the sign-in boundary, and Home has an address of its own", async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITHOUT_PIN);
+    assert.equal(shownPath(page), '/home');
+    assert.equal(new URL(page.url()).searchParams.has('token'), false);
+
+    // Back from the signed-in side: the sign-in screens behind the reset are not shown again.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await seeHome(page);
+    assert.equal(await shownText(page, 'Welcome Back!').count(), 0, 'Back does not return to the sign-in screen');
+    assert.equal(backEnd.calls('POST', '/auth/signout').length, 0);
+
+    // Signed out again, Back does not lead into the session either.
+    await navigateInApp(page, 'Settings', { view: 2 });
+    await press(page, 'Change password');
+    await tools.fillSecret(field(page, 'Enter your current password'), DEMO_WITHOUT_PIN.password, 'password');
+    await tools.fillSecret(field(page, 'Enter your new password'), 'Kisumu2026x', 'new password');
+    await tools.fillSecret(field(page, 'Confirm new password'), 'Kisumu2026x', 'new password');
+    await press(page, 'Proceed');
+    await seeText(page, 'Password updated');
+    await press(page, 'Close');
+    await seeText(page, 'Welcome Back, Otieno!');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await seeText(page, 'Welcome Back, Otieno!');
+    assert.equal(await shownText(page, 'Change your password').count(), 0, 'Back does not reopen the session');
   }),
 ];
