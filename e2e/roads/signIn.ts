@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { navigateInApp } from '../harness/appNavigator';
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText } from '../harness/see';
+import { button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
 import {
   assertBearer,
   assertNoBearer,
@@ -189,5 +189,24 @@ export const SIGN_IN_ROADS = [
     await page.waitForTimeout(300);
     await seeText(page, 'Welcome Back, Otieno!');
     assert.equal(await shownText(page, 'Change your password').count(), 0, 'Back does not reopen the session');
+  }),
+
+  road('Enter moves from field to field and signs in, and never submits a disabled action', async (tools) => {
+    const { page, backEnd } = tools;
+    await openLogin(tools);
+    await field(page, 'Email Address').fill(DEMO_WITHOUT_PIN.email);
+    await page.keyboard.press('Enter');
+    await waitUntil(
+      () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Password'),
+      'the focus on the password field',
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(backEnd.calls('POST', '/auth/signin').length, 0, 'no sign-in without a password');
+
+    await tools.fillSecret(field(page, 'Password'), DEMO_WITHOUT_PIN.password, 'password');
+    await field(page, 'Password').press('Enter');
+    await seeHome(page);
+    assert.equal(backEnd.calls('POST', '/auth/signin').length, 1);
   }),
 ];

@@ -57,6 +57,33 @@ describe('the form enables "Sign in" only for a valid address and a password', (
   });
 });
 
+describe('the keyboard keys walk the form (mended fault: Enter did nothing)', () => {
+  it('the e-mail field offers the next key, and the password field\'s done key signs in', async () => {
+    backEnd.on(SIGN_IN, success(sessionReply({ secretTypes: ['password'] })));
+    const { navigationRef } = openLogin();
+    expect(screen.getByLabelText('Email Address').props.returnKeyType).toBe('next');
+
+    typeCredentials();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    await waitFor(() => expect(stackRoutes(navigationRef)).toEqual(['Home']));
+    expect(backEnd.requestsTo(SIGN_IN)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no password', EMAIL, ''],
+    ['an invalid address', 'wanjiru@example', PASSWORD],
+  ])('the done key sends nothing while "Sign in" is disabled: %s', async (_case, email, password) => {
+    openLogin();
+    typeCredentials(email, password);
+
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(async () => {});
+
+    expect(backEnd.requestsTo(SIGN_IN)).toHaveLength(0);
+  });
+});
+
 describe('a successful sign-in replaces the stack with the PIN check or home', () => {
   it.each([
     ['a list holding "pin"', 'PostLoginPin', ['password', 'pin']],
