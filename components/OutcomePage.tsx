@@ -23,7 +23,7 @@ export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children
     <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + bottomSpace }]}>
       <StatusBar style={white ? 'dark' : 'light'} />
       <View style={styles.closeRow}>
-        <View style={styles.closeDisc}>
+        <View style={[styles.closeDisc, white && styles.closeDiscOnWhite]}>
           <CloseButton navigationOption={onClose} />
         </View>
       </View>
@@ -53,4 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // On the plain white page the usual disc comes out light grey and its white cross at under
+  // 3:1; a deeper fill keeps the page's one way out visible.
+  closeDiscOnWhite: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });

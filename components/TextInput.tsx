@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Image,
   Keyboard,
@@ -33,6 +33,13 @@ export type TextInputProps = {
   autoFocus?: boolean;
   editable?: boolean;
   onSubmitEditing?: () => void;
+  /**
+   * "next" labels the return key for a field followed by another: it keeps the keyboard up
+   * and runs `onSubmitEditing`, which moves the focus on. "done" (the default) ends editing.
+   */
+  returnKey?: 'next' | 'done';
+  /** The native field, for a screen that moves the focus to it. */
+  inputRef?: Ref<NativeTextInput>;
 };
 
 const CARD_NUMBER_LABEL = 'Card Number';
@@ -51,6 +58,8 @@ export function TextInput({
   autoFocus = false,
   editable = true,
   onSubmitEditing,
+  returnKey = 'done',
+  inputRef,
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
@@ -66,7 +75,7 @@ export function TextInput({
   };
 
   const handleSubmit = () => {
-    Keyboard.dismiss();
+    if (returnKey === 'done') Keyboard.dismiss();
     onSubmitEditing?.();
   };
 
@@ -75,6 +84,7 @@ export function TextInput({
       {label ? <Text style={styles.caption}>{label}</Text> : null}
       <View style={layeredInputBoxStyle({ size: styles.boxSize, validation, focused })}>
         <NativeTextInput
+          ref={inputRef}
           accessibilityLabel={label || placeholder}
           style={[password || cardField ? inputStyles.fieldTransparent : inputStyles.field, styles.text]}
           placeholder={placeholder}
@@ -89,8 +99,8 @@ export function TextInput({
           autoCapitalize="none"
           autoFocus={autoFocus}
           editable={editable}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
+          returnKeyType={returnKey}
+          submitBehavior={returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={handleSubmit}
         />
         {password ? (

@@ -393,6 +393,41 @@ describe('PIN change', () => {
   });
 });
 
+describe('the status caption names where it returns (mended fault: failures said "to Security")', () => {
+  const FLOWS = {
+    'a PIN creation': { secretTypes: '["password"]', fill: enterNewPinTwice, path: URL.PIN_ENROLL, entry: 'Create a 4-digit PIN' },
+    'a PIN change': { secretTypes: '["password","pin"]', fill: enterPinChange, path: URL.PASS_CHANGE, entry: 'Enter your current 4-digit PIN' },
+    'a password change': { secretTypes: '["password"]', fill: fillPasswordChange, path: URL.PASS_CHANGE, entry: 'Change your password' },
+  } as const;
+
+  it.each([
+    ['a PIN creation', 'Returning to Security'],
+    ['a PIN change', 'Returning to Security'],
+    ['a password change', 'Returning to sign in'],
+  ] as const)('%s that succeeds reads "%s"', async (name, caption) => {
+    const flow = FLOWS[name];
+    await storeSecretTypes(flow.secretTypes);
+    await submitFlow(flow.fill);
+
+    expect(await screen.findByText(caption)).toBeOnTheScreen();
+  });
+
+  it.each(['a PIN creation', 'a PIN change', 'a password change'] as const)(
+    '%s that fails reads "Returning Back" and goes back into the flow',
+    async (name) => {
+      const flow = FLOWS[name];
+      await storeSecretTypes(flow.secretTypes);
+      answers.set(flow.path, refusal('Not accepted'));
+      await submitFlow(flow.fill);
+
+      expect(await screen.findByText('Returning Back')).toBeOnTheScreen();
+      expect(screen.queryByText('Returning to Security')).toBeNull();
+      press('Close');
+      expect(await screen.findByText(flow.entry)).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('password change', () => {
   it('sends the current and the new password and announces the sign-out', async () => {
     await submitFlow(fillPasswordChange);

@@ -31,6 +31,7 @@ import {
   MIN_PASSWORD_LENGTH,
   PIN_LENGTH,
   readHasPin,
+  statusCaption,
   type HubFlow,
 } from './security/hubFlows';
 import { StepButton } from './security/StepButton';
@@ -309,8 +310,10 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
     statusPayload ? (
       <Status
         state={statusOk}
-        active={statusPayload}
-        back={statusPayload.logout ? 'to sign in' : 'to Security'}
+        // The hub signs out itself (statusReturn); the record's flag would make the caption
+        // promise Home, where a sign-out never lands.
+        active={{ ...statusPayload, logout: false }}
+        back={statusCaption(statusOk, statusPayload.logout)}
         navigation={statusReturn}
       />
     ) : null;

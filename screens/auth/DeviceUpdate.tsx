@@ -2,13 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { colors } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
+import { refusalMessage } from '../../services/refusalMessage';
 import { URL } from '../../services/URL';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
@@ -33,16 +34,24 @@ const STEPS_AHEAD = [
 ];
 
 /** Moves the account to this phone after a sign-in refused for an unrecognised device. */
-export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'DeviceUpdate'>) {
-  const emailAddress = route.params?.emailAddress ?? '';
-  // Taken once: the hand-over forgets it on the first read.
-  const [password] = useState(() => takeDeviceUpdatePassword(emailAddress));
+export function DeviceUpdate({ navigation }: RootStackScreenProps<'DeviceUpdate'>) {
+  // Taken once: the hand-over forgets them on the first read.
+  const [credentials] = useState(takeDeviceUpdateCredentials);
+  const emailAddress = credentials?.emailAddress ?? '';
+  const password = credentials?.password ?? null;
   const [step, setStep] = useState(0);
   const [device, setDevice] = useState<deviceDetails | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
     void readDeviceDetails().then(setDevice);
   }, []);
+
+  // Nothing handed over (a reload of the web build): there is no account to verify, so the
+  // customer signs in again, which brings them back here when the phone is still unknown.
+  useEffect(() => {
+    if (!credentials) navigation.replace('Login');
+  }, [credentials, navigation]);
 
   const handleDeviceUpdate = async () => {
     const body: DeviceUpdateRequest = {
@@ -55,6 +64,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       setStep(2);
     } catch (failure) {
       console.error('Device update failed', describeFailure(failure));
+      setRefusal(refusalMessage(failure));
       setStep(3);
     }
   };
@@ -121,7 +131,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       case 2:
         return <UpdateSuccessful emailAddress={emailAddress} password={password} deviceId={device?.deviceId ?? null} />;
       default:
-        return <DeviceUpdateFailed stepperAction={setStep} />;
+        return <DeviceUpdateFailed stepperAction={setStep} reason={refusal} />;
     }
   };
 

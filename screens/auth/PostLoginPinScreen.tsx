@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '../../app/routeTypes';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
 import { Title } from '../../components/Title';
-import { isNetworkError, zorvoApiErrorMessage } from '../../services/apiReplies';
+import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { recordLastActive } from '../../services/lastActive';
 import { resetToHome } from '../../services/navigationResets';
@@ -19,9 +19,17 @@ import { SignInPage } from './signin/SignInPage';
 
 const WRONG_PIN: FailureBoxTexts = { title: 'Incorrect PIN', text: 'Please try again or sign out.' };
 
-/** Any refusal reads as a wrong PIN; only an unreachable back end is named. */
+/**
+ * A refusal reads as a wrong PIN, except an unreachable back end and a locked PIN entry: once
+ * the attempts are used up even the right PIN is refused, and only signing out helps, so the
+ * box must not tell the customer to try the PIN again.
+ */
 function pinCheckFailureBox(failure: unknown): FailureBoxTexts {
-  return isNetworkError(failure) ? { title: 'Connection Error', text: zorvoApiErrorMessage(failure) } : WRONG_PIN;
+  if (isNetworkError(failure)) return { title: 'Connection Error', text: zorvoApiErrorMessage(failure) };
+  if (zorvoApiErrorCode(failure) === 'too_many_pin_attempts') {
+    return { title: 'Too Many Attempts', text: zorvoApiErrorMessage(failure) };
+  }
+  return WRONG_PIN;
 }
 
 /** The PIN check that follows a password sign-in of an account holding a PIN. */

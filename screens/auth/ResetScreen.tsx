@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
+import { refusalMessage } from '../../services/refusalMessage';
 import { URL } from '../../services/URL';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { EmailInput as ResetEmailStep } from './reset/EmailInput';
@@ -26,6 +27,7 @@ export function ResetScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [updating, setUpdating] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const exchange = useOtpExchange({
     paths: OTP_EXCHANGE_PATHS.account,
@@ -66,6 +68,7 @@ export function ResetScreen() {
     } catch (failure) {
       setUpdating(false);
       console.error('Password reset failed:', describeFailure(failure));
+      setRefusal(refusalMessage(failure));
       setStep(4);
     }
   };
@@ -106,7 +109,7 @@ export function ResetScreen() {
       case 3:
         return <ResetSuccessful />;
       default:
-        return <ResetFailed stepperAction={stepperAction} />;
+        return <ResetFailed stepperAction={stepperAction} reason={refusal} />;
     }
   };
 

@@ -4,6 +4,7 @@ import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
 import { isRecord } from '../../services/guards';
+import { refusalMessage } from '../../services/refusalMessage';
 import { URL } from '../../services/URL';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { AccountCreationFailed } from './signup/AccountCreationFailed';
@@ -36,6 +37,7 @@ export function SignupScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [consent, setConsent] = useState(false);
   const [device, setDevice] = useState<deviceDetails | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const handleNext = () => setStep((current) => current + 1);
 
@@ -93,6 +95,7 @@ export function SignupScreen() {
       console.log('response:', replyStatus(reply));
       setStep(8);
     } catch (failure) {
+      setRefusal(refusalMessage(failure));
       setStep(7);
       console.error('Account Creation Error:', describeFailure(failure));
     }
@@ -166,7 +169,13 @@ export function SignupScreen() {
       case 6:
         return <AccountCreationLoader />;
       case 7:
-        return <AccountCreationFailed action={() => void handleAccountCreation()} stepperAction={stepperAction} />;
+        return (
+          <AccountCreationFailed
+            action={() => void handleAccountCreation()}
+            stepperAction={stepperAction}
+            reason={refusal}
+          />
+        );
       default:
         return (
           <WelcomeMessage

@@ -55,6 +55,15 @@ export function failureReturnView(flow: HubFlow | null): number {
   return HUB_VIEW.PIN_ENTRY;
 }
 
+/**
+ * The caption's words after "Returning ", naming where the status really goes: the list after a
+ * success, the sign-in after a password change, and back into the flow after a failure.
+ */
+export function statusCaption(ok: boolean, logout: boolean): string {
+  if (!ok) return 'Back';
+  return logout ? 'to sign in' : 'to Security';
+}
+
 export function isFourDigits(text: string): boolean {
   return /^\d{4}$/.test(text);
 }

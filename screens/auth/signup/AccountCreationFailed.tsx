@@ -13,14 +13,16 @@ export type AccountCreationFailedProps = {
   /** Sends the sign-up again. */
   action: () => void;
   stepperAction: (step: number) => void;
+  /** The back end's own reason for the refusal, read out in place of the standing text. */
+  reason?: string | null;
 };
 
-export function AccountCreationFailed({ action, stepperAction }: AccountCreationFailedProps) {
+export function AccountCreationFailed({ action, stepperAction, reason }: AccountCreationFailedProps) {
   return (
     <OutcomePage
       picture={FAILURE_PICTURE}
       statusBar="dark"
-      active={FAILED}
+      active={reason ? { ...FAILED, text: reason } : FAILED}
       error
       onBack={() => stepperAction(5)}
       footer={

@@ -41,6 +41,7 @@ export function ReferralInput({ value, onValueChange, stepperAction, action }: R
         value={value}
         action={onValueChange}
         validation
+        onSubmitEditing={action}
       />
       <FormButton label="Proceed" action={action} />
       <TouchableOpacity accessibilityRole="link" accessibilityLabel="Skip" onPress={handleSkip} style={styles.skip}>
