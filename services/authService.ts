@@ -5,7 +5,7 @@ import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret
 import { describeFailure } from './describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from './favourites';
-import { isRecord, nonEmptyText } from './guards';
+import { isPresent, isRecord, nonEmptyText, trimmedText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
@@ -83,10 +83,6 @@ const KEY_KNOWN_PARTNER_IDS = 'knownPartnerIds';
 
 const REAUTH_MESSAGE = 'Please sign in with your password to continue';
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 function hasSessionToken(reply: unknown): reply is SignInReply {
   return isRecord(reply) && (isPresent(reply.accessToken) || isPresent(reply.token));
 }
@@ -145,10 +141,6 @@ export async function hydrateSessionProfile(reply: SignInReply): Promise<Session
 async function canUnlockWithBiometrics(): Promise<boolean> {
   const [marker, credentialId] = await Promise.all([hasDeviceSecret(), getSecret(SECURE_KEYS.CREDENTIAL_ID)]);
   return marker && credentialId !== null;
-}
-
-function trimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
 }
 
 async function resolveUnlockUserName(): Promise<string> {

@@ -1,6 +1,6 @@
 // What a favourite is and how it is identified. The back end computes the same fingerprint
 // from the same rule and the kind codes are stored on both sides, so nothing here may drift.
-import { isRecord } from './guards';
+import { isRecord, stringOf, trimmedText } from './guards';
 import { sha256Hex } from './platform/crypto';
 import { isAirtimeUtility } from './utilityCatalogue';
 
@@ -94,18 +94,14 @@ function hasOwn(record: Fields, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function isFavouriteKind(kind: string): kind is FavouriteKind {
   return hasOwn(FINGERPRINT_FIELDS, kind);
 }
 
 function walletKindOf(details: Fields): FavouriteKind | null {
-  const type = asText(details.transactionType);
+  const type = stringOf(details.transactionType);
   if (hasOwn(WALLET_KIND_BY_TYPE, type)) return WALLET_KIND_BY_TYPE[type];
-  if (type === '' && asText(details.recipientAcc).trim() !== '') return FAVOURITE_KIND.WALLET_SEND_PELIRA;
+  if (type === '' && trimmedText(details.recipientAcc) !== '') return FAVOURITE_KIND.WALLET_SEND_PELIRA;
   return null;
 }
 
@@ -117,7 +113,7 @@ export function buildSaveFavouriteFromWalletTransactionDetails(transactionDetail
 
   const fields = [...WALLET_PAYLOAD_FIELDS[kind]];
   // Only a send by phone number needs the number again; account and QR sends resolve by account.
-  if (kind === FAVOURITE_KIND.WALLET_SEND_PELIRA && asText(details.transactionType) === 'phone_number') {
+  if (kind === FAVOURITE_KIND.WALLET_SEND_PELIRA && stringOf(details.transactionType) === 'phone_number') {
     fields.push('contactNumber');
   }
   const payload: FavouritePayload = {};
@@ -126,7 +122,7 @@ export function buildSaveFavouriteFromWalletTransactionDetails(transactionDetail
   }
 
   const favourite: SaveFavourite = { kind, payload };
-  const displayName = asText(details.recipientName).trim();
+  const displayName = trimmedText(details.recipientName);
   if (displayName !== '') favourite.displayName = displayName;
   return favourite;
 }
@@ -138,10 +134,10 @@ function billFields(bill: Fields | null | undefined, details: Fields | null | un
     source,
     billId: source.id ?? null,
     billCode: source.code ?? null,
-    billLabel: asText(source.label),
-    provider: asText(source.provider),
-    paybillBusinessNo: asText(numbers.paybillBusinessNo).trim(),
-    paybillAccountNo: asText(numbers.paybillAccountNo).trim(),
+    billLabel: stringOf(source.label),
+    provider: stringOf(source.provider),
+    paybillBusinessNo: trimmedText(numbers.paybillBusinessNo),
+    paybillAccountNo: trimmedText(numbers.paybillAccountNo),
   };
 }
 
@@ -211,7 +207,7 @@ export function stableFingerprintPayload(kind: string, payload?: unknown): unkno
       const billId = source.billId;
       stable.billId = billId === undefined || billId === null ? null : Number(billId);
     } else {
-      stable[field] = asText(source[field]).trim();
+      stable[field] = trimmedText(source[field]);
     }
   }
   return stable;

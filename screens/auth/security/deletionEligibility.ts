@@ -1,6 +1,6 @@
 import { apiClient } from '../../../services/apiClient';
 import { unwrapResponse } from '../../../services/apiReplies';
-import { isRecord } from '../../../services/guards';
+import { asTextOrNumber, isRecord } from '../../../services/guards';
 import { URL } from '../../../services/URL';
 
 export type DeletionBlocker = { code: string; message: string };
@@ -17,21 +17,15 @@ export type AccountDeletionRequest = { password: string; reason: string };
 
 export const DEFAULT_GRACE_DAYS = 30;
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function readBlockers(value: unknown): DeletionBlocker[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((entry) => ({ code: asText(entry.code), message: asText(entry.message) }));
+  return value.filter(isRecord).map((entry) => ({ code: asTextOrNumber(entry.code), message: asTextOrNumber(entry.message) }));
 }
 
 export function readDeletionEligibility(body: unknown): DeletionEligibility {
   const reply = unwrapResponse(body);
   const record = isRecord(reply) ? reply : {};
-  const pending = isRecord(record.pending) ? { purgeOn: asText(record.pending.purgeOn) } : null;
+  const pending = isRecord(record.pending) ? { purgeOn: asTextOrNumber(record.pending.purgeOn) } : null;
   const graceDays =
     typeof record.graceDays === 'number' && Number.isFinite(record.graceDays) ? record.graceDays : DEFAULT_GRACE_DAYS;
   return { blockers: readBlockers(record.blockers), pending, graceDays };
