@@ -1,6 +1,6 @@
 // What a favourite is and how it is identified. The back end computes the same fingerprint
 // from the same rule and the kind codes are stored on both sides, so nothing here may drift.
-import { isRecord, stringOf, trimmedText } from './guards';
+import { asText, isRecord, stringOf, trimmedText } from './guards';
 import { sha256Hex } from './platform/crypto';
 import { isAirtimeUtility } from './utilityCatalogue';
 
@@ -41,6 +41,33 @@ export type FavouriteRecord = {
   createdAt: string;
   updatedAt: string;
 };
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * A saved favourite as the back end or the cache holds it. A field of the wrong kind reads as
+ * empty (an id that is not a number as a record only on this phone); fields the client does not
+ * know are carried along.
+ */
+export function readFavouriteRecord(body: unknown): FavouriteRecord | null {
+  if (!isRecord(body)) return null;
+  return {
+    ...body,
+    id: typeof body.id === 'number' ? body.id : null,
+    userId: body.userId,
+    tenant: body.tenant,
+    kind: asText(body.kind),
+    fingerprint: asText(body.fingerprint),
+    payload: isRecord(body.payload) ? body.payload : {},
+    displayName: textOrNull(body.displayName),
+    sortOrder: typeof body.sortOrder === 'number' && Number.isFinite(body.sortOrder) ? body.sortOrder : 0,
+    lastUsedAt: textOrNull(body.lastUsedAt),
+    createdAt: asText(body.createdAt),
+    updatedAt: asText(body.updatedAt),
+  };
+}
 
 // Identifying fields of each kind, ascending by character code as they appear in the hashed text.
 const FINGERPRINT_FIELDS: Readonly<Record<FavouriteKind, readonly string[]>> = {

@@ -208,7 +208,7 @@ describe('the sync reads every page of the back end', () => {
       .mockResolvedValueOnce(page([{ id: 3, fingerprint: 'a' }], 'c2'))
       .mockResolvedValueOnce(page([{ id: 2, fingerprint: 'b' }], 17))
       .mockResolvedValueOnce(page('not a list', 0));
-    await expect(fetchAllFavouritesRemote()).resolves.toEqual([
+    await expect(fetchAllFavouritesRemote()).resolves.toMatchObject([
       { id: 3, fingerprint: 'a' },
       { id: 2, fingerprint: 'b' },
     ]);
@@ -268,8 +268,8 @@ describe('a sync replaces the server records and keeps local-only ones after the
     expect(summary).toEqual([
       [9, 'B', 'B v2'],
       [4, 'A', 'server A'],
-      [4, 'F', undefined],
-      [2, 'E', undefined],
+      [4, 'F', null],
+      [2, 'E', null],
       [null, 'C', 'first local C'],
       [null, 'D', null],
     ]);

@@ -11,6 +11,7 @@ import {
   buildSaveFavouriteFromUtility,
   buildSaveFavouriteFromWalletTransactionDetails,
   computeFavouriteFingerprint,
+  readFavouriteRecord,
   type FavouriteRecord,
   type SaveFavourite,
 } from './favouriteKinds';
@@ -30,7 +31,8 @@ export type SaveFavouriteResult = { saved: FavouriteRecord; added: boolean };
 type Fields = Readonly<Record<string, unknown>>;
 
 function recordsIn(value: unknown): FavouriteRecord[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as FavouriteRecord[]) : [];
+  if (!Array.isArray(value)) return [];
+  return value.map(readFavouriteRecord).filter((record): record is FavouriteRecord => record !== null);
 }
 
 function fingerprintOf(record: FavouriteRecord): string | null {
@@ -43,7 +45,7 @@ function isLocalOnly(record: FavouriteRecord): boolean {
 
 function savedFavouriteIn(reply: unknown): FavouriteRecord | null {
   const data = unwrapResponse(reply);
-  return isRecord(data) && isRecord(data.savedFavourite) ? (data.savedFavourite as FavouriteRecord) : null;
+  return isRecord(data) ? readFavouriteRecord(data.savedFavourite) : null;
 }
 
 function localRecord(favourite: SaveFavourite, fingerprint: string, time: string): FavouriteRecord {

@@ -13,6 +13,7 @@ import {
   publish,
   refreshOverdraft,
   resetOverdraftStandingForTests,
+  readStanding,
   spendingPower,
   subscribe,
   useOverdraft,
@@ -302,5 +303,15 @@ describe('a screen sees the standing and refreshes it on mount and focus', () =>
 
     unmount();
     expect(fake.listenerCount()).toBe(0);
+  });
+});
+
+describe('an overdraft reply is read over the defaults', () => {
+  it.each([
+    ['not a record', 'on', DEFAULT_STANDING],
+    ['amounts as texts read as numbers', { limit: '3000', remaining: ' 250.5 ' }, { ...DEFAULT_STANDING, limit: 3000, remaining: 250.5 }],
+    ['fields of the wrong kind keep their defaults', { available: 'yes', drawn: 'lots', currency: 5 }, DEFAULT_STANDING],
+  ])('%s', (_label, body, expected) => {
+    expect(readStanding(body)).toEqual(expected);
   });
 });
