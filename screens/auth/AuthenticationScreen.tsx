@@ -22,8 +22,8 @@ import { BiometricScreen } from './BiometricScreen';
 import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { SetPINScreen } from './SetPINScreen';
+import { changeSecret } from '../../services/securityApi';
 import {
-  changeSecret,
   failureReturnView,
   HUB_VIEW,
   hubStatusPayload,

@@ -13,10 +13,10 @@ import {
   cancelAccountDeletion,
   DEFAULT_GRACE_DAYS,
   fetchDeletionEligibility,
-  formatPurgeDate,
   requestAccountDeletion,
   type DeletionEligibility,
-} from './security/deletionEligibility';
+} from '../../services/securityApi';
+import { formatPurgeDate } from './security/deletionEligibility';
 import { SecurityPage } from './security/SecurityPage';
 import { useGuardedStep } from './security/useGuardedStep';
 

@@ -6,10 +6,9 @@ import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { colors } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
-import { apiClient } from '../../services/apiClient';
+import { updateDevice, type DeviceUpdateRequest } from '../../services/accountRecoveryApi';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
-import { URL } from '../../services/URL';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { PINInput as AccountCodeStep } from './reset/PINInput';
@@ -17,14 +16,6 @@ import { readDeviceDetails } from './signup/readDeviceDetails';
 import { StepFrame } from './signup/StepFrame';
 import { StepHost } from './signup/StepHost';
 import { UpdateSuccessful } from './UpdateSuccessful';
-
-/** The body of the device update. */
-export type DeviceUpdateRequest = {
-  tokenId: string | null;
-  /** As typed for the refused sign-in. */
-  userName: string;
-  deviceDetails: deviceDetails | null;
-};
 
 const STEPS_AHEAD = [
   "We'll send a code to your registered phone number",
@@ -51,7 +42,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       deviceDetails: device ?? (await readDeviceDetails()),
     };
     try {
-      await apiClient.PUT(URL.DEVICE_UPDATE, body);
+      await updateDevice(body);
       setStep(2);
     } catch (failure) {
       console.error('Device update failed', describeFailure(failure));

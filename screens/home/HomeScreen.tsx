@@ -3,22 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { Menu } from '../../components/Menu';
-import { apiClient } from '../../services/apiClient';
 import { showAppMessage } from '../../services/appMessage';
+import { acceptPartnerInvite } from '../../services/homeApi';
 import { recordTelemetryEvent } from '../../services/telemetry';
-import { URL } from '../../services/URL';
 
 const WALLET_TAB = 0;
 const CREDIT_TAB = 1;
-
-async function acceptPartnerInvite(token: string): Promise<boolean> {
-  try {
-    await apiClient.POST_APP(URL.PARTNER_INVITE_ACCEPT(token), {});
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) {
   const { active, paymentPublicId, token, openPaySheet } = route.params ?? {};
