@@ -18,6 +18,7 @@ const DEVICE_MODULES = [
   'expo-sharing',
   'expo-sms',
   'expo-crypto',
+  '@react-native-async-storage/async-storage',
 ];
 
 module.exports = defineConfig([

@@ -8,6 +8,7 @@ import { syncFavouritesFromServer } from './favourites';
 import { asText, isPresent, isRecord, nonEmptyText, trimmedText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
+import { STORAGE_KEYS } from './storageKeys';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
 import { clearSession, setSession } from './sessionTokens';
 import { createSessionForNewLogin, flushTelemetryBatch, removeSessionFromStorage } from './telemetry';
@@ -75,12 +76,12 @@ const PROFILE_FIELDS = [
 
 const TOKEN_FIELDS: readonly ('accessToken' | 'token' | 'refreshToken')[] = ['accessToken', 'token', 'refreshToken'];
 
-const KEY_AUTH_PROFILE = 'authProfile';
-const KEY_EMAIL = 'email';
-const KEY_FIRST_NAME = 'firstName';
-const KEY_SECRET_TYPES = 'secretTypes';
-const KEY_ACTIVE_PROFILE = 'activeProfile';
-const KEY_KNOWN_PARTNER_IDS = 'knownPartnerIds';
+const KEY_AUTH_PROFILE = STORAGE_KEYS.AUTH_PROFILE;
+const KEY_EMAIL = STORAGE_KEYS.EMAIL;
+const KEY_FIRST_NAME = STORAGE_KEYS.FIRST_NAME;
+const KEY_SECRET_TYPES = STORAGE_KEYS.SECRET_TYPES;
+const KEY_ACTIVE_PROFILE = STORAGE_KEYS.ACTIVE_PROFILE;
+const KEY_KNOWN_PARTNER_IDS = STORAGE_KEYS.KNOWN_PARTNER_IDS;
 
 const REAUTH_MESSAGE = 'Please sign in with your password to continue';
 

@@ -5,6 +5,7 @@ import { getDeviceId } from './deviceDetails';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { isRecord } from './guards';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
+import { STORAGE_KEYS } from './storageKeys';
 import { randomId } from './randomId';
 import { getAccessToken, isSignedIn } from './sessionTokens';
 import { URL } from './URL';
@@ -19,7 +20,7 @@ export type TelemetryBatch = {
   ended: boolean;
 };
 
-const SESSION_ID_KEY = 'zorvoSessionId';
+const SESSION_ID_KEY = STORAGE_KEYS.SESSION_ID;
 const TELEMETRY_PATH = '/users/app-telemetry';
 const TELEMETRY_FLUSH_THRESHOLD = 80;
 // Sign-out waits for the final batch, so a dead connection must not hold it for long.

@@ -9,6 +9,7 @@ import { zorvoApiErrorCode } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { getDataFromLocalStorage } from '../../services/localStorage';
+import { STORAGE_KEYS } from '../../services/storageKeys';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
@@ -27,8 +28,8 @@ function nonBlank(value: string | null): string | null {
 
 async function rememberedUser(): Promise<{ userName: string | null; firstName: string | null }> {
   const [email, firstName, resolved] = await Promise.all([
-    getDataFromLocalStorage('email'),
-    getDataFromLocalStorage('firstName'),
+    getDataFromLocalStorage(STORAGE_KEYS.EMAIL),
+    getDataFromLocalStorage(STORAGE_KEYS.FIRST_NAME),
     rememberedUserName(),
   ]);
   return { userName: nonBlank(email) ?? nonBlank(resolved), firstName: nonBlank(firstName) };

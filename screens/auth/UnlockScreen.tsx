@@ -14,6 +14,7 @@ import { authService, type SessionProfile } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage } from '../../services/localStorage';
+import { STORAGE_KEYS } from '../../services/storageKeys';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
 import { clearSessionTokens } from '../../services/sessionTokens';
 import { authActions } from '../../store/authActions';
@@ -72,7 +73,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
     let open = true;
     void (async () => {
       const [name, available, label] = await Promise.all([
-        getDataFromLocalStorage('firstName'),
+        getDataFromLocalStorage(STORAGE_KEYS.FIRST_NAME),
         hasBiometricCredential(),
         biometricLabel(),
       ]);

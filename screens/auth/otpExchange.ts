@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
+import { STORAGE_KEYS } from '../../services/storageKeys';
 import { setVerificationToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import {
@@ -16,8 +17,7 @@ import {
 // reset, new-device verification and the profile's phone change all run it, each with its
 // own paths, identity and differences.
 
-/** Key-value key of the `tokenId` of the latest code send, whichever screen sent it. */
-export const TOKEN_ID_KEY = 'tokenID';
+const TOKEN_ID_KEY = STORAGE_KEYS.VERIFICATION_TOKEN_ID;
 
 /** How long the success look shows before the flow moves on. */
 export const VALIDATED_WAIT_MS = 2000;

@@ -1,5 +1,6 @@
 import { statusSuccessPayload, type StatusPayload } from '../../../services/apiReplies';
 import { getDataFromLocalStorage } from '../../../services/localStorage';
+import { STORAGE_KEYS } from '../../../services/storageKeys';
 import { hasTransactionPin } from '../../../services/pinStepUp';
 
 /** The views of the security hub; 3 and any other number show the list. */
@@ -22,7 +23,7 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 /** Whether the stored credential kinds hold a PIN; a missing or unreadable entry counts as none. */
 export async function readHasPin(): Promise<boolean> {
-  const text = await getDataFromLocalStorage('secretTypes');
+  const text = await getDataFromLocalStorage(STORAGE_KEYS.SECRET_TYPES);
   if (text === null) return false;
   try {
     return hasTransactionPin(JSON.parse(text));
