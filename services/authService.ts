@@ -8,9 +8,9 @@ import { syncFavouritesFromServer } from './favourites';
 import { asText, isPresent, isRecord, nonEmptyText, trimmedText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
-import { STORAGE_KEYS } from './storageKeys';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
 import { clearSession, setSession } from './sessionTokens';
+import { STORAGE_KEYS } from './storageKeys';
 import { createSessionForNewLogin, flushTelemetryBatch, removeSessionFromStorage } from './telemetry';
 import { URL } from './URL';
 

@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
 import { getDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
-import { STORAGE_KEYS } from './storageKeys';
 import { platformDeviceId, readDeviceFacts } from './platform/deviceInfo';
 import { randomId } from './randomId';
+import { STORAGE_KEYS } from './storageKeys';
 
 /** The description of this phone sent at sign-up and new-device verification. */
 export type deviceDetails = {

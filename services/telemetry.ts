@@ -5,9 +5,9 @@ import { getDeviceId } from './deviceDetails';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { isRecord } from './guards';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
-import { STORAGE_KEYS } from './storageKeys';
 import { randomId } from './randomId';
 import { getAccessToken, isSignedIn } from './sessionTokens';
+import { STORAGE_KEYS } from './storageKeys';
 import { URL } from './URL';
 
 /** One queued usage event: the caller's fields and the time it was recorded. */

@@ -23,6 +23,7 @@ import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { SetPINScreen } from './SetPINScreen';
 import { changeSecret } from '../../services/securityApi';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import {
   failureReturnView,
   HUB_VIEW,
@@ -89,7 +90,7 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
   const [newPassword, setNewPassword] = useState('');
   const [passwordConfirmation, setPasswordConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
-  const submitting = useRef(false);
+  const submitLock = useSubmitLock();
   const [statusPayload, setStatusPayload] = useState<StatusPayload | null>(null);
   const [statusOk, setStatusOk] = useState(false);
   const autoStartDone = useRef(false);
@@ -131,8 +132,8 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
     setNewPassword('');
     setPasswordConfirmation('');
     setLoading(false);
-    submitting.current = false;
-  }, []);
+    submitLock.reset();
+  }, [submitLock]);
 
   const startFlow = useCallback(
     (next: HubFlow, entryView: number) => {
@@ -167,13 +168,12 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
     setStatusPayload(hubStatusPayload(title, text, logoutAfter));
     setStatusOk(ok);
     setLoading(false);
-    submitting.current = false;
+    submitLock.reset();
     setView(HUB_VIEW.STATUS);
   };
 
   const beginSubmit = (): boolean => {
-    if (submitting.current) return false;
-    submitting.current = true;
+    if (!submitLock.tryBegin()) return false;
     setLoading(true);
     return true;
   };

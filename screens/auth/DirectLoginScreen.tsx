@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -9,8 +9,9 @@ import { zorvoApiErrorCode } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { getDataFromLocalStorage } from '../../services/localStorage';
-import { STORAGE_KEYS } from '../../services/storageKeys';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
@@ -46,7 +47,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   const [firstName, setFirstName] = useState('');
   const [sensorLabel, setSensorLabel] = useState<string | null>(null);
   const [verifying, setVerifying] = useState(false);
-  const verifyingNow = useRef(false);
+  const verifyLock = useSubmitLock();
   const signIn = usePasswordSignIn(navigation);
   const { box, setEmailAddress, setPassword } = signIn;
 
@@ -79,8 +80,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   );
 
   const handleBiometricLogin = async () => {
-    if (verifyingNow.current) return;
-    verifyingNow.current = true;
+    if (!verifyLock.tryBegin()) return;
     setVerifying(true);
     box.hide();
     try {
@@ -95,7 +95,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
       if (zorvoApiErrorCode(failure) === REAUTH_REQUIRED) setSensorLabel(null);
       box.show(biometricFailureBox(failure));
     } finally {
-      verifyingNow.current = false;
+      verifyLock.release();
       setVerifying(false);
     }
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +14,10 @@ import { authService, type SessionProfile } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage } from '../../services/localStorage';
-import { STORAGE_KEYS } from '../../services/storageKeys';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
 import { clearSessionTokens } from '../../services/sessionTokens';
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
@@ -43,7 +44,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   const [pinMode, setPinMode] = useState(false);
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const unlockLock = useSubmitLock();
   const [errorText, setErrorText] = useState('');
 
   const openPasswordSignIn = useCallback(async () => {
@@ -100,8 +101,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   };
 
   const runBiometricUnlock = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
+    if (!unlockLock.tryBegin()) return;
     setBusy(true);
     setErrorText('');
     try {
@@ -123,14 +123,13 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
         await requirePasswordSignIn(zorvoApiErrorMessage(failure));
       }
     } finally {
-      busyNow.current = false;
+      unlockLock.release();
       setBusy(false);
     }
   };
 
   const submitPin = async () => {
-    if (pin.length < PIN_LENGTH || busyNow.current) return;
-    busyNow.current = true;
+    if (pin.length < PIN_LENGTH || !unlockLock.tryBegin()) return;
     setBusy(true);
     setErrorText('');
     try {
@@ -143,7 +142,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
         setErrorText(zorvoApiErrorMessage(failure));
       }
     } finally {
-      busyNow.current = false;
+      unlockLock.release();
       setBusy(false);
     }
   };

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
-import { STORAGE_KEYS } from '../../services/storageKeys';
 import { setVerificationToken } from '../../services/sessionTokens';
+import { STORAGE_KEYS } from '../../services/storageKeys';
 import { URL } from '../../services/URL';
 import {
   postVerificationCode,
