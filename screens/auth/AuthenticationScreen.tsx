@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
 import { PageBackground } from '../../components/PageBackground';
 import { PINInput } from '../../components/PINInput';
@@ -387,7 +388,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 14,
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -402,7 +403,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardText: { flex: 1 },
-  cardTitle: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15 },
-  cardHint: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 13, marginTop: 2 },
+  cardTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15 },
+  cardHint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },
   form: { marginHorizontal: 30, marginTop: 32 },
 });

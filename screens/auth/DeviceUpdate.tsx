@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { colors } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { updateDevice, type DeviceUpdateRequest } from '../../services/accountRecoveryApi';
 import { describeFailure } from '../../services/describeFailure';
@@ -138,11 +139,11 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   cardTitles: { flex: 1 },
-  cardTitle: { fontFamily: 'InterBold', fontSize: 15, color: colors.textPrimary },
-  cardSubtitle: { fontFamily: 'Inter', fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  cardText: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
+  cardSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  cardText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inputBorder, marginVertical: 12 },
   numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  number: { width: 20, fontFamily: 'InterBold', fontSize: 14, color: colors.accent },
-  numberedText: { flex: 1, fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  number: { width: 20, fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
+  numberedText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { ActionButton } from '../../components/ActionButton';
+import { colors } from '../../components/colors';
 import { PageBackground } from '../../components/PageBackground';
 import { TextButton } from '../../components/TextButton';
 import { fetchAppHealth } from '../../services/appHealthApi';
@@ -67,7 +68,7 @@ export function IndexScreen({ navigation }: RootStackScreenProps<'Index'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#003147' },
+  page: { flex: 1, backgroundColor: colors.textPrimary },
   content: { flex: 1 },
   dock: { paddingHorizontal: 30, gap: 8 },
 });

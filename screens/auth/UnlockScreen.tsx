@@ -3,8 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
 import { CompanyLogo } from '../../components/CompanyLogo';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
 import { PageBackground } from '../../components/PageBackground';
@@ -32,7 +33,7 @@ const BACKGROUND = require('../../assets/pelira/ui-background.png');
 const PASSWORD_NEEDED_TITLE = 'Sign in to continue';
 const PASSWORD_NEEDED_TEXT = 'For your security, please sign in with your password.';
 const BIOMETRIC_REFUSED_TEXT = 'Could not unlock. Enter your PIN, or sign in with your password.';
-const LOG_OUT_RED = '#A4161A';
+const LOG_OUT_RED = palette.deepRed;
 
 /** The gate that reopens a locked or lost session with the PIN or biometrics. */
 export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
@@ -217,18 +218,18 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
   title: {
     color: colors.textPrimary,
-    fontFamily: 'InterBold',
+    fontFamily: fonts.bold,
     fontSize: 24,
     marginTop: 24,
     textAlign: 'center',
   },
   subtitle: {
     color: colors.textBody,
-    fontFamily: 'Inter',
+    fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 22,
     marginTop: 8,

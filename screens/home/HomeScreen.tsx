@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
 import { showAppMessage } from '../../services/appMessage';
 import { acceptPartnerInvite } from '../../services/homeApi';
@@ -70,6 +71,6 @@ export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckboxInput } from '../../../components/CheckboxInput';
+import { palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
 import { PolicyWebView } from '../../../components/PolicyWebView';
 import type { PolicyPage } from '../../../components/policyPageAddress';
@@ -67,12 +68,12 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
 
 const styles = StyleSheet.create({
   consent: { marginBottom: 8 },
-  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  sheet: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
 });
