@@ -60,7 +60,7 @@ export function ActionButton({
       >
         <View style={dashboardPillStyles.chromeIcon}>
           {loading ? (
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator color={palette.white} />
           ) : (
             <>
               <View style={dashboardPillStyles.iconWrap}>

@@ -51,7 +51,7 @@ export function ModalButton({ title, subtitle, icon, image, imageStyle, type, ac
           </Text>
         ) : null}
       </View>
-      {app ? <Ionicons name="arrow-forward-circle" size={26} color="#003147" /> : null}
+      {app ? <Ionicons name="arrow-forward-circle" size={26} color={colors.textPrimary} /> : null}
     </TouchableOpacity>
   );
 }

@@ -101,7 +101,7 @@ export function TextInput({
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
           >
-            <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color="#353F50" />
+            <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color={colors.textBody} />
           </Pressable>
         ) : null}
         {cardField ? (

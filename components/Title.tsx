@@ -40,7 +40,7 @@ export function Title({
         </View>
       ) : icon ? (
         <View style={styles.tile} testID="title-tile">
-          <FontAwesome5 name={icon} size={20} color="#21556B" />
+          <FontAwesome5 name={icon} size={20} color={palette.deepTeal} />
         </View>
       ) : null}
       {label ? <Text style={styles.label}>{label}</Text> : null}

@@ -33,6 +33,7 @@ export const palette = {
   /** Over a page picture, under its texts. */
   scrimLight: '#00000066',
   doneGreen: '#2DA771',
+  deepTeal: '#21556B',
   slate: '#5F7183',
   slateBlue: '#5F738C',
   greyBlue: '#99ADB5',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { updateDevice, type DeviceUpdateRequest } from '../../services/accountRecoveryApi';
@@ -79,7 +79,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
             <View style={styles.card}>
               <View style={styles.cardHead}>
                 <View style={styles.tile}>
-                  <FontAwesome5 name="mobile-alt" size={18} color="#21556B" />
+                  <FontAwesome5 name="mobile-alt" size={18} color={palette.deepTeal} />
                 </View>
                 <View style={styles.cardTitles}>
                   <Text style={styles.cardTitle}>Verify this device</Text>

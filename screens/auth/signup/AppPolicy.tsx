@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckboxInput } from '../../../components/CheckboxInput';
-import { palette } from '../../../components/colors';
+import { colors, palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
 import { PolicyWebView } from '../../../components/PolicyWebView';
 import type { PolicyPage } from '../../../components/policyPageAddress';
@@ -56,7 +56,7 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
             <PolicyWebView page={page} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
             {loading ? (
               <View style={styles.cover} testID="policy-loading">
-                <ActivityIndicator size="large" color="#0275D8" />
+                <ActivityIndicator size="large" color={colors.accent} />
               </View>
             ) : null}
           </View>
