@@ -74,6 +74,7 @@ module.exports = defineConfig([
   },
   {
     files: TEST_FILES,
-    rules: { 'max-lines': 'off', 'no-restricted-syntax': 'off' },
+    // Suites hand jest.mock a fake from test/fakes with require().
+    rules: { 'max-lines': 'off', 'no-restricted-syntax': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

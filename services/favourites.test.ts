@@ -18,8 +18,6 @@ import {
 } from './favourites';
 import { isSignedIn } from './sessionTokens';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-crypto', () => require('../test/fakes/cryptoFake'));
 jest.mock('./apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
 jest.mock('./sessionTokens', () => ({ isSignedIn: jest.fn() }));
 
