@@ -5,7 +5,7 @@ import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret
 import { describeFailure } from './describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from './favourites';
-import { asText, isPresent, isRecord, nonEmptyText, trimmedText } from './guards';
+import { asText, isPresent, isRecord, nonEmptyText, textEntries, trimmedText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
@@ -105,7 +105,7 @@ const readTextField: FieldReader<string | null> = (value) =>
   typeof value === 'string' || value === null ? value : undefined;
 
 const readTextsField: FieldReader<string[] | null> = (value) =>
-  value === null ? null : Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : undefined;
+  value === null ? null : Array.isArray(value) ? textEntries(value) : undefined;
 
 /** A profile record; its optional fields are kept only when they have their type. */
 export function readAccountProfile(body: unknown): AccountProfile | null {
@@ -255,7 +255,7 @@ async function getSecretTypesFromStorage(): Promise<string[]> {
   if (text === null) return ['password'];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.map((entry) => String(entry)) : ['password'];
+    return Array.isArray(parsed) ? textEntries(parsed) : ['password'];
   } catch {
     return ['password'];
   }
@@ -282,15 +282,15 @@ export async function persistAuthenticatedSession(
 
   await setSession(sessionTokensOf(profile));
 
-  const userName = [options.email, profile.email, profile.userName].find(isPresent);
-  if (userName !== undefined && userName !== null) {
-    const text = String(userName);
-    await saveDataToLocalStorage(KEY_EMAIL, text);
-    if (await canUnlockWithBiometrics()) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, text);
+  // The reply's fields are taken only when they are texts.
+  const userName = [options.email, profile.email, profile.userName].map(nonEmptyText).find((text) => text !== null);
+  if (userName) {
+    await saveDataToLocalStorage(KEY_EMAIL, userName);
+    if (await canUnlockWithBiometrics()) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, userName);
   }
 
-  if (profile.firstName !== undefined && profile.firstName !== null) {
-    await saveDataToLocalStorage(KEY_FIRST_NAME, String(profile.firstName));
+  if (typeof profile.firstName === 'string') {
+    await saveDataToLocalStorage(KEY_FIRST_NAME, profile.firstName);
   }
 
   if (Array.isArray(profile.secretTypes)) {
@@ -379,9 +379,8 @@ async function rememberProfileChoice(profile: AccountProfile, profiles?: Account
 
 async function verifyTransactionPin(pin: string, purpose: string): Promise<unknown> {
   const reply = unwrapResponse(await apiClient.POST_APP(URL.PIN_VERIFY, { pin, purpose }));
-  if (isRecord(reply) && isPresent(reply.stepUpToken)) {
-    await setSecret(SECURE_KEYS.STEP_UP_TOKEN, String(reply.stepUpToken));
-  }
+  const stepUpToken = isRecord(reply) ? nonEmptyText(reply.stepUpToken) : null;
+  if (stepUpToken !== null) await setSecret(SECURE_KEYS.STEP_UP_TOKEN, stepUpToken);
   return reply;
 }
 
@@ -407,8 +406,8 @@ async function enrollDevice(password: string, deviceLabel?: string | null): Prom
   try {
     await storeDeviceSecret(secret);
     await setSecret(SECURE_KEYS.CREDENTIAL_ID, credentialId);
-    const remembered = (await getDataFromLocalStorage(KEY_EMAIL)) ?? (await readCachedAuthProfile())?.email;
-    if (isPresent(remembered)) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, String(remembered).trim());
+    const remembered = trimmedText((await getDataFromLocalStorage(KEY_EMAIL)) ?? (await readCachedAuthProfile())?.email);
+    if (remembered) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, remembered);
   } catch (failure) {
     // Never leave half a credential behind.
     await clearLocalDeviceCredential();

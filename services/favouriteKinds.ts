@@ -1,6 +1,6 @@
 // What a favourite is and how it is identified. The back end computes the same fingerprint
 // from the same rule and the kind codes are stored on both sides, so nothing here may drift.
-import { asText, isRecord, stringOf, trimmedText } from './guards';
+import { asText, isRecord, stringOf } from './guards';
 import { sha256Hex } from './platform/crypto';
 import { isAirtimeUtility } from './utilityCatalogue';
 
@@ -128,7 +128,7 @@ function isFavouriteKind(kind: string): kind is FavouriteKind {
 function walletKindOf(details: Fields): FavouriteKind | null {
   const type = stringOf(details.transactionType);
   if (hasOwn(WALLET_KIND_BY_TYPE, type)) return WALLET_KIND_BY_TYPE[type];
-  if (type === '' && trimmedText(details.recipientAcc) !== '') return FAVOURITE_KIND.WALLET_SEND_PELIRA;
+  if (type === '' && stringOf(details.recipientAcc).trim() !== '') return FAVOURITE_KIND.WALLET_SEND_PELIRA;
   return null;
 }
 
@@ -149,7 +149,7 @@ export function buildSaveFavouriteFromWalletTransactionDetails(transactionDetail
   }
 
   const favourite: SaveFavourite = { kind, payload };
-  const displayName = trimmedText(details.recipientName);
+  const displayName = stringOf(details.recipientName).trim();
   if (displayName !== '') favourite.displayName = displayName;
   return favourite;
 }
@@ -163,8 +163,8 @@ function billFields(bill: Fields | null | undefined, details: Fields | null | un
     billCode: source.code ?? null,
     billLabel: stringOf(source.label),
     provider: stringOf(source.provider),
-    paybillBusinessNo: trimmedText(numbers.paybillBusinessNo),
-    paybillAccountNo: trimmedText(numbers.paybillAccountNo),
+    paybillBusinessNo: stringOf(numbers.paybillBusinessNo).trim(),
+    paybillAccountNo: stringOf(numbers.paybillAccountNo).trim(),
   };
 }
 
@@ -234,7 +234,7 @@ export function stableFingerprintPayload(kind: string, payload?: unknown): unkno
       const billId = source.billId;
       stable.billId = billId === undefined || billId === null ? null : Number(billId);
     } else {
-      stable[field] = trimmedText(source[field]);
+      stable[field] = stringOf(source[field]).trim();
     }
   }
   return stable;

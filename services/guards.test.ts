@@ -21,13 +21,13 @@ describe('untyped input is read as text', () => {
   it.each([
     ['a padded string', ' KES ', true, ' KES ', ' KES ', ' KES ', 'KES'],
     ['an empty string', '', false, '', '', '', ''],
-    ['a number', 7, true, '', '7', '7', '7'],
-    ['not a number', NaN, true, '', '', 'NaN', 'NaN'],
-    ['zero', 0, true, '', '0', '0', '0'],
-    ['false', false, true, '', '', 'false', 'false'],
+    ['a number', 7, true, '', '7', '7', ''],
+    ['not a number', NaN, true, '', '', 'NaN', ''],
+    ['zero', 0, true, '', '0', '0', ''],
+    ['false', false, true, '', '', 'false', ''],
     ['null', null, false, '', '', '', ''],
     ['undefined', undefined, false, '', '', '', ''],
-    ['an object', { a: 1 }, true, '', '', '[object Object]', '[object Object]'],
+    ['an object', { a: 1 }, true, '', '', '[object Object]', ''],
   ])('%s', (_label, value, present, text, textOrNumber, written, trimmed) => {
     expect(isPresent(value)).toBe(present);
     expect(asText(value)).toBe(text);

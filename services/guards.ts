@@ -18,6 +18,11 @@ export function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The entries of a list that are texts, in order; anything but a list gives none. */
+export function textEntries(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
 /** Neither null, undefined nor the empty text. */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -40,7 +45,10 @@ export function stringOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** `stringOf` without surrounding white space. */
+/**
+ * A text without surrounding white space; anything else is the empty text. Stored and cached
+ * values are outside input: only a text counts, so reading one never throws.
+ */
 export function trimmedText(value: unknown): string {
-  return stringOf(value).trim();
+  return typeof value === 'string' ? value.trim() : '';
 }

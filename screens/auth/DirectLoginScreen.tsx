@@ -11,7 +11,6 @@ import { biometricLabel } from '../../services/biometrics';
 import { getDataFromLocalStorage } from '../../services/localStorage';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
 import { STORAGE_KEYS } from '../../services/storageKeys';
-import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
@@ -47,9 +46,8 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   const [firstName, setFirstName] = useState('');
   const [sensorLabel, setSensorLabel] = useState<string | null>(null);
   const [verifying, setVerifying] = useState(false);
-  const verifyLock = useSubmitLock();
   const signIn = usePasswordSignIn(navigation);
-  const { box, setEmailAddress, setPassword } = signIn;
+  const { box, lock, setEmailAddress, setPassword } = signIn;
 
   // Runs to its end even when the screen loses focus meanwhile: a phone without a
   // remembered user has nothing to offer here.
@@ -80,7 +78,8 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   );
 
   const handleBiometricLogin = async () => {
-    if (!verifyLock.tryBegin()) return;
+    // The password sign-in's lock: one sign-in of either kind at a time.
+    if (!lock.tryBegin()) return;
     setVerifying(true);
     box.hide();
     try {
@@ -95,7 +94,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
       if (zorvoApiErrorCode(failure) === REAUTH_REQUIRED) setSensorLabel(null);
       box.show(biometricFailureBox(failure));
     } finally {
-      verifyLock.release();
+      lock.release();
       setVerifying(false);
     }
   };
