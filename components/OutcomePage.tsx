@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from './CloseButton';
+import { palette } from './colors';
 import { PageBackground } from './PageBackground';
 
 export type OutcomePageProps = {
@@ -42,14 +43,14 @@ export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: palette.white },
   page: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   closeDisc: {
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: '#00000066',
+    backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import {
 import { getCardImageSource } from '../services/logoAssets';
 import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/inputHelpers';
 import { colors } from './colors';
+import { fonts } from './fonts';
 import { InputError } from './InputError';
 import { inputStyles, layeredInputBoxStyle } from './styles';
 
@@ -110,7 +111,7 @@ export function TextInput({
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
           >
-            <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color="#353F50" />
+            <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color={colors.textBody} />
           </Pressable>
         ) : null}
         {cardField ? (
@@ -128,7 +129,7 @@ export function TextInput({
 
 const styles = StyleSheet.create({
   wrap: { width: '100%', marginBottom: 24 },
-  caption: { fontFamily: 'InterBold', fontSize: 12, lineHeight: 16, color: colors.textBody, marginBottom: 4 },
+  caption: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 16, color: colors.textBody, marginBottom: 4 },
   boxSize: { height: 48, paddingHorizontal: 12 },
   text: { fontSize: 16 },
   cardSlot: { width: 35, height: 23, alignItems: 'center', justifyContent: 'center' },

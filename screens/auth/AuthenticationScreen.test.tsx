@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,7 +12,6 @@ import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/f
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
-jest.mock('expo-crypto', () => require('../../test/fakes/cryptoFake'));
 jest.mock('../../services/platform/localAuthentication', () => ({
   hasBiometricHardware: async () => true,
   isBiometricEnrolled: async () => true,

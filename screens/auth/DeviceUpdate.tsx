@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import { apiClient } from '../../services/apiClient';
+import { updateDevice, type DeviceUpdateRequest } from '../../services/accountRecoveryApi';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
 import { refusalMessage } from '../../services/refusalMessage';
-import { URL } from '../../services/URL';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { PINInput as AccountCodeStep } from './reset/PINInput';
@@ -18,14 +18,6 @@ import { readDeviceDetails } from './signup/readDeviceDetails';
 import { StepFrame } from './signup/StepFrame';
 import { StepHost } from './signup/StepHost';
 import { UpdateSuccessful } from './UpdateSuccessful';
-
-/** The body of the device update. */
-export type DeviceUpdateRequest = {
-  tokenId: string | null;
-  /** As typed for the refused sign-in. */
-  userName: string;
-  deviceDetails: deviceDetails | null;
-};
 
 const STEPS_AHEAD = [
   "We'll send a code to your registered phone number",
@@ -60,7 +52,7 @@ export function DeviceUpdate({ navigation }: RootStackScreenProps<'DeviceUpdate'
       deviceDetails: device ?? (await readDeviceDetails()),
     };
     try {
-      await apiClient.PUT(URL.DEVICE_UPDATE, body);
+      await updateDevice(body);
       setStep(2);
     } catch (failure) {
       console.error('Device update failed', describeFailure(failure));
@@ -97,7 +89,7 @@ export function DeviceUpdate({ navigation }: RootStackScreenProps<'DeviceUpdate'
             <View style={styles.card}>
               <View style={styles.cardHead}>
                 <View style={styles.tile}>
-                  <FontAwesome5 name="mobile-alt" size={18} color="#21556B" />
+                  <FontAwesome5 name="mobile-alt" size={18} color={palette.deepTeal} />
                 </View>
                 <View style={styles.cardTitles}>
                   <Text style={styles.cardTitle}>Verify this device</Text>
@@ -157,11 +149,11 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   cardTitles: { flex: 1 },
-  cardTitle: { fontFamily: 'InterBold', fontSize: 15, color: colors.textPrimary },
-  cardSubtitle: { fontFamily: 'Inter', fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  cardText: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
+  cardSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  cardText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inputBorder, marginVertical: 12 },
   numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  number: { width: 20, fontFamily: 'InterBold', fontSize: 14, color: colors.accent },
-  numberedText: { flex: 1, fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  number: { width: 20, fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
+  numberedText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
 });

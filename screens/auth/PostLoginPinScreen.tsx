@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -10,6 +10,7 @@ import { authService } from '../../services/authService';
 import { recordLastActive } from '../../services/lastActive';
 import { resetToHome } from '../../services/navigationResets';
 import { PIN_PURPOSE } from '../../services/pinStepUp';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { PIN_LENGTH, PinCells } from './signin/PinCells';
@@ -37,14 +38,13 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
   const dispatch = useAppDispatch();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);
-  const checkingNow = useRef(false);
+  const checkLock = useSubmitLock();
   const [failure, setFailure] = useState<FailureBoxTexts | null>(null);
 
   const complete = pin.length === PIN_LENGTH;
 
   const handleSubmit = async () => {
-    if (!complete || checkingNow.current) return;
-    checkingNow.current = true;
+    if (!complete || !checkLock.tryBegin()) return;
     setChecking(true);
     setFailure(null);
     try {
@@ -55,7 +55,7 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
       // The digits stay in the cells for the customer to correct.
       setFailure(pinCheckFailureBox(refusal));
     } finally {
-      checkingNow.current = false;
+      checkLock.release();
       setChecking(false);
     }
   };

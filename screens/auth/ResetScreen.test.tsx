@@ -16,7 +16,7 @@ import {
 } from '../../test/fakes/codeExchangeFixtures';
 import { ResetScreen } from './ResetScreen';
 
-jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
 jest.mock('../../services/apiClient', () => ({
   apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
 }));

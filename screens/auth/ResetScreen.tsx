@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { apiClient } from '../../services/apiClient';
+import { resetPassword, type PasswordResetRequest } from '../../services/accountRecoveryApi';
 import { describeFailure } from '../../services/describeFailure';
 import { refusalMessage } from '../../services/refusalMessage';
-import { URL } from '../../services/URL';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { EmailInput as ResetEmailStep } from './reset/EmailInput';
 import { PasswordInput as ResetPasswordStep } from './reset/PasswordInput';
@@ -11,14 +10,6 @@ import { PINInput as AccountCodeStep } from './reset/PINInput';
 import { ResetFailed } from './reset/ResetFailed';
 import { ResetSuccessful } from './reset/ResetSuccessful';
 import { StepHost } from './signup/StepHost';
-
-/** The body of the password update. */
-export type PasswordResetRequest = {
-  tokenId: string | null;
-  secret: string;
-  /** The e-mail address as typed. */
-  userName: string;
-};
 
 /** The password reset of the route `Reset`: steps 0 to 4, one host for every field. */
 export function ResetScreen() {
@@ -62,7 +53,7 @@ export function ResetScreen() {
       userName: emailAddress,
     };
     try {
-      await apiClient.PUT(URL.PASS_RESET, body);
+      await resetPassword(body);
       setUpdating(false);
       setStep(3);
     } catch (failure) {

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
 import { isRecord } from '../../services/guards';
 import { refusalMessage } from '../../services/refusalMessage';
-import { URL } from '../../services/URL';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
+import { postSignUp } from '../../services/signUpApi';
 import { AccountCreationFailed } from './signup/AccountCreationFailed';
 import { AccountCreationLoader } from './signup/AccountCreationLoader';
 import { EmailInput as SignupEmailStep } from './signup/EmailInput';
@@ -91,7 +90,7 @@ export function SignupScreen() {
       device,
     );
     try {
-      const reply = await apiClient.POST_APP(URL.SIGN_UP, body);
+      const reply = await postSignUp(body);
       console.log('response:', replyStatus(reply));
       setStep(8);
     } catch (failure) {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
 
 export function BillPaymentsScreen({ route }: RootStackScreenProps<'Utilities'>) {
@@ -19,6 +20,6 @@ export function BillPaymentsScreen({ route }: RootStackScreenProps<'Utilities'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,13 +3,31 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { HomeParams, RootStackParamList } from '../../app/routeTypes';
-import { apiClient } from '../../services/apiClient';
+import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { recordTelemetryEvent } from '../../services/telemetry';
+import { URL } from '../../services/URL';
+import { createAxiosStub } from '../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../services/apiClient', () => ({ apiClient: { POST_APP: jest.fn() } }));
-jest.mock('../../services/telemetry', () => ({ recordTelemetryEvent: jest.fn() }));
+jest.mock('../../services/telemetry', () => ({
+  recordTelemetryEvent: jest.fn(),
+  ensureSessionHeaderValue: jest.fn(async () => 'session-1'),
+}));
+
+let stub: ReturnType<typeof createAxiosStub>;
+
+beforeEach(async () => {
+  resetSessionTokensForTests();
+  await setSession({ accessToken: 'a1' });
+  stub = createAxiosStub(() => ({ status: 200, body: { status: 'success' } }));
+});
+
+afterEach(() => stub.restore());
+
+function sent() {
+  return stub.requests.map((request) => [request.method, request.url.replace(URL.BASE_URL, ''), request.body]);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,21 +54,21 @@ describe('the home screen reports its opening', () => {
 
 describe('a partner invite handed to the home screen', () => {
   it('is accepted once with the trimmed token, then shows the message and the credit tab', async () => {
-    jest.mocked(apiClient.POST_APP).mockResolvedValue({ status: 'success' });
     const navigationRef = renderHome({ active: 0, token: '  inv-42 ' });
 
     expect(await screen.findByText('You have joined the partner program.')).toBeOnTheScreen();
     expect(screen.getByText('Partner invite')).toBeOnTheScreen();
     expect(screen.getByText('Tab 1')).toBeOnTheScreen();
-    expect(apiClient.POST_APP).toHaveBeenCalledWith('/partners/invites/inv-42/accept', {});
+    expect(sent()).toEqual([['POST', '/partners/invites/inv-42/accept', {}]]);
+    expect(stub.requests[0].headers.Authorization).toBe('Bearer a1');
 
     act(() => navigationRef.setParams({ token: 'inv-42' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ token: 'inv-42' }));
-    expect(apiClient.POST_APP).toHaveBeenCalledTimes(1);
+    expect(stub.requests).toHaveLength(1);
   });
 
   it('that the back end refuses says it may be expired', async () => {
-    jest.mocked(apiClient.POST_APP).mockRejectedValue(new Error('gone'));
+    stub.answer(() => ({ status: 404, body: { status: 'failed', errorCode: 'invite_not_found', message: 'gone' } }));
     renderHome({ token: 'inv-old' });
 
     expect(await screen.findByText('Could not accept this invite. It may be expired.')).toBeOnTheScreen();
@@ -61,7 +79,7 @@ describe('a partner invite handed to the home screen', () => {
     renderHome({ token });
 
     expect(await screen.findByText('Tab 0')).toBeOnTheScreen();
-    expect(apiClient.POST_APP).not.toHaveBeenCalled();
+    expect(stub.requests).toEqual([]);
   });
 });
 

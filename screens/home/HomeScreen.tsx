@@ -2,23 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
-import { apiClient } from '../../services/apiClient';
 import { showAppMessage } from '../../services/appMessage';
+import { acceptPartnerInvite } from '../../services/homeApi';
 import { recordTelemetryEvent } from '../../services/telemetry';
-import { URL } from '../../services/URL';
 
 const WALLET_TAB = 0;
 const CREDIT_TAB = 1;
-
-async function acceptPartnerInvite(token: string): Promise<boolean> {
-  try {
-    await apiClient.POST_APP(URL.PARTNER_INVITE_ACCEPT(token), {});
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) {
   const { active, paymentPublicId, token, openPaySheet } = route.params ?? {};
@@ -80,6 +71,6 @@ export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

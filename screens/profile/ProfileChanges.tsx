@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { colors } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { Header } from '../../components/Header';
 import { InputError } from '../../components/InputError';
@@ -193,6 +194,6 @@ export default ProfileChanges;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 32 },
-  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: 'InterBold', fontSize: 16 },
+  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: fonts.bold, fontSize: 16 },
   form: { marginHorizontal: 30 },
 });

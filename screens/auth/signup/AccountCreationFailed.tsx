@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity } from 'react-native';
 
 import { FAILURE_PICTURE, OUTCOME_CONTROL_SQUARE, OutcomePage, outcomeRecord } from './OutcomePage';
+import { palette } from '../../../components/colors';
 
 const FAILED = outcomeRecord(
   'check',
@@ -32,7 +33,7 @@ export function AccountCreationFailed({ action, stepperAction, reason }: Account
           onPress={action}
           style={OUTCOME_CONTROL_SQUARE}
         >
-          <MaterialIcons name="refresh" size={28} color="#ffffff" />
+          <MaterialIcons name="refresh" size={28} color={palette.white} />
         </TouchableOpacity>
       }
     />
