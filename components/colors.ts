@@ -25,3 +25,14 @@ export const primaryCta = {
   backgroundDisabled: '#A29F9F',
   textOnPrimary: '#FFFFFF',
 } as const;
+
+// The home screen's chrome, drawn in white over the tab pictures.
+export const chromeColors = {
+  onPicture: '#FFFFFF',
+  logoWord: 'rgba(102, 160, 182, 0.2)',
+  pill: 'rgba(255, 255, 255, 0.15)',
+  pillActive: 'rgba(255, 255, 255, 0.25)',
+  profileDiscText: '#003147',
+  overdraftChip: '#DCEEF6',
+  overdraftChipText: '#0B3C5D',
+} as const;
