@@ -111,7 +111,7 @@ export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) 
 
   const accountNumber = firstAccountOf(dashboardData)?.accountNumber ?? '';
   const onCopyAccount = useCallback(() => {
-    if (accountNumber) writeClipboardText(accountNumber).catch(() => console.warn('Could not copy the account number'));
+    if (accountNumber) void writeClipboardText(accountNumber);
   }, [accountNumber]);
 
   const showsLoader = loading && view !== HOME_VIEW.CREDIT;

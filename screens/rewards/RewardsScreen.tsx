@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Logo } from '../home/chrome/Logo';
 import type { MoneyTabHubProps } from '../home/shell/hubProps';
 
 export type RewardsScreenProps = MoneyTabHubProps & {
@@ -15,12 +16,11 @@ export function RewardsScreen({ onRewardsHubChange }: RewardsScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.logo}>rewards</Text>
+      <Logo text="rewards" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
-  logo: { fontFamily: 'Sacramento', fontSize: 50, color: 'rgba(102, 160, 182, 0.2)' },
 });
