@@ -29,6 +29,8 @@ export function HomeButton({ arr, active, navigationOption }: HomeButtonProps) {
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
             accessibilityState={{ selected }}
+            // The web build reads only the aria form of the selected state.
+            aria-selected={selected}
             // The highlighted pill reports too: the shell decides what a second press means.
             onPress={() => navigationOption(entry.key)}
             style={[styles.pill, selected ? styles.pillActive : null]}
