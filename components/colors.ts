@@ -14,6 +14,10 @@ export const colors = {
   errorBorder: '#DC4437',
   errorText: '#590C07',
   success: '#36743D',
+  // Accents of the home's money tabs, handed to each tab's hub.
+  walletAccent: '#447B94',
+  creditAccent: '#E58A49',
+  rewardsAccent: '#003147',
 } as const;
 
 export const primaryCta = {

@@ -23,6 +23,21 @@ export const DEMO_WITHOUT_PIN: DemoCredentials = {
   pin: null,
 };
 
+/** A customer who also administers a business: two profiles. */
+export const DEMO_BUSINESS_ADMIN: DemoCredentials = {
+  email: 'amani@demo.pelira.test',
+  password: 'Amani2024',
+  pin: null,
+};
+
+export const DEMO_BUSINESS_PROFILE = {
+  type: 'partner-admin',
+  partnerId: 'ptn_amani_hardware',
+  name: 'Amani Hardware',
+  role: 'admin',
+  modules: ['collections'],
+} as const;
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 type RowSeed = Omit<LedgerRow, 'id' | 'transaction' | 'transactionReference' | 'createdOn'> & { daysAgo: number };
@@ -93,8 +108,33 @@ function withoutPinCustomer(now: number): Account {
   };
 }
 
+function businessAdminCustomer(now: number): Account {
+  const accountNumber = '1000777888';
+  return {
+    id: 3,
+    email: DEMO_BUSINESS_ADMIN.email,
+    password: DEMO_BUSINESS_ADMIN.password,
+    pin: DEMO_BUSINESS_ADMIN.pin,
+    firstName: 'Amani',
+    lastName: 'Njoroge',
+    mobile: '0734567890',
+    referralCode: 'AMANI24',
+    referredByCode: null,
+    deviceId: null,
+    accountNumber,
+    balance: 3200,
+    overdraft: { ...NO_OVERDRAFT },
+    failedPinAttempts: 0,
+    pendingDeletion: null,
+    businesses: [{ ...DEMO_BUSINESS_PROFILE, modules: [...DEMO_BUSINESS_PROFILE.modules] }],
+    transactions: ledger(accountNumber, now, 9001, [
+      { daysAgo: 2, drcr: 'CR', type: 'Payment', tranType: 'mobile_collection', amount: 3200, fee: 0, account: '0734567890', provider: 'safaricom', receipt: 'TKW1X2Y3Z4', reference: 'FND-9001', narration: 'Float' },
+    ]),
+  };
+}
+
 export function seedAccounts(now: number): Account[] {
-  return [withPinCustomer(now), withoutPinCustomer(now)];
+  return [withPinCustomer(now), withoutPinCustomer(now), businessAdminCustomer(now)];
 }
 
 /** The lines printed at start so a developer knows how to sign in. */
@@ -105,6 +145,7 @@ export function demoCredentialLines(): string[] {
     'Demo customers (a first sign-in registers the phone it comes from):',
     describe(DEMO_WITH_PIN),
     describe(DEMO_WITHOUT_PIN),
+    `${describe(DEMO_BUSINESS_ADMIN)}  (also runs a business)`,
     `One-time codes: always ${VERIFICATION_CODE}`,
   ];
 }

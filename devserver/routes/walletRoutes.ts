@@ -1,4 +1,4 @@
-// Health, the dashboard, the overdraft standing and telemetry.
+// Health, the overdraft standing and telemetry.
 
 import { asText } from '../guards';
 import { openRoute, signedInRoute, type Route } from '../route';
@@ -6,21 +6,6 @@ import { success } from '../wire';
 
 const health = openRoute('GET', '/health/status', ({ state }) =>
   success({ status: 'up', time: new Date(state.clock.now()).toISOString() }),
-);
-
-const dashboard = signedInRoute('GET', '/users/dashboard', (_request, { account }) =>
-  success({
-    accounts: [
-      {
-        accountNumber: account.accountNumber,
-        availableBalance: account.balance,
-        currency: 'KES',
-        name: `${account.firstName} ${account.lastName}`,
-        transactions: [...account.transactions].reverse(),
-      },
-    ],
-    loanSummary: { activeLoans: [] },
-  }),
 );
 
 const overdraft = signedInRoute('GET', '/loans/overdraft', (_request, { account }) => success(account.overdraft));
@@ -33,4 +18,4 @@ const telemetry = signedInRoute('POST', '/users/app-telemetry', ({ body }) =>
   }),
 );
 
-export const WALLET_ROUTES: Route[] = [health, dashboard, overdraft, telemetry];
+export const WALLET_ROUTES: Route[] = [health, overdraft, telemetry];
