@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -13,6 +13,7 @@ import { SlideInScreen } from '../../components/SlideInScreen';
 import { preloadContacts } from '../../services/deviceContacts';
 import { firstAccountOf } from '../../services/homeApi';
 import { writeClipboardText } from '../../services/platform/clipboard';
+import { runWhenIdle } from '../../services/runWhenIdle';
 import { recordTelemetryEvent } from '../../services/telemetry';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CreditScreen } from '../credit/CreditScreen';
@@ -57,7 +58,7 @@ export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) 
 
   useEffect(() => {
     recordTelemetryEvent({ screen: 'Home', hub: 'root' });
-    const preload = InteractionManager.runAfterInteractions(() => {
+    const preload = runWhenIdle(() => {
       void dispatch(preloadContacts());
     });
     return () => preload.cancel();
