@@ -6,6 +6,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { RootStackParamList } from '../../../app/routeTypes';
 import { apiClient } from '../../../services/apiClient';
 import { syncFavouritesFromServer } from '../../../services/favourites';
+import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
@@ -48,7 +49,7 @@ const getApp = jest.mocked(apiClient.GET_APP);
 const USER = { isAuthenticated: true, user: null, firstName: 'Wanjiku', lastName: 'Kamau', mobile: '254712345678' } as AuthState;
 
 function dashboard(availableBalance: number, transactions: unknown[] = []) {
-  return { accounts: [{ accountNumber: '1000123456', availableBalance, currency: 'KES', transactions }] };
+  return readDashboardData({ accounts: [{ accountNumber: '1000123456', availableBalance, currency: 'KES', transactions }] });
 }
 
 function answerOverdraft(fields: Record<string, unknown> | null) {

@@ -9,11 +9,13 @@ import type { StatusPayload } from '../../../services/apiReplies';
 import { syncFavouritesFromServer } from '../../../services/favourites';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { useOverdraft } from '../../../services/overdraftStanding';
+import type { DashboardData } from '../../../services/homeApi';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { usePinGate } from '../../../services/usePinGate';
 import { useSubmitLock } from '../../../services/useSubmitLock';
 import type { AuthState } from '../../../store/authSlice';
 import type { TabEntry } from '../chrome/HomeButton';
+import type { FetchDashboard } from '../shell/hubProps';
 import { FlowPanel } from './FlowPanel';
 import {
   blankTransactionDetails,
@@ -33,12 +35,11 @@ import { WalletStandaloneChrome } from './WalletStandaloneChrome';
 import { useWalletSubmission, type CardEntry } from './walletSubmission';
 import { isResultView, WALLET_VIEW } from './walletView';
 
-export type FetchDashboard = (options?: { showLoader?: boolean }) => void;
 
 export type WalletScreenProps = {
   user?: AuthState | null;
   /** The dashboard record as the shell loaded it; only its first account is read. */
-  dashboardData?: unknown;
+  dashboardData?: DashboardData | null;
   menu?: readonly TabEntry[];
   activeView?: number;
   alert?: boolean;

@@ -1,3 +1,4 @@
+import { readDashboardData } from '../../../services/homeApi';
 import { DEFAULT_STANDING } from '../../../services/overdraftStanding';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 
@@ -24,23 +25,25 @@ describe('the wallet account read from the dashboard', () => {
   it('takes the first account', () => {
     const rows = [{ id: 1, narration: 'Rent' }];
     expect(
-      accountDetailsFrom({
-        accounts: [
-          { accountNumber: '1000123456', availableBalance: 12450.5, currency: 'KES', transactions: rows },
-          { accountNumber: '999', availableBalance: 1 },
-        ],
-      }),
+      accountDetailsFrom(
+        readDashboardData({
+          accounts: [
+            { accountNumber: '1000123456', availableBalance: 12450.5, currency: 'KES', transactions: rows },
+            { accountNumber: '999', availableBalance: 1 },
+          ],
+        }),
+      ),
     ).toEqual({ number: '1000123456', balance: 12450.5, currency: 'KES', transactions: rows });
   });
 
   it.each([
-    ['no record', undefined],
-    ['no accounts', {}],
-    ['an empty account list', { accounts: [] }],
-    ['an account without fields', { accounts: [{}] }],
-    ['fields of the wrong kind', { accounts: [{ accountNumber: null, availableBalance: '12', currency: 3, transactions: 'x' }] }],
-  ])('with %s gives the blank account', (_case, dashboardData) => {
-    expect(accountDetailsFrom(dashboardData)).toEqual({ number: '', balance: 0, currency: '', transactions: null });
+    ['no record', undefined, null],
+    ['no accounts', {}, null],
+    ['an empty account list', { accounts: [] }, null],
+    ['an account without fields', { accounts: [{}] }, []],
+    ['fields of the wrong kind', { accounts: [{ accountNumber: null, availableBalance: 'lots', currency: 3, transactions: 'x' }] }, []],
+  ])('with %s gives a blank account', (_case, dashboardData, transactions) => {
+    expect(accountDetailsFrom(readDashboardData(dashboardData))).toEqual({ number: '', balance: 0, currency: '', transactions });
   });
 });
 

@@ -2,6 +2,7 @@
 
 import { toCents } from '../../../services/cents';
 import { isRecord } from '../../../services/guards';
+import { firstAccountOf, type DashboardData } from '../../../services/homeApi';
 import { availableToDraw, type standing } from '../../../services/overdraftStanding';
 
 /** An activity row as the dashboard sends it; read by the activity list. */
@@ -28,21 +29,15 @@ export const BLANK_ACCOUNT_DETAILS: Readonly<AccountDetails> = Object.freeze({
 
 export const BLANK_CONTACT: Readonly<Contact> = Object.freeze({ name: '', phoneNumber: '' });
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The first account of the dashboard, each field blank when absent (also without an account). */
-export function accountDetailsFrom(dashboardData: unknown): AccountDetails {
-  const accounts = isRecord(dashboardData) ? dashboardData.accounts : undefined;
-  const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
-  if (!isRecord(first)) return { ...BLANK_ACCOUNT_DETAILS };
-  const balance = first.availableBalance;
+export function accountDetailsFrom(dashboardData: DashboardData | null | undefined): AccountDetails {
+  const first = firstAccountOf(dashboardData);
+  if (!first) return { ...BLANK_ACCOUNT_DETAILS };
   return {
-    number: typeof first.accountNumber === 'number' ? String(first.accountNumber) : text(first.accountNumber),
-    balance: typeof balance === 'number' && Number.isFinite(balance) ? balance : 0,
-    currency: text(first.currency),
-    transactions: Array.isArray(first.transactions) ? first.transactions.filter(isRecord) : null,
+    number: first.accountNumber ?? '',
+    balance: first.availableBalance ?? 0,
+    currency: first.currency ?? '',
+    transactions: first.transactions.filter(isRecord),
   };
 }
 
