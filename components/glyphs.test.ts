@@ -42,6 +42,7 @@ const KIT_GLYPHS: [Family, string, string][] = [
   ['FontAwesome5', 'university', 'ModalButton leading icons'],
   ['FontAwesome5', 'camera', 'ModalButton leading icons'],
   ['FontAwesome5', 'image', 'ModalButton leading icons'],
+  ['FontAwesome5', 'mobile-alt', 'ModalButton leading icons'],
   ['MaterialIcons', 'check', 'Info icon of result records'],
   ['FontAwesome5', 'university', 'ContentCard bank choice, Title icon tile'],
   ['MaterialCommunityIcons', 'arrow-right-circle', 'ContactCard trailing action'],

@@ -1,6 +1,7 @@
 // The customers the local back end starts with. Made-up people, numbers and credentials.
 
 import { NO_OVERDRAFT, type Account, type LedgerRow } from './accounts';
+import { openOverdraft } from './routes/overdraftDemo';
 
 /** The one-time code of every verification in local mode. */
 export const VERIFICATION_CODE = '1234';
@@ -70,7 +71,7 @@ function withPinCustomer(now: number): Account {
     deviceId: null,
     accountNumber,
     balance: 12450.5,
-    overdraft: { ...NO_OVERDRAFT, available: true, eligibleLimit: 5000 },
+    overdraft: openOverdraft(),
     failedPinAttempts: 0,
     pendingDeletion: null,
     transactions: ledger(accountNumber, now, 5001, [

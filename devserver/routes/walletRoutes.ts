@@ -1,4 +1,4 @@
-// Health, the overdraft standing and telemetry.
+// Health and telemetry.
 
 import { asText } from '../guards';
 import { openRoute, signedInRoute, type Route } from '../route';
@@ -8,8 +8,6 @@ const health = openRoute('GET', '/health/status', ({ state }) =>
   success({ status: 'up', time: new Date(state.clock.now()).toISOString() }),
 );
 
-const overdraft = signedInRoute('GET', '/loans/overdraft', (_request, { account }) => success(account.overdraft));
-
 const telemetry = signedInRoute('POST', '/users/app-telemetry', ({ body }) =>
   success({
     sessionId: asText(body.sessionId),
@@ -18,4 +16,4 @@ const telemetry = signedInRoute('POST', '/users/app-telemetry', ({ body }) =>
   }),
 );
 
-export const WALLET_ROUTES: Route[] = [health, overdraft, telemetry];
+export const WALLET_ROUTES: Route[] = [health, telemetry];
