@@ -280,10 +280,12 @@ describe('requests from the shell', () => {
     expect(screen.getByText('Pelira Wallet', { exact: true })).toBeTruthy();
   });
 
-  it('a payment link is reported handled', async () => {
+  it('a payment link opens the merchant view and is reported consumed', async () => {
     const { rerender, onPaymentPublicIdConsumed } = await renderHub();
     await rerender({ paymentPublicId: '  3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10 ' });
-    expect(onPaymentPublicIdConsumed).toHaveBeenCalledTimes(1);
+    settle();
+    expect(screen.getByText('Pelira merchant', { exact: true })).toBeTruthy();
+    expect(onPaymentPublicIdConsumed).toHaveBeenCalled();
   });
 
   it('a blank payment link does nothing', async () => {

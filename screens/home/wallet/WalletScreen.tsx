@@ -188,9 +188,18 @@ export function WalletScreen({
     if (openPaySheet && sheets.pay) onOpenPaySheetConsumed?.();
   }, [openPaySheet, sheets.pay, onOpenPaySheetConsumed]);
 
-  // The payment link is resolved with the back end by payment submission, which opens the
-  // merchant view; until then the hub only reports the link handled, so the shell forgets it.
+  // Until payment links are resolved with the back end, a link opens the merchant view as it is.
   const publicId = typeof paymentPublicId === 'string' ? paymentPublicId.trim() : '';
+  const [seenPublicId, setSeenPublicId] = useState('');
+  if (publicId !== seenPublicId) {
+    setSeenPublicId(publicId);
+    if (publicId) {
+      setWalletEntryMode('pay_qr');
+      setQrScanMode(false);
+      setTransactionDetails((current) => ({ ...current, transactionType: 'qr', merchantPublicId: publicId }));
+      setHubView(WALLET_VIEW.WALLET);
+    }
+  }
   useEffect(() => {
     if (publicId) onPaymentPublicIdConsumed?.();
   }, [publicId, onPaymentPublicIdConsumed]);
