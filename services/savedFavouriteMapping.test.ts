@@ -6,6 +6,7 @@ import {
   type FavouriteRecord,
   type SaveFavourite,
 } from './favouriteKinds';
+import { BLANK_TRANSACTION_DETAILS, type TransactionDetails } from '../screens/home/wallet/transactionDetails';
 import * as favourites from './favourites';
 import {
   savedFavouriteToUtilityState,
@@ -16,30 +17,7 @@ import {
 } from './savedFavouriteMapping';
 import type { Bill } from './utilityCatalogue';
 
-// The wallet hub's blank payment record.
-const BLANK = Object.freeze({
-  account: '',
-  amount: 0,
-  contactNumber: null,
-  selectedSource: '',
-  fee: null,
-  narration: '',
-  transactionType: '',
-  paybillBusinessNo: '',
-  paybillAccountNo: '',
-  tillNumber: '',
-  recipientAcc: '',
-  recipientName: '',
-  accountNameVerified: false,
-  bankName: '',
-  bankProviderCode: '',
-  bankCode: '',
-  receiverPhone: '',
-  receiptReference: '',
-  receipt: '',
-  merchantPublicId: '',
-  paymentCode: '',
-});
+const BLANK = BLANK_TRANSACTION_DETAILS;
 
 /** A saved favourite as the cache holds it. */
 function cached(save: SaveFavourite | null, id: number | null = 41): FavouriteRecord {
@@ -85,10 +63,11 @@ describe('a saved wallet favourite fills the form it was saved from', () => {
     ['phone_number', { recipientAcc: 'PL00456', recipientName: 'Baraka', contactNumber: '0711000000', narration: '' }],
     ['qr', { recipientAcc: 'PL00789', recipientName: 'Duka', narration: 'milk' }],
   ])('%s: every field the builder stored comes back into the same field', (transactionType, fields) => {
-    const sent = { ...BLANK, ...fields, transactionType, amount: 1500, fee: 15 };
+    const sent: TransactionDetails = { ...BLANK, ...fields, transactionType, amount: 1500, fee: 15 };
     const saved = cached(buildSaveFavouriteFromWalletTransactionDetails(sent));
+    const restored: TransactionDetails = savedFavouriteToWalletTransactionDetails(saved, BLANK);
 
-    expect(savedFavouriteToWalletTransactionDetails(saved, BLANK)).toEqual({ ...BLANK, ...fields, transactionType, fee: 0 });
+    expect(restored).toEqual({ ...BLANK, ...fields, transactionType, fee: 0 });
   });
 
   it('texts are trimmed and the name falls back from the label to the stored name', () => {

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import { contactsFake, type DeviceContact } from '../../../test/fakes/contactsFake';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import {
+  BLANK_TRANSACTION_DETAILS,
+  type SetTransactionDetails,
+  type SetTransactionField,
+  type TransactionDetails,
+} from '../../home/wallet/transactionDetails';
 import { Contacts, CONTACTS_SEARCH_DEBOUNCE_MS, type ContactsProps } from './Contacts';
 import { contactsEmptyState, type ContactsListState } from './contactsEmptyState';
 
@@ -97,15 +103,26 @@ describe('a pick writes the number in the local form and returns to the form', (
   });
 
   it('with the hub\'s whole-record setter every other field of the record stays', async () => {
-    let latest: SendRecord = RECORD;
+    const start: TransactionDetails = { ...BLANK_TRANSACTION_DETAILS, transactionType: 'mobile_transfer', amount: 500, narration: 'rent', fee: 15 };
+    const records: TransactionDetails[] = [];
     function Form() {
-      const [record, setRecord] = useState(RECORD);
-      latest = record;
-      return <Contacts title="Send Money" transactionDetails={record} setTransactionDetails={setRecord} active={2} handleActive={() => undefined} />;
+      const [record, setRecord] = useState(start);
+      const hubSetter: SetTransactionDetails = setRecord;
+      useEffect(() => {
+        records.push(record);
+      }, [record]);
+      return <Contacts title="Send Money" transactionDetails={record} setTransactionDetails={hubSetter} active={2} handleActive={() => undefined} />;
     }
     renderWithProviders(<Form />);
     fireEvent.press(await screen.findByRole('button', { name: 'Select Baraka Otieno' }));
-    expect(latest).toEqual({ transactionType: 'mobile_transfer', amount: 500, account: '0722000111', contactNumber: '0722000111', narration: 'rent' });
+    expect(records[records.length - 1]).toEqual({ ...start, account: '0722000111', contactNumber: '0722000111' });
+  });
+
+  it('the hub\'s field setter serves the airtime form', async () => {
+    const fieldSetter: jest.MockedFunction<SetTransactionField> = jest.fn();
+    picker({ active: 0, setTransactionDetails: fieldSetter });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Sam' }));
+    expect(fieldSetter).toHaveBeenCalledWith('paybillAccountNo', '14155550100');
   });
 
   it('a contact whose first number has no digits does nothing', async () => {
