@@ -245,7 +245,7 @@ describe('a partner invite link asks before it joins (safe form)', () => {
   it('only a confirm sends the trimmed token; success shows the message and the credit tab', async () => {
     const ref = renderHome({ active: 0, token: '  inv-42 ' });
 
-    expect(await screen.findByRole('header', { name: 'Partner invite' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Join a partner program?' })).toBeOnTheScreen();
     expect(acceptPartnerInvite).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
 
@@ -264,7 +264,7 @@ describe('a partner invite link asks before it joins (safe form)', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await seeTab('Wallet');
-    expect(screen.queryByRole('header', { name: 'Partner invite' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Join a partner program?' })).toBeNull();
     expect(acceptPartnerInvite).not.toHaveBeenCalled();
   });
 
