@@ -126,7 +126,8 @@ export const HOME_ROADS = [
     assert.equal(backEnd.calls('GET', '/users/dashboard').length, 0, 'no home call while signed out');
 
     await signInOnLogin(tools, DEMO_WITHOUT_PIN.email, DEMO_WITHOUT_PIN.password);
-    await seeHome(page);
+    // The wallet hub takes the link once Home has loaded, and opens the merchant payment.
+    await seeText(page, 'Pelira merchant');
     const calls = callsSince(backEnd, 0);
     assert.ok(
       calls.indexOf('POST /auth/signin') < calls.indexOf('GET /users/dashboard'),

@@ -181,6 +181,18 @@ describe('when the dashboard loads again', () => {
     await act(async () => reply.resolve(dashboard(100)));
   });
 
+  it('no hub is drawn before the first load ends (mended: a hub drawn for one frame sent its requests twice)', async () => {
+    const reply = deferred<DashboardReply>();
+    jest.mocked(fetchDashboardRecord).mockReturnValueOnce(reply.promise);
+    renderHome({ active: 0 });
+
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(hubProps.WalletScreen).toBeUndefined();
+    await act(async () => reply.resolve(dashboard(100)));
+    await seeTab('Wallet');
+    expect(hubProps.WalletScreen).toBeDefined();
+  });
+
   it('the loader page never covers the credit tab, but covers the wallet tab during the same load', async () => {
     const reply = deferred<DashboardReply>();
     jest.mocked(fetchDashboardRecord).mockReturnValueOnce(reply.promise);
