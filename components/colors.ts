@@ -64,3 +64,13 @@ export const chromeColors = {
   overdraftChip: '#DCEEF6',
   overdraftChipText: '#0B3C5D',
 } as const;
+
+// Pickers and the scanner of the payment forms.
+export const pickerColors = {
+  sheet: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  divider: '#E6EAF0',
+  notice: '#FFF6E5',
+  noticeText: '#6B4500',
+  camera: '#000000',
+} as const;
