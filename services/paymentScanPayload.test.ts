@@ -90,7 +90,7 @@ describe('payment links follow the host settings of the deep links', () => {
     process.env.EXPO_PUBLIC_PAYMENT_LINK_HOST = 'Pay.Staging.Example';
     process.env.EXPO_PUBLIC_PAYMENT_LINK_HOST_ALT = 'links.staging.example';
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+       
       const { parsePaymentScanPayload: parse } = require('./paymentScanPayload') as typeof import('./paymentScanPayload');
       expect(parse(`https://pay.staging.example/c/${ID}`)).toEqual(merchant);
       expect(parse(`links.staging.example/c/${ID}`)).toEqual(merchant);

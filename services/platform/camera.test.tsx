@@ -10,7 +10,7 @@ const mockCamera = {
 };
 
 jest.mock('expo-camera', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   CameraView: (props: object) => require('react').createElement(require('react-native').View, { ...props, testID: 'camera-view' }),
   useCameraPermissions: () => [mockCamera.answer, mockCamera.request, mockCamera.read],
 }));

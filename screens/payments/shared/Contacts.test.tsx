@@ -14,7 +14,7 @@ import {
 import { Contacts, CONTACTS_SEARCH_DEBOUNCE_MS, type ContactsProps } from './Contacts';
 import { contactsEmptyState, type ContactsListState } from './contactsEmptyState';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
 
 const JANE: DeviceContact = { id: 'c1', name: 'Jane Doe', firstName: 'Jane', lastName: 'Doe', phoneNumbers: [{ number: '+254 712 345 678' }] };

@@ -5,7 +5,7 @@ import { cameraFake } from '../../../test/fakes/cameraFake';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { QR_READ_LOCK_MS, QRScanner } from './QRScanner';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('../../../services/platform/camera', () => require('../../../test/fakes/cameraFake'));
 
 const GRANTED = { granted: true, canAskAgain: true };
