@@ -31,22 +31,6 @@ export function codeSendReply(label: string, n: number, expirySeconds: number) {
   return { status: 'success', data: { token: `${label}-token-${n}`, tokenId: `${label}-id-${n}`, expirySeconds } };
 }
 
-/** A refusal shaped like the HTTP layer's: a response status and an error body. */
-export function requestFailure(status: number, errorCode: string, message = 'Refused') {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data: { status: 'failed', errorCode, message } },
-  });
-}
-
-/** A send stand-in that answers the sends in turn with the replies 1, 2, ... */
-export function answerCodeSendsInTurn(label: string, expirySeconds: number): () => Promise<unknown> {
-  let sends = 0;
-  return async () => {
-    sends += 1;
-    return codeSendReply(label, sends, expirySeconds);
-  };
-}
-
 const CODE_SEND_PATHS: readonly string[] = [URL.SEND_VERIFICATION, URL.VERIFY_EMAIL];
 
 type Answer = StubAnswer | ((request: StubRequest) => StubAnswer | Promise<StubAnswer>);
