@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { handOverDeviceUpdateCredentials, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
 import { getAccessToken } from '../../services/sessionTokens';
@@ -14,19 +15,11 @@ import {
   setUpCodeFlowTestClock,
   typeCode,
 } from '../../test/fakes/codeExchangeFixtures';
+import { deviceInfoFake } from '../../test/fakes/deviceInfoFake';
 import { DeviceUpdate } from './DeviceUpdate';
 
 jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
-jest.mock('../../services/deviceDetails', () => ({
-  getDeviceId: jest.fn(async () => 'new-phone-7'),
-  getDeviceDetails: jest.fn(async () => ({
-    deviceId: 'new-phone-7',
-    deviceName: 'Samsung, Galaxy A15',
-    os: { name: 'Android', version: '15' },
-    app: { version: '1.0.0', buildNumber: '7' },
-    screen: { width: 384, height: 832, dpi: 420 },
-  })),
-}));
+jest.mock('../../services/platform/deviceInfo', () => require('../../test/fakes/deviceInfoFake'));
 
 const backEnd = createCodeExchangeBackEnd('device', 60);
 
@@ -59,6 +52,10 @@ setUpCodeFlowTestClock();
 
 beforeEach(() => {
   resetDeviceUpdateHandoverForTests();
+  // The new phone: a Samsung Galaxy A15 whose window is 384 by 832.
+  deviceInfoFake.androidId = 'new-phone-7';
+  deviceInfoFake.facts = { ...deviceInfoFake.facts, brand: 'Samsung', designName: 'Galaxy A15', osVersion: '15' };
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 384, height: 832, scale: 2.5, fontScale: 1 });
 });
 
 describe('a refused device is moved to this phone with a code', () => {
