@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
@@ -15,19 +16,11 @@ import {
   setUpCodeFlowTestClock,
   typeCode,
 } from '../../test/fakes/codeExchangeFixtures';
+import { deviceInfoFake } from '../../test/fakes/deviceInfoFake';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
-jest.mock('../../services/deviceDetails', () => ({
-  getDeviceId: jest.fn(async () => 'android-device-1'),
-  getDeviceDetails: jest.fn(async () => ({
-    deviceId: 'android-device-1',
-    deviceName: 'Tecno, Spark 20',
-    os: { name: 'Android', version: '14' },
-    app: { version: '1.0.0', buildNumber: '7' },
-    screen: { width: 393, height: 851, dpi: 420 },
-  })),
-}));
+jest.mock('../../services/platform/deviceInfo', () => require('../../test/fakes/deviceInfoFake'));
 
 const backEnd = createCodeExchangeBackEnd('signup', 60);
 
@@ -96,6 +89,12 @@ async function createAccount() {
 }
 
 setUpCodeFlowTestClock();
+
+beforeEach(() => {
+  // A Tecno Spark 20 whose window is 393 by 851.
+  deviceInfoFake.androidId = 'android-device-1';
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 393, height: 851, scale: 2.75, fontScale: 1 });
+});
 
 describe('the phone number is proven by a one-time code', () => {
   it('sends the number, lends the verification token, and validates the code with the saved tokenId', async () => {
