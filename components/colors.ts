@@ -21,3 +21,15 @@ export const primaryCta = {
   backgroundDisabled: '#A29F9F',
   textOnPrimary: '#FFFFFF',
 } as const;
+
+// The payment forms' cards and the overdraft notices.
+export const paymentColors = {
+  card: '#F1F5F9',
+  cardBorder: '#E2E8F0',
+  tile: '#FFFFFF',
+  notice: '#FFF8E6',
+  noticeBorder: '#F2D7A0',
+  noticeIcon: '#B7791F',
+  warningText: '#9A5B00',
+  chipSelected: '#E6F0F5',
+} as const;
