@@ -11,6 +11,7 @@ import { createRequestLog, type RecordedRequest } from './requestLog';
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
+import { FEE_ROUTES } from './routes/feeRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
@@ -21,7 +22,7 @@ export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 60;
 
 const API_PREFIX = '/v1';
 
-const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES];
+const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES, ...FEE_ROUTES];
 
 export type DevServerOptions = {
   /** 0 picks a free port. */

@@ -7,6 +7,7 @@ import type { Clock } from './clock';
 import { seedAccounts, VERIFICATION_CODE } from './demoCustomers';
 import type { FavouriteRecord } from './favourites';
 import { createTokenStore, opaqueToken, type TokenStore } from './sessionTokens';
+import { createStepUpStore, type StepUpStore } from './stepUpTokens';
 import { createVerificationStore, type VerificationStore } from './verifications';
 
 /** The biometric unlock credential of one phone. */
@@ -21,6 +22,7 @@ export type DevState = {
   clock: Clock;
   accounts: Account[];
   tokens: TokenStore;
+  stepUps: StepUpStore;
   verifications: VerificationStore;
   credentials: Map<string, DeviceCredential>;
   favourites: FavouriteRecord[];
@@ -42,6 +44,7 @@ export function createDevState(clock: Clock, options: DevStateOptions): DevState
     clock,
     accounts,
     tokens: createTokenStore(clock, options.accessTokenTtlMs),
+    stepUps: createStepUpStore(clock),
     verifications: createVerificationStore(clock, VERIFICATION_CODE),
     credentials,
     favourites: [],
