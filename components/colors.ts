@@ -14,6 +14,11 @@ export const colors = {
   errorBorder: '#DC4437',
   errorText: '#590C07',
   success: '#36743D',
+  surface: '#FFFFFF',
+  rowPressed: '#F4F8FB',
+  grabHandle: '#D5DCE3',
+  moneyInTile: '#E4F1E6',
+  moneyOutTile: '#F8E4E2',
 } as const;
 
 export const primaryCta = {
