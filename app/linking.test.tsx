@@ -54,6 +54,15 @@ describe('a link path turns into the route it opens', () => {
     expect(linkPathToState(path)).toBeUndefined();
   });
 
+  it.each([
+    ['a payment id in a partner invite', `partner-invite?paymentPublicId=${ID}`, { token: '' }],
+    ['a short payment id in a partner invite', 'partner-invite?paymentPublicId=x&token=inv-42', { token: 'inv-42' }],
+    ['a tab and the pay-sheet flag', 'partner-invite?token=inv-42&active=2&openPaySheet=true', { token: 'inv-42' }],
+    ['a token after a payment id', `pay/${ID}?token=inv-42&active=2`, { paymentPublicId: ID, active: 0 }],
+  ])('carries only its own fields to Home, dropping %s (mended: the whole query arrived)', (_case, path, params) => {
+    expect(linkPathToState(path)?.routes).toEqual([expect.objectContaining({ name: 'Home', params })]);
+  });
+
   it('lists both schemes before the two payment-link hosts', () => {
     expect(linking.prefixes).toEqual(['zorvo://', 'pelira://', `https://${HOST}`, `https://${ALT_HOST}`]);
   });
@@ -211,6 +220,19 @@ describe('a link never opens Home while signed out or locked, and waits for the 
     act(() => resetToHome(navigationRef, { active: 2 }));
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ active: 2 }));
+  });
+
+  it('a kept partner invite keeps only its token (mended: a payment id in its query was handed on)', async () => {
+    const { navigationRef, openLink } = renderApp({ initialState: standingOn('Login') });
+    await screen.findByText('LoginScreen');
+
+    openLink('pelira://partner-invite?token=inv-42&paymentPublicId=not-an-id&openPaySheet=true');
+    expect(peekPendingHomeLink()).toEqual({ token: 'inv-42' });
+    await setSession({ accessToken: 'access-1' });
+    act(() => resetToHome(navigationRef));
+
+    await expectHomeWith(navigationRef, { token: 'inv-42' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ active: 0, token: 'inv-42' });
   });
 
   it('the web address bar is a link too: its payment path opens nothing while signed out', () => {

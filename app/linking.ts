@@ -47,13 +47,15 @@ export function linkPathToState(path: string | null | undefined, options?: Parse
 
   const state = standardStateFromPath(text, options ?? linkingConfig);
   if (!state) return state;
-  // "partner-invite" is the one configured path: its token is always text, empty when absent.
+  // "partner-invite" is the one configured path, and its token the only thing it carries: any
+  // other query key would reach Home as unchecked text (a payment id that skipped the id rule,
+  // a tab, the pay-sheet flag). The token is always text, empty when absent.
   return {
     ...state,
     routes: state.routes.map((route) => {
       if (route.name !== 'Home') return route;
       const params: Record<string, unknown> = { ...route.params };
-      return { ...route, params: { ...params, token: textParam(params.token) } };
+      return { ...route, params: { token: textParam(params.token) } };
     }),
   };
 }

@@ -1,12 +1,14 @@
 // The local back end: an HTTP server on 127.0.0.1 that answers the app's /v1 calls from memory,
 // records every request, and offers test-only controls outside /v1.
 
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { createClock } from './clock';
 import { CORS_HEADERS } from './cors';
 import { createDevState, type DevState } from './devState';
 import { isRecord } from './guards';
+import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
@@ -14,12 +16,17 @@ import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
-import { failure, success, type DevReply } from './wire';
+import { failure, type DevReply } from './wire';
 
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 60;
 
 const API_PREFIX = '/v1';
+const MAX_CLOCK_SECONDS = 366 * 24 * 3600;
+
+function tooLarge(): DevReply {
+  return failure(413, 'body_too_large', `The request body is larger than ${MAX_BODY_BYTES} bytes.`);
+}
 
 const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES];
 
@@ -40,23 +47,6 @@ export type DevServer = {
   close(): Promise<void>;
 };
 
-type ParsedBody = { ok: true; value: unknown } | { ok: false; raw: string };
-
-function parseBody(raw: string): ParsedBody {
-  if (!raw.trim()) return { ok: true, value: null };
-  try {
-    return { ok: true, value: JSON.parse(raw) };
-  } catch {
-    return { ok: false, raw };
-  }
-}
-
-async function readText(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk));
-  return Buffer.concat(chunks).toString('utf8');
-}
-
 function flatHeaders(request: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -65,15 +55,55 @@ function flatHeaders(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function send(response: ServerResponse, httpStatus: number, body?: unknown): void {
-  const headers: Record<string, string> = { ...CORS_HEADERS };
-  if (body === undefined) {
-    response.writeHead(httpStatus, headers).end();
+type SendOptions = {
+  /** False for the test controls: no web page may read them. */
+  cors?: boolean;
+  /** The connection ends after this reply, as when a body was left unread. */
+  close?: boolean;
+};
+
+function send(response: ServerResponse, httpStatus: number, body?: unknown, options: SendOptions = {}): void {
+  // Serialised before anything is written: a body that cannot be made JSON still gets an
+  // answer, where writing the headers first would leave the request hanging.
+  let status = httpStatus;
+  let text: string | undefined;
+  try {
+    text = body === undefined ? undefined : JSON.stringify(body);
+  } catch {
+    status = 500;
+    text = JSON.stringify(failure(500, 'server_error', 'The reply could not be written.').body);
+  }
+  const headers: Record<string, string> = options.cors === false ? {} : { ...CORS_HEADERS };
+  if (options.close) headers.Connection = 'close';
+  if (text === undefined) {
+    response.writeHead(status, headers).end();
     return;
   }
   headers['Content-Type'] = 'application/json; charset=utf-8';
-  response.writeHead(httpStatus, headers).end(JSON.stringify(body));
+  headers['Content-Length'] = String(Buffer.byteLength(text));
+  response.writeHead(status, headers).end(text);
 }
+
+// A request the HTTP parser itself refused (a malformed request line or header) never reaches
+// the handler; it still gets the error envelope before the connection closes.
+function answerUnreadable(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify(failure(status, 'bad_request', 'The request could not be read.').body);
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+}
+
+// Matched on the target exactly as sent, never on a normalised or decoded form of it.
+const CONTROL_PATHS = new Set(['/__requests', '/__reset', '/__clock']);
 
 type ApiCall = {
   method: string;
@@ -91,8 +121,9 @@ function answerApi(state: DevState, { method, path, body, query, headers }: ApiC
     return hit.route.handle({ state, body: isRecord(body) ? body : {}, query, params: hit.params, headers });
   }
   if (matching.length > 0) return failure(405, 'method_not_allowed', `${method} is not allowed on ${path}.`);
-  // Endpoints of screens not built yet answer an empty success, so the app can be clicked through.
-  return success({});
+  // Not served here yet: the screen that needs it shows its failure rather than a success the
+  // real back end would never give (and which would hide a missing bearer).
+  return failure(404, 'not_found', `The local back end does not serve ${method} ${path}.`);
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -117,7 +148,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return { status: 204 };
     }
     if (path === '/__clock' && method === 'POST') {
-      const seconds = isRecord(body) && typeof body.seconds === 'number' ? body.seconds : 0;
+      const seconds = isRecord(body) && body.seconds !== undefined ? body.seconds : 0;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_CLOCK_SECONDS) {
+        return { status: 400, body: failure(400, 'invalid_seconds', 'seconds must be a number from 0 to one year.').body };
+      }
       clock.advance(seconds * 1000);
       return { status: 200, body: { now: new Date(clock.now()).toISOString() } };
     }
@@ -126,46 +160,58 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const path = url.pathname;
-    const parsed = parseBody(await readText(request));
+    const target = readTarget(request.url);
+    const text = await readBodyText(request);
 
-    // The controls are the tests' own, so they stay out of the log they read.
-    if (path.startsWith('/__')) {
-      const answer = method === 'OPTIONS' ? { status: 204 } : answerControl(method, path, parsed.ok ? parsed.value : null);
-      send(response, answer.status, answer.body);
+    if (target && CONTROL_PATHS.has(target.path)) {
+      // The controls are the tests' own: they stay out of the log they read, and carry no CORS
+      // headers, so no web page open on this machine can read the log of passwords and tokens.
+      if (text === null) {
+        send(response, 413, tooLarge().body, { cors: false, close: true });
+        return;
+      }
+      const parsed = parseBody(text);
+      const answer = answerControl(method, target.path, parsed.ok ? parsed.value : null);
+      send(response, answer.status, answer.body, { cors: false });
       return;
     }
 
+    const path = target?.path ?? request.url ?? '';
+    const parsed = text === null ? null : parseBody(text);
     const headers = flatHeaders(request);
     log.record({
       at: new Date(clock.now()).toISOString(),
       method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      query: target ? Object.fromEntries(target.query) : {},
       headers,
-      body: parsed.ok ? parsed.value : parsed.raw,
+      body: parsed === null ? null : parsed.ok ? parsed.value : parsed.raw,
     });
 
     let reply: DevReply | null;
-    if (method === 'OPTIONS') reply = null;
-    else if (!parsed.ok) reply = failure(400, 'invalid_json', 'The request body is not valid JSON.');
+    if (parsed === null) reply = tooLarge();
+    else if (!target) reply = failure(400, 'bad_request', 'The request target must be a path.');
+    else if (method === 'OPTIONS') reply = null;
+    else if (!parsed.ok) reply = failure(400, parsed.errorCode, parsed.message);
     else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
-      const call = { method, path: path.slice(API_PREFIX.length), body: parsed.value, query: url.searchParams, headers };
+      const call = { method, path: path.slice(API_PREFIX.length), body: parsed.value, query: target.query, headers };
       reply = answerApi(state, call);
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
     const status = reply ? reply.httpStatus : 204;
     if (options.logRequests && reply) console.log(`${method} ${path} -> ${status}`);
-    send(response, status, reply?.body);
+    send(response, status, reply?.body, { close: parsed === null });
   }
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('dev server: handler failed', error instanceof Error ? error.message : error);
       if (!response.headersSent) send(response, 500, failure(500, 'server_error', 'The local back end failed.').body);
+      // Never leave a request waiting for a reply that has stopped halfway.
+      else response.destroy();
     });
   });
+  server.on('clientError', answerUnreadable);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -59,6 +59,22 @@ describe('a path builder keeps its identifier inside one path segment', () => {
     for (const [name] of BUILDERS) expect(() => (URL[name] as Builder)(id)).toThrow(TypeError);
   });
 
+  it.each([
+    ['a lone high surrogate', 'ab\uD800cd'],
+    ['a lone low surrogate', '\uDC00'],
+    ['a low surrogate before a high one', '\uDC00\uD800'],
+  ])('refuses an id holding %s with the same TypeError (mended: it threw a URIError)', (_case, id) => {
+    for (const [name] of BUILDERS) {
+      expect(() => (URL[name] as Builder)(id)).toThrow(TypeError);
+      expect(() => (URL[name] as Builder)(id)).toThrow('Not a valid path identifier');
+    }
+    expect(() => pathSegment(id)).toThrow(TypeError);
+  });
+
+  it('keeps a well-formed pair of surrogates, encoded', () => {
+    expect(URL.FAVOURITE('a\uD83D\uDE00')).toBe('/users/favourites/a%F0%9F%98%80');
+  });
+
   it('encodes a partner invite token or payment-link id holding "/" or "?"', () => {
     expect(URL.PARTNER_INVITE_ACCEPT('ab/cd?e')).toBe('/partners/invites/ab%2Fcd%3Fe/accept');
     expect(URL.COLLECTION_PAY('a b/c')).toBe('/collections/pay/a%20b%2Fc/pay');

@@ -7,13 +7,21 @@ export type PathId = string | number;
 // path segment and can never steer a request to another resource. Numeric and UUID ids
 // come out unchanged. Callers that add an id to a fixed entry ("/messages/" + id + "/read")
 // use it too. An empty, "." or ".." id would still move the request up or across the path
-// once the URL is normalised, so none of them is ever a valid id.
+// once the URL is normalised, so none of them is ever a valid id. Nor is a text with a lone
+// surrogate, which has no UTF-8 form to encode; it is refused the same way rather than with
+// the encoder's URIError, so callers have one failure to expect.
 export function pathSegment(id: PathId): string {
   const text = String(id);
-  if (text === '' || text === '.' || text === '..') {
-    throw new TypeError('Not a valid path identifier');
+  if (text === '' || text === '.' || text === '..') throw notAPathId();
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw notAPathId();
   }
-  return encodeURIComponent(text);
+}
+
+function notAPathId(): TypeError {
+  return new TypeError('Not a valid path identifier');
 }
 
 export const URL = {

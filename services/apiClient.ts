@@ -83,7 +83,7 @@ function withoutHeader(headers: RequestHeaders, name: string): RequestHeaders {
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
 }
 
-function mergeHeaders(request: RequestDescription, deviceHeaders: RequestHeaders): RequestHeaders {
+function mergeHeaders(request: RequestDescription, deviceHeaders: RequestHeaders, token: string | null): RequestHeaders {
   let headers: RequestHeaders = request.defaultContentType ? { 'Content-Type': 'application/json' } : {};
   for (const [name, value] of Object.entries(request.headers)) {
     headers = { ...withoutHeader(headers, name), [name]: value };
@@ -91,7 +91,6 @@ function mergeHeaders(request: RequestDescription, deviceHeaders: RequestHeaders
 
   // The bearer comes from the access slot only, and the device headers only from this module.
   for (const name of ['Authorization', ...DEVICE_HEADER_NAMES]) headers = withoutHeader(headers, name);
-  const token = request.authenticated ? getAccessToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
   return { ...headers, ...deviceHeaders };
 }
@@ -118,10 +117,14 @@ function toRequestFailure(failure: unknown): RequestFailure {
   return requestFailure(String(failure));
 }
 
-async function send(request: RequestDescription): Promise<unknown> {
+/** The access token one send carried, so its failure can tell whether the slot moved on since. */
+type SendRecord = { bearer: string | null };
+
+async function send(request: RequestDescription, record: SendRecord): Promise<unknown> {
   const deviceHeaders = await createAdditionalHeaders();
   // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
-  const headers = mergeHeaders(request, deviceHeaders);
+  record.bearer = request.authenticated ? getAccessToken() : null;
+  const headers = mergeHeaders(request, deviceHeaders, record.bearer);
   const response = await axios.request({
     method: request.method,
     url: `${URL.BASE_URL}${request.url}`,
@@ -137,20 +140,37 @@ function logFailure(request: RequestDescription, line: string, failure: RequestF
 }
 
 async function makeRequest(request: RequestDescription): Promise<unknown> {
+  const first: SendRecord = { bearer: null };
   let firstFailure: RequestFailure;
   try {
-    return await send(request);
+    return await send(request, first);
   } catch (failure) {
     firstFailure = toRequestFailure(failure);
   }
-  return tryRefreshAndRetry(request, firstFailure);
+  return tryRefreshAndRetry(request, first, firstFailure);
+}
+
+// A refusal of a token that the slot no longer holds says nothing about the current one: some
+// other call's refresh (or a new sign-in) replaced it while this send was out. Refreshing again
+// would revoke the token every other waiting call is about to resend with.
+function slotMovedOnSince(sent: SendRecord): boolean {
+  const current = getAccessToken();
+  return current !== null && current !== sent.bearer;
 }
 
 // One refresh and one resend at most: a resend that meets an expired token again fails.
-async function tryRefreshAndRetry(request: RequestDescription, firstFailure: RequestFailure): Promise<unknown> {
-  if (request.authenticated && isAccessTokenExpiredError(firstFailure) && (await refreshSession())) {
+async function tryRefreshAndRetry(
+  request: RequestDescription,
+  first: SendRecord,
+  firstFailure: RequestFailure,
+): Promise<unknown> {
+  if (
+    request.authenticated &&
+    isAccessTokenExpiredError(firstFailure) &&
+    (slotMovedOnSince(first) || (await refreshSession()))
+  ) {
     try {
-      return await send(request);
+      return await send(request, { bearer: null });
     } catch (failure) {
       const secondFailure = toRequestFailure(failure);
       logFailure(request, 'API request failed after refresh:', secondFailure);

@@ -486,6 +486,51 @@ describe('the remembered user name decides where a password sign-in opens', () =
   });
 });
 
+// A value that throws when made text: what JSON like {"toString":1} parses to.
+const UNPRINTABLE = { toString: 1 };
+
+describe('readers of replies and stored values take only texts and never throw (mended: they threw)', () => {
+  it('a sign-in reply with such fields still persists the session, keeping only what is text', async () => {
+    answerPost({
+      ...FULL_REPLY,
+      email: UNPRINTABLE,
+      userName: UNPRINTABLE,
+      firstName: UNPRINTABLE,
+      secretTypes: [UNPRINTABLE, 'pin'],
+    });
+
+    await expect(authService.login('wanjiru@example.co.ke', 'S3cret-pass', 'android-id-7')).resolves.toMatchObject({
+      accessToken: 'access-1',
+    });
+    expect(mockKv.get('email')).toBe('wanjiru@example.co.ke');
+    expect(mockJournal).not.toContain('save firstName');
+    expect(await authService.getSecretTypesFromStorage()).toEqual(['pin']);
+  });
+
+  it('a biometric unlock reply naming no user name in text remembers none', async () => {
+    holdDeviceCredential();
+    answerPost({ accessToken: 'access-1', firstName: 'Wanjiru', mobile: '0712345678', email: UNPRINTABLE, userName: 42 });
+
+    await expect(authService.unlockWithBiometrics()).resolves.toMatchObject({ accessToken: 'access-1' });
+    expect(mockJournal).not.toContain('save email');
+  });
+
+  it('a cached profile holding such a user name resolves to none, and signing out still resolves', async () => {
+    mockKv.set('authProfile', '{"email":{"toString":1},"userName":{"toString":1}}');
+
+    expect(await authService.resolveUnlockUserName()).toBe('');
+    expect(await authService.passwordSignInRoute()).toBe('Login');
+    await expect(authService.logout()).resolves.toBe('Login');
+  });
+
+  it('a PIN check reply whose step-up token is no text stores none', async () => {
+    answerPostApp({ stepUpToken: UNPRINTABLE });
+
+    await expect(authService.verifyTransactionPin('1357', 'airtime')).resolves.toEqual({ stepUpToken: UNPRINTABLE });
+    expect(mockSecure.has(STEP_UP)).toBe(false);
+  });
+});
+
 describe('signing out', () => {
   it('flushes telemetry first, signs out on the back end, then clears the phone in order', async () => {
     mockKv.set('email', 'wanjiru@example.co.ke');

@@ -5,7 +5,7 @@ import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret
 import { describeFailure } from './describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from './favourites';
-import { isRecord, nonEmptyText } from './guards';
+import { isRecord, nonEmptyText, textEntries } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
@@ -147,8 +147,9 @@ async function canUnlockWithBiometrics(): Promise<boolean> {
   return marker && credentialId !== null;
 }
 
+// Stored and cached values are outside input: only a text counts, and nothing here may throw.
 function trimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 async function resolveUnlockUserName(): Promise<string> {
@@ -179,7 +180,7 @@ async function getSecretTypesFromStorage(): Promise<string[]> {
   if (text === null) return ['password'];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.map((entry) => String(entry)) : ['password'];
+    return Array.isArray(parsed) ? textEntries(parsed) : ['password'];
   } catch {
     return ['password'];
   }
@@ -206,15 +207,15 @@ export async function persistAuthenticatedSession(
 
   await setSession(sessionTokensOf(profile));
 
-  const userName = [options.email, profile.email, profile.userName].find(isPresent);
-  if (userName !== undefined && userName !== null) {
-    const text = String(userName);
-    await saveDataToLocalStorage(KEY_EMAIL, text);
-    if (await canUnlockWithBiometrics()) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, text);
+  // The reply's fields are taken only when they are texts.
+  const userName = [options.email, profile.email, profile.userName].map(nonEmptyText).find((text) => text !== null);
+  if (userName) {
+    await saveDataToLocalStorage(KEY_EMAIL, userName);
+    if (await canUnlockWithBiometrics()) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, userName);
   }
 
-  if (profile.firstName !== undefined && profile.firstName !== null) {
-    await saveDataToLocalStorage(KEY_FIRST_NAME, String(profile.firstName));
+  if (typeof profile.firstName === 'string') {
+    await saveDataToLocalStorage(KEY_FIRST_NAME, profile.firstName);
   }
 
   if (Array.isArray(profile.secretTypes)) {
@@ -299,9 +300,8 @@ async function rememberProfileChoice(profile: AccountProfile, profiles?: Account
 
 async function verifyTransactionPin(pin: string, purpose: string): Promise<unknown> {
   const reply = unwrapResponse(await apiClient.POST_APP(URL.PIN_VERIFY, { pin, purpose }));
-  if (isRecord(reply) && isPresent(reply.stepUpToken)) {
-    await setSecret(SECURE_KEYS.STEP_UP_TOKEN, String(reply.stepUpToken));
-  }
+  const stepUpToken = isRecord(reply) ? nonEmptyText(reply.stepUpToken) : null;
+  if (stepUpToken !== null) await setSecret(SECURE_KEYS.STEP_UP_TOKEN, stepUpToken);
   return reply;
 }
 
@@ -330,8 +330,8 @@ async function enrollDevice(password: string, deviceLabel?: string | null): Prom
   try {
     await storeDeviceSecret(secret);
     await setSecret(SECURE_KEYS.CREDENTIAL_ID, credentialId);
-    const remembered = (await getDataFromLocalStorage(KEY_EMAIL)) ?? (await readCachedAuthProfile())?.email;
-    if (isPresent(remembered)) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, String(remembered).trim());
+    const remembered = trimmedText((await getDataFromLocalStorage(KEY_EMAIL)) ?? (await readCachedAuthProfile())?.email);
+    if (remembered) await setSecret(SECURE_KEYS.UNLOCK_EMAIL, remembered);
   } catch (failure) {
     // Never leave half a credential behind.
     await clearLocalDeviceCredential();

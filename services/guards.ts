@@ -17,3 +17,8 @@ export function isRecordOrArray(value: unknown): value is Record<string, unknown
 export function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
+
+/** The entries of a list that are texts, in order; anything but a list gives none. */
+export function textEntries(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}

@@ -99,6 +99,14 @@ describe('whether an account holds a transaction PIN', () => {
   ])('%j gives %s', (secretTypes, expected) => {
     expect(hasTransactionPin(secretTypes)).toBe(expected);
   });
+
+  it.each([
+    [[{ toString: 1 }, 'PIN'], true],
+    [[{ toString: 1 }], false],
+    [[Object.create(null), 7, null], false],
+  ])('%j passes over entries that are no text without throwing (mended: it threw)', (secretTypes, expected) => {
+    expect(hasTransactionPin(secretTypes)).toBe(expected);
+  });
 });
 
 describe('telling a cancelled PIN gate from a failure', () => {

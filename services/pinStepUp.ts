@@ -2,7 +2,7 @@ import { apiClient } from './apiClient';
 import { unwrapResponse, zorvoApiErrorCode } from './apiReplies';
 import { showAppMessage } from './appMessage';
 import { authService } from './authService';
-import { isRecordOrArray } from './guards';
+import { isRecordOrArray, textEntries } from './guards';
 
 /** The `purpose` sent with a PIN check. */
 export const PIN_PURPOSE = {
@@ -50,8 +50,9 @@ export function isPinStepUpCancelled(failure: unknown): boolean {
 
 /** Whether a `secretTypes` value says the account holds a transaction PIN. */
 export function hasTransactionPin(secretTypes: unknown): boolean {
-  if (!Array.isArray(secretTypes)) return false;
-  return secretTypes.some((entry) => String(entry).toLowerCase() === 'pin');
+  // Texts only: the list comes from a reply or from storage, and making any other value text
+  // can throw.
+  return textEntries(secretTypes).some((entry) => entry.toLowerCase() === 'pin');
 }
 
 let pinEnrolmentHandler: PinEnrolmentHandler | null = null;

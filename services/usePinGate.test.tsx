@@ -205,6 +205,38 @@ describe('two quick taps on a screen that submits', () => {
   });
 });
 
+describe('two presses of "Continue" in one tick (mended: each cost a PIN attempt)', () => {
+  it('check the PIN once and post once', async () => {
+    render(<PaymentScreen />);
+    await startPayment();
+    fireEvent.changeText(screen.getByLabelText('PIN'), '1234');
+    const proceed = screen.getByRole('button', { name: 'Continue' });
+
+    // One tick: no redraw between the presses could show the gate busy.
+    act(() => {
+      fireEvent.press(proceed);
+      fireEvent.press(proceed);
+    });
+
+    expect(await screen.findByText('Sent')).toBeTruthy();
+    expect(verifications()).toHaveLength(1);
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('a wrong PIN frees the gate for the next try', async () => {
+    verifyAnswers.push({ status: 400, body: { status: 'failed', errorCode: 'invalid_pin', message: 'Incorrect PIN' } });
+    render(<PaymentScreen />);
+    await startPayment();
+    await enterPin('1111');
+    await screen.findByText('Incorrect PIN');
+
+    await enterPin('1234');
+
+    expect(await screen.findByText('Sent')).toBeTruthy();
+    expect(verifications()).toHaveLength(2);
+  });
+});
+
 describe('the gate as a screen holds it', () => {
   it('keeps requestPin, onSubmit and onCancel across redraws', async () => {
     const { result } = renderHook(() => usePinGate());

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { zorvoApiErrorCode, zorvoApiErrorMessage } from './apiReplies';
 import { authService } from './authService';
 import type { PinPurpose, RequestPin } from './pinStepUp';
+import { useSubmitLock } from './useSubmitLock';
 
 /** The props of `TransactionPinGateModal`. */
 export type PinGateProps = {
@@ -28,6 +29,7 @@ export function usePinGate(): { requestPin: RequestPin; pinGateProps: PinGatePro
   const [error, setError] = useState('');
   const pending = useRef<PendingRequest | null>(null);
   const mounted = useRef(true);
+  const checking = useSubmitLock();
 
   const finish = useCallback((request: PendingRequest, accepted: boolean) => {
     // A check that answers after its request was cancelled or replaced changes nothing.
@@ -56,7 +58,9 @@ export function usePinGate(): { requestPin: RequestPin; pinGateProps: PinGatePro
   const verify = useCallback(
     async (pin: string) => {
       const request = pending.current;
-      if (!request) return;
+      // One check at a time, taken before the first await: a second press in the same tick
+      // would cost another of the customer's few PIN attempts.
+      if (!request || !checking.tryBegin()) return;
       setLoading(true);
       setError('');
       try {
@@ -70,9 +74,11 @@ export function usePinGate(): { requestPin: RequestPin; pinGateProps: PinGatePro
         if (pending.current !== request || !mounted.current) return;
         setError(zorvoApiErrorMessage(failure) || WRONG_PIN_TEXT);
         setLoading(false);
+      } finally {
+        checking.release();
       }
     },
-    [finish],
+    [finish, checking],
   );
 
   const onSubmit = useCallback(

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -45,9 +45,8 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   const [firstName, setFirstName] = useState('');
   const [sensorLabel, setSensorLabel] = useState<string | null>(null);
   const [verifying, setVerifying] = useState(false);
-  const verifyingNow = useRef(false);
   const signIn = usePasswordSignIn(navigation);
-  const { box, setEmailAddress, setPassword } = signIn;
+  const { box, lock, setEmailAddress, setPassword } = signIn;
 
   // Runs to its end even when the screen loses focus meanwhile: a phone without a
   // remembered user has nothing to offer here.
@@ -78,8 +77,8 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
   );
 
   const handleBiometricLogin = async () => {
-    if (verifyingNow.current) return;
-    verifyingNow.current = true;
+    // The password sign-in's lock: one sign-in of either kind at a time.
+    if (!lock.tryBegin()) return;
     setVerifying(true);
     box.hide();
     try {
@@ -94,7 +93,7 @@ export function DirectLoginScreen({ navigation }: RootStackScreenProps<'DirectLo
       if (zorvoApiErrorCode(failure) === REAUTH_REQUIRED) setSensorLabel(null);
       box.show(biometricFailureBox(failure));
     } finally {
-      verifyingNow.current = false;
+      lock.release();
       setVerifying(false);
     }
   };

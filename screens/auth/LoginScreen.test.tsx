@@ -64,6 +64,8 @@ describe('a successful sign-in replaces the stack with the PIN check or home', (
     ['a list without a PIN', 'Home', ['password']],
     ['no secretTypes at all', 'Home', undefined],
     ['secretTypes that is not a list', 'Home', 'pin'],
+    ['a "PIN" after an entry that is no text (mended: it showed "Invalid details")', 'PostLoginPin', [{ toString: 1 }, 'PIN']],
+    ['only entries that are no text (mended: it showed "Invalid details")', 'Home', [{ toString: 1 }, 7]],
   ])('%s leads to %s', async (_case, route, secretTypes) => {
     backEnd.on(SIGN_IN, success(sessionReply({ secretTypes })));
     const { navigationRef } = openLogin();

@@ -5,6 +5,7 @@ import { openDeviceUpdate } from '../../../app/deviceUpdateHandover';
 import { describeFailure } from '../../../services/describeFailure';
 import { getDeviceDetails } from '../../../services/deviceDetails';
 import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../services/navigationResets';
+import { useSubmitLock, type SubmitLock } from '../../../services/useSubmitLock';
 import { emailAddressValidation } from '../../../services/validation';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -60,6 +61,8 @@ export type PasswordSignIn = {
   box: FailureBox;
   /** The form rule of "Sign in": a valid e-mail address and a password. */
   ready: boolean;
+  /** The screen's one lock, shared with its other sign-in, so one press opens one session. */
+  lock: SubmitLock;
   handleLogin: () => Promise<void>;
 };
 
@@ -70,6 +73,7 @@ export function usePasswordSignIn(navigation: SignInNavigation): PasswordSignIn 
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
   const box = useFailureBox();
+  const lock = useSubmitLock();
   const lastAttempt = useRef<Attempt | null>(null);
   // Read once when the screen opens; a press before it is ready waits for it.
   const deviceId = useRef<Promise<string | null> | null>(null);
@@ -80,6 +84,9 @@ export function usePasswordSignIn(navigation: SignInNavigation): PasswordSignIn 
   useDeviceUpdateRedirect(navigation, lastAttempt);
 
   const handleLogin = async () => {
+    // Taken before the first await: a second press in the same tick finds it held, before any
+    // redraw could disable the button.
+    if (!lock.tryBegin()) return;
     setSigningIn(true);
     box.hide();
     lastAttempt.current = { emailAddress, password };
@@ -95,10 +102,12 @@ export function usePasswordSignIn(navigation: SignInNavigation): PasswordSignIn 
     } catch (failure) {
       setSigningIn(false);
       box.show(passwordFailureBox(failure), PASSWORD_FAILURE_BOX_MS);
+    } finally {
+      lock.release();
     }
   };
 
   const ready = emailAddress !== '' && emailAddressValidation(emailAddress) && password !== '';
 
-  return { emailAddress, setEmailAddress, password, setPassword, signingIn, box, ready, handleLogin };
+  return { emailAddress, setEmailAddress, password, setPassword, signingIn, box, ready, lock, handleLogin };
 }
