@@ -11,6 +11,9 @@ const mockSdk = {
   unsubscribe: jest.fn(async (_args: { channelName: string }) => undefined),
 };
 
+// The shared setup swaps this seam for its fake; here the seam itself is under test.
+jest.unmock('./realtimeClient');
+
 jest.mock('@pusher/pusher-websocket-react-native', () => ({
   Pusher: { getInstance: () => mockSdk },
 }));
