@@ -15,6 +15,8 @@ import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControl
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
+import { HOME_ROUTES } from './routes/homeRoutes';
+import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
@@ -37,6 +39,8 @@ const ROUTES: Route[] = [
   ...SECURITY_ROUTES,
   ...WALLET_ROUTES,
   ...FAVOURITE_ROUTES,
+  ...HOME_ROUTES,
+  ...OVERDRAFT_ROUTES,
   ...TRANSACTION_ROUTES,
 ];
 
