@@ -14,12 +14,32 @@ export const colors = {
   errorBorder: '#DC4437',
   errorText: '#590C07',
   success: '#36743D',
+  surface: '#FFFFFF',
+  rowPressed: '#F4F8FB',
+  grabHandle: '#D5DCE3',
+  moneyInTile: '#E4F1E6',
+  moneyOutTile: '#F8E4E2',
+  // Accents of the home's money tabs, handed to each tab's hub.
+  walletAccent: '#447B94',
+  creditAccent: '#E58A49',
+  rewardsAccent: '#003147',
 } as const;
 
 export const primaryCta = {
   background: colors.brandPrimary,
   backgroundDisabled: '#A29F9F',
   textOnPrimary: '#FFFFFF',
+} as const;
+
+// The home screen's chrome, drawn in white over the tab pictures.
+export const chromeColors = {
+  onPicture: '#FFFFFF',
+  logoWord: 'rgba(102, 160, 182, 0.2)',
+  pill: 'rgba(255, 255, 255, 0.15)',
+  pillActive: 'rgba(255, 255, 255, 0.25)',
+  profileDiscText: '#003147',
+  overdraftChip: '#DCEEF6',
+  overdraftChipText: '#0B3C5D',
 } as const;
 
 // The payment forms' cards and the overdraft notices.

@@ -4,17 +4,22 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { attachChannelServer } from './channelServer';
 import { createClock } from './clock';
 import { CORS_HEADERS } from './cors';
 import { createDevState, type DevState } from './devState';
 import { isRecord } from './guards';
 import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
 import { createRequestLog, type RecordedRequest } from './requestLog';
+import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
+import { HOME_ROUTES } from './routes/homeRoutes';
+import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
+import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
 import { failure, type DevReply } from './wire';
@@ -29,7 +34,17 @@ function tooLarge(): DevReply {
   return failure(413, 'body_too_large', `The request body is larger than ${MAX_BODY_BYTES} bytes.`);
 }
 
-const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES, ...FEE_ROUTES];
+const ROUTES: Route[] = [
+  ...AUTH_ROUTES,
+  ...VERIFICATION_ROUTES,
+  ...SECURITY_ROUTES,
+  ...WALLET_ROUTES,
+  ...FAVOURITE_ROUTES,
+  ...HOME_ROUTES,
+  ...OVERDRAFT_ROUTES,
+  ...TRANSACTION_ROUTES,
+  ...FEE_ROUTES,
+];
 
 export type DevServerOptions = {
   /** 0 picks a free port. */
@@ -139,6 +154,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function answerControl(method: string, path: string, body: unknown): { status: number; body?: unknown } {
+    const realtime = answerRealtimeControl(method, path, body, { state, channels });
+    if (realtime) return realtime;
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
       log.clear();
@@ -164,7 +181,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const target = readTarget(request.url);
     const text = await readBodyText(request);
 
-    if (target && CONTROL_PATHS.has(target.path)) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {
@@ -213,6 +230,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   server.on('clientError', answerUnreadable);
+  // The real-time channels share the port: the app's channel client connects to /app/{key}.
+  const channels = attachChannelServer(server);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -229,6 +248,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     close: () =>
       new Promise<void>((resolve) => {
+        void channels.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

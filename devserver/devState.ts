@@ -20,6 +20,8 @@ export type DeviceCredential = {
 
 export type DevState = {
   clock: Clock;
+  /** The clock's time when this state was built. */
+  startedAt: number;
   accounts: Account[];
   tokens: TokenStore;
   stepUps: StepUpStore;
@@ -42,6 +44,7 @@ export function createDevState(clock: Clock, options: DevStateOptions): DevState
 
   return {
     clock,
+    startedAt: clock.now(),
     accounts,
     tokens: createTokenStore(clock, options.accessTokenTtlMs),
     stepUps: createStepUpStore(clock),
