@@ -10,6 +10,7 @@ import { syncFavouritesFromServer } from '../../../services/favourites';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { DashboardData } from '../../../services/homeApi';
+import type { LedgerRow } from '../../../services/ledgerRow';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { usePinGate } from '../../../services/usePinGate';
 import { useSubmitLock } from '../../../services/useSubmitLock';
@@ -24,6 +25,8 @@ import {
   type SetTransactionField,
 } from './transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
+import { useMoneyReceived } from './useMoneyReceived';
+import { useTransferOutcome } from './useTransferOutcome';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 import type { WalletFlowProps } from './walletFlowProps';
 import { WalletFlowView, type WalletEntryMode } from './WalletFlowView';
@@ -105,6 +108,8 @@ export function WalletScreen({
   const [, setSuccessFlow] = useState<SuccessFlow>('standard');
   const [, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
   const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
+  // The activity row whose detail sheet is open.
+  const [, setRow] = useState<LedgerRow | null>(null);
   const { standing } = useOverdraft();
   const { requestPin, pinGateProps } = usePinGate();
 
@@ -122,6 +127,20 @@ export function WalletScreen({
   }, []);
   const addCard = useCallback((card: CardEntry) => setCards((list) => [...list, card]), []);
 
+  // The end of a payment: processing, result, failed, review and "still processing" views.
+  const outcome = useTransferOutcome({
+    setStatus: (payload, okFlag) => {
+      setStatus(payload);
+      setOk(okFlag);
+    },
+    setView: setHubView,
+    setSuccessFlow,
+    setLoading,
+    recordReceipt: (fields) => setTransactionDetails((current) => ({ ...current, ...fields })),
+    fetchDashboard,
+  });
+  useMoneyReceived(accountDetails.number, fetchDashboard);
+
   const submission = useWalletSubmission({
     transactionDetails,
     setTransactionField,
@@ -132,9 +151,12 @@ export function WalletScreen({
     addCard,
     submitLock,
     requestPin,
+    outcome,
   });
 
   const clearFlowState = useCallback(() => {
+    // Whatever the payment left behind no longer takes over the hub's views.
+    outcome.leavePayment();
     submitLock.reset();
     setSuccessFlow('standard');
     setInitialRecipientMode(null);
@@ -146,7 +168,7 @@ export function WalletScreen({
     setUsePhoneNumber(false);
     setError(null);
     setValidated(false);
-  }, [submitLock]);
+  }, [submitLock, outcome]);
 
   const handleReset = useCallback(() => {
     dismissKeyboard();
@@ -313,6 +335,7 @@ export function WalletScreen({
       sheetOpen={sheetOpen}
       color={color}
       openSheet={openSheet}
+      onRowPress={setRow}
     />
   );
 
