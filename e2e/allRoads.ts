@@ -6,6 +6,7 @@ import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
+import { WALLET_HUB_ROADS } from './roads/walletHub';
 
 export const ALL_ROADS: Road[] = [
   ...FIRST_LAUNCH_ROADS,
@@ -15,4 +16,5 @@ export const ALL_ROADS: Road[] = [
   ...PASSWORD_RESET_ROADS,
   ...DEVICE_VERIFICATION_ROADS,
   ...SECURITY_HUB_ROADS,
+  ...WALLET_HUB_ROADS,
 ];

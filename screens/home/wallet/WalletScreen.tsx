@@ -10,6 +10,7 @@ import { syncFavouritesFromServer } from '../../../services/favourites';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { DashboardData } from '../../../services/homeApi';
+import type { LedgerRow } from '../../../services/ledgerRow';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { usePinGate } from '../../../services/usePinGate';
 import { useSubmitLock } from '../../../services/useSubmitLock';
@@ -24,16 +25,18 @@ import {
   type SetTransactionField,
 } from './transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
+import { useMoneyReceived } from './useMoneyReceived';
+import { useTransferOutcome } from './useTransferOutcome';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 import type { WalletFlowProps } from './walletFlowProps';
-import { WalletFlowView, type WalletEntryMode } from './WalletFlowView';
+import { WalletFlowView } from './WalletFlowView';
 import { WalletHubScreen } from './WalletHubScreen';
 import { WalletResultView, type SuccessFlow } from './WalletResultView';
 import { WalletSheets, type RequestRecipientMode, type WalletSheetActions } from './WalletSheets';
 import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';
 import { WalletStandaloneChrome } from './WalletStandaloneChrome';
 import { useWalletSubmission, type CardEntry } from './walletSubmission';
-import { isResultView, WALLET_VIEW } from './walletView';
+import { flowBackTarget, isResultView, WALLET_VIEW, type WalletEntryMode } from './walletView';
 
 
 export type WalletScreenProps = {
@@ -99,12 +102,14 @@ export function WalletScreen({
   const [, setUsePhoneNumber] = useState(true);
   const [, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
   const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
-  const [, setQrScanMode] = useState(false);
+  const [qrScanMode, setQrScanMode] = useState(false);
   const [status, setStatus] = useState<StatusPayload | null>(null);
   const [ok, setOk] = useState(false);
   const [, setSuccessFlow] = useState<SuccessFlow>('standard');
   const [, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
   const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
+  // The activity row whose detail sheet is open.
+  const [, setRow] = useState<LedgerRow | null>(null);
   const { standing } = useOverdraft();
   const { requestPin, pinGateProps } = usePinGate();
 
@@ -122,6 +127,20 @@ export function WalletScreen({
   }, []);
   const addCard = useCallback((card: CardEntry) => setCards((list) => [...list, card]), []);
 
+  // The end of a payment: processing, result, failed, review and "still processing" views.
+  const outcome = useTransferOutcome({
+    setStatus: (payload, okFlag) => {
+      setStatus(payload);
+      setOk(okFlag);
+    },
+    setView: setHubView,
+    setSuccessFlow,
+    setLoading,
+    recordReceipt: (fields) => setTransactionDetails((current) => ({ ...current, ...fields })),
+    fetchDashboard,
+  });
+  useMoneyReceived(accountDetails.number, fetchDashboard);
+
   const submission = useWalletSubmission({
     transactionDetails,
     setTransactionField,
@@ -132,9 +151,12 @@ export function WalletScreen({
     addCard,
     submitLock,
     requestPin,
+    outcome,
   });
 
   const clearFlowState = useCallback(() => {
+    // Whatever the payment left behind no longer takes over the hub's views.
+    outcome.leavePayment();
     submitLock.reset();
     setSuccessFlow('standard');
     setInitialRecipientMode(null);
@@ -146,7 +168,7 @@ export function WalletScreen({
     setUsePhoneNumber(false);
     setError(null);
     setValidated(false);
-  }, [submitLock]);
+  }, [submitLock, outcome]);
 
   const handleReset = useCallback(() => {
     dismissKeyboard();
@@ -270,25 +292,8 @@ export function WalletScreen({
   };
 
   const flowBack = (view: number): (() => void) => {
-    switch (view) {
-      case WALLET_VIEW.FUND_MMO:
-      case WALLET_VIEW.FUND_CARD:
-      case WALLET_VIEW.FUND_PAYBILL:
-        return () => exitFlowToSheet('fund');
-      case WALLET_VIEW.SEND_MONEY:
-      case WALLET_VIEW.BANK_TRANSFER:
-        return () => exitFlowToSheet('send');
-      case WALLET_VIEW.PAY_MONEY:
-        return () => exitFlowToSheet('pay');
-      case WALLET_VIEW.REQUEST_FUNDS:
-        return () => exitFlowToSheet('request');
-      case WALLET_VIEW.WALLET:
-        if (walletEntryMode === 'pay_qr') return () => exitFlowToSheet('pay');
-        if (walletEntryMode === 'send') return () => exitFlowToSheet('send');
-        return handleReset;
-      default:
-        return handleReset;
-    }
+    const sheet = flowBackTarget(view, walletEntryMode);
+    return sheet ? () => exitFlowToSheet(sheet) : handleReset;
   };
 
   const renderFlow = (view: number) => {
@@ -303,7 +308,16 @@ export function WalletScreen({
       balance: accountDetails.balance,
       user,
     };
-    return <WalletFlowView view={view} flow={flow} walletEntryMode={walletEntryMode} submission={submission} />;
+    return (
+      <WalletFlowView
+        view={view}
+        flow={flow}
+        walletEntryMode={walletEntryMode}
+        submission={submission}
+        handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
+        handleResetQR={handleResetQR}
+      />
+    );
   };
 
   const hub = (
@@ -313,6 +327,7 @@ export function WalletScreen({
       sheetOpen={sheetOpen}
       color={color}
       openSheet={openSheet}
+      onRowPress={setRow}
     />
   );
 

@@ -18,8 +18,7 @@ import {
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 import type { TransactionLookupResult } from '../../../services/transactionsApi';
 import { fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactionStatus';
-
-export const OUTCOME_VIEW = { RESULT: 7, FAILED: 8, PROCESSING: 9 } as const;
+import { WALLET_VIEW } from './walletView';
 
 export const SUCCESS_LABEL = 'Transaction Successful';
 export const STILL_PROCESSING_COPY = {
@@ -71,13 +70,13 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
     if (!isCurrent(ticket)) return;
     hub.setStatus(statusSuccessPayload(label, text), ok);
     hub.setView(view);
-    if (view === OUTCOME_VIEW.RESULT && label !== SUCCESS_LABEL) hub.setSuccessFlow('standard');
+    if (view === WALLET_VIEW.RESULT && label !== SUCCESS_LABEL) hub.setSuccessFlow('standard');
   }
 
   function handleStatus(label: string, text: string, ok: boolean, view: number, ticket = currentRound()): void {
     if (!isCurrent(ticket)) return;
     deps.dismissKeyboard();
-    if (view === OUTCOME_VIEW.PROCESSING || label === SUCCESS_LABEL) applyStatus(ticket, label, text, ok, view);
+    if (view === WALLET_VIEW.PROCESSING || label === SUCCESS_LABEL) applyStatus(ticket, label, text, ok, view);
     else deps.schedule(() => applyStatus(ticket, label, text, ok, view), STATUS_DELAY_MS);
   }
 
@@ -87,7 +86,7 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
     const heading = isFraudError(code) ? 'Payment not allowed' : title;
     const text = [zorvoApiErrorMessage(failure), fraudAction(code)?.hint ?? ''].filter((part) => part !== '').join(' ');
     hub.setStatus(statusSuccessPayload(heading, text), false);
-    hub.setView(OUTCOME_VIEW.FAILED);
+    hub.setView(WALLET_VIEW.FAILED);
   }
 
   function updateAccountBalance(
@@ -103,7 +102,7 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
       if (trimmedReceipt) fields.receipt = trimmedReceipt;
       hub.recordReceipt(fields);
       hub.setSuccessFlow(successFlow === 'outbound_send' ? 'outbound_send' : 'standard');
-      handleStatus(SUCCESS_LABEL, message, true, OUTCOME_VIEW.RESULT, ticket);
+      handleStatus(SUCCESS_LABEL, message, true, WALLET_VIEW.RESULT, ticket);
       hub.setLoading(false);
     }
     refreshBalances();
@@ -124,16 +123,16 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
       showFailed: () => {
         if (!isCurrent(ticket)) return;
             hub.setStatus(null, false);
-        hub.setView(OUTCOME_VIEW.FAILED);
+        hub.setView(WALLET_VIEW.FAILED);
         hub.setLoading(false);
       },
       showReview: () => {
-        handleStatus(UNDER_REVIEW_COPY.label, UNDER_REVIEW_COPY.text, false, OUTCOME_VIEW.RESULT, ticket);
+        handleStatus(UNDER_REVIEW_COPY.label, UNDER_REVIEW_COPY.text, false, WALLET_VIEW.RESULT, ticket);
         stopLoading(ticket);
       },
       // Not a failure: the back end may still complete the payment, and a retry would pay twice.
       showUnknown: () => {
-        handleStatus(STILL_PROCESSING_COPY.label, STILL_PROCESSING_COPY.text, false, OUTCOME_VIEW.RESULT, ticket);
+        handleStatus(STILL_PROCESSING_COPY.label, STILL_PROCESSING_COPY.text, false, WALLET_VIEW.RESULT, ticket);
         stopLoading(ticket);
         hub.fetchDashboard?.({ showLoader: false });
       },
