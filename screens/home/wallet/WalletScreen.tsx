@@ -26,6 +26,8 @@ import {
 } from './transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
 import { useMoneyReceived } from './useMoneyReceived';
+import { merchantRecord, usePaymentLink } from './usePaymentLink';
+import { usePaymentSubmission } from './usePaymentSubmission';
 import { useTransferOutcome } from './useTransferOutcome';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 import type { WalletFlowProps } from './walletFlowProps';
@@ -97,9 +99,10 @@ export function WalletScreen({
   const [transactionDetails, dispatchDetails] = useReducer(transactionDetailsReducer, undefined, blankTransactionDetails);
   const [loading, setLoading] = useState(false);
   const submitLock = useSubmitLock();
+  const [, setLoadingSearch] = useState(false);
   const [, setError] = useState<string | null>(null);
   const [, setValidated] = useState(false);
-  const [, setUsePhoneNumber] = useState(true);
+  const [usePhoneNumber, setUsePhoneNumber] = useState(true);
   const [, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
   const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
   const [qrScanMode, setQrScanMode] = useState(false);
@@ -152,6 +155,25 @@ export function WalletScreen({
     submitLock,
     requestPin,
     outcome,
+  });
+
+  const payments = usePaymentSubmission({
+    transactionDetails,
+    setTransactionDetails,
+    hubView,
+    setHubView,
+    showStatus,
+    setLoading,
+    submitLock,
+    requestPin,
+    outcome,
+    accountNumber: accountDetails.number,
+    contact,
+    usePhoneNumber,
+    fetchDashboard,
+    setLoadingSearch,
+    setError,
+    setValidated,
   });
 
   const clearFlowState = useCallback(() => {
@@ -210,21 +232,13 @@ export function WalletScreen({
     if (openPaySheet && sheets.pay) onOpenPaySheetConsumed?.();
   }, [openPaySheet, sheets.pay, onOpenPaySheetConsumed]);
 
-  // Until payment links are resolved with the back end, a link opens the merchant view as it is.
-  const publicId = typeof paymentPublicId === 'string' ? paymentPublicId.trim() : '';
-  const [seenPublicId, setSeenPublicId] = useState('');
-  if (publicId !== seenPublicId) {
-    setSeenPublicId(publicId);
-    if (publicId) {
-      setWalletEntryMode('pay_qr');
-      setQrScanMode(false);
-      setTransactionDetails((current) => ({ ...current, transactionType: 'qr', merchantPublicId: publicId }));
-      setHubView(WALLET_VIEW.WALLET);
-    }
-  }
-  useEffect(() => {
-    if (publicId) onPaymentPublicIdConsumed?.();
-  }, [publicId, onPaymentPublicIdConsumed]);
+  usePaymentLink(paymentPublicId, onPaymentPublicIdConsumed, (collection) => {
+    setWalletEntryMode('pay_qr');
+    setQrScanMode(false);
+    setTransactionDetails((current) => merchantRecord(current, collection));
+    setValidated(true);
+    setHubView(WALLET_VIEW.WALLET);
+  });
 
   // The flows' favourites pickers read the cache this refreshes; nobody waits for it.
   useEffect(() => {
@@ -314,6 +328,9 @@ export function WalletScreen({
         flow={flow}
         walletEntryMode={walletEntryMode}
         submission={submission}
+        payments={payments}
+        usePhoneNumber={usePhoneNumber}
+        setUsePhoneNumber={setUsePhoneNumber}
         handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
         handleResetQR={handleResetQR}
       />
