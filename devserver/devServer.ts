@@ -23,6 +23,7 @@ import { HOME_ROUTES } from './routes/homeRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
+import { TRANSFER_ROUTES } from './routes/transferRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
 import { failure, type DevReply } from './wire';
@@ -49,6 +50,7 @@ const ROUTES: Route[] = [
   ...TRANSACTION_ROUTES,
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
+  ...TRANSFER_ROUTES,
 ];
 
 export type DevServerOptions = {
