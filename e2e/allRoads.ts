@@ -1,4 +1,5 @@
 import type { Road } from './harness/road';
+import { ACTIVITY_ROADS } from './roads/activity';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
@@ -15,4 +16,5 @@ export const ALL_ROADS: Road[] = [
   ...PASSWORD_RESET_ROADS,
   ...DEVICE_VERIFICATION_ROADS,
   ...SECURITY_HUB_ROADS,
+  ...ACTIVITY_ROADS,
 ];
