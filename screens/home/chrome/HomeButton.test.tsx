@@ -11,7 +11,7 @@ const TABS: TabEntry[] = [
 describe('the tab pills', () => {
   it('highlight only the pill of the view on show', () => {
     render(<HomeButton arr={TABS} active={1} navigationOption={jest.fn()} />);
-    const selected = screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('tab', { selected: true });
     expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual(['Credit']);
   });
 

@@ -28,7 +28,8 @@ export function HomeButton({ arr, active, navigationOption }: HomeButtonProps) {
             key={entry.key}
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected }}
+            // The aria form is the one the browser build passes on as well.
+            aria-selected={selected}
             // The highlighted pill reports too: the shell decides what a second press means.
             onPress={() => navigationOption(entry.key)}
             style={[styles.pill, selected ? styles.pillActive : null]}

@@ -1,9 +1,9 @@
+import { useEffect } from 'react';
+
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { WalletFlowProps } from './walletFlowProps';
 import type { WalletSubmission } from './walletSubmission';
-import { WALLET_VIEW } from './walletView';
-
-export type WalletEntryMode = 'send' | 'pay_qr';
+import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 
 export type WalletFlowViewProps = {
   view: number;
@@ -11,6 +11,10 @@ export type WalletFlowViewProps = {
   walletEntryMode: WalletEntryMode | null;
   /** The confirm callbacks the flows hand their payments to. */
   submission: WalletSubmission;
+  /** The wallet view opens on its scanner. */
+  handleQR: boolean;
+  /** The shell's scan request, lowered once the wallet view has taken it. */
+  handleResetQR?: (raised: boolean) => void;
 };
 
 function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
@@ -37,8 +41,14 @@ function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): strin
 }
 
 /** The flow of a view number; a number without a flow draws nothing. */
-export function WalletFlowView({ view, flow, walletEntryMode }: WalletFlowViewProps) {
+export function WalletFlowView({ view, flow, walletEntryMode, handleQR, handleResetQR }: WalletFlowViewProps) {
   const title = flowTitle(view, walletEntryMode);
+
+  // The wallet view takes the shell's scan request, so the next scan can raise it again.
+  useEffect(() => {
+    if (view === WALLET_VIEW.WALLET && handleQR) handleResetQR?.(false);
+  }, [view, handleQR, handleResetQR]);
+
   if (title === null) return null;
   return <FlowPlaceholder title={title} onBack={flow.handleReset} />;
 }

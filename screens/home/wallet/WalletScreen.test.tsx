@@ -262,15 +262,22 @@ describe('requests from the shell', () => {
     expect(onOpenPaySheetConsumed).toHaveBeenCalledTimes(1);
   });
 
-  it('a scan request opens the wallet view, whose back step returns to the hub with no sheet', async () => {
-    const { rerender } = await renderHub();
+  it('a scan request opens the wallet view, which lowers it; its back step returns to the hub with no sheet', async () => {
+    const { rerender, handleResetQR } = await renderHub();
     await rerender({ handleQR: true });
     settle();
     expect(screen.getByText('Pelira Wallet', { exact: true })).toBeTruthy();
+    expect(handleResetQR).toHaveBeenCalledWith(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     settle();
     expect(screen.queryByRole('header')).toBeNull();
     expect(actionLabels()).toEqual(['Fund', 'Send', 'Pay', 'Request']);
+
+    // Lowered and raised again by the next scan.
+    await rerender({ handleQR: false });
+    await rerender({ handleQR: true });
+    settle();
+    expect(screen.getByText('Pelira Wallet', { exact: true })).toBeTruthy();
   });
 
   it('a payment link opens the merchant view and is reported consumed', async () => {

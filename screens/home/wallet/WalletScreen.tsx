@@ -29,14 +29,14 @@ import { useMoneyReceived } from './useMoneyReceived';
 import { useTransferOutcome } from './useTransferOutcome';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 import type { WalletFlowProps } from './walletFlowProps';
-import { WalletFlowView, type WalletEntryMode } from './WalletFlowView';
+import { WalletFlowView } from './WalletFlowView';
 import { WalletHubScreen } from './WalletHubScreen';
 import { WalletResultView, type SuccessFlow } from './WalletResultView';
 import { WalletSheets, type RequestRecipientMode, type WalletSheetActions } from './WalletSheets';
 import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';
 import { WalletStandaloneChrome } from './WalletStandaloneChrome';
 import { useWalletSubmission, type CardEntry } from './walletSubmission';
-import { isResultView, WALLET_VIEW } from './walletView';
+import { flowBackTarget, isResultView, WALLET_VIEW, type WalletEntryMode } from './walletView';
 
 
 export type WalletScreenProps = {
@@ -102,7 +102,7 @@ export function WalletScreen({
   const [, setUsePhoneNumber] = useState(true);
   const [, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
   const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
-  const [, setQrScanMode] = useState(false);
+  const [qrScanMode, setQrScanMode] = useState(false);
   const [status, setStatus] = useState<StatusPayload | null>(null);
   const [ok, setOk] = useState(false);
   const [, setSuccessFlow] = useState<SuccessFlow>('standard');
@@ -292,25 +292,8 @@ export function WalletScreen({
   };
 
   const flowBack = (view: number): (() => void) => {
-    switch (view) {
-      case WALLET_VIEW.FUND_MMO:
-      case WALLET_VIEW.FUND_CARD:
-      case WALLET_VIEW.FUND_PAYBILL:
-        return () => exitFlowToSheet('fund');
-      case WALLET_VIEW.SEND_MONEY:
-      case WALLET_VIEW.BANK_TRANSFER:
-        return () => exitFlowToSheet('send');
-      case WALLET_VIEW.PAY_MONEY:
-        return () => exitFlowToSheet('pay');
-      case WALLET_VIEW.REQUEST_FUNDS:
-        return () => exitFlowToSheet('request');
-      case WALLET_VIEW.WALLET:
-        if (walletEntryMode === 'pay_qr') return () => exitFlowToSheet('pay');
-        if (walletEntryMode === 'send') return () => exitFlowToSheet('send');
-        return handleReset;
-      default:
-        return handleReset;
-    }
+    const sheet = flowBackTarget(view, walletEntryMode);
+    return sheet ? () => exitFlowToSheet(sheet) : handleReset;
   };
 
   const renderFlow = (view: number) => {
@@ -325,7 +308,16 @@ export function WalletScreen({
       balance: accountDetails.balance,
       user,
     };
-    return <WalletFlowView view={view} flow={flow} walletEntryMode={walletEntryMode} submission={submission} />;
+    return (
+      <WalletFlowView
+        view={view}
+        flow={flow}
+        walletEntryMode={walletEntryMode}
+        submission={submission}
+        handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
+        handleResetQR={handleResetQR}
+      />
+    );
   };
 
   const hub = (
