@@ -18,6 +18,8 @@ const DEVICE_MODULES = [
   'expo-sharing',
   'expo-sms',
   'expo-crypto',
+  'pusher-js',
+  '@pusher/pusher-websocket-react-native',
 ];
 
 module.exports = defineConfig([

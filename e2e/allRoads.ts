@@ -1,6 +1,8 @@
 import type { Road } from './harness/road';
+import { ACTIVITY_ROADS } from './roads/activity';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
+import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
@@ -16,5 +18,7 @@ export const ALL_ROADS: Road[] = [
   ...PASSWORD_RESET_ROADS,
   ...DEVICE_VERIFICATION_ROADS,
   ...SECURITY_HUB_ROADS,
+  ...HOME_ROADS,
   ...WALLET_HUB_ROADS,
+  ...ACTIVITY_ROADS,
 ];

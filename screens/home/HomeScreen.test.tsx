@@ -181,6 +181,18 @@ describe('when the dashboard loads again', () => {
     await act(async () => reply.resolve(dashboard(100)));
   });
 
+  it('no hub is drawn before the first load ends (mended: a hub drawn for one frame sent its requests twice)', async () => {
+    const reply = deferred<DashboardReply>();
+    jest.mocked(fetchDashboardRecord).mockReturnValueOnce(reply.promise);
+    renderHome({ active: 0 });
+
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(hubProps.WalletScreen).toBeUndefined();
+    await act(async () => reply.resolve(dashboard(100)));
+    await seeTab('Wallet');
+    expect(hubProps.WalletScreen).toBeDefined();
+  });
+
   it('the loader page never covers the credit tab, but covers the wallet tab during the same load', async () => {
     const reply = deferred<DashboardReply>();
     jest.mocked(fetchDashboardRecord).mockReturnValueOnce(reply.promise);
@@ -245,7 +257,7 @@ describe('a partner invite link asks before it joins (safe form)', () => {
   it('only a confirm sends the trimmed token; success shows the message and the credit tab', async () => {
     const ref = renderHome({ active: 0, token: '  inv-42 ' });
 
-    expect(await screen.findByRole('header', { name: 'Partner invite' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Join a partner program?' })).toBeOnTheScreen();
     expect(acceptPartnerInvite).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
 
@@ -264,7 +276,7 @@ describe('a partner invite link asks before it joins (safe form)', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await seeTab('Wallet');
-    expect(screen.queryByRole('header', { name: 'Partner invite' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Join a partner program?' })).toBeNull();
     expect(acceptPartnerInvite).not.toHaveBeenCalled();
   });
 

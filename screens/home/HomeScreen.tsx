@@ -219,7 +219,7 @@ export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) 
       />
       <ConfirmDialog
         visible={invite.pending !== null}
-        title="Partner invite"
+        title="Join a partner program?"
         message="This link adds your account to a partner program. Join only if you trust who sent it."
         confirmLabel="Join"
         onConfirm={invite.confirm}

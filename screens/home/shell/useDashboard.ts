@@ -8,7 +8,9 @@ import { createDashboardLoader, type FetchDashboardOptions } from './dashboardLo
 /** The home's dashboard record, its loader flag and the load the hubs call. */
 export function useDashboard() {
   const [dashboardData, setDashboardData] = useState<DashboardData | null>(null);
-  const [loading, setLoading] = useState(false);
+  // Home loads with the loader page at mount, so its first frame is already that page: a hub
+  // drawn for one frame would start its own requests only to be taken away again.
+  const [loading, setLoading] = useState(true);
   const [loader] = useState(() =>
     createDashboardLoader({
       fetch: fetchDashboardRecord,
