@@ -7,6 +7,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const DEVICE_MODULES = [
   'expo-secure-store',
   'expo-local-authentication',
+  'pusher-js',
+  '@pusher/pusher-websocket-react-native',
   'expo-device',
   'expo-application',
   'expo-contacts',
@@ -18,8 +20,6 @@ const DEVICE_MODULES = [
   'expo-sharing',
   'expo-sms',
   'expo-crypto',
-  'pusher-js',
-  '@pusher/pusher-websocket-react-native',
 ];
 
 module.exports = defineConfig([
