@@ -35,6 +35,7 @@ import {
   secureGateScreenOptions,
   stackDefaultScreenOptions,
 } from './screenOptions';
+import { palette } from '../components/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -137,5 +138,5 @@ export function resetRootStackForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  refused: { flex: 1, backgroundColor: '#FFFFFF' },
+  refused: { flex: 1, backgroundColor: palette.white },
 });

@@ -21,11 +21,13 @@ function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// Home has an address of its own, so the web build's address bar and history name the screen
+// shown; "partner-invite" stays the link that opens it with an invite token.
 const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     Home: {
-      path: 'partner-invite',
-      parse: { token: textParam },
+      path: 'home',
+      alias: [{ path: 'partner-invite', parse: { token: textParam } }],
     },
   },
 };
@@ -47,8 +49,8 @@ export function linkPathToState(path: string | null | undefined, options?: Parse
 
   const state = standardStateFromPath(text, options ?? linkingConfig);
   if (!state) return state;
-  // "partner-invite" is the one configured path, and its token the only thing it carries: any
-  // other query key would reach Home as unchecked text (a payment id that skipped the id rule,
+  // Home's own address and "partner-invite" are the configured paths, and the invite token the
+  // only thing either carries: any other query key would reach Home as unchecked text (a payment id that skipped the id rule,
   // a tab, the pay-sheet flag). The token is always text, empty when absent.
   return {
     ...state,

@@ -25,15 +25,6 @@ export type SettingsParams = {
   startPinEnroll?: boolean;
 };
 
-/**
- * Only the e-mail travels in the route: route parameters end up in the browser's address bar
- * and history on the web build, so the password is handed over in memory
- * (app/deviceUpdateHandover.ts).
- */
-export type DeviceUpdateParams = {
-  emailAddress: string;
-};
-
 export type RootStackParamList = {
   Index: undefined;
   Onboarding: undefined;
@@ -44,7 +35,9 @@ export type RootStackParamList = {
   Unlock: undefined;
   Home: HomeParams | undefined;
   PartnerHome: undefined;
-  DeviceUpdate: DeviceUpdateParams;
+  // No parameters: the refused sign-in's e-mail and password are handed over in memory
+  // (app/deviceUpdateHandover.ts), out of the web build's address bar and history.
+  DeviceUpdate: undefined;
   Kyc: undefined;
   KycRejection: undefined;
   Inbox: undefined;

@@ -31,6 +31,34 @@ export const primaryCta = {
   textOnPrimary: '#FFFFFF',
 } as const;
 
+/** The app's other colours, named by their look; a colour with a role in the kit is a `colors` token. */
+export const palette = {
+  white: '#ffffff',
+  /** White as some callers write it; compared, never drawn. */
+  whiteShort: '#fff',
+  black: '#000000',
+  /** Behind a sheet. */
+  scrim: '#00000080',
+  /** Over a page picture, under its texts. */
+  scrimLight: '#00000066',
+  doneGreen: '#2DA771',
+  deepTeal: '#21556B',
+  slate: '#5F7183',
+  slateBlue: '#5F738C',
+  greyBlue: '#99ADB5',
+  greyBlueLight: '#AAB7C6',
+  lightGrey: '#D8D8D8',
+  borderGrey: '#CDCCCC',
+  borderLight: '#E1E6ED',
+  surfaceGrey: '#F9FAFB',
+  surfaceCool: '#F4F6F8',
+  errorFill: '#FBE9E9',
+  orange: '#E58A49',
+  red: '#B91C1C',
+  deepRed: '#A4161A',
+  scriptGrey: '#8C8C8C',
+} as const;
+
 // The home screen's chrome, drawn in white over the tab pictures.
 export const chromeColors = {
   onPicture: '#FFFFFF',

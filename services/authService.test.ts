@@ -1,5 +1,5 @@
 import { zorvoApiErrorCode, zorvoApiErrorMessage } from './apiReplies';
-import { authService, persistAuthenticatedSession } from './authService';
+import { authService, persistAuthenticatedSession, readSignInReply } from './authService';
 
 // Every dependency is a fake that writes what it is asked to do into one journal, so a test
 // can read the order of writes, removals and calls. Reads are not journalled.
@@ -266,7 +266,8 @@ describe('the cached profile is completed from earlier sign-ins', () => {
   it('a reply lacking one of them is completed from the cache, the reply winning field by field', async () => {
     mockKv.set('authProfile', JSON.stringify({ firstName: 'Wanjiru', mobile: '0712345678', lastName: 'Old' }));
 
-    const profile = await persistAuthenticatedSession({ accessToken: 'a', lastName: 'Kamau', extra: 1 });
+    const reply = { accessToken: 'a', lastName: 'Kamau', extra: 1 };
+    const profile = await persistAuthenticatedSession(reply);
 
     expect(profile).toMatchObject({ firstName: 'Wanjiru', mobile: '0712345678', lastName: 'Kamau', extra: 1 });
     // Only the 13 profile fields are cached; tokens and other reply fields are not.
@@ -578,5 +579,24 @@ describe('signing out', () => {
     expect(mockKv.get('email')).toBe('wanjiru@example.co.ke');
     expect(mockKv.get('authProfile')).toBe('{"firstName":"Wanjiru"}');
     expect(mockSecure.get(CREDENTIAL)).toBe('cred-9');
+  });
+});
+
+describe('a sign-in reply is read field by field', () => {
+  it.each([
+    ['not a record', 'ok', null],
+    ['a list', [{ accessToken: 'a' }], null],
+    [
+      'typed fields kept, mistyped ones left out, unknown ones carried along',
+      { accessToken: 'a', refreshToken: 7, firstName: 'Wanjiku', mobile: 712, secretTypes: ['pin', 3], extra: { x: 1 } },
+      { accessToken: 'a', firstName: 'Wanjiku', secretTypes: ['pin'], extra: { x: 1 } },
+    ],
+    [
+      'profiles without a record dropped',
+      { profiles: [{ type: 'personal' }, 'partner'], activeProfile: { type: 'partner-admin', partnerId: 9 } },
+      { profiles: [{ type: 'personal' }], activeProfile: { type: 'partner-admin' } },
+    ],
+  ])('%s', (_label, body, expected) => {
+    expect(readSignInReply(body)).toEqual(expected);
   });
 });

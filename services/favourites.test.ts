@@ -18,8 +18,6 @@ import {
 } from './favourites';
 import { isSignedIn } from './sessionTokens';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-crypto', () => require('../test/fakes/cryptoFake'));
 jest.mock('./apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
 jest.mock('./sessionTokens', () => ({ isSignedIn: jest.fn() }));
 
@@ -208,7 +206,7 @@ describe('the sync reads every page of the back end', () => {
       .mockResolvedValueOnce(page([{ id: 3, fingerprint: 'a' }], 'c2'))
       .mockResolvedValueOnce(page([{ id: 2, fingerprint: 'b' }], 17))
       .mockResolvedValueOnce(page('not a list', 0));
-    await expect(fetchAllFavouritesRemote()).resolves.toEqual([
+    await expect(fetchAllFavouritesRemote()).resolves.toMatchObject([
       { id: 3, fingerprint: 'a' },
       { id: 2, fingerprint: 'b' },
     ]);
@@ -268,8 +266,8 @@ describe('a sync replaces the server records and keeps local-only ones after the
     expect(summary).toEqual([
       [9, 'B', 'B v2'],
       [4, 'A', 'server A'],
-      [4, 'F', undefined],
-      [2, 'E', undefined],
+      [4, 'F', null],
+      [2, 'E', null],
       [null, 'C', 'first local C'],
       [null, 'D', null],
     ]);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
-import { handOverDeviceUpdatePassword, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
+import { handOverDeviceUpdateCredentials, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
 import { apiClient } from '../../services/apiClient';
 import { authService } from '../../services/authService';
 import { getAccessToken } from '../../services/sessionTokens';
@@ -18,7 +18,7 @@ import {
 } from '../../test/fakes/codeExchangeFixtures';
 import { DeviceUpdate } from './DeviceUpdate';
 
-jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
 jest.mock('../../services/apiClient', () => ({
   apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
 }));
@@ -47,8 +47,8 @@ function backEnd() {
 }
 
 async function openDeviceUpdate({ handOver = true } = {}) {
-  if (handOver) handOverDeviceUpdatePassword(TYPED_USER_NAME, PASSWORD);
-  return openCodeFlow('DeviceUpdate', DeviceUpdate, { emailAddress: TYPED_USER_NAME });
+  if (handOver) handOverDeviceUpdateCredentials(TYPED_USER_NAME, PASSWORD);
+  return openCodeFlow('DeviceUpdate', DeviceUpdate);
 }
 
 async function sendCode() {
@@ -127,19 +127,13 @@ describe('a refused device is moved to this phone with a code', () => {
     expect(currentRouteName(navigationRef)).toBe('Home');
   });
 
-  it('without a handed-over password (a reloaded page) "Sign in" opens the sign-in screen', async () => {
+  it('without handed-over credentials (a reloaded page) it gives way to the sign-in screen at once', async () => {
     backEnd();
-    const login = jest.spyOn(authService, 'login');
     const { navigationRef } = await openDeviceUpdate({ handOver: false });
-    await sendCode();
-    await typeCode('3141');
-    await waitMs(2000);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await settle();
 
-    expect(login).not.toHaveBeenCalled();
     expect(currentRouteName(navigationRef)).toBe('Login');
+    expect(post).not.toHaveBeenCalled();
   });
 });
 
@@ -208,6 +202,19 @@ describe('how device verification differs from the sign-up exchange', () => {
 });
 
 describe('the failure page leads back to the held code', () => {
+  it('a refusal with its own reason shows that reason on "Device Update Failed" (mended fault)', async () => {
+    backEnd();
+    put.mockRejectedValueOnce(failure(400, 'user_mismatch', 'This verification was made for another account.'));
+    await openDeviceUpdate();
+    await sendCode();
+    await typeCode('3141');
+    await waitMs(2000);
+
+    expect(screen.getByText('Device Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('This verification was made for another account.')).toBeOnTheScreen();
+    expect(screen.queryByText('This is likely due to a technical issue on our end. Please try again.')).toBeNull();
+  });
+
   it('shows "Device Update Failed"; its back arrow validates the held code again and retries the update', async () => {
     backEnd();
     put.mockRejectedValueOnce(failure(500, 'server_error'));
@@ -216,6 +223,7 @@ describe('the failure page leads back to the held code', () => {
     await typeCode('3141');
     await waitMs(2000);
     expect(screen.getByText('Device Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('This is likely due to a technical issue on our end. Please try again.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();

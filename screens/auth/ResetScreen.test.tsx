@@ -16,7 +16,7 @@ import {
 } from '../../test/fakes/codeExchangeFixtures';
 import { ResetScreen } from './ResetScreen';
 
-jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
 jest.mock('../../services/apiClient', () => ({
   apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
 }));
@@ -180,6 +180,22 @@ describe('failures of the reset', () => {
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
   });
 
+  it('a refusal with its own reason shows that reason on "Reset Failed" (mended fault)', async () => {
+    backEnd();
+    put.mockRejectedValueOnce(failure(400, 'user_mismatch', 'This verification was made for another account.'));
+    await openReset();
+    await sendCode();
+    await passCodeStep();
+    typeNewPassword();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await settle();
+
+    expect(screen.getByText('Reset Failed')).toBeOnTheScreen();
+    expect(screen.getByText('This verification was made for another account.')).toBeOnTheScreen();
+    expect(screen.queryByText('This is likely due to a technical issue on our end. Please try again.')).toBeNull();
+  });
+
   it('a failed update shows "Reset Failed"; back returns to the filled password step, which repeats the update', async () => {
     backEnd();
     put.mockRejectedValueOnce(failure(500, 'server_error'));
@@ -191,6 +207,7 @@ describe('failures of the reset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
     await settle();
     expect(screen.getByText('Reset Failed')).toBeOnTheScreen();
+    expect(screen.getByText('This is likely due to a technical issue on our end. Please try again.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByLabelText('Set your password').props.value).toBe(NEW_PASSWORD);

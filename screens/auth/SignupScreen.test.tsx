@@ -17,7 +17,7 @@ import {
 } from '../../test/fakes/codeExchangeFixtures';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
 jest.mock('../../services/apiClient', () => ({
   apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
 }));
@@ -38,10 +38,10 @@ const postApp = jest.mocked(apiClient.POST_APP);
 const PHONE = '0712345678';
 const PASSWORD = 'Kilimanjaro2024';
 
-type Reply = { ok: true; body?: unknown } | { ok: false; status?: number; errorCode?: string };
+type Reply = { ok: true; body?: unknown } | { ok: false; status?: number; errorCode?: string; message?: string };
 
-function failure(status = 400, errorCode = 'invalid_token') {
-  return requestFailure(status, errorCode, 'Invalid or expired code');
+function failure(status = 400, errorCode = 'invalid_token', message = 'Invalid or expired code') {
+  return requestFailure(status, errorCode, message);
 }
 
 function sendReply(n: number) {
@@ -60,7 +60,7 @@ function backEnd({ validations = [], signUps = [] }: { validations?: Reply[]; si
     const queue = path === URL.VALIDATE_VERIFICATION ? validations : path === URL.SIGN_UP ? signUps : null;
     if (queue === null) throw new Error(`unexpected POST_APP ${path}`);
     const next = queue.length > 1 ? queue.shift()! : (queue[0] ?? { ok: true, body: { status: 'success' } });
-    if (!next.ok) throw failure(next.status, next.errorCode);
+    if (!next.ok) throw failure(next.status, next.errorCode, next.message);
     return next.body ?? { status: 'success' };
   });
 }
@@ -384,7 +384,24 @@ describe('the sign-up request', () => {
   });
 });
 
+const TECHNICAL_ISSUE =
+  'This is likely due to a technical issue on our end. Please click on refresh to try again or back to verify details';
+
 describe('a failed sign-up', () => {
+  it('a refusal with its own reason shows that reason, not the technical-issue text (mended fault)', async () => {
+    const taken = 'This e-mail address already has a Pelira account.';
+    backEnd({ signUps: [{ ok: false, status: 409, errorCode: 'email_taken', message: taken }] });
+    await openWizard();
+    await walkToPasswordStep();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    await createAccount();
+
+    expect(screen.getByText('Account Creation Failed')).toBeOnTheScreen();
+    expect(screen.getByText(taken)).toBeOnTheScreen();
+    expect(screen.queryByText(TECHNICAL_ISSUE)).toBeNull();
+  });
+
   it('shows the failure page; refresh sends the same body again, back returns to the filled password step', async () => {
     const refused: Reply = { ok: false, status: 500, errorCode: 'server_error' };
     backEnd({ signUps: [refused, refused, { ok: true }] });
@@ -395,6 +412,7 @@ describe('a failed sign-up', () => {
     await createAccount();
 
     expect(screen.getByText('Account Creation Failed')).toBeOnTheScreen();
+    expect(screen.getByText(TECHNICAL_ISSUE)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Set a unique password')).toBeOnTheScreen();
     expect(screen.getByLabelText('Set your password').props.value).toBe(PASSWORD);

@@ -4,9 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { apiClient } from '../../services/apiClient';
 import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
+import { readVerificationHandOff } from '../../services/verificationApi';
 import {
   OTP_EXCHANGE_PATHS,
-  readVerificationHandOff,
   resetOtpExchangeForTests,
   useOtpExchange,
   type OtpExchangeOptions,
