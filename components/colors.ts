@@ -73,8 +73,6 @@ export const chromeColors = {
 // The payment forms' cards and the overdraft notices.
 export const paymentColors = {
   card: '#F1F5F9',
-  cardBorder: '#E2E8F0',
-  tile: '#FFFFFF',
   notice: '#FFF8E6',
   noticeBorder: '#F2D7A0',
   noticeIcon: '#B7791F',

@@ -5,6 +5,7 @@ import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { CheckboxInput } from '../../../components/CheckboxInput';
 import { colors, primaryCta } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboard } from '../../../services/inputHelpers';
@@ -200,14 +201,14 @@ const styles = StyleSheet.create({
   provider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
   providerLogo: { width: 44, height: 44 },
   providerTexts: { flex: 1 },
-  providerName: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15 },
-  providerHint: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12, marginTop: 2 },
-  section: { color: colors.textMuted, fontFamily: 'InterBold', fontSize: 12, marginTop: 20, marginBottom: 6 },
+  providerName: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15 },
+  providerHint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
+  section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 20, marginBottom: 6 },
   tick: { marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   amountBlock: { alignItems: 'center', marginTop: 18 },
-  caption: { color: colors.textBody, fontFamily: 'Inter', fontSize: 14 },
-  amount: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 32, marginTop: 4 },
+  caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
   edit: { alignSelf: 'center', paddingVertical: 14 },
-  editText: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14 },
+  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 
 export type QuickAmountChipProps = {
   value: string;
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   selected: { borderColor: colors.brandPrimary, backgroundColor: paymentColors.chipSelected },
-  text: { color: colors.textBody, fontFamily: 'Inter', fontSize: 14 },
-  selectedText: { color: colors.brandPrimary, fontFamily: 'InterBold' },
+  text: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  selectedText: { color: colors.brandPrimary, fontFamily: fonts.bold },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { amountOrZero } from '../../../services/amounts';
 import { hasDisplayableFee } from '../../../services/feeRules';
 
@@ -32,6 +33,6 @@ export function AmountFeeBalanceRow({ balance, fee, style }: AmountFeeBalanceRow
 }
 
 const styles = StyleSheet.create({
-  line: { flexWrap: 'wrap', color: colors.textBody, fontFamily: 'Inter', fontSize: 13, marginTop: 6 },
-  bold: { fontFamily: 'InterBold' },
+  line: { flexWrap: 'wrap', color: colors.textBody, fontFamily: fonts.regular, fontSize: 13, marginTop: 6 },
+  bold: { fontFamily: fonts.bold },
 });

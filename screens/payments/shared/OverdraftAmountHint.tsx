@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { overdraftAmountHint } from '../../../services/overdraftHints';
 
 export type OverdraftAmountHintProps = {
@@ -35,8 +36,8 @@ export function OverdraftAmountHint(props: OverdraftAmountHintProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   grow: { flexShrink: 1 },
-  line: { fontFamily: 'Inter', fontSize: 12, marginTop: 6, color: colors.textBody },
+  line: { fontFamily: fonts.regular, fontSize: 12, marginTop: 6, color: colors.textBody },
   muted: { color: colors.textMuted },
   warning: { color: paymentColors.warningText },
-  bold: { fontFamily: 'InterBold', color: colors.textPrimary },
+  bold: { fontFamily: fonts.bold, color: colors.textPrimary },
 });

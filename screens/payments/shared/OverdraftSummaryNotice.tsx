@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { overdraftSummaryNotice } from '../../../services/overdraftHints';
 import { availableToDraw, useOverdraft } from '../../../services/overdraftStanding';
 
@@ -57,11 +58,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  headText: { flex: 1, color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 13 },
+  headText: { flex: 1, color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 13 },
   details: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: paymentColors.noticeBorder, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { color: colors.textBody, fontFamily: 'Inter', fontSize: 13 },
-  value: { color: colors.textPrimary, fontFamily: 'Inter', fontSize: 13 },
-  bold: { fontFamily: 'InterBold' },
-  footnote: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 11, marginTop: 6 },
+  label: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 13 },
+  value: { color: colors.textPrimary, fontFamily: fonts.regular, fontSize: 13 },
+  bold: { fontFamily: fonts.bold },
+  footnote: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 11, marginTop: 6 },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../components/ActionButton';
 import { colors, paymentColors, primaryCta } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { HorizontalText } from '../../../components/HorizontalText';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
@@ -92,13 +93,13 @@ const styles = StyleSheet.create({
   page: { paddingTop: 16, paddingBottom: 40 },
   body: { marginHorizontal: 30 },
   amountBlock: { alignItems: 'center', marginTop: 18 },
-  caption: { color: colors.textBody, fontFamily: 'Inter', fontSize: 14 },
-  amount: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 32, marginTop: 4 },
-  section: { color: colors.textMuted, fontFamily: 'InterBold', fontSize: 12, marginTop: 20, marginBottom: 6 },
+  caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
+  section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 20, marginBottom: 6 },
   narration: { borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 12, padding: 12 },
-  narrationText: { color: colors.textPrimary, fontFamily: 'Inter', fontSize: 14 },
+  narrationText: { color: colors.textPrimary, fontFamily: fonts.regular, fontSize: 14 },
   noNote: { color: colors.textMuted, fontStyle: 'italic' },
   feeCard: { backgroundColor: paymentColors.card, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6, marginTop: 16 },
   edit: { alignSelf: 'center', paddingVertical: 14 },
-  editText: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14 },
+  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });

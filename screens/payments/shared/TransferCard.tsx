@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { providerAssets } from '../../../services/logoAssets';
 import type { ToRowIcon } from './summaryRules';
 
@@ -65,16 +66,16 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: paymentColors.tile,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 32, height: 32 },
   texts: { flex: 1 },
-  label: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12 },
-  value: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15, marginTop: 2 },
-  hint: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12, marginTop: 2 },
+  label: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12 },
+  value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginTop: 2 },
+  hint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
   connector: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6, marginLeft: 16 },
   line: { width: 14, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
 });
