@@ -235,6 +235,26 @@ describe('wallet and merchant payments succeed at once', () => {
   });
 });
 
+describe('references are made once per confirm, whole or cut to 30 characters', () => {
+  const LONG_ACCOUNT = '12345678901234567890';
+
+  it.each([
+    ['mobile_transfer', `${URL.BASE_URL}/transactions/transfers/mobilemoney`, MPESA, 34],
+    ['bank_transfer', `${URL.BASE_URL}/transactions/transfers/bank`, { bankProviderCode: 'PESALINK', recipientAcc: '01', amount: 100 }, 34],
+    ['pelira_transfer', `${URL.BASE_URL}/transactions/transfers/pelira`, { recipientAcc: '1000654321', amount: 100 }, 30],
+    ['merchant_pay', `${URL.BASE_URL}/collections/pay/pub-1/pay`, { merchantPublicId: 'pub-1', amount: 100 }, 30],
+  ] as const)('%s with a 20-character account sends %p characters', async (kind, url, record, length) => {
+    const { host } = fakeHub();
+    host.accountNumber = LONG_ACCOUNT;
+
+    await submitPayment(kind, record, host);
+
+    const body = posts(url)[0].body as { reference: string; idempotencyKey?: string };
+    expect(body.reference).toBe(`${NOW}_${LONG_ACCOUNT}`.slice(0, length));
+    if (kind === 'merchant_pay') expect(body.idempotencyKey).toBe(body.reference);
+  });
+});
+
 describe('a request for money', () => {
   it('is refused before any request without a note', async () => {
     const { host } = fakeHub();
