@@ -79,3 +79,13 @@ export const paymentColors = {
   warningText: '#9A5B00',
   chipSelected: '#E6F0F5',
 } as const;
+
+// Pickers and the scanner of the payment forms.
+export const pickerColors = {
+  sheet: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  divider: '#E6EAF0',
+  notice: '#FFF6E5',
+  noticeText: '#6B4500',
+  camera: '#000000',
+} as const;
