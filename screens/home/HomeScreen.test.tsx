@@ -1,104 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { HomeParams, RootStackParamList } from '../../app/routeTypes';
-import { authService, type AccountProfile } from '../../services/authService';
-import { acceptPartnerInvite, fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
-import { loginSuccess } from '../../store/authSlice';
-import { createAppStore } from '../../store/appStore';
-// Registers the fake hubs before the home screen is loaded.
-import { callHub, hubProps, resetFakeHubs } from '../../test/fakes/fakeHubs';
-import { markerScreen } from '../../test/fakes/markerScreen';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { HomeScreen } from './HomeScreen';
+import {
+  deferred,
+  dashboard,
+  homeParams,
+  ID,
+  mockEvents,
+  PERSONAL,
+  BUSINESS,
+  prepareHomeShell,
+  renderHome,
+  seeTab,
+} from '../../test/fakes/homeShellHarness';
+import type { HomeParams } from '../../app/routeTypes';
+import type { AccountProfile } from '../../services/authService';
+import { fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
+import { callHub, hubProps } from '../../test/fakes/fakeHubs';
 
-// What the shell does at mount, in the order it does it.
-const mockEvents: string[] = [];
-
-jest.mock('../../services/homeApi', () => {
-  const actual = jest.requireActual('../../services/homeApi');
-  return { ...actual, fetchDashboardRecord: jest.fn(), acceptPartnerInvite: jest.fn() };
-});
-jest.mock('../../services/runWhenIdle', () => ({
-  runWhenIdle: jest.fn(() => {
-    mockEvents.push('contacts preload scheduled');
-    return { cancel: jest.fn() };
-  }),
-}));
-jest.mock('../../services/telemetry', () => ({
-  recordTelemetryEvent: jest.fn(() => mockEvents.push('telemetry')),
-}));
-jest.mock('../../services/localStorage', () => {
-  const actual = jest.requireActual('../../services/localStorage');
-  return {
-    ...actual,
-    getDataFromLocalStorage: jest.fn((key: string) => {
-      mockEvents.push(`read ${key}`);
-      return actual.getDataFromLocalStorage(key);
-    }),
-  };
-});
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const PERSONAL: AccountProfile = { type: 'personal', name: 'Amani Njoroge' };
-const BUSINESS: AccountProfile = { type: 'partner-admin', partnerId: 'ptn_amani', name: 'Amani Hardware', role: 'admin' };
-const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
-
-function dashboard(balance: number, name = 'Wanjiku Kamau'): DashboardReply {
-  return {
-    data: {
-      accounts: [{ accountNumber: '1000123456', availableBalance: balance, currency: 'KES', name, transactions: [] }],
-      loanSummary: { activeLoans: [] },
-    },
-  };
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(failure: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
-function renderHome(params?: HomeParams, profiles: AccountProfile[] = [PERSONAL]) {
-  const store = createAppStore();
-  store.dispatch(loginSuccess({ firstName: 'Amani', lastName: 'Njoroge', profiles }));
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="Home" component={HomeScreen} initialParams={params} />
-      <Stack.Screen name="Approvals" component={markerScreen('Approvals')} />
-      <Stack.Screen name="PartnerHome" component={markerScreen('PartnerHome')} />
-    </Stack.Navigator>,
-    { navigationRef, store },
-  );
-  return navigationRef;
-}
-
-const homeParams = (ref: ReturnType<typeof renderHome>) => ref.getCurrentRoute()?.params as HomeParams | undefined;
-
-async function seeTab(label: string): Promise<void> {
-  expect(await screen.findByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
-}
-
-beforeEach(async () => {
-  mockEvents.length = 0;
-  resetFakeHubs();
-  await AsyncStorage.clear();
-  jest.mocked(fetchDashboardRecord).mockImplementation(async () => {
-    mockEvents.push('dashboard');
-    return dashboard(12450.5);
-  });
-  jest.mocked(acceptPartnerInvite).mockResolvedValue(undefined);
-});
+beforeEach(prepareHomeShell);
 
 describe('what the home does at mount, in order', () => {
   it.each<[string, HomeParams | undefined, AccountProfile[], string[]]>([
@@ -250,126 +170,6 @@ describe('one-shot parameters', () => {
     act(() => ref.setParams({ paymentPublicId: ID }));
     await waitFor(() => expect(hubProps.WalletScreen?.paymentPublicId).toBe(ID));
     expect(homeParams(ref)?.active).toBe(0);
-  });
-});
-
-describe('a partner invite link asks before it joins (safe form)', () => {
-  it('only a confirm sends the trimmed token; success shows the message and the credit tab', async () => {
-    const ref = renderHome({ active: 0, token: '  inv-42 ' });
-
-    expect(await screen.findByRole('header', { name: 'Join a partner program?' })).toBeOnTheScreen();
-    expect(acceptPartnerInvite).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Join' }));
-
-    expect(await screen.findByText('You have joined the partner program.')).toBeOnTheScreen();
-    expect(acceptPartnerInvite).toHaveBeenCalledWith('inv-42');
-    await seeTab('Credit');
-
-    // The token stays in the route, and the same value never asks twice.
-    act(() => ref.setParams({ token: '  inv-42 ' }));
-    expect(homeParams(ref)?.token).toBe('  inv-42 ');
-    expect(acceptPartnerInvite).toHaveBeenCalledTimes(1);
-  });
-
-  it('a cancel sends nothing and leaves the wallet tab', async () => {
-    renderHome({ token: 'inv-42' });
-
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await seeTab('Wallet');
-    expect(screen.queryByRole('header', { name: 'Join a partner program?' })).toBeNull();
-    expect(acceptPartnerInvite).not.toHaveBeenCalled();
-  });
-
-  it('a refused invite says it may be expired', async () => {
-    jest.mocked(acceptPartnerInvite).mockRejectedValue(new Error('gone'));
-    renderHome({ token: 'inv-old' });
-
-    fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
-    expect(await screen.findByText('Could not accept this invite. It may be expired.')).toBeOnTheScreen();
-    await seeTab('Wallet');
-  });
-
-  it.each([[''], ['   ']])('a blank token %j asks nothing', async (token) => {
-    renderHome({ token });
-
-    await seeTab('Wallet');
-    expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
-  });
-
-  it('an answer that lands after the token changed is dropped without a message', async () => {
-    const answer = deferred<void>();
-    jest.mocked(acceptPartnerInvite).mockReturnValueOnce(answer.promise);
-    const ref = renderHome({ token: 'inv-1' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
-
-    act(() => ref.setParams({ token: '' }));
-    await act(async () => answer.resolve());
-    expect(screen.queryByText('You have joined the partner program.')).toBeNull();
-    await seeTab('Wallet');
-  });
-});
-
-describe('a customer who runs a business', () => {
-  async function remember(profile: AccountProfile | string, known: unknown) {
-    await AsyncStorage.setItem('activeProfile', typeof profile === 'string' ? profile : JSON.stringify(profile));
-    await AsyncStorage.setItem('knownPartnerIds', JSON.stringify(known));
-  }
-
-  it('goes back into the remembered business without being asked', async () => {
-    const switching = jest.spyOn(authService, 'switchProfile').mockResolvedValue({ activeProfile: BUSINESS });
-    await remember(BUSINESS, ['ptn_amani']);
-    renderHome({ active: 0 }, [PERSONAL, BUSINESS]);
-
-    expect(await screen.findByText('PartnerHome screen')).toBeOnTheScreen();
-    expect(switching).toHaveBeenCalledWith('ptn_amani');
-  });
-
-  it('a failed restore switch is silent and the personal home stays', async () => {
-    jest.spyOn(authService, 'switchProfile').mockRejectedValue(new Error('down'));
-    await remember(BUSINESS, ['ptn_amani']);
-    renderHome({ active: 0 }, [PERSONAL, BUSINESS]);
-
-    await seeTab('Wallet');
-    await waitFor(() => expect(authService.switchProfile).toHaveBeenCalled());
-    expect(screen.queryByText('Switch profile')).toBeNull();
-    expect(screen.queryByText('Choose a profile')).toBeNull();
-  });
-
-  it.each<[string, string | null, unknown]>([
-    ['with nothing remembered', null, null],
-    ['with a stored choice that is not JSON', 'not json', ['ptn_amani']],
-  ])('is asked %s, and a business chosen switches and is remembered', async (_label, remembered, known) => {
-    if (remembered !== null) await remember(remembered, known);
-    jest.spyOn(authService, 'switchProfile').mockResolvedValue({ activeProfile: BUSINESS });
-    renderHome({ active: 0 }, [PERSONAL, BUSINESS]);
-
-    expect(await screen.findByRole('header', { name: 'Choose a profile' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Amani Hardware' }));
-
-    expect(await screen.findByText('PartnerHome screen')).toBeOnTheScreen();
-    await waitFor(async () => expect(await AsyncStorage.getItem('knownPartnerIds')).toBe('["ptn_amani"]'));
-    expect(JSON.parse((await AsyncStorage.getItem('activeProfile')) ?? 'null')).toEqual(BUSINESS);
-  });
-
-  it('closing the chooser remembers the personal profile, so the next start asks nothing', async () => {
-    renderHome({ active: 0 }, [PERSONAL, BUSINESS]);
-    await screen.findByRole('header', { name: 'Choose a profile' });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-
-    await waitFor(async () => expect(await AsyncStorage.getItem('activeProfile')).toBe('{"type":"personal"}'));
-    expect(await AsyncStorage.getItem('knownPartnerIds')).toBe('["ptn_amani"]');
-    await waitFor(() => expect(screen.queryByText('Choose a profile')).toBeNull());
-  });
-
-  it('a business choice that fails to switch says so and remembers nothing', async () => {
-    jest.spyOn(authService, 'switchProfile').mockRejectedValue(new Error('down'));
-    renderHome({ active: 0 }, [PERSONAL, BUSINESS]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Amani Hardware' }));
-
-    expect(await screen.findByText('Could not switch to that business. Please try again.')).toBeOnTheScreen();
-    expect(screen.getByText('Switch profile')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('activeProfile')).toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ function profileTitle(profile: AccountProfile): string {
 /** Asks which profile to use; the caller hides it. */
 export function ProfileChooserModal({ visible, profiles, onSelect, onClose }: ProfileChooserModalProps) {
   return (
-    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal>
+    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={styles.sheet}>
       <Text accessibilityRole="header" style={styles.title}>
         Choose a profile
       </Text>
@@ -39,5 +39,14 @@ export function ProfileChooserModal({ visible, profiles, onSelect, onClose }: Pr
 }
 
 const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 32,
+    gap: 12,
+  },
   title: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 18, marginBottom: 16 },
 });

@@ -15,7 +15,7 @@ export type QRChoiceSheetProps = {
 export function QRChoiceSheet({ visible, onScan, onShowOwnCode, onClose }: QRChoiceSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={{ height: height * 0.4 }}>
+    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={[styles.sheet, { height: height * 0.4 }]}>
       <Text accessibilityRole="header" style={styles.title}>
         QR Code
       </Text>
@@ -26,5 +26,13 @@ export function QRChoiceSheet({ visible, onScan, onShowOwnCode, onClose }: QRCho
 }
 
 const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    gap: 12,
+  },
   title: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 18, marginBottom: 16 },
 });
