@@ -20,7 +20,23 @@ const DEVICE_MODULES = [
   'expo-sharing',
   'expo-sms',
   'expo-crypto',
+  '@react-native-async-storage/async-storage',
 ];
+
+const DEVICE_MODULE_PATHS = DEVICE_MODULES.map((name) => ({
+  name,
+  message: 'Import device facilities through their seam in services/platform/.',
+}));
+
+// Screens reach the back end through the services/<area>Api.ts modules, which read every reply.
+const API_CLIENT_PATTERN = {
+  group: ['**/services/apiClient'],
+  message: 'Call the back end through a services/<area>Api.ts module, not apiClient.',
+};
+
+const HEX_COLOUR = /^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+const TEST_FILES = ['test/**', '**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,19 +45,38 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: DEVICE_MODULE_PATHS }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['app/**', 'components/**', 'screens/**', 'services/**', 'store/**', 'devserver/**', 'e2e/**'],
+    rules: { 'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    files: ['screens/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_MODULE_PATHS, patterns: [API_CLIENT_PATTERN] }] },
+  },
+  {
+    files: ['app/**', 'components/**', 'screens/**', 'services/**', 'store/**'],
+    ignores: ['components/colors.ts'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
         {
-          paths: DEVICE_MODULES.map((name) => ({
-            name,
-            message: 'Import device facilities through their seam in services/platform/.',
-          })),
+          selector: `Literal[value=${HEX_COLOUR}]`,
+          message: 'Use a colour token from components/colors.ts.',
         },
       ],
     },
   },
   {
-    files: ['services/platform/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['services/platform/**', ...TEST_FILES],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: TEST_FILES,
+    // Suites hand jest.mock a fake from test/fakes with require().
+    rules: { 'max-lines': 'off', 'no-restricted-syntax': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

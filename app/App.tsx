@@ -21,6 +21,7 @@ import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashS
 import { migrateLegacyCredentials } from '../services/secureStorage';
 import { setSessionLostHandler } from '../services/sessionTokens';
 import { appStore } from '../store/appStore';
+import { watchHistoryBoundary } from './historyBoundary';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routeTypes';
@@ -101,7 +102,10 @@ export function App() {
       if (canNavigate()) navigationRef.navigate('Settings', { view: 2, startPinEnroll: true });
     });
 
+    const unwatchHistory = watchHistoryBoundary(navigationRef);
+
     return () => {
+      unwatchHistory();
       backKey.remove();
       setSessionLostHandler(null);
       setPinEnrolmentHandler(null);

@@ -58,8 +58,7 @@ describe('how each screen enters and whether it can be swiped away', () => {
     const navigationRef = renderStack();
     await screen.findByText('IndexScreen');
 
-    const params = route === 'DeviceUpdate' ? { emailAddress: 'wanjiru@example.co.ke' } : undefined;
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: route, params }] }));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: route }] }));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentOptions()).toMatchObject(expected);

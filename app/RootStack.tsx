@@ -28,13 +28,14 @@ import {
   noteStandingRoute,
   takePendingHomeLink,
 } from './homeLinkGate';
-import { isRouteName, type HomeParams, type RootStackParamList } from './routeTypes';
+import { isRouteName, readHomeParams, type RootStackParamList } from './routeTypes';
 import {
   mainAppScreenOptions,
   modalAuthScreenOptions,
   secureGateScreenOptions,
   stackDefaultScreenOptions,
 } from './screenOptions';
+import { palette } from '../components/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -67,7 +68,7 @@ function HomeGate({ route, navigation, children }: HomeGateProps) {
 
   useEffect(() => {
     if (admitted) return;
-    holdHomeLink((route.params ?? {}) as HomeParams);
+    holdHomeLink(readHomeParams(route.params));
     const standing = getStandingRoute();
     const back = standing !== null && isClosedRoute(standing) ? standing : 'Index';
     navigation.reset({ index: 0, routes: [{ name: back }] });
@@ -137,5 +138,5 @@ export function resetRootStackForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  refused: { flex: 1, backgroundColor: '#FFFFFF' },
+  refused: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,37 +1,32 @@
-import { openDeviceUpdate, resetDeviceUpdateHandoverForTests, takeDeviceUpdatePassword } from './deviceUpdateHandover';
+import { openDeviceUpdate, resetDeviceUpdateHandoverForTests, takeDeviceUpdateCredentials } from './deviceUpdateHandover';
 
 beforeEach(() => {
   resetDeviceUpdateHandoverForTests();
 });
 
-describe('the refused sign-in password reaches device verification in memory only', () => {
-  it('the route carries the e-mail address and never the password', () => {
+describe('the refused sign-in credentials reach device verification in memory only', () => {
+  it('the route carries neither the e-mail address nor the password (mended fault: the address was in the URL)', () => {
     const navigation = { navigate: jest.fn() };
 
     openDeviceUpdate(navigation, 'Wanjiru@Example.co.ke', 'S3cret-pass');
 
-    expect(navigation.navigate).toHaveBeenCalledWith('DeviceUpdate', { emailAddress: 'Wanjiru@Example.co.ke' });
-    expect(JSON.stringify(navigation.navigate.mock.calls)).not.toContain('S3cret-pass');
+    expect(navigation.navigate).toHaveBeenCalledWith('DeviceUpdate');
+    const sent = JSON.stringify(navigation.navigate.mock.calls);
+    expect(sent).not.toContain('S3cret-pass');
+    expect(sent.toLowerCase()).not.toContain('wanjiru');
   });
 
-  it('is read once and then gone', () => {
-    openDeviceUpdate({ navigate: jest.fn() }, 'wanjiru@example.co.ke', 'S3cret-pass');
+  it('are read once and then gone', () => {
+    openDeviceUpdate({ navigate: jest.fn() }, 'Wanjiru@Example.co.ke', 'S3cret-pass');
 
-    expect(takeDeviceUpdatePassword('wanjiru@example.co.ke')).toBe('S3cret-pass');
-    expect(takeDeviceUpdatePassword('wanjiru@example.co.ke')).toBeNull();
+    expect(takeDeviceUpdateCredentials()).toEqual({ emailAddress: 'Wanjiru@Example.co.ke', password: 'S3cret-pass' });
+    expect(takeDeviceUpdateCredentials()).toBeNull();
   });
 
-  it('is not given for another e-mail address, and is dropped by the attempt', () => {
-    openDeviceUpdate({ navigate: jest.fn() }, 'wanjiru@example.co.ke', 'S3cret-pass');
-
-    expect(takeDeviceUpdatePassword('otieno@example.co.ke')).toBeNull();
-    expect(takeDeviceUpdatePassword('wanjiru@example.co.ke')).toBeNull();
-  });
-
-  it('a newer refused sign-in replaces the earlier password', () => {
+  it('a newer refused sign-in replaces the earlier credentials', () => {
     openDeviceUpdate({ navigate: jest.fn() }, 'wanjiru@example.co.ke', 'first-try');
-    openDeviceUpdate({ navigate: jest.fn() }, 'wanjiru@example.co.ke', 'second-try');
+    openDeviceUpdate({ navigate: jest.fn() }, 'otieno@example.co.ke', 'second-try');
 
-    expect(takeDeviceUpdatePassword('wanjiru@example.co.ke')).toBe('second-try');
+    expect(takeDeviceUpdateCredentials()).toEqual({ emailAddress: 'otieno@example.co.ke', password: 'second-try' });
   });
 });

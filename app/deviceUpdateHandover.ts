@@ -1,37 +1,35 @@
-import type { RootStackParamList } from './routeTypes';
+// The sign-in screens open `DeviceUpdate` for a sign-in refused for an unrecognised device, with
+// the e-mail address and password of that attempt. Route parameters are written into the
+// address bar and the history on the web build, and neither a password nor personal data
+// belongs there, so both wait here, in memory, until `DeviceUpdate` takes them, and are gone
+// from here from then on. The route itself carries nothing.
 
-// The sign-in screens open `DeviceUpdate` with the credentials of a sign-in refused for an
-// unrecognised device. Route parameters are written into the address bar and the history on
-// the web build, so only the e-mail address travels in the route; the password waits here,
-// in memory, until `DeviceUpdate` takes it, and is gone from here from then on.
+export type DeviceUpdateCredentials = { emailAddress: string; password: string };
 
-type Handover = { emailAddress: string; password: string };
-
-let handover: Handover | null = null;
+let handover: DeviceUpdateCredentials | null = null;
 
 type NavigatesToDeviceUpdate = {
-  navigate(name: 'DeviceUpdate', params: RootStackParamList['DeviceUpdate']): void;
+  navigate(name: 'DeviceUpdate'): void;
 };
 
-export function handOverDeviceUpdatePassword(emailAddress: string, password: string): void {
+export function handOverDeviceUpdateCredentials(emailAddress: string, password: string): void {
   handover = { emailAddress, password };
 }
 
 /**
- * The password handed over for this e-mail address, once: the hand-over is cleared by the
- * first read. Null when nothing was handed over (a reload of the web build, a second read)
- * or when it was handed over for another address.
+ * The credentials handed over, once: the hand-over is cleared by the first read. Null when
+ * nothing was handed over (a reload of the web build, a second read).
  */
-export function takeDeviceUpdatePassword(emailAddress: string): string | null {
+export function takeDeviceUpdateCredentials(): DeviceUpdateCredentials | null {
   const taken = handover;
   handover = null;
-  return taken && taken.emailAddress === emailAddress ? taken.password : null;
+  return taken;
 }
 
-/** Opens `DeviceUpdate` for a refused sign-in, the password kept out of the route. */
+/** Opens `DeviceUpdate` for a refused sign-in, the credentials kept out of the route. */
 export function openDeviceUpdate(navigation: NavigatesToDeviceUpdate, emailAddress: string, password: string): void {
-  handOverDeviceUpdatePassword(emailAddress, password);
-  navigation.navigate('DeviceUpdate', { emailAddress });
+  handOverDeviceUpdateCredentials(emailAddress, password);
+  navigation.navigate('DeviceUpdate');
 }
 
 /** Test hook. */

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { createNavigationContainerRef, getPathFromState, type InitialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 // Registers stand-ins for every screen; it must load before the stack.
@@ -61,6 +61,15 @@ describe('a link path turns into the route it opens', () => {
     ['a token after a payment id', `pay/${ID}?token=inv-42&active=2`, { paymentPublicId: ID, active: 0 }],
   ])('carries only its own fields to Home, dropping %s (mended: the whole query arrived)', (_case, path, params) => {
     expect(linkPathToState(path)?.routes).toEqual([expect.objectContaining({ name: 'Home', params })]);
+  });
+
+  it.each([
+    ['Home as a reset leaves it', { active: 0 }],
+    ['Home opened with an invite token', { active: 0, token: 'inv-42' }],
+  ])('%s is written under its own address, not "partner-invite" (mended fault)', (_case, params) => {
+    const path = getPathFromState({ routes: [{ name: 'Home', params }] }, linking.config);
+
+    expect(path.split('?')[0]).toBe('/home');
   });
 
   it('lists both schemes before the two payment-link hosts', () => {

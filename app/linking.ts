@@ -2,7 +2,7 @@ import { getStateFromPath as standardStateFromPath, type LinkingOptions } from '
 
 import { settings } from '../services/settings';
 import { holdHomeLink, isHomeOpenForLinks } from './homeLinkGate';
-import type { HomeParams, RootStackParamList } from './routeTypes';
+import { readHomeParams, type HomeParams, type RootStackParamList } from './routeTypes';
 
 type LinkState = ReturnType<typeof standardStateFromPath>;
 type ParseOptions = Parameters<typeof standardStateFromPath>[1];
@@ -21,11 +21,13 @@ function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// Home has an address of its own, so the web build's address bar and history name the screen
+// shown; "partner-invite" stays the link that opens it with an invite token.
 const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     Home: {
-      path: 'partner-invite',
-      parse: { token: textParam },
+      path: 'home',
+      alias: [{ path: 'partner-invite', parse: { token: textParam } }],
     },
   },
 };
@@ -34,7 +36,7 @@ function homeParamsOf(state: LinkState): HomeParams | null {
   const routes = state?.routes ?? [];
   const route = routes[state?.index ?? routes.length - 1];
   if (route?.name !== 'Home') return null;
-  return (route.params ?? {}) as HomeParams;
+  return readHomeParams(route.params);
 }
 
 /** The state a link's path opens, before the sign-in gate: the payment-link rule, then the standard parser. */
@@ -47,8 +49,8 @@ export function linkPathToState(path: string | null | undefined, options?: Parse
 
   const state = standardStateFromPath(text, options ?? linkingConfig);
   if (!state) return state;
-  // "partner-invite" is the one configured path, and its token the only thing it carries: any
-  // other query key would reach Home as unchecked text (a payment id that skipped the id rule,
+  // Home's own address and "partner-invite" are the configured paths, and the invite token the
+  // only thing either carries: any other query key would reach Home as unchecked text (a payment id that skipped the id rule,
   // a tab, the pay-sheet flag). The token is always text, empty when absent.
   return {
     ...state,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import { LabeledValue } from './LabeledValue';
 
 export type AccountVerifyStatusProps = {
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   side: { marginHorizontal: 30 },
   verifiedLabel: { letterSpacing: 0.4 },
   spinner: { alignSelf: 'flex-start', marginBottom: 8 },
-  error: { color: '#B91C1C', fontFamily: 'Inter', fontSize: 13, marginBottom: 8 },
-  link: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14, marginBottom: 12 },
+  error: { color: palette.red, fontFamily: fonts.regular, fontSize: 13, marginBottom: 8 },
+  link: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14, marginBottom: 12 },
 });

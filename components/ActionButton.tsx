@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import type { MaterialGlyph } from './glyphNames';
 import { dashboardPillStyles, primaryCtaStyles } from './styles';
 
@@ -19,8 +21,8 @@ export type ActionButtonProps = {
   buttonStyle?: StyleProp<ViewStyle>;
 };
 
-const DEFAULT_LABEL_COLOR = '#0275D8';
-const WHITE_FILLS = ['#ffffff', '#fff'];
+const DEFAULT_LABEL_COLOR = colors.accent;
+const WHITE_FILLS: readonly string[] = [palette.white.toLowerCase(), palette.whiteShort.toLowerCase()];
 
 function isWhiteFill(background: string | undefined): boolean {
   return background === undefined || WHITE_FILLS.includes(background.toLowerCase());
@@ -58,7 +60,7 @@ export function ActionButton({
       >
         <View style={dashboardPillStyles.chromeIcon}>
           {loading ? (
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator color={palette.white} />
           ) : (
             <>
               <View style={dashboardPillStyles.iconWrap}>
@@ -83,7 +85,7 @@ export function ActionButton({
       ? { alignSelf: 'stretch', width: '100%' }
       : undefined;
   const boxStyle: StyleProp<ViewStyle> = [
-    { backgroundColor: background ?? '#ffffff' },
+    { backgroundColor: background ?? palette.white },
     dashboard ? dashboardPillStyles.chrome : primaryCtaStyles.chrome,
     dashboard && !equalWidth && contentSizedPill,
     !dashboard && { marginVertical: 12 },
@@ -102,7 +104,7 @@ export function ActionButton({
       <View style={boxStyle}>
         {loading ? (
           <ActivityIndicator
-            color={isWhiteFill(background) ? labelColor : '#ffffff'}
+            color={isWhiteFill(background) ? labelColor : palette.white}
             style={{ marginVertical: 2 }}
           />
         ) : dashboard ? (
@@ -115,7 +117,7 @@ export function ActionButton({
             {label}
           </Text>
         ) : (
-          <Text style={{ color: labelColor, fontFamily: 'InterBold', fontSize: 16, lineHeight: 24 }}>{label}</Text>
+          <Text style={{ color: labelColor, fontFamily: fonts.bold, fontSize: 16, lineHeight: 24 }}>{label}</Text>
         )}
       </View>
     </TouchableOpacity>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import { palette } from './colors';
 
 export type ActionSheetProps = {
   visible?: boolean;
@@ -96,5 +97,5 @@ export function ActionSheet({ visible = false, onRequestClose, sheetStyle, hostI
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
 });

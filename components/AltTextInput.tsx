@@ -14,6 +14,7 @@ import {
 
 import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/inputHelpers';
 import { colors } from './colors';
+import { fonts } from './fonts';
 import { parseBalanceCap } from './parseBalanceCap';
 import { inputStyles, layeredInputBoxStyle } from './styles';
 
@@ -218,14 +219,14 @@ export function AltTextInput({
 const styles = StyleSheet.create({
   control: { marginHorizontal: 30, marginBottom: 20 },
   flex: { flex: 1 },
-  caption: { fontFamily: 'InterBold', color: colors.textBody, marginBottom: 10 },
-  hint: { fontFamily: 'Inter', fontSize: 13, lineHeight: 18, color: colors.textMuted, marginBottom: 8 },
+  caption: { fontFamily: fonts.bold, color: colors.textBody, marginBottom: 10 },
+  hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted, marginBottom: 8 },
   boxSize: { height: 50, paddingHorizontal: 12 },
   // A fifth of the box; the text field's flex takes the other four fifths.
   prefix: { width: '20%', minHeight: 48, justifyContent: 'center' },
-  prefixText: { fontFamily: 'Inter', fontSize: 16, color: colors.textMuted },
+  prefixText: { fontFamily: fonts.regular, fontSize: 16, color: colors.textMuted },
   // minWidth 0 lets the field shrink beside the prefix or accessory instead of overflowing the box.
   text: { color: colors.textPrimary, fontSize: 24, textAlign: 'left', minWidth: 0 },
   accessory: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: 'Inter', fontSize: 13, lineHeight: 16, color: colors.errorText, marginTop: 5 },
+  error: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 16, color: colors.errorText, marginTop: 5 },
 });

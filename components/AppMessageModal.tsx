@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 
 export type AppMessageModalProps = {
   visible: boolean;
@@ -37,10 +38,10 @@ export function AppMessageModal({ visible, title, message, buttonLabel, onClose 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   backdrop: { backgroundColor: 'rgba(0, 49, 71, 0.55)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
-  title: { fontFamily: 'InterBold', fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
-  message: { fontFamily: 'Inter', fontSize: 14, lineHeight: 21, color: colors.textBody },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.textBody },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { backgroundColor: colors.brandPrimary, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonLabel: { fontFamily: 'InterBold', fontSize: 14, color: '#FFFFFF' },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from './colors';
 
 export type BottomSafeDockProps = {
   backgroundColor?: string;
@@ -9,7 +10,7 @@ export type BottomSafeDockProps = {
 };
 
 /** The hubs' bottom panel (docked list and tab bar), kept clear of the system navigation bar. */
-export function BottomSafeDock({ backgroundColor = '#ffffff', style, children }: BottomSafeDockProps) {
+export function BottomSafeDock({ backgroundColor = palette.white, style, children }: BottomSafeDockProps) {
   const { bottom } = useSafeAreaInsets();
   return <View style={[styles.dock, { backgroundColor, paddingBottom: bottom }, style]}>{children}</View>;
 }

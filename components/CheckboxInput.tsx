@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 
 type CheckboxInputBase = {
   value: boolean;
@@ -18,10 +20,10 @@ export type CheckboxInputProps<T = unknown> = CheckboxInputBase &
     | { type?: 'text'; action: (ticked: boolean) => void; appValue?: undefined }
   );
 
-const UNTICKED = '#AAB7C6';
+const UNTICKED = palette.greyBlueLight;
 
 export function CheckboxInput<T = unknown>(props: CheckboxInputProps<T>) {
-  const { value, color = '#0275D8', label, highlight, label2, highlight2, highlightAction, highlight2Action, type } =
+  const { value, color = colors.accent, label, highlight, label2, highlight2, highlightAction, highlight2Action, type } =
     props;
 
   const handleChange = () => {
@@ -71,8 +73,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { margin: 8 },
   run: { flex: 1, flexWrap: 'wrap' },
-  plain: { fontFamily: 'Inter', fontSize: 14, lineHeight: 16, color: '#5F738C' },
-  firstApp: { color: '#353F50' },
-  firstText: { color: '#353F50', fontFamily: 'InterBold' },
-  link: { fontFamily: 'InterBold', color: '#0275D8' },
+  plain: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 16, color: palette.slateBlue },
+  firstApp: { color: colors.textBody },
+  firstText: { color: colors.textBody, fontFamily: fonts.bold },
+  link: { fontFamily: fonts.bold, color: colors.accent },
 });

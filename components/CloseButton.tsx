@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+import { palette } from './colors';
 
 export type CloseButtonProps = {
   navigationOption?: () => void;
@@ -14,7 +15,7 @@ export function CloseButton({ navigationOption }: CloseButtonProps) {
       onPress={navigationOption}
       style={styles.centre}
     >
-      <AntDesign name="close" size={16} color="#ffffff" />
+      <AntDesign name="close" size={16} color={palette.white} />
     </TouchableOpacity>
   );
 }

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 
 export type MaterialCommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#ffffff', fontFamily: 'InterBold', fontSize: 15 },
+  initials: { color: palette.white, fontFamily: fonts.bold, fontSize: 15 },
   texts: { flex: 1 },
-  title: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 14 },
-  titleOnPicture: { color: '#ffffff' },
-  subtitle: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12, marginTop: 2 },
+  title: { color: colors.textBody, fontFamily: fonts.bold, fontSize: 14 },
+  titleOnPicture: { color: palette.white },
+  subtitle: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
 });

@@ -15,7 +15,8 @@ import {
 import { maskCardNumber } from '../services/inputHelpers';
 import { getCardImageSource } from '../services/logoAssets';
 import { CheckboxInput } from './CheckboxInput';
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import type { FontAwesome5Glyph } from './glyphNames';
 import { PageBackground } from './PageBackground';
 
@@ -42,8 +43,8 @@ export type ContentCardProps<Id = unknown> = {
   id?: Id;
 };
 
-const DIMMED_TITLE = '#99ADB5';
-const DIMMED_SUBTITLE = '#AAB7C6';
+const DIMMED_TITLE = palette.greyBlue;
+const DIMMED_SUBTITLE = palette.greyBlueLight;
 
 export function ContentCard<Id = unknown>({
   title,
@@ -146,21 +147,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  grey: { backgroundColor: '#F9FAFB' },
+  grey: { backgroundColor: palette.surfaceGrey },
   tile: {
     width: 54,
     height: 54,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 40, height: 40 },
-  masked: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 14 },
+  masked: { color: colors.textBody, fontFamily: fonts.bold, fontSize: 14 },
   texts: { flex: 1 },
-  title: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 14 },
-  titleOnPicture: { color: '#ffffff' },
+  title: { color: colors.textBody, fontFamily: fonts.bold, fontSize: 14 },
+  titleOnPicture: { color: palette.white },
   titleDimmed: { color: DIMMED_TITLE },
-  subtitle: { width: '60%', color: colors.textBody, fontFamily: 'Inter', fontSize: 12, marginTop: 2 },
+  subtitle: { width: '60%', color: colors.textBody, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
   subtitleDimmed: { color: DIMMED_SUBTITLE },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { StatusPayload } from '../services/apiReplies';
+import { palette } from './colors';
+import { fonts } from './fonts';
 
 export type CountdownCircleProps = {
   /** Completes "Returning ", e.g. "to Home" or "Back". */
@@ -41,7 +43,7 @@ export function CountdownCircle({ back, state, handleNavigation, active }: Count
   }, [count]);
 
   const dark = state === false;
-  const ink = dark ? '#000000' : '#ffffff';
+  const ink = dark ? palette.black : palette.white;
   const track = dark ? 'rgba(0, 0, 0, 0.1)' : 'rgba(255, 255, 255, 0.1)';
   const remaining = Math.max(count, 0) / COUNTDOWN_SECONDS;
 
@@ -77,6 +79,6 @@ export function CountdownCircle({ back, state, handleNavigation, active }: Count
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
   ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  count: { position: 'absolute', fontFamily: 'InterBold', fontSize: 14 },
-  caption: { marginTop: 8, fontFamily: 'Inter', fontSize: 14 },
+  count: { position: 'absolute', fontFamily: fonts.bold, fontSize: 14 },
+  caption: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { fonts } from './fonts';
 
 export type HeaderProps = {
   title?: string;
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: 30 },
   standard: { marginTop: 30, marginBottom: 15 },
   profile: { marginTop: 15, marginBottom: 25 },
-  title: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 23, marginBottom: 8 },
-  subtitle: { color: colors.textBody, fontFamily: 'Inter', fontSize: 15, lineHeight: 22 },
-  highlight: { color: colors.accent, fontFamily: 'InterBold', fontSize: 15 },
+  title: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 23, marginBottom: 8 },
+  subtitle: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
+  highlight: { color: colors.accent, fontFamily: fonts.bold, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { fonts } from './fonts';
 
 export type HorizontalTextProps = {
   title?: string;
@@ -27,6 +28,6 @@ export function HorizontalText({ title, value, format = false }: HorizontalTextP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6, gap: 12 },
-  title: { flexShrink: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 14 },
-  value: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 14, textAlign: 'right' },
+  title: { flexShrink: 1, color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 14, textAlign: 'right' },
 });

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatusPayload } from '../services/apiReplies';
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import type { MaterialGlyph } from './glyphNames';
 
 export type InfoProps = {
@@ -14,8 +15,8 @@ export type InfoProps = {
   page?: 'index';
 };
 
-const LIGHT_GREY = '#D8D8D8';
-const HIGHLIGHT_ORANGE = '#E58A49';
+const LIGHT_GREY = palette.lightGrey;
+const HIGHLIGHT_ORANGE = palette.orange;
 
 // Records are often written by hand, so an unknown name draws no glyph rather than a "?".
 function materialGlyph(name: unknown): MaterialGlyph | null {
@@ -63,16 +64,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discError: { backgroundColor: '#FBE9E9', borderColor: colors.errorText },
-  bang: { color: colors.errorText, fontFamily: 'InterBold', fontSize: 28 },
+  discError: { backgroundColor: palette.errorFill, borderColor: colors.errorText },
+  bang: { color: colors.errorText, fontFamily: fonts.bold, fontSize: 28 },
   titleBlock: { width: '79%', marginVertical: 15, justifyContent: 'center' },
   titleBlockIndex: { minHeight: 100 },
-  title: { color: '#ffffff', fontFamily: 'InterBold', fontSize: 32, textAlign: 'center' },
+  title: { color: palette.white, fontFamily: fonts.bold, fontSize: 32, textAlign: 'center' },
   titleError: { color: colors.errorText, fontSize: 37 },
-  highlight: { color: HIGHLIGHT_ORANGE, fontFamily: 'InterBold', fontSize: 32 },
-  labelCont: { color: '#ffffff', fontFamily: 'InterBold', fontSize: 32 },
-  text: { width: '90%', color: LIGHT_GREY, fontFamily: 'Inter', fontSize: 15, textAlign: 'center' },
+  highlight: { color: HIGHLIGHT_ORANGE, fontFamily: fonts.bold, fontSize: 32 },
+  labelCont: { color: palette.white, fontFamily: fonts.bold, fontSize: 32 },
+  text: { width: '90%', color: LIGHT_GREY, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
   textError: { color: colors.textBody },
-  textHighlight: { color: LIGHT_GREY, fontFamily: 'InterBold' },
-  textCont: { width: '90%', color: LIGHT_GREY, fontFamily: 'Inter', fontSize: 15, textAlign: 'center', marginTop: 8 },
+  textHighlight: { color: LIGHT_GREY, fontFamily: fonts.bold },
+  textCont: { width: '90%', color: LIGHT_GREY, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', marginTop: 8 },
 });

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 
 export type InputErrorProps = {
   title?: string;
@@ -16,14 +18,14 @@ export function InputError({ title, text }: InputErrorProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FBE9E9',
+    backgroundColor: palette.errorFill,
     borderWidth: 1,
-    borderColor: '#590C07',
+    borderColor: colors.errorText,
     borderRadius: 8,
     marginTop: 24,
     paddingHorizontal: 16,
     paddingVertical: 15,
   },
-  title: { fontFamily: 'InterBold', fontSize: 14, lineHeight: 20, color: '#590C07' },
-  text: { fontFamily: 'Inter', fontSize: 13, lineHeight: 16, color: '#590C07' },
+  title: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.errorText },
+  text: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 16, color: colors.errorText },
 });

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { fonts } from './fonts';
 
 export type LabeledValueProps = {
   label?: string;
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   tick: { position: 'absolute', top: 10, right: 10 },
-  label: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15, marginBottom: 4 },
-  value: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 17 },
+  label: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },
+  value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 17 },
 });

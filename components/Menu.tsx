@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from './fonts';
 import type { IoniconsGlyph } from './glyphNames';
-import { colors } from './colors';
+import { colors, palette } from './colors';
 
 export type MenuTabKey = 'home' | 'analytics' | 'approvals';
 
@@ -16,7 +17,7 @@ const TABS: readonly MenuTab[] = [
   { key: 'approvals', title: 'Approvals', icon: 'checkmark-done' },
 ];
 
-const INACTIVE = '#99ADB5';
+const INACTIVE = palette.greyBlue;
 
 export type MenuProps = {
   /** The tab drawn as active; any other value leaves every tab grey. */
@@ -56,9 +57,9 @@ export function Menu({ active, attachToActivity = false }: MenuProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E1E6ED',
+    borderColor: palette.borderLight,
     paddingTop: 10,
     paddingBottom: 12,
   },
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-  title: { fontFamily: 'InterBold', fontSize: 12, marginTop: 4 },
+  title: { fontFamily: fonts.bold, fontSize: 12, marginTop: 4 },
 });

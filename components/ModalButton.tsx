@@ -11,6 +11,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import type { FontAwesome5Glyph } from './glyphNames';
 
 export type ModalButtonProps = {
@@ -29,7 +31,7 @@ export function ModalButton({ title, subtitle, icon, image, imageStyle, type, ac
   const leading = image ? (
     <Image source={image} resizeMode="contain" style={[styles.image, imageStyle]} />
   ) : icon ? (
-    <FontAwesome5 name={icon} size={20} color={app ? '#003147' : '#0275D8'} />
+    <FontAwesome5 name={icon} size={20} color={app ? colors.textPrimary : colors.accent} />
   ) : null;
 
   return (
@@ -49,7 +51,7 @@ export function ModalButton({ title, subtitle, icon, image, imageStyle, type, ac
           </Text>
         ) : null}
       </View>
-      {app ? <Ionicons name="arrow-forward-circle" size={26} color="#003147" /> : null}
+      {app ? <Ionicons name="arrow-forward-circle" size={26} color={colors.textPrimary} /> : null}
     </TouchableOpacity>
   );
 }
@@ -59,9 +61,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: '#F9FAFB',
+    backgroundColor: palette.surfaceGrey,
     borderWidth: 1,
-    borderColor: '#E1E6ED',
+    borderColor: palette.borderLight,
     borderRadius: 12,
     marginBottom: 12,
     paddingHorizontal: 16,
@@ -72,11 +74,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   textColumn: { flex: 1 },
-  title: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: '#353F50' },
-  subtitle: { fontFamily: 'Inter', fontSize: 12, lineHeight: 16, color: '#99ADB5' },
+  title: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
+  subtitle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: palette.greyBlue },
 });

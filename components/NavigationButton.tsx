@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+import { colors, palette } from './colors';
 
 export type NavigationButtonProps = {
   active?: number;
@@ -19,7 +20,7 @@ export function NavigationButton({ active, navigationOption }: NavigationButtonP
       onPress={navigationOption}
       style={styles.square}
     >
-      <AntDesign name={forward ? 'right' : 'left'} size={22} color={forward ? '#ffffff' : '#003147'} />
+      <AntDesign name={forward ? 'right' : 'left'} size={22} color={forward ? palette.white : colors.textPrimary} />
     </TouchableOpacity>
   );
 }
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderWidth: 1,
-    borderColor: '#CDCCCC',
+    borderColor: palette.borderGrey,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { readClipboardText } from '../services/platform/clipboard';
 import { OTPInput } from './OTPInput';
 
-jest.mock('../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
+jest.mock('../services/platform/clipboard', () => require('../test/fakes/clipboardFake'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertSecondsToMinutesAndSeconds } from '../services/inputHelpers';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import { PINInput } from './PINInput';
 import { useCountdown } from './useCountdown';
 
@@ -73,6 +75,6 @@ export function OTPInput({
 
 const styles = StyleSheet.create({
   resendRow: { alignItems: 'center', marginTop: 20 },
-  countdown: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: '#AAB7C6' },
-  link: { fontFamily: 'InterBold', fontSize: 14, lineHeight: 20, color: '#0275D8' },
+  countdown: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: palette.greyBlueLight },
+  link: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.accent },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from './CloseButton';
+import { palette } from './colors';
 import { PageBackground } from './PageBackground';
 
 export type OutcomePageProps = {
@@ -23,7 +24,7 @@ export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children
     <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + bottomSpace }]}>
       <StatusBar style={white ? 'dark' : 'light'} />
       <View style={styles.closeRow}>
-        <View style={styles.closeDisc}>
+        <View style={[styles.closeDisc, white && styles.closeDiscOnWhite]}>
           <CloseButton navigationOption={onClose} />
         </View>
       </View>
@@ -42,15 +43,18 @@ export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: palette.white },
   page: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   closeDisc: {
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: '#00000066',
+    backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // On the plain white page the usual disc comes out light grey and its white cross at under
+  // 3:1; a deeper fill keeps the page's one way out visible.
+  closeDiscOnWhite: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });

@@ -6,7 +6,7 @@ import { readClipboardText } from '../services/platform/clipboard';
 import { colors } from './colors';
 import { PINInput, type PINInputProps } from './PINInput';
 
-jest.mock('../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
+jest.mock('../services/platform/clipboard', () => require('../test/fakes/clipboardFake'));
 
 const readClipboard = jest.mocked(readClipboardText);
 const appStateListeners = new Set<(state: AppStateStatus) => void>();

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sanitizeNumericKeyboardInput } from '../services/inputHelpers';
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import { InputError } from './InputError';
 import { keepFocusOnPress } from './keepFocusOnPress';
 import { inputStyles } from './styles';
@@ -23,7 +24,7 @@ export type PINInputProps = {
   errorText?: string;
 };
 
-const JUDGED_WRONG = '#590C07';
+const JUDGED_WRONG = colors.errorText;
 
 export function PINInput({
   value = '',
@@ -156,16 +157,16 @@ const styles = StyleSheet.create({
   cell: { borderRadius: 8, height: 80, width: '23%', justifyContent: 'center' },
   digit: {
     flex: 1,
-    fontFamily: 'InterBold',
+    fontFamily: fonts.bold,
     fontSize: 28,
     fontWeight: '500',
     lineHeight: 75,
     textAlign: 'center',
     color: colors.accent,
   },
-  cursor: { fontFamily: 'Inter' },
+  cursor: { fontFamily: fonts.regular },
   hiddenField: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 16, gap: 6 },
-  revealText: { fontFamily: 'Inter', fontSize: 13, color: '#5F7183' },
-  copiedText: { fontFamily: 'InterBold', fontSize: 14, lineHeight: 20, color: colors.accent },
+  revealText: { fontFamily: fonts.regular, fontSize: 13, color: palette.slate },
+  copiedText: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.accent },
 });

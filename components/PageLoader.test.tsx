@@ -23,7 +23,7 @@ describe('the page loader', () => {
   it('fills the page in white and plays the loading animation in a loop without any call from the host', () => {
     render(<PageLoader />);
     const page = screen.getByRole('progressbar', { name: 'Loading' });
-    expect(page).toHaveStyle({ flex: 1, backgroundColor: '#FFFFFF' });
+    expect(page).toHaveStyle({ flex: 1, backgroundColor: '#ffffff' });
     const player = screen.UNSAFE_getByProps({ autoPlay: true });
     expect(player.props).toEqual(
       expect.objectContaining({ autoPlay: true, loop: true, resizeMode: 'contain', source: loadingAnimation }),

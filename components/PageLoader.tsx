@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import loadingAnimation from '../assets/lottie/loadingAnimation.json';
+import { palette } from './colors';
 
 /** The full-page waiting state: white, with the three-dot loop in the middle until removed. */
 export function PageLoader() {
@@ -13,6 +14,6 @@ export function PageLoader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   player: { width: 150, height: 150 },
 });

@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import loadingAnimation from '../assets/lottie/loadingAnimation.json';
+import { palette } from './colors';
 
 // The browser player is WASM. By default it is fetched from a CDN, which leaves the loader blank
 // offline and pulls code from a third party; the app serves its own copy (public/, filled by
@@ -21,5 +22,5 @@ export function PageLoader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

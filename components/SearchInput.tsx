@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
 import { inputStyles, layeredInputBoxStyle } from './styles';
 
 export type SearchInputProps = {
@@ -18,7 +18,7 @@ export function SearchInput({ placeholder, keyboard, value, action, autoFocus = 
   const [focused, setFocused] = useState(false);
   return (
     <View style={[layeredInputBoxStyle({ size: styles.boxSize, focused }), styles.space]}>
-      <Ionicons name="search-outline" size={20} color="#5F738C" />
+      <Ionicons name="search-outline" size={20} color={palette.slateBlue} />
       <NativeTextInput
         accessibilityLabel={placeholder}
         style={[inputStyles.fieldTransparent, styles.text]}
@@ -34,7 +34,7 @@ export function SearchInput({ placeholder, keyboard, value, action, autoFocus = 
       />
       {value ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => action?.('')}>
-          <Ionicons name="close-outline" size={20} color="#5F738C" />
+          <Ionicons name="close-outline" size={20} color={palette.slateBlue} />
         </Pressable>
       ) : null}
     </View>

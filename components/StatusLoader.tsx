@@ -2,6 +2,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StatusPayload } from '../services/apiReplies';
+import { palette } from './colors';
 import { Info } from './Info';
 import { PageBackground } from './PageBackground';
 import { StepProgressBar } from './StepProgressBar';
@@ -33,7 +34,7 @@ export function StatusLoader({ active, state, highlight, navigation }: StatusLoa
       <View style={[styles.content, { paddingTop: top }]}>
         {working ? (
           <View style={styles.spinnerRow}>
-            <ActivityIndicator size="large" color="#ffffff" testID="status-loader-spinner" />
+            <ActivityIndicator size="large" color={palette.white} testID="status-loader-spinner" />
           </View>
         ) : (
           <View style={styles.backRow}>

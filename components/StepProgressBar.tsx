@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import { NavigationButton } from './NavigationButton';
 
 export type StepProgressBarProps = {
@@ -14,7 +15,7 @@ export type StepProgressBarProps = {
   update?: boolean;
 };
 
-const DONE_GREEN = '#2DA771';
+const DONE_GREEN = palette.doneGreen;
 const LATER_BLUE = 'rgba(2, 117, 216, 0.15)';
 
 function stepCount(total: number | undefined, update: boolean): number {
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
   },
   progress: { alignItems: 'flex-end' },
-  caption: { color: colors.accent, fontFamily: 'InterBold', fontSize: 12, textAlign: 'right', marginBottom: 6 },
+  caption: { color: colors.accent, fontFamily: fonts.bold, fontSize: 12, textAlign: 'right', marginBottom: 6 },
   bars: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
   bar: { width: 18, height: 6, borderRadius: 3 },
 });

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 
 export type TextButtonProps = {
   /** The prompt, with its own trailing blank. */
@@ -18,9 +20,9 @@ export function TextButton({ label, actionLabel, navigationOption, format }: Tex
       activeOpacity={0.9}
       onPress={navigationOption}
     >
-      <Text style={[styles.line, styles.prompt, { color: dark ? '#5F738C' : '#D8D8D8' }]}>
+      <Text style={[styles.line, styles.prompt, { color: dark ? palette.slateBlue : palette.lightGrey }]}>
         {label}
-        <Text style={[styles.line, styles.link, { color: dark ? '#0275D8' : '#ffffff' }]}>{actionLabel}</Text>
+        <Text style={[styles.line, styles.link, { color: dark ? colors.accent : palette.white }]}>{actionLabel}</Text>
       </Text>
     </TouchableOpacity>
   );
@@ -28,6 +30,6 @@ export function TextButton({ label, actionLabel, navigationOption, format }: Tex
 
 const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 17, letterSpacing: -0.5, textAlign: 'center' },
-  prompt: { fontFamily: 'Inter' },
-  link: { fontFamily: 'InterBold', textDecorationLine: 'underline' },
+  prompt: { fontFamily: fonts.regular },
+  link: { fontFamily: fonts.bold, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Image,
   Keyboard,
@@ -14,6 +14,7 @@ import {
 import { getCardImageSource } from '../services/logoAssets';
 import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/inputHelpers';
 import { colors } from './colors';
+import { fonts } from './fonts';
 import { InputError } from './InputError';
 import { inputStyles, layeredInputBoxStyle } from './styles';
 
@@ -33,6 +34,13 @@ export type TextInputProps = {
   autoFocus?: boolean;
   editable?: boolean;
   onSubmitEditing?: () => void;
+  /**
+   * "next" labels the return key for a field followed by another: it keeps the keyboard up
+   * and runs `onSubmitEditing`, which moves the focus on. "done" (the default) ends editing.
+   */
+  returnKey?: 'next' | 'done';
+  /** The native field, for a screen that moves the focus to it. */
+  inputRef?: Ref<NativeTextInput>;
 };
 
 const CARD_NUMBER_LABEL = 'Card Number';
@@ -51,6 +59,8 @@ export function TextInput({
   autoFocus = false,
   editable = true,
   onSubmitEditing,
+  returnKey = 'done',
+  inputRef,
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
@@ -66,7 +76,7 @@ export function TextInput({
   };
 
   const handleSubmit = () => {
-    Keyboard.dismiss();
+    if (returnKey === 'done') Keyboard.dismiss();
     onSubmitEditing?.();
   };
 
@@ -75,6 +85,7 @@ export function TextInput({
       {label ? <Text style={styles.caption}>{label}</Text> : null}
       <View style={layeredInputBoxStyle({ size: styles.boxSize, validation, focused })}>
         <NativeTextInput
+          ref={inputRef}
           accessibilityLabel={label || placeholder}
           style={[password || cardField ? inputStyles.fieldTransparent : inputStyles.field, styles.text]}
           placeholder={placeholder}
@@ -89,8 +100,8 @@ export function TextInput({
           autoCapitalize="none"
           autoFocus={autoFocus}
           editable={editable}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
+          returnKeyType={returnKey}
+          submitBehavior={returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={handleSubmit}
         />
         {password ? (
@@ -100,7 +111,7 @@ export function TextInput({
             hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
           >
-            <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color="#353F50" />
+            <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color={colors.textBody} />
           </Pressable>
         ) : null}
         {cardField ? (
@@ -118,7 +129,7 @@ export function TextInput({
 
 const styles = StyleSheet.create({
   wrap: { width: '100%', marginBottom: 24 },
-  caption: { fontFamily: 'InterBold', fontSize: 12, lineHeight: 16, color: colors.textBody, marginBottom: 4 },
+  caption: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 16, color: colors.textBody, marginBottom: 4 },
   boxSize: { height: 48, paddingHorizontal: 12 },
   text: { fontSize: 16 },
   cardSlot: { width: 35, height: 23, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
+import { fonts } from './fonts';
 import type { FontAwesome5Glyph } from './glyphNames';
 
 export type TitleProps = {
@@ -39,7 +40,7 @@ export function Title({
         </View>
       ) : icon ? (
         <View style={styles.tile} testID="title-tile">
-          <FontAwesome5 name={icon} size={20} color="#21556B" />
+          <FontAwesome5 name={icon} size={20} color={palette.deepTeal} />
         </View>
       ) : null}
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -62,15 +63,15 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
   picture: { width: 48, height: 48 },
-  label: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14, marginBottom: 4 },
-  title: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 26 },
+  label: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14, marginBottom: 4 },
+  title: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 26 },
   centredText: { textAlign: 'center' },
-  subtitle: { color: colors.textBody, fontFamily: 'Inter', fontSize: 15, marginTop: 6 },
+  subtitle: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 15, marginTop: 6 },
   centredSubtitle: { width: '70%', textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, primaryCta } from './colors';
+import { colors, palette, primaryCta } from './colors';
+import { fonts } from './fonts';
 import { PINInput } from './PINInput';
 
 export type TransactionPinGateModalProps = {
@@ -78,14 +79,14 @@ export function TransactionPinGateModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
-  title: { fontFamily: 'InterBold', fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
-  text: { fontFamily: 'Inter', fontSize: 14, lineHeight: 21, color: colors.textBody },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
+  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.textBody },
   cells: { marginTop: 20 },
-  error: { fontFamily: 'Inter', fontSize: 13, lineHeight: 18, color: colors.errorText, textAlign: 'center', marginTop: 12 },
+  error: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.errorText, textAlign: 'center', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20, gap: 12 },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelLabel: { fontFamily: 'InterBold', fontSize: 14, color: colors.accent },
+  cancelLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
   continue: { minWidth: 112, alignItems: 'center', borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  continueLabel: { fontFamily: 'InterBold', fontSize: 14, color: primaryCta.textOnPrimary },
+  continueLabel: { fontFamily: fonts.bold, fontSize: 14, color: primaryCta.textOnPrimary },
 });

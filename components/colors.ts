@@ -31,6 +31,34 @@ export const primaryCta = {
   textOnPrimary: '#FFFFFF',
 } as const;
 
+/** The app's other colours, named by their look; a colour with a role in the kit is a `colors` token. */
+export const palette = {
+  white: '#ffffff',
+  /** White as some callers write it; compared, never drawn. */
+  whiteShort: '#fff',
+  black: '#000000',
+  /** Behind a sheet. */
+  scrim: '#00000080',
+  /** Over a page picture, under its texts. */
+  scrimLight: '#00000066',
+  doneGreen: '#2DA771',
+  deepTeal: '#21556B',
+  slate: '#5F7183',
+  slateBlue: '#5F738C',
+  greyBlue: '#99ADB5',
+  greyBlueLight: '#AAB7C6',
+  lightGrey: '#D8D8D8',
+  borderGrey: '#CDCCCC',
+  borderLight: '#E1E6ED',
+  surfaceGrey: '#F9FAFB',
+  surfaceCool: '#F4F6F8',
+  errorFill: '#FBE9E9',
+  orange: '#E58A49',
+  red: '#B91C1C',
+  deepRed: '#A4161A',
+  scriptGrey: '#8C8C8C',
+} as const;
+
 // The home screen's chrome, drawn in white over the tab pictures.
 export const chromeColors = {
   onPicture: '#FFFFFF',
@@ -40,4 +68,14 @@ export const chromeColors = {
   profileDiscText: '#003147',
   overdraftChip: '#DCEEF6',
   overdraftChipText: '#0B3C5D',
+} as const;
+
+// Pickers and the scanner of the payment forms.
+export const pickerColors = {
+  sheet: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  divider: '#E6EAF0',
+  notice: '#FFF6E5',
+  noticeText: '#6B4500',
+  camera: '#000000',
 } as const;

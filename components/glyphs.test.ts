@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // A glyph name missing from its family renders "?". Names written as literals on an icon
 // element in components/ are found and checked by themselves; names that reach an icon
 // through props or tables (ActionButton pills, ModalButton rows, ...) go in KIT_GLYPHS.

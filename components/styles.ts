@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, primaryCta } from './colors';
+import { colors, palette, primaryCta } from './colors';
+import { fonts } from './fonts';
 
 export const primaryCtaStyles = StyleSheet.create({
   chrome: {
@@ -12,7 +13,7 @@ export const primaryCtaStyles = StyleSheet.create({
     paddingVertical: 14,
   },
   fullWidth: { width: '100%', alignSelf: 'stretch' },
-  labelOnPrimary: { color: primaryCta.textOnPrimary, fontFamily: 'InterBold', fontSize: 16, lineHeight: 24 },
+  labelOnPrimary: { color: primaryCta.textOnPrimary, fontFamily: fonts.bold, fontSize: 16, lineHeight: 24 },
 });
 
 export const dashboardPillStyles = StyleSheet.create({
@@ -33,7 +34,7 @@ export const dashboardPillStyles = StyleSheet.create({
     width: '100%',
   },
   iconWrap: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     width: 56,
     height: 56,
     borderRadius: 28,
@@ -41,10 +42,10 @@ export const dashboardPillStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: 'InterBold', fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  label: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 16, textAlign: 'center' },
   labelOnHero: {
-    color: '#ffffff',
-    fontFamily: 'InterBold',
+    color: palette.white,
+    fontFamily: fonts.bold,
     fontSize: 12,
     lineHeight: 16,
     letterSpacing: 0.2,
@@ -74,7 +75,7 @@ export const inputStyles = StyleSheet.create({
   field: {
     backgroundColor: colors.inputBackground,
     color: colors.textBody,
-    fontFamily: 'Inter',
+    fontFamily: fonts.regular,
     flex: 1,
     paddingVertical: 0,
     textAlign: 'left',
@@ -82,7 +83,7 @@ export const inputStyles = StyleSheet.create({
   fieldTransparent: {
     backgroundColor: 'transparent',
     color: colors.textBody,
-    fontFamily: 'Inter',
+    fontFamily: fonts.regular,
     flex: 1,
     paddingVertical: 0,
     textAlign: 'left',
@@ -108,7 +109,7 @@ export const phoneFieldBoxMutedStyle: ViewStyle = {
 export const phoneFieldTextStyle = {
   backgroundColor: colors.inputBackground,
   color: colors.textPrimary,
-  fontFamily: 'Inter',
+  fontFamily: fonts.regular,
   fontSize: 17,
   height: 48,
   paddingHorizontal: 12,
@@ -120,7 +121,7 @@ export const phoneFieldFocusStyle: ViewStyle = { borderColor: colors.inputBorder
 
 export const phoneSectionLabelStyle = {
   color: colors.textPrimary,
-  fontFamily: 'InterBold',
+  fontFamily: fonts.bold,
   fontSize: 12,
   lineHeight: 16,
   letterSpacing: 0.4,

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { readClipboardText } from '../services/platform/clipboard';
 import { useClipboardOtp, type ClipboardOtpOptions } from './useClipboardOtp';
 
-jest.mock('../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
+jest.mock('../services/platform/clipboard', () => require('../test/fakes/clipboardFake'));
 
 const readClipboard = jest.mocked(readClipboardText);
 

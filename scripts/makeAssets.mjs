@@ -460,21 +460,22 @@ function drawBackgrounds() {
   canvas.glow(320 * k, 40 * k, 180 * k, hex('#FFFFFF', 0.8));
   write('ui-background.png', canvas);
 
-  // Result and success pages.
+  // Result and success pages: deep green, dark enough that their white titles and light grey
+  // texts stay readable over every pixel (the lightest glow still gives 4.5:1 to #D8D8D8).
   canvas = page();
-  canvas.gradient(hex('#EAF4EC'), hex('#F7FAF8'), 90);
-  canvas.glow(180 * k, 200 * k, 220 * k, hex('#CFE8D4', 0.9));
-  canvas.ring(180 * k, 200 * k, 120 * k, 2, hex('#36743D', 0.12));
-  canvas.ring(180 * k, 200 * k, 170 * k, 2, hex('#36743D', 0.08));
+  canvas.gradient(hex('#0F3A2C'), hex('#0B2A33'), 90);
+  canvas.glow(180 * k, 200 * k, 220 * k, hex('#1F5A45', 0.9));
+  canvas.ring(180 * k, 200 * k, 120 * k, 2, hex('#7FC79A', 0.12));
+  canvas.ring(180 * k, 200 * k, 170 * k, 2, hex('#7FC79A', 0.08));
   write('background-0.png', canvas);
 
-  // Work in progress: diagonal bands.
+  // Work in progress: diagonal bands on a deep amber-brown, under white texts and a white spinner.
   canvas = page();
-  canvas.gradient(hex('#FFF8E6'), hex('#F3EEE2'), 90);
+  canvas.gradient(hex('#3A2A0C'), hex('#2B2210'), 90);
   canvas.region(0, 0, canvas.width, canvas.height, (x, y) =>
     Math.floor((x + y) / (40 * k)) % 2 === 0 ? hex('#F6C344', 0.08) : null,
   );
-  canvas.glow(180 * k, 320 * k, 200 * k, hex('#FFFFFF', 0.7));
+  canvas.glow(180 * k, 320 * k, 200 * k, hex('#4A3A18', 0.7));
   write('background-3.png', canvas);
 
   // Welcome: the brand gradient with large soft circles.

@@ -5,11 +5,12 @@ import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret
 import { describeFailure } from './describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from './favourites';
-import { isRecord, nonEmptyText, textEntries } from './guards';
+import { asText, isPresent, isRecord, nonEmptyText, textEntries, trimmedText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
 import { clearSession, setSession } from './sessionTokens';
+import { STORAGE_KEYS } from './storageKeys';
 import { createSessionForNewLogin, flushTelemetryBatch, removeSessionFromStorage } from './telemetry';
 import { URL } from './URL';
 
@@ -39,18 +40,17 @@ export type authProfile = {
   status?: string | null;
 };
 
-/** The unwrapped reply of a sign-in or unlock: profile fields, tokens and whatever else it carries. */
+/** The unwrapped reply of a sign-in or unlock: profile fields and tokens. */
 export type SignInReply = authProfile & {
   accessToken?: string | null;
   token?: string | null;
   refreshToken?: string | null;
-  [field: string]: unknown;
 };
 
 /** A persisted sign-in: the reply merged with the cached profile. */
 export type SessionProfile = SignInReply;
 
-export type DeviceEnrolmentReply = { secret: string; credentialId: string; [field: string]: unknown };
+export type DeviceEnrolmentReply = { secret: string; credentialId: string };
 
 /** Where a signed-out customer goes next. */
 export type SignOutRoute = 'Unlock' | 'DirectLogin' | 'Login';
@@ -74,21 +74,105 @@ const PROFILE_FIELDS = [
   'status',
 ] as const satisfies readonly (keyof authProfile)[];
 
-const KEY_AUTH_PROFILE = 'authProfile';
-const KEY_EMAIL = 'email';
-const KEY_FIRST_NAME = 'firstName';
-const KEY_SECRET_TYPES = 'secretTypes';
-const KEY_ACTIVE_PROFILE = 'activeProfile';
-const KEY_KNOWN_PARTNER_IDS = 'knownPartnerIds';
+const TOKEN_FIELDS: readonly ('accessToken' | 'token' | 'refreshToken')[] = ['accessToken', 'token', 'refreshToken'];
+
+const KEY_AUTH_PROFILE = STORAGE_KEYS.AUTH_PROFILE;
+const KEY_EMAIL = STORAGE_KEYS.EMAIL;
+const KEY_FIRST_NAME = STORAGE_KEYS.FIRST_NAME;
+const KEY_SECRET_TYPES = STORAGE_KEYS.SECRET_TYPES;
+const KEY_ACTIVE_PROFILE = STORAGE_KEYS.ACTIVE_PROFILE;
+const KEY_KNOWN_PARTNER_IDS = STORAGE_KEYS.KNOWN_PARTNER_IDS;
 
 const REAUTH_MESSAGE = 'Please sign in with your password to continue';
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+function hasSessionToken(reply: SignInReply | null): reply is SignInReply {
+  return reply !== null && (isPresent(reply.accessToken) || isPresent(reply.token));
 }
 
-function hasSessionToken(reply: unknown): reply is SignInReply {
-  return isRecord(reply) && (isPresent(reply.accessToken) || isPresent(reply.token));
+// ---- reply readers ----
+
+/** A device enrolment reply holding both a secret and a credential id; other fields are carried along. */
+export function readDeviceEnrolmentReply(body: unknown): DeviceEnrolmentReply | null {
+  if (!isRecord(body)) return null;
+  const secret = nonEmptyText(body.secret);
+  const credentialId = nonEmptyText(body.credentialId);
+  return secret === null || credentialId === null ? null : { ...body, secret, credentialId };
+}
+
+type FieldReader<Value> = (value: unknown) => Value | undefined;
+
+const readTextField: FieldReader<string | null> = (value) =>
+  typeof value === 'string' || value === null ? value : undefined;
+
+const readTextsField: FieldReader<string[] | null> = (value) =>
+  value === null ? null : Array.isArray(value) ? textEntries(value) : undefined;
+
+/** A profile record; its optional fields are kept only when they have their type. */
+export function readAccountProfile(body: unknown): AccountProfile | null {
+  if (!isRecord(body)) return null;
+  const profile: AccountProfile = { ...body, type: asText(body.type) };
+  for (const field of ['partnerId', 'name', 'role'] as const) {
+    const value = readTextField(body[field]);
+    if (value === undefined) delete profile[field];
+    else profile[field] = value;
+  }
+  const modules = readTextsField(body.modules);
+  if (modules === undefined) delete profile.modules;
+  else profile.modules = modules;
+  return profile;
+}
+
+const readProfilesField: FieldReader<AccountProfile[] | null> = (value) =>
+  value === null ? null : Array.isArray(value) ? value.map(readAccountProfile).filter((profile) => profile !== null) : undefined;
+
+const readActiveProfileField: FieldReader<AccountProfile | null> = (value) =>
+  value === null ? null : (readAccountProfile(value) ?? undefined);
+
+const PROFILE_FIELD_READERS: { [Field in keyof Required<authProfile>]: FieldReader<authProfile[Field]> } = {
+  firstName: readTextField,
+  lastName: readTextField,
+  email: readTextField,
+  mobile: readTextField,
+  userName: readTextField,
+  secretTypes: readTextsField,
+  qrText: readTextField,
+  deviceId: readTextField,
+  profiles: readProfilesField,
+  activeProfile: readActiveProfileField,
+  referralCode: readTextField,
+  referredByCode: readTextField,
+  status: readTextField,
+};
+
+/** The profile fields of a record that have their type; the others are left out. */
+export function readAuthProfile(body: unknown): authProfile | null {
+  if (!isRecord(body)) return null;
+  const profile: authProfile = {};
+  for (const field of PROFILE_FIELDS) {
+    const value = PROFILE_FIELD_READERS[field](body[field]);
+    if (value !== undefined) Object.assign(profile, { [field]: value });
+  }
+  return profile;
+}
+
+const KNOWN_REPLY_FIELDS = new Set<string>([...PROFILE_FIELDS, ...TOKEN_FIELDS]);
+
+/**
+ * A sign-in, unlock or profile-switch reply. Profile fields and tokens are kept when they have
+ * their type; fields the client does not know are carried along untouched.
+ */
+export function readSignInReply(body: unknown): SignInReply | null {
+  if (!isRecord(body)) return null;
+  const reply: SignInReply = {};
+  for (const [field, value] of Object.entries(body)) {
+    if (!KNOWN_REPLY_FIELDS.has(field)) Object.assign(reply, { [field]: value });
+  }
+  Object.assign(reply, readAuthProfile(body));
+  for (const field of TOKEN_FIELDS) {
+    const value = readTextField(body[field]);
+    if (value !== undefined) reply[field] = value;
+  }
+  return reply;
 }
 
 function clientMadeFailure(status: number, message: string, errorCode?: string): ClientMadeFailure {
@@ -103,11 +187,7 @@ const UNUSABLE_REPLY_STATUS = 502;
 // ---- profile cache ----
 
 export function pickProfileFields(record: Record<string, unknown>): authProfile {
-  const picked: Record<string, unknown> = {};
-  for (const field of PROFILE_FIELDS) {
-    if (record[field] !== undefined) picked[field] = record[field];
-  }
-  return picked as authProfile;
+  return readAuthProfile(record) ?? {};
 }
 
 export async function readCachedAuthProfile(): Promise<authProfile | null> {
@@ -115,7 +195,7 @@ export async function readCachedAuthProfile(): Promise<authProfile | null> {
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as authProfile) : null;
+    return readAuthProfile(parsed);
   } catch {
     return null;
   }
@@ -145,11 +225,6 @@ export async function hydrateSessionProfile(reply: SignInReply): Promise<Session
 async function canUnlockWithBiometrics(): Promise<boolean> {
   const [marker, credentialId] = await Promise.all([hasDeviceSecret(), getSecret(SECURE_KEYS.CREDENTIAL_ID)]);
   return marker && credentialId !== null;
-}
-
-// Stored and cached values are outside input: only a text counts, and nothing here may throw.
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 async function resolveUnlockUserName(): Promise<string> {
@@ -243,8 +318,8 @@ export async function persistAuthenticatedSession(
  */
 async function login(userName: string, secret: string, deviceId: string | null): Promise<SignInReply | null> {
   try {
-    const reply = unwrapResponse(await apiClient.POST(URL.SIGN_IN, { userName, secret, deviceId }));
-    if (!hasSessionToken(reply)) return isRecord(reply) ? (reply as SignInReply) : null;
+    const reply = readSignInReply(unwrapResponse(await apiClient.POST(URL.SIGN_IN, { userName, secret, deviceId })));
+    if (!hasSessionToken(reply)) return reply;
     // The user name as typed is the one remembered.
     return await persistAuthenticatedSession(reply, { email: userName });
   } catch (failure) {
@@ -257,7 +332,9 @@ async function unlockWithPin(pin: string): Promise<SessionProfile> {
   const [details, userName] = await Promise.all([getDeviceDetails(), resolveUnlockUserName()]);
   if (!userName) throw clientMadeFailure(401, REAUTH_MESSAGE, 'reauth_required');
 
-  const reply = unwrapResponse(await apiClient.POST(URL.UNLOCK, { userName, pin, deviceId: details.deviceId }));
+  const reply = readSignInReply(
+    unwrapResponse(await apiClient.POST(URL.UNLOCK, { userName, pin, deviceId: details.deviceId })),
+  );
   if (!hasSessionToken(reply)) throw clientMadeFailure(UNUSABLE_REPLY_STATUS, 'Unlock did not return a session');
   return persistAuthenticatedSession(reply, { email: userName });
 }
@@ -270,8 +347,8 @@ async function unlockWithBiometrics(): Promise<SessionProfile | false> {
 
   try {
     const details = await getDeviceDetails();
-    const reply = unwrapResponse(
-      await apiClient.POST(URL.UNLOCK, { credentialId, secret, deviceId: details.deviceId }),
+    const reply = readSignInReply(
+      unwrapResponse(await apiClient.POST(URL.UNLOCK, { credentialId, secret, deviceId: details.deviceId })),
     );
     if (!hasSessionToken(reply)) return false;
     return await persistAuthenticatedSession(reply);
@@ -284,12 +361,14 @@ async function unlockWithBiometrics(): Promise<SessionProfile | false> {
 
 /** Switches to a business profile, or back to the personal one with no partner id. */
 async function switchProfile(partnerId?: string | null): Promise<SignInReply | null> {
-  const reply = unwrapResponse(await apiClient.POST_APP(URL.SWITCH_PROFILE, { partnerId: partnerId ?? null }));
+  const reply = readSignInReply(
+    unwrapResponse(await apiClient.POST_APP(URL.SWITCH_PROFILE, { partnerId: partnerId ?? null })),
+  );
   if (hasSessionToken(reply)) await setSession(sessionTokensOf(reply));
-  if (isRecord(reply) && reply.activeProfile !== undefined) {
+  if (reply !== null && reply.activeProfile !== undefined) {
     await saveDataToLocalStorage(KEY_ACTIVE_PROFILE, JSON.stringify(reply.activeProfile));
   }
-  return isRecord(reply) ? (reply as SignInReply) : null;
+  return reply;
 }
 
 async function rememberProfileChoice(profile: AccountProfile, profiles?: AccountProfile[] | null): Promise<void> {
@@ -320,12 +399,9 @@ async function enrollDevice(password: string, deviceLabel?: string | null): Prom
     platform: 'android',
     ...(deviceLabel !== undefined && deviceLabel !== null ? { deviceLabel } : {}),
   };
-  const reply = unwrapResponse(await apiClient.POST_APP(URL.DEVICE_ENROLL, body));
-  const secret = isRecord(reply) ? nonEmptyText(reply.secret) : null;
-  const credentialId = isRecord(reply) ? nonEmptyText(reply.credentialId) : null;
-  if (!isRecord(reply) || secret === null || credentialId === null) {
-    throw clientMadeFailure(UNUSABLE_REPLY_STATUS, 'Enrolment did not return a credential');
-  }
+  const reply = readDeviceEnrolmentReply(unwrapResponse(await apiClient.POST_APP(URL.DEVICE_ENROLL, body)));
+  if (reply === null) throw clientMadeFailure(UNUSABLE_REPLY_STATUS, 'Enrolment did not return a credential');
+  const { secret, credentialId } = reply;
 
   try {
     await storeDeviceSecret(secret);
@@ -337,7 +413,7 @@ async function enrollDevice(password: string, deviceLabel?: string | null): Prom
     await clearLocalDeviceCredential();
     throw failure;
   }
-  return { ...reply, secret, credentialId };
+  return reply;
 }
 
 async function revokeDevice(): Promise<void> {

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { platformDeviceId, readDeviceFacts } from './platform/deviceInfo';
 import { randomId } from './randomId';
+import { STORAGE_KEYS } from './storageKeys';
 
 /** The description of this phone sent at sign-up and new-device verification. */
 export type deviceDetails = {
@@ -14,7 +15,7 @@ export type deviceDetails = {
 };
 
 // Where the platform offers no stable id (the browser), one is made once and kept here.
-const GENERATED_DEVICE_ID_KEY = 'peliraGeneratedDeviceId';
+const GENERATED_DEVICE_ID_KEY = STORAGE_KEYS.GENERATED_DEVICE_ID;
 
 // Reported the same on every phone, whatever the panel's real density.
 const REPORTED_DPI = 420;

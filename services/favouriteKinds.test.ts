@@ -11,8 +11,6 @@ import {
   stableFingerprintPayload,
 } from './favouriteKinds';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-crypto', () => require('../test/fakes/cryptoFake'));
 
 /** The fingerprint of a hand-written hashed text, digested by Node itself. */
 function expectedFingerprint(hashedText: string): string {

@@ -1,6 +1,6 @@
 // What a favourite is and how it is identified. The back end computes the same fingerprint
 // from the same rule and the kind codes are stored on both sides, so nothing here may drift.
-import { isRecord } from './guards';
+import { asText, isRecord, stringOf } from './guards';
 import { sha256Hex } from './platform/crypto';
 import { isAirtimeUtility } from './utilityCatalogue';
 
@@ -41,6 +41,33 @@ export type FavouriteRecord = {
   createdAt: string;
   updatedAt: string;
 };
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * A saved favourite as the back end or the cache holds it. A field of the wrong kind reads as
+ * empty (an id that is not a number as a record only on this phone); fields the client does not
+ * know are carried along.
+ */
+export function readFavouriteRecord(body: unknown): FavouriteRecord | null {
+  if (!isRecord(body)) return null;
+  return {
+    ...body,
+    id: typeof body.id === 'number' ? body.id : null,
+    userId: body.userId,
+    tenant: body.tenant,
+    kind: asText(body.kind),
+    fingerprint: asText(body.fingerprint),
+    payload: isRecord(body.payload) ? body.payload : {},
+    displayName: textOrNull(body.displayName),
+    sortOrder: typeof body.sortOrder === 'number' && Number.isFinite(body.sortOrder) ? body.sortOrder : 0,
+    lastUsedAt: textOrNull(body.lastUsedAt),
+    createdAt: asText(body.createdAt),
+    updatedAt: asText(body.updatedAt),
+  };
+}
 
 // Identifying fields of each kind, ascending by character code as they appear in the hashed text.
 const FINGERPRINT_FIELDS: Readonly<Record<FavouriteKind, readonly string[]>> = {
@@ -94,18 +121,14 @@ function hasOwn(record: Fields, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function isFavouriteKind(kind: string): kind is FavouriteKind {
   return hasOwn(FINGERPRINT_FIELDS, kind);
 }
 
 function walletKindOf(details: Fields): FavouriteKind | null {
-  const type = asText(details.transactionType);
+  const type = stringOf(details.transactionType);
   if (hasOwn(WALLET_KIND_BY_TYPE, type)) return WALLET_KIND_BY_TYPE[type];
-  if (type === '' && asText(details.recipientAcc).trim() !== '') return FAVOURITE_KIND.WALLET_SEND_PELIRA;
+  if (type === '' && stringOf(details.recipientAcc).trim() !== '') return FAVOURITE_KIND.WALLET_SEND_PELIRA;
   return null;
 }
 
@@ -117,7 +140,7 @@ export function buildSaveFavouriteFromWalletTransactionDetails(transactionDetail
 
   const fields = [...WALLET_PAYLOAD_FIELDS[kind]];
   // Only a send by phone number needs the number again; account and QR sends resolve by account.
-  if (kind === FAVOURITE_KIND.WALLET_SEND_PELIRA && asText(details.transactionType) === 'phone_number') {
+  if (kind === FAVOURITE_KIND.WALLET_SEND_PELIRA && stringOf(details.transactionType) === 'phone_number') {
     fields.push('contactNumber');
   }
   const payload: FavouritePayload = {};
@@ -126,7 +149,7 @@ export function buildSaveFavouriteFromWalletTransactionDetails(transactionDetail
   }
 
   const favourite: SaveFavourite = { kind, payload };
-  const displayName = asText(details.recipientName).trim();
+  const displayName = stringOf(details.recipientName).trim();
   if (displayName !== '') favourite.displayName = displayName;
   return favourite;
 }
@@ -138,10 +161,10 @@ function billFields(bill: Fields | null | undefined, details: Fields | null | un
     source,
     billId: source.id ?? null,
     billCode: source.code ?? null,
-    billLabel: asText(source.label),
-    provider: asText(source.provider),
-    paybillBusinessNo: asText(numbers.paybillBusinessNo).trim(),
-    paybillAccountNo: asText(numbers.paybillAccountNo).trim(),
+    billLabel: stringOf(source.label),
+    provider: stringOf(source.provider),
+    paybillBusinessNo: stringOf(numbers.paybillBusinessNo).trim(),
+    paybillAccountNo: stringOf(numbers.paybillAccountNo).trim(),
   };
 }
 
@@ -211,7 +234,7 @@ export function stableFingerprintPayload(kind: string, payload?: unknown): unkno
       const billId = source.billId;
       stable.billId = billId === undefined || billId === null ? null : Number(billId);
     } else {
-      stable[field] = asText(source[field]).trim();
+      stable[field] = stringOf(source[field]).trim();
     }
   }
   return stable;

@@ -2,8 +2,6 @@
 // phone. The cache is read and written through the key-value store itself, not the logging
 // wrappers, so that a failed read is a failure and never passes for an empty cache that the
 // next write would then overwrite.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { describeFailure } from './describeFailure';
@@ -11,15 +9,18 @@ import {
   buildSaveFavouriteFromUtility,
   buildSaveFavouriteFromWalletTransactionDetails,
   computeFavouriteFingerprint,
+  readFavouriteRecord,
   type FavouriteRecord,
   type SaveFavourite,
 } from './favouriteKinds';
 import { isRecord } from './guards';
+import { getKeyValueItem, removeKeyValueItem, setKeyValueItem } from './platform/keyValueStore';
 import { isSignedIn } from './sessionTokens';
+import { STORAGE_KEYS } from './storageKeys';
 import { URL } from './URL';
 
-const FAVOURITES_CACHE_KEY = 'pelira_favourites_cache_v2';
-const LEGACY_FAVOURITES_KEY = 'pelira_send_favorites_v1';
+const FAVOURITES_CACHE_KEY = STORAGE_KEYS.FAVOURITES_CACHE;
+const LEGACY_FAVOURITES_KEY = STORAGE_KEYS.LEGACY_FAVOURITES;
 const FAVOURITES_PAGE_LIMIT = 100;
 const FAVOURITES_MAX_PAGES = 20;
 const FAVOURITES_SAVE_CAP = 220;
@@ -30,7 +31,8 @@ export type SaveFavouriteResult = { saved: FavouriteRecord; added: boolean };
 type Fields = Readonly<Record<string, unknown>>;
 
 function recordsIn(value: unknown): FavouriteRecord[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as FavouriteRecord[]) : [];
+  if (!Array.isArray(value)) return [];
+  return value.map(readFavouriteRecord).filter((record): record is FavouriteRecord => record !== null);
 }
 
 function fingerprintOf(record: FavouriteRecord): string | null {
@@ -43,7 +45,7 @@ function isLocalOnly(record: FavouriteRecord): boolean {
 
 function savedFavouriteIn(reply: unknown): FavouriteRecord | null {
   const data = unwrapResponse(reply);
-  return isRecord(data) && isRecord(data.savedFavourite) ? (data.savedFavourite as FavouriteRecord) : null;
+  return isRecord(data) ? readFavouriteRecord(data.savedFavourite) : null;
 }
 
 function localRecord(favourite: SaveFavourite, fingerprint: string, time: string): FavouriteRecord {
@@ -80,7 +82,7 @@ function withCacheLock<T>(task: () => Promise<T>): Promise<T> {
 
 /** The cache as stored; anything unreadable counts as empty. Rejects only when the store fails. */
 export async function readFavouritesCache(): Promise<FavouritesCache> {
-  const text = await AsyncStorage.getItem(FAVOURITES_CACHE_KEY);
+  const text = await getKeyValueItem(FAVOURITES_CACHE_KEY);
   if (text === null || text === '') return { version: 2, items: [] };
   let parsed: unknown;
   try {
@@ -93,7 +95,7 @@ export async function readFavouritesCache(): Promise<FavouritesCache> {
 
 async function storeCache(items: FavouriteRecord[]): Promise<void> {
   const cache: FavouritesCache = { version: 2, items };
-  await AsyncStorage.setItem(FAVOURITES_CACHE_KEY, JSON.stringify(cache));
+  await setKeyValueItem(FAVOURITES_CACHE_KEY, JSON.stringify(cache));
 }
 
 export function writeFavouritesCache(items: FavouriteRecord[]): Promise<void> {
@@ -106,7 +108,7 @@ export function migrateLegacyV1FavouritesIfNeeded(): Promise<void> {
     const cache = await readFavouritesCache();
     if (cache.items.length > 0) return;
 
-    const text = await AsyncStorage.getItem(LEGACY_FAVOURITES_KEY);
+    const text = await getKeyValueItem(LEGACY_FAVOURITES_KEY);
     if (text === null) return;
     let entries: unknown;
     try {
@@ -127,7 +129,7 @@ export function migrateLegacyV1FavouritesIfNeeded(): Promise<void> {
       records.push(localRecord(favourite, fingerprint, savedAt));
     }
     if (records.length > 0) await storeCache(records);
-    await AsyncStorage.removeItem(LEGACY_FAVOURITES_KEY);
+    await removeKeyValueItem(LEGACY_FAVOURITES_KEY);
   });
 }
 

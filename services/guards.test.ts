@@ -1,4 +1,4 @@
-import { isRecord, isRecordOrArray, nonEmptyText } from './guards';
+import { asText, asTextOrNumber, isPresent, isRecord, isRecordOrArray, nonEmptyText, stringOf, trimmedText } from './guards';
 
 describe('untyped input is told apart by shape', () => {
   it.each([
@@ -14,5 +14,25 @@ describe('untyped input is told apart by shape', () => {
     expect(isRecord(value)).toBe(record);
     expect(isRecordOrArray(value)).toBe(recordOrArray);
     expect(nonEmptyText(value)).toBe(text);
+  });
+});
+
+describe('untyped input is read as text', () => {
+  it.each([
+    ['a padded string', ' KES ', true, ' KES ', ' KES ', ' KES ', 'KES'],
+    ['an empty string', '', false, '', '', '', ''],
+    ['a number', 7, true, '', '7', '7', ''],
+    ['not a number', NaN, true, '', '', 'NaN', ''],
+    ['zero', 0, true, '', '0', '0', ''],
+    ['false', false, true, '', '', 'false', ''],
+    ['null', null, false, '', '', '', ''],
+    ['undefined', undefined, false, '', '', '', ''],
+    ['an object', { a: 1 }, true, '', '', '[object Object]', ''],
+  ])('%s', (_label, value, present, text, textOrNumber, written, trimmed) => {
+    expect(isPresent(value)).toBe(present);
+    expect(asText(value)).toBe(text);
+    expect(asTextOrNumber(value)).toBe(textOrNumber);
+    expect(stringOf(value)).toBe(written);
+    expect(trimmedText(value)).toBe(trimmed);
   });
 });

@@ -22,3 +22,33 @@ export function nonEmptyText(value: unknown): string | null {
 export function textEntries(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 }
+
+/** Neither null, undefined nor the empty text. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The value when it is a text, else the empty text. Nothing is trimmed. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text as it is or a finite number written out; anything else is the empty text. */
+export function asTextOrNumber(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Any value but null or undefined written out as text, else the empty text. */
+export function stringOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * A text without surrounding white space; anything else is the empty text. Stored and cached
+ * values are outside input: only a text counts, so reading one never throws.
+ */
+export function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}

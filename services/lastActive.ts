@@ -1,11 +1,12 @@
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
+import { STORAGE_KEYS } from './storageKeys';
 
 /** Time without a touch after which a guarded screen locks. */
 export const SESSION_IDLE_MS = 300000;
 /** Period of the idle check while a guarded route is active. */
 export const SESSION_IDLE_CHECK_INTERVAL_MS = 30000;
 
-const LAST_ACTIVE_KEY = 'sessionLastActiveAt';
+const LAST_ACTIVE_KEY = STORAGE_KEYS.LAST_ACTIVE;
 
 export async function recordLastActive(): Promise<void> {
   await saveDataToLocalStorage(LAST_ACTIVE_KEY, String(Date.now()));

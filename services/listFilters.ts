@@ -1,7 +1,7 @@
 // List filters for search boxes. The query is matched as plain text, never compiled into a
 // pattern, so whatever the customer types (brackets, dots, a plus sign) is just text to find.
 
-import { isRecordOrArray } from './guards';
+import { asText, isRecordOrArray } from './guards';
 
 /** Rows with at least one own text field that contains the query, ignoring letter case. */
 export function searchFilter<T extends object>(rows: readonly T[], query: string): T[] {
@@ -21,10 +21,6 @@ export type SearchableContact = {
   lastName?: string | null;
   phoneNumbers?: readonly { number?: string | null }[] | null;
 };
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function contactName(contact: SearchableContact): string {
   const name = asText(contact.name);

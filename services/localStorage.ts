@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { describeFailure } from './describeFailure';
+import { clearKeyValueItems, getKeyValueItem, removeKeyValueItem, setKeyValueItem } from './platform/keyValueStore';
 
 // The key-value store holds markers and caches the app can rebuild, so none of these
 // operations ever rejects: a failure is logged and a failed read looks like a missing key.
 
 export async function saveDataToLocalStorage(key: string, value: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, value);
+    await setKeyValueItem(key, value);
   } catch (failure) {
     console.error('Error saving data to local storage:', describeFailure(failure));
   }
@@ -16,7 +15,7 @@ export async function saveDataToLocalStorage(key: string, value: string): Promis
 /** The stored text, or null when the key is absent or holds the empty text. */
 export async function getDataFromLocalStorage(key: string): Promise<string | null> {
   try {
-    const value = await AsyncStorage.getItem(key);
+    const value = await getKeyValueItem(key);
     return value === null || value === '' ? null : value;
   } catch (failure) {
     console.error('Error getting data from local storage:', describeFailure(failure));
@@ -26,7 +25,7 @@ export async function getDataFromLocalStorage(key: string): Promise<string | nul
 
 export async function removeDataFromLocalStorage(key: string): Promise<void> {
   try {
-    await AsyncStorage.removeItem(key);
+    await removeKeyValueItem(key);
     console.log(`Data removed from local storage with key: ${key}`);
   } catch (failure) {
     console.error('Error removing data from local storage:', describeFailure(failure));
@@ -35,7 +34,7 @@ export async function removeDataFromLocalStorage(key: string): Promise<void> {
 
 export async function clearDataFromLocalStorage(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await clearKeyValueItems();
     console.log('cleared data from local storage');
   } catch (failure) {
     console.error('Error clearing data from local storage:', describeFailure(failure));

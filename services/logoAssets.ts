@@ -2,7 +2,7 @@
 // named in a literal require(), so every file is spelled out here once.
 import type { ImageRequireSource } from 'react-native';
 
-import { isRecord } from './guards';
+import { isPresent, isRecord } from './guards';
 
 const MPESA: ImageRequireSource = require('../assets/pelira/mpesa.png');
 const SAFARICOM: ImageRequireSource = require('../assets/pelira/safaricom.png');
@@ -115,10 +115,6 @@ const DEFAULT_LOGO_SIZES: readonly [ImageSize, ImageSize] = [
   { width: 40, height: 40 },
   { width: 48, height: 48 },
 ];
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 function ownKey(table: Readonly<Record<string, ImageRequireSource>>, key: string): ImageRequireSource | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;

@@ -18,6 +18,6 @@ describe('each reset leaves the stack holding one route', () => {
     run(navigation);
 
     expect(navigation.reset).toHaveBeenCalledTimes(1);
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [route] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ ...route, key: expect.any(String) }] });
   });
 });

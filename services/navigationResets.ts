@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { boundaryRouteKey } from '../app/historyBoundary';
 import { markCrossingToHome } from '../app/homeLinkGate';
 import type { HomeParams, RootStackParamList, RouteName } from '../app/routeTypes';
 
@@ -11,9 +12,10 @@ export type ResettableNavigation = {
 };
 
 // Each reset replaces the whole stack with one route, so back can no longer reach the
-// screens before it: that is how the app crosses the sign-in boundary.
+// screens before it: that is how the app crosses the sign-in boundary. The route's key marks
+// the crossing for the web build's history (app/historyBoundary.ts).
 function resetTo(navigation: ResettableNavigation, route: { name: RouteName; params?: object }): void {
-  navigation.reset({ index: 0, routes: [route] } as RootState);
+  navigation.reset({ index: 0, routes: [{ ...route, key: boundaryRouteKey(route.name) }] } as RootState);
 }
 
 export function resetToHome(navigation: ResettableNavigation, params: HomeParams = { active: 0 }): void {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { apiClient } from './apiClient';
+import { createAxiosStub, type StubAnswer } from '../test/fakes/axiosAdapterStub';
 import {
   DEFAULT_STANDING,
   FEE_TIERS,
@@ -13,36 +13,65 @@ import {
   publish,
   refreshOverdraft,
   resetOverdraftStandingForTests,
+  readStanding,
   spendingPower,
   subscribe,
   useOverdraft,
   type standing,
 } from './overdraftStanding';
 
-jest.mock('./apiClient', () => ({ apiClient: { GET_APP: jest.fn() } }));
+import { URL } from './URL';
 
-const getApp = apiClient.GET_APP as jest.Mock;
+let stub: ReturnType<typeof createAxiosStub>;
+let queued: StubAnswer[] = [];
+let standingAnswer: StubAnswer = { status: 200, body: {} };
 
-type Deferred = { resolve: (body: unknown) => void; reject: (failure: unknown) => void };
+/** The back end's answer to every later overdraft request. */
+function answerAlways(body: unknown): void {
+  standingAnswer = { status: 200, body };
+}
 
-/** Holds every GET_APP call open until the test answers it. */
+/** The back end's answer to the next overdraft request only. */
+function answerOnce(answer: StubAnswer): void {
+  queued.push(answer);
+}
+
+const ok = (body: unknown): StubAnswer => ({ status: 200, body });
+
+type Deferred = { resolve: (body: unknown) => void; reject: (answer: StubAnswer) => void };
+
+/** Holds every overdraft request open until the test answers it. */
 function holdRequests(): Deferred[] {
   const calls: Deferred[] = [];
-  getApp.mockImplementation(
+  stub.answer(
     () =>
-      new Promise((resolve, reject) => {
-        calls.push({ resolve, reject });
+      new Promise<StubAnswer>((resolve) => {
+        calls.push({ resolve: (body) => resolve(ok(body)), reject: resolve });
       }),
   );
   return calls;
+}
+
+/** Lets the requests already started reach the back end, which answers them only when told. */
+async function letRequestsArrive(): Promise<void> {
+  for (let round = 0; round < 50; round += 1) await Promise.resolve();
+}
+
+function requestedPaths(): string[] {
+  return stub.requests.map((request) => `${request.method} ${request.url.replace(URL.BASE_URL, '')}`);
 }
 
 const offered = (fields: Partial<standing>) => ({ status: 'success', data: { available: true, optedIn: true, ...fields } });
 
 beforeEach(() => {
   resetOverdraftStandingForTests();
+  queued = [];
+  standingAnswer = { status: 200, body: {} };
+  stub = createAxiosStub(() => queued.shift() ?? standingAnswer);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+
+afterEach(() => stub.restore());
 
 describe('what the customer may draw and spend', () => {
   const on = { available: true, optedIn: true };
@@ -133,31 +162,31 @@ describe('amounts show as whole shillings with thousands separators', () => {
 
 describe('a refresh publishes the standing the back end reports', () => {
   it('writes the reply over the defaults, keeping added fields and the default currency', async () => {
-    getApp.mockResolvedValue(offered({ limit: 3000, remaining: 1000, promo: 'x' }));
+    answerAlways(offered({ limit: 3000, remaining: 1000, promo: 'x' }));
     await refreshOverdraft();
-    expect(getApp).toHaveBeenCalledWith('/loans/overdraft');
+    expect(requestedPaths()).toEqual(['GET /loans/overdraft']);
     expect(getSnapshot()).toEqual({ ...DEFAULT_STANDING, available: true, optedIn: true, limit: 3000, remaining: 1000, promo: 'x' });
     expect(getSnapshot().currency).toBe('KES');
   });
 
   it('reads a reply without an envelope, and treats one that is not a record as empty', async () => {
-    getApp.mockResolvedValueOnce({ available: true, eligibleLimit: 2000 });
+    answerOnce(ok({ available: true, eligibleLimit: 2000 }));
     await refreshOverdraft();
     expect(getSnapshot()).toMatchObject({ available: true, eligibleLimit: 2000 });
-    getApp.mockResolvedValueOnce({ status: 'success', data: ['odd'] });
+    answerOnce(ok({ status: 'success', data: ['odd'] }));
     await refreshOverdraft();
     expect(getSnapshot()).toEqual(DEFAULT_STANDING);
   });
 
   it('calls no subscriber when the eight fields are unchanged', async () => {
-    getApp.mockResolvedValue(offered({ remaining: 1000 }));
+    answerAlways(offered({ remaining: 1000 }));
     await refreshOverdraft();
     const listener = jest.fn();
     subscribe(listener);
-    getApp.mockResolvedValue(offered({ remaining: 1000, note: 'only an added field differs' }));
+    answerAlways(offered({ remaining: 1000, note: 'only an added field differs' }));
     await refreshOverdraft();
     expect(listener).not.toHaveBeenCalled();
-    getApp.mockResolvedValue(offered({ remaining: 900 }));
+    answerAlways(offered({ remaining: 900 }));
     await refreshOverdraft();
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -173,16 +202,16 @@ describe('a refresh publishes the standing the back end reports', () => {
   });
 
   it('turns a shown overdraft off after a failure until a later refresh succeeds', async () => {
-    getApp.mockResolvedValueOnce(offered({ remaining: 1000 }));
+    answerOnce(ok(offered({ remaining: 1000 })));
     await refreshOverdraft();
     expect(availableToDraw(getSnapshot())).toBe(1000);
 
-    getApp.mockRejectedValueOnce({ response: { status: 500, data: { errorCode: 'boom' } }, message: 'fail' });
+    answerOnce({ status: 500, body: { errorCode: 'boom' } });
     await expect(refreshOverdraft()).resolves.toBeUndefined();
     expect(getSnapshot()).toEqual(DEFAULT_STANDING);
     expect(console.warn).toHaveBeenCalledWith('overdraft status', expect.objectContaining({ status: 500 }));
 
-    getApp.mockResolvedValueOnce(offered({ remaining: 400 }));
+    answerOnce(ok(offered({ remaining: 400 })));
     await refreshOverdraft();
     expect(availableToDraw(getSnapshot())).toBe(400);
   });
@@ -194,6 +223,7 @@ describe('refreshes are shared unless forced, and only the newest one publishes'
     const first = refreshOverdraft();
     const second = refreshOverdraft({ force: false });
     expect(second).toBe(first);
+    await letRequestsArrive();
     expect(calls).toHaveLength(1);
 
     calls[0].resolve(offered({ remaining: 100 }));
@@ -201,6 +231,7 @@ describe('refreshes are shared unless forced, and only the newest one publishes'
     expect(getSnapshot().remaining).toBe(100);
 
     void refreshOverdraft();
+    await letRequestsArrive();
     expect(calls).toHaveLength(2);
   });
 
@@ -214,6 +245,7 @@ describe('refreshes are shared unless forced, and only the newest one publishes'
     const older = refreshOverdraft();
     const forced = refreshOverdraft({ force: true });
     expect(forced).not.toBe(older);
+    await letRequestsArrive();
     expect(calls).toHaveLength(2);
 
     const replies = [offered({ remaining: 111 }), offered({ remaining: 222 })];
@@ -230,6 +262,7 @@ describe('refreshes are shared unless forced, and only the newest one publishes'
     const calls = holdRequests();
     const older = refreshOverdraft();
     const forced = refreshOverdraft({ force: true });
+    await letRequestsArrive();
     calls[0].resolve(offered({ remaining: 1 }));
     await older;
     // The overtaken refresh ending must not forget the forced one still running.
@@ -244,9 +277,10 @@ describe('refreshes are shared unless forced, and only the newest one publishes'
     const calls = holdRequests();
     const older = refreshOverdraft();
     const forced = refreshOverdraft({ force: true });
+    await letRequestsArrive();
     calls[1].resolve(offered({ remaining: 300 }));
     await forced;
-    calls[0].reject({ message: 'Network Error', code: 'ERR_NETWORK' });
+    calls[0].reject({ networkError: 'Network Error', code: 'ERR_NETWORK' });
     await expect(older).resolves.toBeUndefined();
     expect(getSnapshot().remaining).toBe(300);
     expect(console.warn).not.toHaveBeenCalled();
@@ -271,6 +305,7 @@ describe('a screen sees the standing and refreshes it on mount and focus', () =>
   it('refreshes once on mount and redraws when the standing is replaced', async () => {
     const calls = holdRequests();
     const { result } = renderHook(() => useOverdraft());
+    await act(letRequestsArrive);
     expect(calls).toHaveLength(1);
     expect(result.current.standing).toEqual(DEFAULT_STANDING);
     expect(result.current.refresh).toBe(refreshOverdraft);
@@ -289,12 +324,14 @@ describe('a screen sees the standing and refreshes it on mount and focus', () =>
     const { unmount } = renderHook(() => useOverdraft(), { wrapper });
 
     act(() => fake.focus());
+    await act(letRequestsArrive);
     expect(calls).toHaveLength(1);
     await act(async () => {
       calls[0].resolve(offered({ remaining: 10 }));
     });
 
     act(() => fake.focus());
+    await act(letRequestsArrive);
     expect(calls).toHaveLength(2);
     await act(async () => {
       calls[1].resolve(offered({ remaining: 20 }));
@@ -302,5 +339,15 @@ describe('a screen sees the standing and refreshes it on mount and focus', () =>
 
     unmount();
     expect(fake.listenerCount()).toBe(0);
+  });
+});
+
+describe('an overdraft reply is read over the defaults', () => {
+  it.each([
+    ['not a record', 'on', DEFAULT_STANDING],
+    ['amounts as texts read as numbers', { limit: '3000', remaining: ' 250.5 ' }, { ...DEFAULT_STANDING, limit: 3000, remaining: 250.5 }],
+    ['fields of the wrong kind keep their defaults', { available: 'yes', drawn: 'lots', currency: 5 }, DEFAULT_STANDING],
+  ])('%s', (_label, body, expected) => {
+    expect(readStanding(body)).toEqual(expected);
   });
 });

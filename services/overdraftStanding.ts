@@ -75,9 +75,27 @@ export function publish(next: standing): void {
   for (const listener of listeners) listener();
 }
 
+const AMOUNT_FIELDS = ['eligibleLimit', 'limit', 'drawn', 'remaining', 'unauthorised'] as const;
+
+/**
+ * The standing of an overdraft reply, written over the defaults. Amounts sent as texts are read
+ * as numbers, as every formula reads them; a field of the wrong kind keeps its default; fields
+ * the client does not know are carried along.
+ */
+export function readStanding(body: unknown): standing {
+  if (!isRecord(body)) return { ...DEFAULT_STANDING };
+  const read: standing = { ...body, ...DEFAULT_STANDING };
+  if (typeof body.available === 'boolean') read.available = body.available;
+  if (typeof body.optedIn === 'boolean') read.optedIn = body.optedIn;
+  if (typeof body.currency === 'string') read.currency = body.currency;
+  for (const field of AMOUNT_FIELDS) {
+    if (Number.isFinite(numberOf(body[field]))) read[field] = numberOf(body[field]);
+  }
+  return read;
+}
+
 function standingFromReply(reply: unknown): standing {
-  const data = unwrapResponse(reply);
-  return isRecord(data) ? ({ ...DEFAULT_STANDING, ...data } as standing) : { ...DEFAULT_STANDING };
+  return readStanding(unwrapResponse(reply));
 }
 
 async function runRefresh(number: number): Promise<void> {

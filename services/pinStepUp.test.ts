@@ -19,8 +19,8 @@ import { resetSessionTokensForTests, setSession } from './sessionTokens';
 import { ensureSessionHeaderValue } from './telemetry';
 import { URL } from './URL';
 
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const SEND_PATH = '/transactions/send';
 const SEND_URL = `${URL.BASE_URL}${SEND_PATH}`;

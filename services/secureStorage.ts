@@ -1,5 +1,6 @@
 import { describeFailure } from './describeFailure';
 import { getDataFromLocalStorage, removeDataFromLocalStorage } from './localStorage';
+import { STORAGE_KEYS } from './storageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './platform/secureStore';
 
 export const SECURE_KEYS = {
@@ -11,9 +12,8 @@ export const SECURE_KEYS = {
 
 export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
 
-// Plain-store keys of older app versions that held credentials in the clear.
-const LEGACY_STEP_UP_TOKEN_KEY = 'financialStepUpToken';
-const LEGACY_TOKEN_KEY = 'token';
+const LEGACY_STEP_UP_TOKEN_KEY = STORAGE_KEYS.LEGACY_STEP_UP_TOKEN;
+const LEGACY_TOKEN_KEY = STORAGE_KEYS.LEGACY_TOKEN;
 
 /**
  * Stores the value as text; null, undefined or the empty text delete the item instead.

@@ -19,9 +19,7 @@ jest.mock('./sessionTokens', () => ({
   isSignedIn: jest.fn(),
   refreshSession: jest.fn(),
 }));
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-crypto', () => require('../test/fakes/cryptoFake'));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
 
 const sessionTokens = jest.requireMock<Record<'getAccessToken' | 'isSignedIn' | 'refreshSession', jest.Mock>>(
   './sessionTokens',

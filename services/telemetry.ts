@@ -7,6 +7,7 @@ import { isRecord } from './guards';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { randomId } from './randomId';
 import { getAccessToken, isSignedIn } from './sessionTokens';
+import { STORAGE_KEYS } from './storageKeys';
 import { URL } from './URL';
 
 /** One queued usage event: the caller's fields and the time it was recorded. */
@@ -19,7 +20,7 @@ export type TelemetryBatch = {
   ended: boolean;
 };
 
-const SESSION_ID_KEY = 'zorvoSessionId';
+const SESSION_ID_KEY = STORAGE_KEYS.SESSION_ID;
 const TELEMETRY_PATH = '/users/app-telemetry';
 const TELEMETRY_FLUSH_THRESHOLD = 80;
 // Sign-out waits for the final batch, so a dead connection must not hold it for long.

@@ -14,8 +14,8 @@ import { URL } from './URL';
 import { usePinGate } from './usePinGate';
 import { useSubmitLock } from './useSubmitLock';
 
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const SEND_PATH = '/transactions/send';
 const SEND_URL = `${URL.BASE_URL}${SEND_PATH}`;

@@ -167,7 +167,7 @@ describe('signing out empties the store before anything moves', () => {
     await store.dispatch(authActions.logout(navigation));
 
     expect(journal).toEqual(['authService.logout', 'contacts/contactsCleared', 'CLEAR_MESSAGE', 'LOGOUT', 'reset']);
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Unlock' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [expect.objectContaining({ name: 'Unlock' })] });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().auth).toEqual({ isAuthenticated: false, user: null });
     expect(store.getState().message).toEqual({ message: '' });

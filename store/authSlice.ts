@@ -13,7 +13,6 @@ export const LOGOUT = 'LOGOUT';
 export type AuthState = authProfile & {
   isAuthenticated: boolean;
   user: unknown;
-  [field: string]: unknown;
 };
 
 const authStartState: AuthState = { isAuthenticated: false, user: null };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Module fakes shared by every test file. Device facilities that jest-expo cannot load, or
 // whose stock mock hides the behaviour under test, are replaced here.
 

@@ -121,7 +121,9 @@ const updateDevice = openRoute('PUT', '/auth/devices/update', (request) => {
   const deviceId = deviceIdOf(request.body);
   if (!deviceId) return failure(400, 'validation_failed', 'deviceDetails.deviceId is required.', ['deviceDetails.deviceId is required.']);
   // The account moves to this phone: the old one loses its sign-in and its biometric unlock.
+  // An account trusts one phone, so every session it holds now is the old phone's.
   account.deviceId = deviceId;
+  request.state.tokens.endAllSessions(account.id);
   forgetCredentials(request.state, account.id);
   request.state.verifications.close(verification.tokenId);
   return success({ deviceId });

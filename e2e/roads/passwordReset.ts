@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { assertReadable } from '../harness/contrast';
 import { road } from '../harness/road';
 import { field, press, pressLink, seeText } from '../harness/see';
 import {
@@ -46,6 +47,7 @@ export const PASSWORD_RESET_ROADS = [
 
     await seeText(page, 'Reset Successful');
     await seeText(page, 'Your password has been reset successfully. Proceed to sign in.');
+    await assertReadable(page, 'the reset success page');
     const update = await backEnd.waitForCall('PUT', '/auth/secret/update');
     assert.equal(bearerOf(update), bearerOf(validate), 'the update rides on the verification token');
     assert.deepEqual(update.body, { tokenId: validate.body.tokenId, secret: NEW_PASSWORD, userName: TYPED_EMAIL });
@@ -64,5 +66,24 @@ export const PASSWORD_RESET_ROADS = [
       signIns.map((call) => call.body.secret),
       [DEMO_WITH_PIN.password, NEW_PASSWORD],
     );
+  }),
+
+  road('a reset whose update gets no answer ends on a readable "Reset Failed" that blames a technical issue', async (tools) => {
+    const { page, backEnd } = tools;
+    await openLogin(tools);
+    await pressLink(page, 'Forgot password');
+    await field(page, 'Email Address').fill(TYPED_EMAIL);
+    await press(page, 'Verify');
+    await enterDigits(page, VERIFICATION_CODE);
+    await backEnd.waitForCall('POST', '/auth/verification/validate');
+    await seeText(page, 'Set a strong password for your account', 5_000);
+    await tools.fillSecret(field(page, 'Set your password'), NEW_PASSWORD, 'new password');
+    await tools.fillSecret(field(page, 'Confirm your password'), NEW_PASSWORD, 'new password');
+
+    await tools.disconnect();
+    await press(page, 'Reset Password');
+    await seeText(page, 'Reset Failed');
+    await seeText(page, 'This is likely due to a technical issue on our end. Please try again.');
+    await assertReadable(page, 'the reset failure page');
   }),
 ];

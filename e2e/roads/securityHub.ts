@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { navigateInApp } from '../harness/appNavigator';
+import { assertReadable } from '../harness/contrast';
 import { road } from '../harness/road';
 import { button, dismissMessage, field, isDisabled, press, seeText, shownText } from '../harness/see';
 import {
@@ -24,7 +25,7 @@ const HUB_TEXT = 'Manage your password, PIN, and how you unlock the app on this 
  * Settings' security view, as the profile's Security row will open it: that row is not built
  * yet, so the road asks the navigator directly.
  */
-async function openSecurityHub(page: Page): Promise<void> {
+export async function openSecurityHub(page: Page): Promise<void> {
   await navigateInApp(page, 'Settings', { view: 2 });
   await seeText(page, HUB_TEXT);
 }
@@ -81,6 +82,7 @@ export const SECURITY_HUB_ROADS = [
 
     await seeText(page, 'PIN created');
     await seeText(page, 'Your PIN is now active.');
+    await assertReadable(page, 'the PIN created status');
     const enrol = await backEnd.waitForCall('POST', '/auth/pin/enroll');
     assertBearer(enrol, 'at_');
     assert.deepEqual(enrol.body, { password: DEMO_WITHOUT_PIN.password, pin: firstPin });
@@ -100,6 +102,7 @@ export const SECURITY_HUB_ROADS = [
 
     await seeText(page, 'PIN updated');
     await seeText(page, 'Your PIN was changed successfully.');
+    await assertReadable(page, 'the PIN updated status');
     const change = await backEnd.waitForCall('PUT', '/auth/secret/change');
     assertBearer(change, 'at_');
     assert.deepEqual(change.body, { oldSecret: firstPin, newSecret: secondPin, secretType: 'PIN' });
@@ -117,6 +120,31 @@ export const SECURITY_HUB_ROADS = [
     assert.equal(check.body.pin, secondPin);
   }),
 
+  road('a PIN change refused for a wrong current PIN says "Returning Back" and returns to the current PIN', async (tools) => {
+    const { page, backEnd, watch } = tools;
+    const [wrongPin, newPin] = ['9999', '4826'];
+    for (const pin of [wrongPin, newPin]) watch.addSecret(pin, 'PIN');
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openSecurityHub(page);
+    await press(page, 'Change PIN');
+    await enterDigits(page, wrongPin);
+    await press(page, 'Continue');
+    await seeText(page, 'Create a 4-digit PIN');
+    await enterDigits(page, newPin);
+    await press(page, 'Proceed');
+    await seeText(page, 'Confirm your 4-digit PIN');
+    await enterDigits(page, newPin);
+    await press(page, 'Proceed');
+
+    await seeText(page, 'Could not update PIN');
+    await backEnd.waitForCall('PUT', '/auth/secret/change');
+    await seeText(page, 'Returning Back');
+    assert.equal(await shownText(page, 'Returning to Security').count(), 0, 'the caption does not promise the list');
+    await assertReadable(page, 'the PIN change failure status');
+    await closeStatus(page);
+    await seeText(page, 'Enter your current 4-digit PIN');
+  }),
+
   road('a password change is refused with a wrong current password, then signs out and only the new one signs in', async (tools) => {
     const { page, backEnd } = tools;
     const newPassword = 'Kisumu2026x';
@@ -132,6 +160,8 @@ export const SECURITY_HUB_ROADS = [
     await press(page, 'Proceed');
     await seeText(page, 'Could not update password');
     await seeText(page, 'Your current password is not correct.');
+    await seeText(page, 'Returning Back');
+    await assertReadable(page, 'the password change failure status');
     const refused = await backEnd.waitForCall('PUT', '/auth/secret/change');
     assertBearer(refused, 'at_');
     assert.deepEqual(refused.body, { oldSecret: 'NotMine2024x', newSecret: newPassword, secretType: 'PASSWORD' });
@@ -143,6 +173,8 @@ export const SECURITY_HUB_ROADS = [
     await press(page, 'Proceed');
     await seeText(page, 'Password updated');
     await seeText(page, 'Your password has been changed successfully. Please sign in again.');
+    await seeText(page, 'Returning to sign in');
+    await assertReadable(page, 'the password updated status');
     const changed = await backEnd.waitForCall('PUT', '/auth/secret/change', { nth: 2 });
     assert.deepEqual(changed.body, { oldSecret: DEMO_WITHOUT_PIN.password, newSecret: newPassword, secretType: 'PASSWORD' });
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { navigateInApp } from '../harness/appNavigator';
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, pressLink, seeText, stopSeeingText } from '../harness/see';
+import { button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
 import {
   assertBearer,
   assertNoBearer,
@@ -13,6 +14,7 @@ import {
   openLogin,
   seeHome,
   signInOnLogin,
+  shownPath,
   signInToHome,
 } from './steps';
 
@@ -81,8 +83,15 @@ export const SIGN_IN_ROADS = [
       await enterDigits(page, attempt === 6 ? pin : '0000');
       await press(page, 'Continue');
       await backEnd.waitForCall('POST', '/auth/pin/verify', { nth: attempt });
-      await seeText(page, 'Incorrect PIN');
-      await seeText(page, 'Please try again or sign out.');
+      if (attempt < 5) {
+        await seeText(page, 'Incorrect PIN');
+        await seeText(page, 'Please try again or sign out.');
+      } else {
+        // Locked: the box says so and does not call the right PIN incorrect.
+        await seeText(page, 'Too Many Attempts');
+        await seeText(page, 'Too many incorrect PIN attempts. Sign in with your password to try again.');
+        assert.equal(await shownText(page, 'Incorrect PIN').count(), 0);
+      }
     }
 
     await pressLink(page, 'Sign out');
@@ -151,5 +160,53 @@ export const SIGN_IN_ROADS = [
     const second = await backEnd.waitForCall('POST', '/auth/signin', { nth: 2 });
     assert.equal(second.body.userName, DEMO_WITHOUT_PIN.email);
     assert.equal(second.body.deviceId, first.body.deviceId, 'the same phone signs in again');
+  }),
+
+  road("the browser's Back never crosses the sign-in boundary, and Home has an address of its own", async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITHOUT_PIN);
+    assert.equal(shownPath(page), '/home');
+    assert.equal(new URL(page.url()).searchParams.has('token'), false);
+
+    // Back from the signed-in side: the sign-in screens behind the reset are not shown again.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await seeHome(page);
+    assert.equal(await shownText(page, 'Welcome Back!').count(), 0, 'Back does not return to the sign-in screen');
+    assert.equal(backEnd.calls('POST', '/auth/signout').length, 0);
+
+    // Signed out again, Back does not lead into the session either.
+    await navigateInApp(page, 'Settings', { view: 2 });
+    await press(page, 'Change password');
+    await tools.fillSecret(field(page, 'Enter your current password'), DEMO_WITHOUT_PIN.password, 'password');
+    await tools.fillSecret(field(page, 'Enter your new password'), 'Kisumu2026x', 'new password');
+    await tools.fillSecret(field(page, 'Confirm new password'), 'Kisumu2026x', 'new password');
+    await press(page, 'Proceed');
+    await seeText(page, 'Password updated');
+    await press(page, 'Close');
+    await seeText(page, 'Welcome Back, Otieno!');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await seeText(page, 'Welcome Back, Otieno!');
+    assert.equal(await shownText(page, 'Change your password').count(), 0, 'Back does not reopen the session');
+  }),
+
+  road('Enter moves from field to field and signs in, and never submits a disabled action', async (tools) => {
+    const { page, backEnd } = tools;
+    await openLogin(tools);
+    await field(page, 'Email Address').fill(DEMO_WITHOUT_PIN.email);
+    await page.keyboard.press('Enter');
+    await waitUntil(
+      () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Password'),
+      'the focus on the password field',
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(backEnd.calls('POST', '/auth/signin').length, 0, 'no sign-in without a password');
+
+    await tools.fillSecret(field(page, 'Password'), DEMO_WITHOUT_PIN.password, 'password');
+    await field(page, 'Password').press('Enter');
+    await seeHome(page);
+    assert.equal(backEnd.calls('POST', '/auth/signin').length, 1);
   }),
 ];

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
 
 export function ApprovalsScreen() {
@@ -14,6 +15,6 @@ export function ApprovalsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

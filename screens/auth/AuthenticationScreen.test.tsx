@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,7 +12,6 @@ import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/f
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SettingsScreen } from '../settings/SettingsScreen';
 
-jest.mock('expo-crypto', () => require('../../test/fakes/cryptoFake'));
 jest.mock('../../services/platform/localAuthentication', () => ({
   hasBiometricHardware: async () => true,
   isBiometricEnrolled: async () => true,
@@ -391,6 +389,41 @@ describe('PIN change', () => {
     expect(await screen.findByText('Enter your current 4-digit PIN')).toBeOnTheScreen();
     expect(pinCells()).toHaveDisplayValue(OLD_PIN);
   });
+});
+
+describe('the status caption names where it returns (mended fault: failures said "to Security")', () => {
+  const FLOWS = {
+    'a PIN creation': { secretTypes: '["password"]', fill: enterNewPinTwice, path: URL.PIN_ENROLL, entry: 'Create a 4-digit PIN' },
+    'a PIN change': { secretTypes: '["password","pin"]', fill: enterPinChange, path: URL.PASS_CHANGE, entry: 'Enter your current 4-digit PIN' },
+    'a password change': { secretTypes: '["password"]', fill: fillPasswordChange, path: URL.PASS_CHANGE, entry: 'Change your password' },
+  } as const;
+
+  it.each([
+    ['a PIN creation', 'Returning to Security'],
+    ['a PIN change', 'Returning to Security'],
+    ['a password change', 'Returning to sign in'],
+  ] as const)('%s that succeeds reads "%s"', async (name, caption) => {
+    const flow = FLOWS[name];
+    await storeSecretTypes(flow.secretTypes);
+    await submitFlow(flow.fill);
+
+    expect(await screen.findByText(caption)).toBeOnTheScreen();
+  });
+
+  it.each(['a PIN creation', 'a PIN change', 'a password change'] as const)(
+    '%s that fails reads "Returning Back" and goes back into the flow',
+    async (name) => {
+      const flow = FLOWS[name];
+      await storeSecretTypes(flow.secretTypes);
+      answers.set(flow.path, refusal('Not accepted'));
+      await submitFlow(flow.fill);
+
+      expect(await screen.findByText('Returning Back')).toBeOnTheScreen();
+      expect(screen.queryByText('Returning to Security')).toBeNull();
+      press('Close');
+      expect(await screen.findByText(flow.entry)).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('password change', () => {

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
 import { PageBackground } from '../../components/PageBackground';
 import { PINInput } from '../../components/PINInput';
@@ -22,8 +23,9 @@ import { BiometricScreen } from './BiometricScreen';
 import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { SetPINScreen } from './SetPINScreen';
+import { changeSecret } from '../../services/securityApi';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import {
-  changeSecret,
   failureReturnView,
   HUB_VIEW,
   hubStatusPayload,
@@ -31,6 +33,7 @@ import {
   MIN_PASSWORD_LENGTH,
   PIN_LENGTH,
   readHasPin,
+  statusCaption,
   type HubFlow,
 } from './security/hubFlows';
 import { StepButton } from './security/StepButton';
@@ -89,7 +92,7 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
   const [newPassword, setNewPassword] = useState('');
   const [passwordConfirmation, setPasswordConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
-  const submitting = useRef(false);
+  const submitLock = useSubmitLock();
   const [statusPayload, setStatusPayload] = useState<StatusPayload | null>(null);
   const [statusOk, setStatusOk] = useState(false);
   const autoStartDone = useRef(false);
@@ -131,8 +134,8 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
     setNewPassword('');
     setPasswordConfirmation('');
     setLoading(false);
-    submitting.current = false;
-  }, []);
+    submitLock.reset();
+  }, [submitLock]);
 
   const startFlow = useCallback(
     (next: HubFlow, entryView: number) => {
@@ -167,13 +170,12 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
     setStatusPayload(hubStatusPayload(title, text, logoutAfter));
     setStatusOk(ok);
     setLoading(false);
-    submitting.current = false;
+    submitLock.reset();
     setView(HUB_VIEW.STATUS);
   };
 
   const beginSubmit = (): boolean => {
-    if (submitting.current) return false;
-    submitting.current = true;
+    if (!submitLock.tryBegin()) return false;
     setLoading(true);
     return true;
   };
@@ -309,8 +311,10 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
     statusPayload ? (
       <Status
         state={statusOk}
-        active={statusPayload}
-        back={statusPayload.logout ? 'to sign in' : 'to Security'}
+        // The hub signs out itself (statusReturn); the record's flag would make the caption
+        // promise Home, where a sign-out never lands.
+        active={{ ...statusPayload, logout: false }}
+        back={statusCaption(statusOk, statusPayload.logout)}
         navigation={statusReturn}
       />
     ) : null;
@@ -387,7 +391,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 14,
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -402,7 +406,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardText: { flex: 1 },
-  cardTitle: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15 },
-  cardHint: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 13, marginTop: 2 },
+  cardTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15 },
+  cardHint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },
   form: { marginHorizontal: 30, marginTop: 32 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { colors } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import type { MaterialGlyph } from '../../components/glyphNames';
 import { InputError } from '../../components/InputError';
@@ -159,6 +160,6 @@ export function BiometricScreen({ handleView }: BiometricScreenProps) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 24 },
-  lineText: { flex: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 15, lineHeight: 22 },
+  lineText: { flex: 1, color: colors.textBody, fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
   secondary: { borderWidth: 1, borderColor: colors.accent },
 });

@@ -1,32 +1,54 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../services/apiClient';
 import { showAppMessage } from '../../services/appMessage';
+import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
+import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
+import { settle } from '../../test/fakes/authFlowHarness';
+import { createSignInBackEnd, NETWORK_DOWN, refusal, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
-jest.mock('../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
 jest.mock('../../services/appMessage', () => ({ showAppMessage: jest.fn() }));
 
 const PASSWORD = 'Kilimanjaro2024';
-const NETWORK_DOWN = { code: 'ERR_NETWORK', message: 'Network Error' };
 const NETWORK_TEXT = 'Unable to reach the server. Check your connection and try again.';
 const SCHEDULED = 'Deletion is already scheduled. Your account closes on 3 April 2026. You can stop it until then.';
 
-const getApp = jest.mocked(apiClient.GET_APP);
-const postApp = jest.mocked(apiClient.POST_APP);
+let backEnd: SignInBackEnd;
 
-function envelope(data: unknown) {
-  return { status: 'success', data };
+beforeEach(async () => {
+  resetSessionTokensForTests();
+  await setSession({ accessToken: 'access-1' });
+  backEnd = createSignInBackEnd();
+});
+
+afterEach(() => backEnd.restore());
+
+function envelope(data: unknown): StubAnswer {
+  return { status: 200, body: { status: 'success', data } };
 }
 
-function refusal(message: string) {
-  return { response: { status: 400, data: { status: 'failed', errorCode: 'refused', message } } };
+function refused(message: string): StubAnswer {
+  return refusal(400, 'refused', message);
+}
+
+/** The back end answers `path` with these in turn, the last one for every later request. */
+function answerInTurn(path: string, ...answers: StubAnswer[]): void {
+  let next = 0;
+  backEnd.on(path, () => answers[Math.min(next++, answers.length - 1)]);
+}
+
+function eligibilityAnswers(...answers: StubAnswer[]): void {
+  answerInTurn(URL.ACCOUNT_DELETE_ELIGIBILITY, ...answers);
+}
+
+function bodiesSentTo(path: string): unknown[] {
+  return backEnd.requestsTo(path).map((request) => request.body);
 }
 
 async function show(onDeleted: () => void = jest.fn(), handleView: (view: number) => void = jest.fn()) {
   render(<DeleteAccountScreen handleView={handleView} onDeleted={onDeleted} />);
-  await act(async () => {});
+  await settle();
 }
 
 function deleteButton() {
@@ -39,7 +61,7 @@ function typePassword(text = PASSWORD) {
 
 describe('the body follows the eligibility reply', () => {
   it('shows the scheduled deletion, even when blockers are listed too', async () => {
-    getApp.mockResolvedValue(
+    eligibilityAnswers(
       envelope({
         pending: { purgeOn: '2026-04-03T09:00:00Z' },
         blockers: [{ code: 'open_loan', message: 'Repay your loan first' }],
@@ -47,7 +69,9 @@ describe('the body follows the eligibility reply', () => {
     );
     await show();
 
-    expect(getApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE_ELIGIBILITY);
+    expect(backEnd.requestsTo(URL.ACCOUNT_DELETE_ELIGIBILITY).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer access-1',
+    ]);
     expect(screen.getByText(SCHEDULED)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Keep my account' })).toBeOnTheScreen();
     expect(screen.queryByText('Before you can delete')).toBeNull();
@@ -55,7 +79,7 @@ describe('the body follows the eligibility reply', () => {
   });
 
   it('shows only the blockers, each with its message, and no way to delete', async () => {
-    getApp.mockResolvedValue(
+    eligibilityAnswers(
       envelope({
         pending: null,
         blockers: [
@@ -77,9 +101,9 @@ describe('the body follows the eligibility reply', () => {
     ['a reply without graceDays', 30, envelope({ blockers: [], pending: null })],
     ['a reply with graceDays null', 30, envelope({ graceDays: null })],
     ['a reply with graceDays 14', 14, envelope({ graceDays: 14 })],
-    ['a bare reply without an envelope', 21, { graceDays: 21 }],
+    ['a bare reply without an envelope', 21, { status: 200, body: { graceDays: 21 } }],
   ])('%s gives the form with %d days', async (_case, days, reply) => {
-    getApp.mockResolvedValue(reply);
+    eligibilityAnswers(reply);
     await show();
 
     expect(screen.getByText(`Your account closes in ${days} days. Sign in before then to stop it.`)).toBeOnTheScreen();
@@ -93,7 +117,7 @@ describe('the body follows the eligibility reply', () => {
   });
 
   it('a failed load gives the form with 30 days and the failure above the button', async () => {
-    getApp.mockRejectedValue(NETWORK_DOWN);
+    eligibilityAnswers(NETWORK_DOWN);
     await show();
 
     expect(screen.getByText('Your account closes in 30 days. Sign in before then to stop it.')).toBeOnTheScreen();
@@ -103,7 +127,7 @@ describe('the body follows the eligibility reply', () => {
   });
 
   it('shows no body while the reply is on its way', async () => {
-    getApp.mockReturnValue(new Promise(() => {}));
+    backEnd.on(URL.ACCOUNT_DELETE_ELIGIBILITY, () => new Promise<StubAnswer>(() => {}));
     await show();
 
     expect(screen.getByText('Delete account')).toBeOnTheScreen();
@@ -114,7 +138,7 @@ describe('the body follows the eligibility reply', () => {
 
 describe('asking for the deletion', () => {
   beforeEach(() => {
-    getApp.mockResolvedValue(envelope({ blockers: [], pending: null, graceDays: 30 }));
+    eligibilityAnswers(envelope({ blockers: [], pending: null, graceDays: 30 }));
   });
 
   it('keeps "Delete my account" disabled without a password', async () => {
@@ -123,15 +147,15 @@ describe('asking for the deletion', () => {
   });
 
   it('sends the password and an empty reason, shows the closing date, then signs out', async () => {
-    postApp.mockResolvedValue(envelope({ purgeOn: '2026-04-03T09:00:00Z' }));
+    answerInTurn(URL.ACCOUNT_DELETE, envelope({ purgeOn: '2026-04-03T09:00:00Z' }));
     const onDeleted = jest.fn();
     await show(onDeleted);
     typePassword();
 
     fireEvent.press(deleteButton());
-    await act(async () => {});
+    await settle();
 
-    expect(postApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE, { password: PASSWORD, reason: '' });
+    expect(bodiesSentTo(URL.ACCOUNT_DELETE)).toEqual([{ password: PASSWORD, reason: '' }]);
     expect(showAppMessage).toHaveBeenCalledWith(
       'Account deletion started',
       'You have been signed out. If you change your mind, sign in before 3 April 2026 to stop it.',
@@ -144,65 +168,64 @@ describe('asking for the deletion', () => {
   });
 
   it('sends the reason as typed, and gives the short text when the reply has no date', async () => {
-    postApp.mockResolvedValue(envelope({}));
+    answerInTurn(URL.ACCOUNT_DELETE, envelope({}));
     await show();
     fireEvent.changeText(screen.getByPlaceholderText("Tell us if you'd like"), 'Moving abroad ');
     typePassword();
 
     fireEvent.press(deleteButton());
-    await act(async () => {});
+    await settle();
 
-    expect(postApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE, { password: PASSWORD, reason: 'Moving abroad ' });
+    expect(bodiesSentTo(URL.ACCOUNT_DELETE)).toEqual([{ password: PASSWORD, reason: 'Moving abroad ' }]);
     expect(showAppMessage).toHaveBeenCalledWith('Account deletion started', 'You have been signed out.');
   });
 
   it.each([
-    ['a refusal', refusal('The password is not correct'), 'The password is not correct'],
+    ['a refusal', refused('The password is not correct'), 'The password is not correct'],
     ['no network', NETWORK_DOWN, NETWORK_TEXT],
   ])('%s shows its message, keeps the fields and does not sign out', async (_case, failure, text) => {
-    postApp.mockRejectedValue(failure);
+    answerInTurn(URL.ACCOUNT_DELETE, failure);
     const onDeleted = jest.fn();
     await show(onDeleted);
     typePassword();
 
     fireEvent.press(deleteButton());
-    await act(async () => {});
+    await settle();
 
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your password')).toHaveDisplayValue(PASSWORD);
     expect(deleteButton()).toBeEnabled();
     expect(onDeleted).not.toHaveBeenCalled();
     expect(showAppMessage).not.toHaveBeenCalled();
-    expect(postApp).toHaveBeenCalledTimes(1);
+    expect(backEnd.requestsTo(URL.ACCOUNT_DELETE)).toHaveLength(1);
   });
 });
 
 describe('keeping the account', () => {
-  beforeEach(() => {
-    getApp.mockResolvedValueOnce(envelope({ pending: { purgeOn: '2026-04-03T09:00:00Z' }, blockers: [] }));
-  });
+  const scheduled = envelope({ pending: { purgeOn: '2026-04-03T09:00:00Z' }, blockers: [] });
 
   it('cancels, says so, and shows the body of the new reply', async () => {
-    getApp.mockResolvedValueOnce(envelope({ pending: null, blockers: [], graceDays: 30 }));
-    postApp.mockResolvedValue(envelope({}));
+    eligibilityAnswers(scheduled, envelope({ pending: null, blockers: [], graceDays: 30 }));
+    answerInTurn(URL.ACCOUNT_DELETE_CANCEL, envelope({}));
     await show();
 
     fireEvent.press(screen.getByRole('button', { name: 'Keep my account' }));
-    await act(async () => {});
+    await settle();
 
-    expect(postApp).toHaveBeenCalledWith(URL.ACCOUNT_DELETE_CANCEL, {});
+    expect(bodiesSentTo(URL.ACCOUNT_DELETE_CANCEL)).toEqual([{}]);
     expect(showAppMessage).toHaveBeenCalledWith('Deletion cancelled', 'Your account stays open.');
-    expect(getApp).toHaveBeenCalledTimes(2);
+    expect(backEnd.requestsTo(URL.ACCOUNT_DELETE_ELIGIBILITY)).toHaveLength(2);
     expect(screen.queryByText(SCHEDULED)).toBeNull();
     expect(deleteButton()).toBeOnTheScreen();
   });
 
   it('a refused cancel keeps the scheduled body with the message', async () => {
-    postApp.mockRejectedValue(refusal('The deletion can no longer be stopped'));
+    eligibilityAnswers(scheduled);
+    answerInTurn(URL.ACCOUNT_DELETE_CANCEL, refused('The deletion can no longer be stopped'));
     await show();
 
     fireEvent.press(screen.getByRole('button', { name: 'Keep my account' }));
-    await act(async () => {});
+    await settle();
 
     expect(screen.getByText(SCHEDULED)).toBeOnTheScreen();
     expect(screen.getByText('The deletion can no longer be stopped')).toBeOnTheScreen();
@@ -210,12 +233,12 @@ describe('keeping the account', () => {
   });
 
   it('a failed reload after the cancel keeps the earlier body, with the message in its box', async () => {
-    getApp.mockRejectedValueOnce(NETWORK_DOWN);
-    postApp.mockResolvedValue(envelope({}));
+    eligibilityAnswers(scheduled, NETWORK_DOWN);
+    answerInTurn(URL.ACCOUNT_DELETE_CANCEL, envelope({}));
     await show();
 
     fireEvent.press(screen.getByRole('button', { name: 'Keep my account' }));
-    await act(async () => {});
+    await settle();
 
     expect(screen.getByText(SCHEDULED)).toBeOnTheScreen();
     expect(screen.getByText(NETWORK_TEXT)).toBeOnTheScreen();
@@ -224,7 +247,7 @@ describe('keeping the account', () => {
 
 describe('the back arrow', () => {
   it('returns to the hub list', async () => {
-    getApp.mockResolvedValue(envelope({}));
+    eligibilityAnswers(envelope({}));
     const handleView = jest.fn();
     await show(jest.fn(), handleView);
 

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import type { MaterialGlyph } from '../../components/glyphNames';
 import { InputError } from '../../components/InputError';
@@ -13,10 +14,10 @@ import {
   cancelAccountDeletion,
   DEFAULT_GRACE_DAYS,
   fetchDeletionEligibility,
-  formatPurgeDate,
   requestAccountDeletion,
   type DeletionEligibility,
-} from './security/deletionEligibility';
+} from '../../services/securityApi';
+import { formatPurgeDate } from './security/deletionEligibility';
 import { SecurityPage } from './security/SecurityPage';
 import { useGuardedStep } from './security/useGuardedStep';
 
@@ -175,10 +176,10 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 14 },
-  rowText: { flex: 1, color: colors.textBody, fontFamily: 'Inter', fontSize: 14, lineHeight: 20 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
-  quietPanel: { backgroundColor: '#F4F6F8' },
-  panelTitle: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 15, marginBottom: 12 },
-  quietText: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 13, lineHeight: 19 },
-  section: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 13, marginTop: 8, marginBottom: 8 },
+  rowText: { flex: 1, color: colors.textBody, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  panel: { backgroundColor: palette.white, borderRadius: 12, padding: 16, marginBottom: 16 },
+  quietPanel: { backgroundColor: palette.surfaceCool },
+  panelTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginBottom: 12 },
+  quietText: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
+  section: { color: colors.textBody, fontFamily: fonts.bold, fontSize: 13, marginTop: 8, marginBottom: 8 },
 });

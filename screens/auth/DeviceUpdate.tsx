@@ -2,14 +2,15 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import { apiClient } from '../../services/apiClient';
+import { updateDevice, type DeviceUpdateRequest } from '../../services/accountRecoveryApi';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
-import { URL } from '../../services/URL';
+import { refusalMessage } from '../../services/refusalMessage';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { PINInput as AccountCodeStep } from './reset/PINInput';
@@ -18,14 +19,6 @@ import { StepFrame } from './signup/StepFrame';
 import { StepHost } from './signup/StepHost';
 import { UpdateSuccessful } from './UpdateSuccessful';
 
-/** The body of the device update. */
-export type DeviceUpdateRequest = {
-  tokenId: string | null;
-  /** As typed for the refused sign-in. */
-  userName: string;
-  deviceDetails: deviceDetails | null;
-};
-
 const STEPS_AHEAD = [
   "We'll send a code to your registered phone number",
   'Enter the code on the next screen',
@@ -33,16 +26,24 @@ const STEPS_AHEAD = [
 ];
 
 /** Moves the account to this phone after a sign-in refused for an unrecognised device. */
-export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'DeviceUpdate'>) {
-  const emailAddress = route.params?.emailAddress ?? '';
-  // Taken once: the hand-over forgets it on the first read.
-  const [password] = useState(() => takeDeviceUpdatePassword(emailAddress));
+export function DeviceUpdate({ navigation }: RootStackScreenProps<'DeviceUpdate'>) {
+  // Taken once: the hand-over forgets them on the first read.
+  const [credentials] = useState(takeDeviceUpdateCredentials);
+  const emailAddress = credentials?.emailAddress ?? '';
+  const password = credentials?.password ?? null;
   const [step, setStep] = useState(0);
   const [device, setDevice] = useState<deviceDetails | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useEffect(() => {
     void readDeviceDetails().then(setDevice);
   }, []);
+
+  // Nothing handed over (a reload of the web build): there is no account to verify, so the
+  // customer signs in again, which brings them back here when the phone is still unknown.
+  useEffect(() => {
+    if (!credentials) navigation.replace('Login');
+  }, [credentials, navigation]);
 
   const handleDeviceUpdate = async () => {
     const body: DeviceUpdateRequest = {
@@ -51,10 +52,11 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       deviceDetails: device ?? (await readDeviceDetails()),
     };
     try {
-      await apiClient.PUT(URL.DEVICE_UPDATE, body);
+      await updateDevice(body);
       setStep(2);
     } catch (failure) {
       console.error('Device update failed', describeFailure(failure));
+      setRefusal(refusalMessage(failure));
       setStep(3);
     }
   };
@@ -87,7 +89,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
             <View style={styles.card}>
               <View style={styles.cardHead}>
                 <View style={styles.tile}>
-                  <FontAwesome5 name="mobile-alt" size={18} color="#21556B" />
+                  <FontAwesome5 name="mobile-alt" size={18} color={palette.deepTeal} />
                 </View>
                 <View style={styles.cardTitles}>
                   <Text style={styles.cardTitle}>Verify this device</Text>
@@ -121,7 +123,7 @@ export function DeviceUpdate({ navigation, route }: RootStackScreenProps<'Device
       case 2:
         return <UpdateSuccessful emailAddress={emailAddress} password={password} deviceId={device?.deviceId ?? null} />;
       default:
-        return <DeviceUpdateFailed stepperAction={setStep} />;
+        return <DeviceUpdateFailed stepperAction={setStep} reason={refusal} />;
     }
   };
 
@@ -147,11 +149,11 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   cardTitles: { flex: 1 },
-  cardTitle: { fontFamily: 'InterBold', fontSize: 15, color: colors.textPrimary },
-  cardSubtitle: { fontFamily: 'Inter', fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  cardText: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
+  cardSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  cardText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inputBorder, marginVertical: 12 },
   numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  number: { width: 20, fontFamily: 'InterBold', fontSize: 14, color: colors.accent },
-  numberedText: { flex: 1, fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody },
+  number: { width: 20, fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
+  numberedText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody },
 });

@@ -8,15 +8,17 @@ const UPDATE_FAILED = outcomeRecord(
 
 export type DeviceUpdateFailedProps = {
   stepperAction: (step: number) => void;
+  /** The back end's own reason for the refusal, read out in place of the standing text. */
+  reason?: string | null;
 };
 
 /** Its back arrow returns to the code step, which checks the held code again by itself. */
-export function DeviceUpdateFailed({ stepperAction }: DeviceUpdateFailedProps) {
+export function DeviceUpdateFailed({ stepperAction, reason }: DeviceUpdateFailedProps) {
   return (
     <OutcomePage
       picture={FAILURE_PICTURE}
       statusBar="dark"
-      active={UPDATE_FAILED}
+      active={reason ? { ...UPDATE_FAILED, text: reason } : UPDATE_FAILED}
       error
       onBack={() => stepperAction(1)}
     />

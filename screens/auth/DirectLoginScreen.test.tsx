@@ -10,7 +10,7 @@ import {
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import { authService } from '../../services/authService';
 import { SECURE_KEYS } from '../../services/secureStorage';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
@@ -111,8 +111,8 @@ describe('a failed password sign-in on the returning-user screen', () => {
     fireEvent.press(signInButton());
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DeviceUpdate'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ emailAddress: EMAIL });
-    expect(takeDeviceUpdatePassword(EMAIL)).toBe(PASSWORD);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    expect(takeDeviceUpdateCredentials()).toEqual({ emailAddress: EMAIL, password: PASSWORD });
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(screen.getByLabelText('Password')).toHaveDisplayValue(''));

@@ -10,6 +10,7 @@ import { authService } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { getDataFromLocalStorage } from '../../services/localStorage';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
+import { STORAGE_KEYS } from '../../services/storageKeys';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
@@ -27,8 +28,8 @@ function nonBlank(value: string | null): string | null {
 
 async function rememberedUser(): Promise<{ userName: string | null; firstName: string | null }> {
   const [email, firstName, resolved] = await Promise.all([
-    getDataFromLocalStorage('email'),
-    getDataFromLocalStorage('firstName'),
+    getDataFromLocalStorage(STORAGE_KEYS.EMAIL),
+    getDataFromLocalStorage(STORAGE_KEYS.FIRST_NAME),
     rememberedUserName(),
   ]);
   return { userName: nonBlank(email) ?? nonBlank(resolved), firstName: nonBlank(firstName) };

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { ActionButton } from '../../components/ActionButton';
+import { colors } from '../../components/colors';
 import { PageBackground } from '../../components/PageBackground';
 import { TextButton } from '../../components/TextButton';
-import { apiClient } from '../../services/apiClient';
+import { fetchAppHealth } from '../../services/appHealthApi';
 import { authService } from '../../services/authService';
 import { describeFailure } from '../../services/describeFailure';
 import { resetToSignInRoute, type ResettableNavigation } from '../../services/navigationResets';
-import { URL } from '../../services/URL';
 import { SlideShow } from './welcome/SlideShow';
 import { WELCOME_SLIDES } from './welcome/welcomeSlides';
 
@@ -30,7 +30,7 @@ async function routeReturningUser(navigation: ResettableNavigation, stillOpen: (
 /** Only for the logs: an unreachable back end changes nothing here. */
 async function checkAppHealth(): Promise<void> {
   try {
-    console.log('app health', await apiClient.GET(URL.HEALTH));
+    console.log('app health', await fetchAppHealth());
   } catch (failure) {
     console.error('app health check failed', describeFailure(failure));
   }
@@ -68,7 +68,7 @@ export function IndexScreen({ navigation }: RootStackScreenProps<'Index'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#003147' },
+  page: { flex: 1, backgroundColor: colors.textPrimary },
   content: { flex: 1 },
   dock: { paddingHorizontal: 30, gap: 8 },
 });

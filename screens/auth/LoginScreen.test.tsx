@@ -2,7 +2,7 @@ import { NETWORK_DOWN, refusal, sessionReply, success } from '../../test/fakes/s
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { takeDeviceUpdatePassword } from '../../app/deviceUpdateHandover';
+import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
 import { createAppStore } from '../../store/appStore';
 import { setMessage } from '../../store/messageSlice';
 import { setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
@@ -54,6 +54,33 @@ describe('the form enables "Sign in" only for a valid address and a password', (
 
     fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
     expect(signInButton()).toBeEnabled();
+  });
+});
+
+describe('the keyboard keys walk the form (mended fault: Enter did nothing)', () => {
+  it('the e-mail field offers the next key, and the password field\'s done key signs in', async () => {
+    backEnd.on(SIGN_IN, success(sessionReply({ secretTypes: ['password'] })));
+    const { navigationRef } = openLogin();
+    expect(screen.getByLabelText('Email Address').props.returnKeyType).toBe('next');
+
+    typeCredentials();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    await waitFor(() => expect(stackRoutes(navigationRef)).toEqual(['Home']));
+    expect(backEnd.requestsTo(SIGN_IN)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no password', EMAIL, ''],
+    ['an invalid address', 'wanjiru@example', PASSWORD],
+  ])('the done key sends nothing while "Sign in" is disabled: %s', async (_case, email, password) => {
+    openLogin();
+    typeCredentials(email, password);
+
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(async () => {});
+
+    expect(backEnd.requestsTo(SIGN_IN)).toHaveLength(0);
   });
 });
 
@@ -165,7 +192,7 @@ describe('no console line carries the typed password', () => {
 describe('a sign-in refused for this device opens device verification', () => {
   const INVALID_DEVICE = refusal(403, 'invalid_device', 'This device is not registered to your account');
 
-  it('hands over the e-mail in the route and the password in memory only', async () => {
+  it('hands over the e-mail and the password in memory only, the route carrying neither', async () => {
     backEnd.on(SIGN_IN, INVALID_DEVICE);
     const { navigationRef } = openLogin();
 
@@ -173,9 +200,9 @@ describe('a sign-in refused for this device opens device verification', () => {
     fireEvent.press(signInButton());
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('DeviceUpdate'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ emailAddress: EMAIL });
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(stackRoutes(navigationRef)).toEqual(['Index', 'Login', 'DeviceUpdate']);
-    expect(takeDeviceUpdatePassword(EMAIL)).toBe(PASSWORD);
+    expect(takeDeviceUpdateCredentials()).toEqual({ emailAddress: EMAIL, password: PASSWORD });
   });
 
   it('a refusal recorded before the screen opened never moves it', async () => {

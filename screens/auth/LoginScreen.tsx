@@ -1,4 +1,5 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { Header } from '../../components/Header';
@@ -16,6 +17,7 @@ import { SignInPage } from './signin/SignInPage';
 export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const signIn = usePasswordSignIn(navigation);
   const { emailAddress } = signIn;
+  const passwordField = useRef<NativeTextInput>(null);
 
   const goBack = () => {
     Keyboard.dismiss();
@@ -37,8 +39,14 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           errorTitle={INVALID_EMAIL_TITLE}
           errorText={INVALID_EMAIL_TEXT}
           autoFocus
+          returnKey="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <PasswordSignInFields signIn={signIn} onForgotPassword={() => navigation.navigate('Reset')} />
+        <PasswordSignInFields
+          signIn={signIn}
+          onForgotPassword={() => navigation.navigate('Reset')}
+          passwordRef={passwordField}
+        />
         <View style={styles.actions}>
           <SignInButton signIn={signIn} />
           <View style={styles.prompt}>

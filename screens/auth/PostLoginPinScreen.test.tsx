@@ -61,7 +61,13 @@ describe('a verified PIN opens home with a fresh step-up token', () => {
 describe('a refused PIN shows a box and leaves the digits for correction', () => {
   it.each([
     ['a wrong PIN', 'Incorrect PIN', 'Please try again or sign out.', refusal(400, 'invalid_pin', 'PIN is wrong, 2 attempts left')],
-    ['too many attempts', 'Incorrect PIN', 'Please try again or sign out.', refusal(429, 'pin_locked', 'Too many attempts')],
+    ['another refusal', 'Incorrect PIN', 'Please try again or sign out.', refusal(429, 'pin_locked', 'Too many attempts')],
+    [
+      'a locked PIN entry (mended fault: it no longer calls the PIN incorrect)',
+      'Too Many Attempts',
+      'Too many incorrect PIN attempts. Sign in with your password to try again.',
+      refusal(429, 'too_many_pin_attempts', 'Too many incorrect PIN attempts. Sign in with your password to try again.'),
+    ],
     ['no connection', 'Connection Error', 'Unable to reach the server. Check your connection and try again.', NETWORK_DOWN],
   ])('%s reads "%s" / "%s"', async (_case, title, text, answer) => {
     backEnd.on(PIN_VERIFY, answer);

@@ -1,15 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
 import { Title } from '../../components/Title';
-import { isNetworkError, zorvoApiErrorMessage } from '../../services/apiReplies';
+import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { recordLastActive } from '../../services/lastActive';
 import { resetToHome } from '../../services/navigationResets';
 import { PIN_PURPOSE } from '../../services/pinStepUp';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { PIN_LENGTH, PinCells } from './signin/PinCells';
@@ -19,9 +20,17 @@ import { SignInPage } from './signin/SignInPage';
 
 const WRONG_PIN: FailureBoxTexts = { title: 'Incorrect PIN', text: 'Please try again or sign out.' };
 
-/** Any refusal reads as a wrong PIN; only an unreachable back end is named. */
+/**
+ * A refusal reads as a wrong PIN, except an unreachable back end and a locked PIN entry: once
+ * the attempts are used up even the right PIN is refused, and only signing out helps, so the
+ * box must not tell the customer to try the PIN again.
+ */
 function pinCheckFailureBox(failure: unknown): FailureBoxTexts {
-  return isNetworkError(failure) ? { title: 'Connection Error', text: zorvoApiErrorMessage(failure) } : WRONG_PIN;
+  if (isNetworkError(failure)) return { title: 'Connection Error', text: zorvoApiErrorMessage(failure) };
+  if (zorvoApiErrorCode(failure) === 'too_many_pin_attempts') {
+    return { title: 'Too Many Attempts', text: zorvoApiErrorMessage(failure) };
+  }
+  return WRONG_PIN;
 }
 
 /** The PIN check that follows a password sign-in of an account holding a PIN. */
@@ -29,14 +38,13 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
   const dispatch = useAppDispatch();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);
-  const checkingNow = useRef(false);
+  const checkLock = useSubmitLock();
   const [failure, setFailure] = useState<FailureBoxTexts | null>(null);
 
   const complete = pin.length === PIN_LENGTH;
 
   const handleSubmit = async () => {
-    if (!complete || checkingNow.current) return;
-    checkingNow.current = true;
+    if (!complete || !checkLock.tryBegin()) return;
     setChecking(true);
     setFailure(null);
     try {
@@ -47,7 +55,7 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
       // The digits stay in the cells for the customer to correct.
       setFailure(pinCheckFailureBox(refusal));
     } finally {
-      checkingNow.current = false;
+      checkLock.release();
       setChecking(false);
     }
   };

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { apiClient } from '../../services/apiClient';
+import { resetPassword, type PasswordResetRequest } from '../../services/accountRecoveryApi';
 import { describeFailure } from '../../services/describeFailure';
-import { URL } from '../../services/URL';
+import { refusalMessage } from '../../services/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { EmailInput as ResetEmailStep } from './reset/EmailInput';
 import { PasswordInput as ResetPasswordStep } from './reset/PasswordInput';
@@ -11,14 +11,6 @@ import { ResetFailed } from './reset/ResetFailed';
 import { ResetSuccessful } from './reset/ResetSuccessful';
 import { StepHost } from './signup/StepHost';
 
-/** The body of the password update. */
-export type PasswordResetRequest = {
-  tokenId: string | null;
-  secret: string;
-  /** The e-mail address as typed. */
-  userName: string;
-};
-
 /** The password reset of the route `Reset`: steps 0 to 4, one host for every field. */
 export function ResetScreen() {
   const [step, setStep] = useState(0);
@@ -26,6 +18,7 @@ export function ResetScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [updating, setUpdating] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const exchange = useOtpExchange({
     paths: OTP_EXCHANGE_PATHS.account,
@@ -60,12 +53,13 @@ export function ResetScreen() {
       userName: emailAddress,
     };
     try {
-      await apiClient.PUT(URL.PASS_RESET, body);
+      await resetPassword(body);
       setUpdating(false);
       setStep(3);
     } catch (failure) {
       setUpdating(false);
       console.error('Password reset failed:', describeFailure(failure));
+      setRefusal(refusalMessage(failure));
       setStep(4);
     }
   };
@@ -106,7 +100,7 @@ export function ResetScreen() {
       case 3:
         return <ResetSuccessful />;
       default:
-        return <ResetFailed stepperAction={stepperAction} />;
+        return <ResetFailed stepperAction={stepperAction} reason={refusal} />;
     }
   };
 

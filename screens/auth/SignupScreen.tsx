@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
 import { isRecord } from '../../services/guards';
-import { URL } from '../../services/URL';
+import { refusalMessage } from '../../services/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
+import { postSignUp } from '../../services/signUpApi';
 import { AccountCreationFailed } from './signup/AccountCreationFailed';
 import { AccountCreationLoader } from './signup/AccountCreationLoader';
 import { EmailInput as SignupEmailStep } from './signup/EmailInput';
@@ -36,6 +36,7 @@ export function SignupScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [consent, setConsent] = useState(false);
   const [device, setDevice] = useState<deviceDetails | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const handleNext = () => setStep((current) => current + 1);
 
@@ -89,10 +90,11 @@ export function SignupScreen() {
       device,
     );
     try {
-      const reply = await apiClient.POST_APP(URL.SIGN_UP, body);
+      const reply = await postSignUp(body);
       console.log('response:', replyStatus(reply));
       setStep(8);
     } catch (failure) {
+      setRefusal(refusalMessage(failure));
       setStep(7);
       console.error('Account Creation Error:', describeFailure(failure));
     }
@@ -166,7 +168,13 @@ export function SignupScreen() {
       case 6:
         return <AccountCreationLoader />;
       case 7:
-        return <AccountCreationFailed action={() => void handleAccountCreation()} stepperAction={stepperAction} />;
+        return (
+          <AccountCreationFailed
+            action={() => void handleAccountCreation()}
+            stepperAction={stepperAction}
+            reason={refusal}
+          />
+        );
       default:
         return (
           <WelcomeMessage

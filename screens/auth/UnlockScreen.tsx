@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
 import { CompanyLogo } from '../../components/CompanyLogo';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
 import { PageBackground } from '../../components/PageBackground';
@@ -16,6 +17,8 @@ import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage } from '../../services/localStorage';
 import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
 import { clearSessionTokens } from '../../services/sessionTokens';
+import { STORAGE_KEYS } from '../../services/storageKeys';
+import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
@@ -30,7 +33,7 @@ const BACKGROUND = require('../../assets/pelira/ui-background.png');
 const PASSWORD_NEEDED_TITLE = 'Sign in to continue';
 const PASSWORD_NEEDED_TEXT = 'For your security, please sign in with your password.';
 const BIOMETRIC_REFUSED_TEXT = 'Could not unlock. Enter your PIN, or sign in with your password.';
-const LOG_OUT_RED = '#A4161A';
+const LOG_OUT_RED = palette.deepRed;
 
 /** The gate that reopens a locked or lost session with the PIN or biometrics. */
 export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
@@ -42,7 +45,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   const [pinMode, setPinMode] = useState(false);
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const unlockLock = useSubmitLock();
   const [errorText, setErrorText] = useState('');
 
   const openPasswordSignIn = useCallback(async () => {
@@ -72,7 +75,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
     let open = true;
     void (async () => {
       const [name, available, label] = await Promise.all([
-        getDataFromLocalStorage('firstName'),
+        getDataFromLocalStorage(STORAGE_KEYS.FIRST_NAME),
         hasBiometricCredential(),
         biometricLabel(),
       ]);
@@ -99,8 +102,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   };
 
   const runBiometricUnlock = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
+    if (!unlockLock.tryBegin()) return;
     setBusy(true);
     setErrorText('');
     try {
@@ -122,14 +124,13 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
         await requirePasswordSignIn(zorvoApiErrorMessage(failure));
       }
     } finally {
-      busyNow.current = false;
+      unlockLock.release();
       setBusy(false);
     }
   };
 
   const submitPin = async () => {
-    if (pin.length < PIN_LENGTH || busyNow.current) return;
-    busyNow.current = true;
+    if (pin.length < PIN_LENGTH || !unlockLock.tryBegin()) return;
     setBusy(true);
     setErrorText('');
     try {
@@ -142,7 +143,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
         setErrorText(zorvoApiErrorMessage(failure));
       }
     } finally {
-      busyNow.current = false;
+      unlockLock.release();
       setBusy(false);
     }
   };
@@ -217,18 +218,18 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
   title: {
     color: colors.textPrimary,
-    fontFamily: 'InterBold',
+    fontFamily: fonts.bold,
     fontSize: 24,
     marginTop: 24,
     textAlign: 'center',
   },
   subtitle: {
     color: colors.textBody,
-    fontFamily: 'Inter',
+    fontFamily: fonts.regular,
     fontSize: 15,
     lineHeight: 22,
     marginTop: 8,

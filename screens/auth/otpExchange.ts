@@ -1,41 +1,28 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { apiClient } from '../../services/apiClient';
 import { describeFailure } from '../../services/describeFailure';
-import { isRecord, nonEmptyText } from '../../services/guards';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
 import { setVerificationToken } from '../../services/sessionTokens';
+import { STORAGE_KEYS } from '../../services/storageKeys';
 import { URL } from '../../services/URL';
+import {
+  postVerificationCode,
+  sendVerificationCode,
+  type VerificationHandOff,
+  type VerificationIdentity,
+} from '../../services/verificationApi';
 
 // The one-time-code exchange that proves a phone number or an account: send a code, validate
 // what the customer types, then the flow's own completing call. The sign-up, the password
 // reset, new-device verification and the profile's phone change all run it, each with its
 // own paths, identity and differences.
 
-/** Key-value key of the `tokenId` of the latest code send, whichever screen sent it. */
-export const TOKEN_ID_KEY = 'tokenID';
+const TOKEN_ID_KEY = STORAGE_KEYS.VERIFICATION_TOKEN_ID;
 
 /** How long the success look shows before the flow moves on. */
 export const VALIDATED_WAIT_MS = 2000;
 /** How long a wrong code stays in the cells before they are emptied for another try. */
 export const WRONG_CODE_WAIT_MS = 5000;
-
-/** What a code send posts: the phone number, or the account's user name. */
-export type VerificationIdentity = { mobile: string } | { userName: string };
-
-/** The `data` of a code-send reply. */
-export type VerificationHandOff = {
-  /** The verification token, lent to the access slot for the validate and completing calls. */
-  token: string;
-  tokenId: string;
-  expirySeconds?: number;
-};
-
-/** The body of a validate call. */
-export type VerificationValidateRequest = {
-  tokenId: string | null;
-  token: string;
-};
 
 export type OtpExchangePaths = {
   /** Posted without a token. */
@@ -50,39 +37,6 @@ export const OTP_EXCHANGE_PATHS = {
   account: { sendPath: URL.VERIFY_EMAIL, validatePath: URL.VERIFY_OTP },
   phoneChange: { sendPath: URL.SEND_VERIFICATION, validatePath: URL.VERIFY_OTP },
 } as const satisfies Record<string, OtpExchangePaths>;
-
-/** The hand-off of a send reply, or null when the reply does not carry one. */
-export function readVerificationHandOff(body: unknown): VerificationHandOff | null {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) return null;
-  const token = nonEmptyText(data.token);
-  const tokenId = nonEmptyText(data.tokenId);
-  if (token === null || tokenId === null) return null;
-  const expiry = data.expirySeconds;
-  return typeof expiry === 'number' && Number.isFinite(expiry) && expiry > 0
-    ? { token, tokenId, expirySeconds: expiry }
-    : { token, tokenId };
-}
-
-/** A failure shaped like a server answer, so the usual readers handle a reply without a hand-off. */
-function missingHandOffFailure(): Error & { response: { status: number; data: unknown } } {
-  const failure = new Error('The code send reply carried no verification token') as Error & {
-    response: { status: number; data: unknown };
-  };
-  failure.response = { status: 200, data: { status: 'failed', message: 'No verification token in the reply' } };
-  return failure;
-}
-
-/** Posts the identity to the send path; resolves to the reply's hand-off, rejects without one. */
-export async function requestVerificationCode(
-  sendPath: string,
-  identity: VerificationIdentity,
-): Promise<VerificationHandOff> {
-  const body = await apiClient.POST(sendPath, identity);
-  const handOff = readVerificationHandOff(body);
-  if (handOff === null) throw missingHandOffFailure();
-  return handOff;
-}
 
 let pendingTokenIdSave: Promise<void> = Promise.resolve();
 
@@ -103,8 +57,7 @@ export async function readVerificationTokenId(): Promise<string | null> {
 
 /** Validates a code against the latest send; rejects when the back end refuses it. */
 export async function validateVerificationCode(validatePath: string, code: string): Promise<void> {
-  const body: VerificationValidateRequest = { tokenId: await readVerificationTokenId(), token: code };
-  await apiClient.POST_APP(validatePath, body);
+  await postVerificationCode(validatePath, { tokenId: await readVerificationTokenId(), token: code });
 }
 
 export type OtpExchangeOptions = {
@@ -215,7 +168,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
     setValidated(false);
 
     try {
-      const handOff = await requestVerificationCode(paths.sendPath, identity);
+      const handOff = await sendVerificationCode(paths.sendPath, identity);
       if (request === latestRequest.current) setLoading(false);
       if (generation !== sendGeneration.current) return;
       holdVerificationHandOff(handOff);

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { Menu } from '../../components/Menu';
 
 export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'Utilities'>) {
@@ -29,7 +30,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { color: colors.accent, fontFamily: 'InterBold', marginTop: 16 },
+  back: { color: colors.accent, fontFamily: fonts.bold, marginTop: 16 },
 });

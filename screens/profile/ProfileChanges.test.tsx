@@ -202,3 +202,26 @@ describe('the password change', () => {
     expect(changeView).toHaveBeenCalledWith(0);
   });
 });
+
+describe('the password change walks its fields by keyboard (mended fault: Enter did nothing)', () => {
+  it('the first two fields offer the next key and the last one the done key', () => {
+    render(<Host mode="passwordReset" />);
+
+    expect(screen.getByLabelText('Enter your current password').props.returnKeyType).toBe('next');
+    expect(screen.getByLabelText('Enter your new password').props.returnKeyType).toBe('next');
+    expect(screen.getByLabelText('Confirm new password').props.returnKeyType).toBe('done');
+  });
+
+  it.each([
+    ['complete fields', ['Nairobi2024', 'Kisumu2026x', 'Kisumu2026x'], false, 1],
+    ['a confirmation that differs', ['Nairobi2024', 'Kisumu2026x', 'Kisumu2026'], false, 0],
+    ['a submit already running', ['Nairobi2024', 'Kisumu2026x', 'Kisumu2026x'], true, 0],
+  ] as const)('the done key with %s runs "Proceed" %i time(s)', (_case, initial, loading, times) => {
+    const action = jest.fn();
+    render(<Host mode="passwordReset" initial={[...initial]} loading={loading} action={action} />);
+
+    fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing');
+
+    expect(action).toHaveBeenCalledTimes(times);
+  });
+});

@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { colors } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { Header } from '../../components/Header';
 import { InputError } from '../../components/InputError';
@@ -70,7 +72,60 @@ function proceedEnabled(props: ProfileChangesProps): boolean {
   }
 }
 
-function ModeFields(props: ProfileChangesProps) {
+type FieldsProps = ProfileChangesProps & {
+  /** The done key of the form's last field: "Proceed", when it may run. */
+  onDone: () => void;
+};
+
+/** The password change: next key through the three fields, done key on the last. */
+function PasswordChangeFields({ value, onValueChange, onDone, ...props }: FieldsProps) {
+  const nextField = useRef<NativeTextInput>(null);
+  const confirmationField = useRef<NativeTextInput>(null);
+  const next = props.value2 ?? '';
+  const confirmation = props.value3 ?? '';
+  const nextMark = newPasswordMark({ current: value, next, confirmation });
+  return (
+    <>
+      <TextInput
+        label="Enter your current password"
+        placeholder={EXAMPLE_PASSWORD}
+        inputType="Password"
+        value={value}
+        action={onValueChange}
+        autoFocus
+        returnKey="next"
+        onSubmitEditing={() => nextField.current?.focus()}
+      />
+      <TextInput
+        label="Enter your new password"
+        placeholder={EXAMPLE_PASSWORD}
+        inputType="Password"
+        value={next}
+        action={props.onValueChange2}
+        validation={nextMark === null}
+        errorTitle="Secure Your Account"
+        errorText={nextMark ?? undefined}
+        inputRef={nextField}
+        returnKey="next"
+        onSubmitEditing={() => confirmationField.current?.focus()}
+      />
+      <TextInput
+        label="Confirm new password"
+        placeholder={EXAMPLE_PASSWORD}
+        inputType="Password"
+        value={confirmation}
+        action={props.onValueChange3}
+        validation={confirmation === '' || confirmation === next}
+        errorTitle="Passwords do not match"
+        errorText="Enter the same new password again."
+        inputRef={confirmationField}
+        onSubmitEditing={onDone}
+      />
+    </>
+  );
+}
+
+function ModeFields({ onDone, ...props }: FieldsProps) {
   const { active, value, onValueChange } = props;
   switch (active) {
     case 'name':
@@ -106,43 +161,8 @@ function ModeFields(props: ProfileChangesProps) {
           autoFocus
         />
       );
-    case 'passwordReset': {
-      const next = props.value2 ?? '';
-      const confirmation = props.value3 ?? '';
-      const nextMark = newPasswordMark({ current: value, next, confirmation });
-      return (
-        <>
-          <TextInput
-            label="Enter your current password"
-            placeholder={EXAMPLE_PASSWORD}
-            inputType="Password"
-            value={value}
-            action={onValueChange}
-            autoFocus
-          />
-          <TextInput
-            label="Enter your new password"
-            placeholder={EXAMPLE_PASSWORD}
-            inputType="Password"
-            value={next}
-            action={props.onValueChange2}
-            validation={nextMark === null}
-            errorTitle="Secure Your Account"
-            errorText={nextMark ?? undefined}
-          />
-          <TextInput
-            label="Confirm new password"
-            placeholder={EXAMPLE_PASSWORD}
-            inputType="Password"
-            value={confirmation}
-            action={props.onValueChange3}
-            validation={confirmation === '' || confirmation === next}
-            errorTitle="Passwords do not match"
-            errorText="Enter the same new password again."
-          />
-        </>
-      );
-    }
+    case 'passwordReset':
+      return <PasswordChangeFields {...props} onDone={onDone} />;
     default:
       return null;
   }
@@ -151,6 +171,9 @@ function ModeFields(props: ProfileChangesProps) {
 /** The profile-change form: a name, a password prompt, a new number or a password change. The host owns every value. */
 export function ProfileChanges(props: ProfileChangesProps) {
   const { header, title, subtitle, loading = false, action, changeView } = props;
+  const onDone = () => {
+    if (!loading && proceedEnabled(props)) action();
+  };
   return (
     <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -158,7 +181,7 @@ export function ProfileChanges(props: ProfileChangesProps) {
         <Text style={styles.header}>{header}</Text>
         <Header title={title} subtitle={subtitle} page="profile" />
         <View style={styles.form}>
-          <ModeFields {...props} />
+          <ModeFields {...props} onDone={onDone} />
           <FormButton label="Proceed" action={action} disabled={!proceedEnabled(props)} loading={loading} />
         </View>
       </ScrollView>
@@ -171,6 +194,6 @@ export default ProfileChanges;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 32 },
-  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: 'InterBold', fontSize: 16 },
+  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: fonts.bold, fontSize: 16 },
   form: { marginHorizontal: 30 },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { readClipboardText } from '../../services/platform/clipboard';
 import { ProfileOTP } from './ProfileOTP';
 
-jest.mock('../../services/platform/clipboard', () => ({ readClipboardText: jest.fn() }));
+jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
 
 beforeEach(() => {
   jest.useFakeTimers();

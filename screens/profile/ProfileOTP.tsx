@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { Header } from '../../components/Header';
 import { PINInput } from '../../components/PINInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
@@ -94,9 +95,9 @@ export default ProfileOTP;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: 'InterBold', fontSize: 16 },
+  header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: fonts.bold, fontSize: 16 },
   body: { marginHorizontal: 30 },
   resendRow: { marginTop: 24, alignSelf: 'center' },
-  countdown: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 14 },
-  link: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14 },
+  countdown: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14 },
+  link: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });

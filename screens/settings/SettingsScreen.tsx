@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { SlideInScreen } from '../../components/SlideInScreen';
 import { AuthenticationScreen } from '../auth/AuthenticationScreen';
 
@@ -58,6 +59,6 @@ function SettingsPlaceholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'InterBold', fontSize: 20, color: colors.textPrimary },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.textPrimary },
 });

@@ -1,8 +1,6 @@
 import { cryptoFake } from '../../test/fakes/cryptoFake';
 import { randomUUID, sha256Hex } from './crypto';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-crypto', () => require('../../test/fakes/cryptoFake'));
 
 afterEach(() => cryptoFake.reset());
 

@@ -1,9 +1,10 @@
+import appConfig from '../../app.json';
 import { secureStoreFake, WHEN_UNLOCKED_THIS_DEVICE_ONLY } from '../../test/fakes/secureStoreFake';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStore';
 import * as webSecureStore from './secureStore.web';
 
-describe('secure items are readable only on this device while it is unlocked', () => {
-  it('passes the when-unlocked, this-device-only option on every write, read and delete', async () => {
+describe('secure items stay on this device', () => {
+  it('passes the when-unlocked, this-device-only keychain option (applied on iOS) on every write, read and delete', async () => {
     await setSecureItem('peliraRefreshToken', 'r1');
     await expect(getSecureItem('peliraRefreshToken')).resolves.toBe('r1');
     await deleteSecureItem('peliraRefreshToken');
@@ -26,6 +27,16 @@ describe('secure items are readable only on this device while it is unlocked', (
       authenticationPrompt: 'Unlock Pelira',
     };
     expect(secureStoreFake.calls.map((call) => call.options)).toEqual([expected, expected]);
+  });
+
+  it('on Android the config plugin that keeps the items out of backups is in the app config, its backup rules on', () => {
+    const plugins: unknown[] = appConfig.expo.plugins;
+    const entry = plugins.find(
+      (plugin) => plugin === 'expo-secure-store' || (Array.isArray(plugin) && plugin[0] === 'expo-secure-store'),
+    );
+    expect(entry).toBeDefined();
+    const options: unknown = Array.isArray(entry) ? entry[1] : undefined;
+    expect(options).not.toEqual(expect.objectContaining({ configureAndroidBackup: false }));
   });
 
   it('passes a platform failure on to the caller', async () => {

@@ -5,9 +5,11 @@ export type SecureItemOptions = {
   biometricPrompt?: string;
 };
 
-// Items are readable only while the phone is unlocked and never leave this device (no
-// backup, no migration to a new phone). Reads and deletes pass the same option so they
-// address the item exactly as it was written.
+// On iOS the keychain option keeps items readable only while the phone is unlocked and on this
+// device alone (no backup, no migration to a new phone). expo-secure-store applies it on iOS
+// only: on Android the items are kept out of backups by the backup rules that the module's
+// config plugin (listed in app.json) writes into the manifest. Reads and deletes pass the same
+// option so that they address the item exactly as it was written.
 function storeOptions(options: SecureItemOptions = {}): SecureStore.SecureStoreOptions {
   const base: SecureStore.SecureStoreOptions = {
     keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Stand-ins for the home's three money tabs, so tests of the home shell see exactly what the
 // shell hands each hub and can answer as the hub would, whatever the real hubs draw or fetch.
 import { Text } from 'react-native';

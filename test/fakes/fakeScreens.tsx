@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Stand-ins for every screen of the stack, so navigation tests do not depend on what the real
 // screens draw or fetch. Import this module before the stack: it registers the mocks.
 import { Text } from 'react-native';

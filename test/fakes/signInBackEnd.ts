@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The world the sign-in screens meet in tests: a back end behind axios' adapter, a phone with a
 // strong fingerprint sensor, and helpers that put the phone into the states the screens read
 // (remembered user, biometric credential, signed-in tokens). Import it before the screen under

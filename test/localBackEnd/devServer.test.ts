@@ -78,6 +78,24 @@ describe('an account trusts the phone of its first sign-in until another is veri
     expect((await signIn(DEMO_WITHOUT_PIN, OTHER_PHONE)).status).toBe(200);
     expect((await signIn(DEMO_WITHOUT_PIN, PHONE)).body.errorCode).toBe('invalid_device');
   });
+
+  it('the verification ends every session of the old phone, its refresh token included (mended fault)', async () => {
+    const old = await signIn(DEMO_WITHOUT_PIN, PHONE);
+
+    const sent = await api('POST', '/auth/verification/send', { body: { userName: DEMO_WITHOUT_PIN.email } });
+    const bearer = dataText(sent, 'token');
+    const tokenId = dataText(sent, 'tokenId');
+    await api('POST', '/auth/verification/validate', { bearer, body: { tokenId, token: VERIFICATION_CODE } });
+    await api('PUT', '/auth/devices/update', {
+      bearer,
+      body: { tokenId, userName: DEMO_WITHOUT_PIN.email, deviceDetails: { deviceId: OTHER_PHONE } },
+    });
+
+    const dashboard = await api('GET', '/users/dashboard', { bearer: dataText(old, 'accessToken') });
+    expect(dashboard).toMatchObject({ status: 401, body: { errorCode: 'invalid_token' } });
+    const refreshed = await api('POST', '/auth/refresh', { body: { refreshToken: dataText(old, 'refreshToken') } });
+    expect(refreshed).toMatchObject({ status: 401, body: { errorCode: 'invalid_token' } });
+  });
 });
 
 describe('access tokens expire and refresh tokens rotate', () => {

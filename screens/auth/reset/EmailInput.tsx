@@ -32,7 +32,13 @@ export function EmailInput({ value, onValueChange, loading, error, action }: Res
       title="Enter your email address"
       subtitle="Resetting your password"
     >
-      <EmailAddressField value={value} onValueChange={onValueChange} />
+      <EmailAddressField
+        value={value}
+        onValueChange={onValueChange}
+        onSubmitEditing={() => {
+          if (!loading && emailAddressValidation(value)) action();
+        }}
+      />
       {error ? <InputError title="Password Reset Error" text="Email verification failed" /> : null}
       <FormButton label="Verify" disabled={!emailAddressValidation(value)} loading={loading} action={action} />
     </StepFrame>

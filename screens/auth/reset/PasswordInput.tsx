@@ -37,7 +37,15 @@ export function PasswordInput({ loading, value, onValueChange, value2, onValueCh
       title="Set a strong password for your account"
       subtitle="Your password should be longer than 8 characters, and contain at least 1 numeric. "
     >
-      <NewPasswordFields value={value} onValueChange={onValueChange} value2={value2} onValueChange2={onValueChange2} />
+      <NewPasswordFields
+        value={value}
+        onValueChange={onValueChange}
+        value2={value2}
+        onValueChange2={onValueChange2}
+        onSubmitEditing={() => {
+          if (!loading && passwordsConfirmed(value, value2)) action();
+        }}
+      />
       <FormButton
         label="Reset Password"
         disabled={!passwordsConfirmed(value, value2)}

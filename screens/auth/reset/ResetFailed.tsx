@@ -8,15 +8,17 @@ const RESET_FAILED = outcomeRecord(
 
 export type ResetFailedProps = {
   stepperAction: (step: number) => void;
+  /** The back end's own reason for the refusal, read out in place of the standing text. */
+  reason?: string | null;
 };
 
 /** Its back arrow returns to the password step, whose fields are still filled. */
-export function ResetFailed({ stepperAction }: ResetFailedProps) {
+export function ResetFailed({ stepperAction, reason }: ResetFailedProps) {
   return (
     <OutcomePage
       picture={FAILURE_PICTURE}
       statusBar="dark"
-      active={RESET_FAILED}
+      active={reason ? { ...RESET_FAILED, text: reason } : RESET_FAILED}
       error
       onBack={() => stepperAction(2)}
     />

@@ -1,4 +1,4 @@
-import { formatPurgeDate, readDeletionEligibility } from './deletionEligibility';
+import { formatPurgeDate } from './deletionEligibility';
 
 describe('a closing date reads as day, full month name and year', () => {
   const zone = process.env.TZ;
@@ -24,24 +24,5 @@ describe('a closing date reads as day, full month name and year', () => {
 
   it.each([[''], ['soon'], [null], [undefined], [{}]])('%j is no date', (value) => {
     expect(formatPurgeDate(value)).toBeNull();
-  });
-});
-
-describe('an eligibility reply of any shape reads safely', () => {
-  it.each([
-    ['nothing', undefined],
-    ['a list', []],
-    ['an envelope without fields', { status: 'success', data: {} }],
-  ])('%s means no blockers, nothing pending and 30 days', (_case, reply) => {
-    expect(readDeletionEligibility(reply)).toEqual({ blockers: [], pending: null, graceDays: 30 });
-  });
-
-  it('drops blocker entries that are not records', () => {
-    const reply = { data: { blockers: ['x', { code: 'kyc', message: 'Finish verification' }], graceDays: 7 }, status: 'ok' };
-    expect(readDeletionEligibility(reply)).toEqual({
-      blockers: [{ code: 'kyc', message: 'Finish verification' }],
-      pending: null,
-      graceDays: 7,
-    });
   });
 });

@@ -1,8 +1,7 @@
-import { apiClient } from '../../../services/apiClient';
 import { statusSuccessPayload, type StatusPayload } from '../../../services/apiReplies';
 import { getDataFromLocalStorage } from '../../../services/localStorage';
 import { hasTransactionPin } from '../../../services/pinStepUp';
-import { URL } from '../../../services/URL';
+import { STORAGE_KEYS } from '../../../services/storageKeys';
 
 /** The views of the security hub; 3 and any other number show the list. */
 export const HUB_VIEW = {
@@ -22,26 +21,15 @@ export type HubFlow = 'enroll' | 'change' | 'password';
 export const PIN_LENGTH = 4;
 export const MIN_PASSWORD_LENGTH = 8;
 
-/** The body of a secret change. */
-export type SecretChangeRequest = {
-  oldSecret: string;
-  newSecret: string;
-  secretType: 'PIN' | 'PASSWORD';
-};
-
 /** Whether the stored credential kinds hold a PIN; a missing or unreadable entry counts as none. */
 export async function readHasPin(): Promise<boolean> {
-  const text = await getDataFromLocalStorage('secretTypes');
+  const text = await getDataFromLocalStorage(STORAGE_KEYS.SECRET_TYPES);
   if (text === null) return false;
   try {
     return hasTransactionPin(JSON.parse(text));
   } catch {
     return false;
   }
-}
-
-export async function changeSecret(request: SecretChangeRequest): Promise<void> {
-  await apiClient.PUT(URL.PASS_CHANGE, request);
 }
 
 export function hubStatusPayload(title: string, text: string, logout: boolean): StatusPayload {
@@ -53,6 +41,15 @@ export function failureReturnView(flow: HubFlow | null): number {
   if (flow === 'change') return HUB_VIEW.CURRENT_PIN;
   if (flow === 'password') return HUB_VIEW.PASSWORD_CHANGE;
   return HUB_VIEW.PIN_ENTRY;
+}
+
+/**
+ * The caption's words after "Returning ", naming where the status really goes: the list after a
+ * success, the sign-in after a password change, and back into the flow after a failure.
+ */
+export function statusCaption(ok: boolean, logout: boolean): string {
+  if (!ok) return 'Back';
+  return logout ? 'to sign in' : 'to Security';
 }
 
 export function isFourDigits(text: string): boolean {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { zorvoApiErrorMessage } from '../../../services/apiReplies';
+import { useSubmitLock } from '../../../services/useSubmitLock';
 
 export type GuardedStep = {
   /** A step is running: the screen's buttons show a spinner or take no press. */
@@ -15,13 +16,10 @@ export type GuardedStep = {
   run: (step: () => Promise<void>, options?: { keepErrorText?: boolean }) => Promise<void>;
 };
 
-/**
- * One request-backed step at a time on a security screen. The flag outside drawn state is read
- * and set in the same call, so a second tap is refused before any redraw disables the button.
- */
+/** One request-backed step at a time on a security screen, held by the screen's submit lock. */
 export function useGuardedStep(): GuardedStep {
   const [running, setRunning] = useState(false);
-  const runningNow = useRef(false);
+  const lock = useSubmitLock();
   const [errorText, setErrorText] = useState('');
   const shownRef = useRef(true);
 
@@ -32,11 +30,10 @@ export function useGuardedStep(): GuardedStep {
     };
   }, []);
 
-  const isRunning = useCallback(() => runningNow.current, []);
+  const isRunning = useCallback(() => lock.lockRef.current, [lock]);
 
   const run = useCallback(async (step: () => Promise<void>, { keepErrorText = false } = {}) => {
-    if (runningNow.current) return;
-    runningNow.current = true;
+    if (!lock.tryBegin()) return;
     setRunning(true);
     if (!keepErrorText) setErrorText('');
     try {
@@ -44,10 +41,10 @@ export function useGuardedStep(): GuardedStep {
     } catch (failure) {
       if (shownRef.current) setErrorText(zorvoApiErrorMessage(failure));
     } finally {
-      runningNow.current = false;
+      lock.release();
       if (shownRef.current) setRunning(false);
     }
-  }, []);
+  }, [lock]);
 
   return { running, errorText, setErrorText, shownRef, isRunning, run };
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { colors, primaryCta } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { primaryCtaStyles } from '../../../components/styles';
 import { biometricGlyph } from './signInOutcome';
 
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12 },
   outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.brandPrimary },
   filled: { backgroundColor: primaryCta.background },
-  text: { fontFamily: 'InterBold', fontSize: 16, lineHeight: 24 },
+  text: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
+import { palette } from '../../../components/colors';
 
 /** The white, scrolling page of the sign-in and PIN-check screens; a tap outside a field hides the keyboard. */
 export function SignInPage({ children }: { children: ReactNode }) {
@@ -16,4 +17,4 @@ export function SignInPage({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { backgroundColor: palette.white } });

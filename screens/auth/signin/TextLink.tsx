@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type TextStyle } from 'react-native';
 
 import { colors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 
 export type TextLinkProps = {
   label: string;
@@ -19,5 +20,5 @@ export function TextLink({ label, onPress, color = colors.accent, align = 'right
 }
 
 const styles = StyleSheet.create({
-  link: { fontFamily: 'InterBold', fontSize: 14, lineHeight: 20, paddingVertical: 6 },
+  link: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, paddingVertical: 6 },
 });

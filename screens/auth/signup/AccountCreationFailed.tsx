@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity } from 'react-native';
 
 import { FAILURE_PICTURE, OUTCOME_CONTROL_SQUARE, OutcomePage, outcomeRecord } from './OutcomePage';
+import { palette } from '../../../components/colors';
 
 const FAILED = outcomeRecord(
   'check',
@@ -13,14 +14,16 @@ export type AccountCreationFailedProps = {
   /** Sends the sign-up again. */
   action: () => void;
   stepperAction: (step: number) => void;
+  /** The back end's own reason for the refusal, read out in place of the standing text. */
+  reason?: string | null;
 };
 
-export function AccountCreationFailed({ action, stepperAction }: AccountCreationFailedProps) {
+export function AccountCreationFailed({ action, stepperAction, reason }: AccountCreationFailedProps) {
   return (
     <OutcomePage
       picture={FAILURE_PICTURE}
       statusBar="dark"
-      active={FAILED}
+      active={reason ? { ...FAILED, text: reason } : FAILED}
       error
       onBack={() => stepperAction(5)}
       footer={
@@ -30,7 +33,7 @@ export function AccountCreationFailed({ action, stepperAction }: AccountCreation
           onPress={action}
           style={OUTCOME_CONTROL_SQUARE}
         >
-          <MaterialIcons name="refresh" size={28} color="#ffffff" />
+          <MaterialIcons name="refresh" size={28} color={palette.white} />
         </TouchableOpacity>
       }
     />

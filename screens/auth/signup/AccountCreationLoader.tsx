@@ -1,6 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import { OutcomePage, outcomeRecord, WAITING_PICTURE } from './OutcomePage';
+import { palette } from '../../../components/colors';
 
 const CREATING = outcomeRecord('person', 'Creating Your Account');
 
@@ -11,7 +12,7 @@ export function AccountCreationLoader() {
       picture={WAITING_PICTURE}
       statusBar="light"
       active={CREATING}
-      corner={<ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Creating your account" />}
+      corner={<ActivityIndicator size="large" color={palette.white} accessibilityLabel="Creating your account" />}
     />
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckboxInput } from '../../../components/CheckboxInput';
+import { colors, palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
 import { PolicyWebView } from '../../../components/PolicyWebView';
 import type { PolicyPage } from '../../../components/policyPageAddress';
@@ -55,7 +56,7 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
             <PolicyWebView page={page} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
             {loading ? (
               <View style={styles.cover} testID="policy-loading">
-                <ActivityIndicator size="large" color="#0275D8" />
+                <ActivityIndicator size="large" color={colors.accent} />
               </View>
             ) : null}
           </View>
@@ -67,12 +68,12 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
 
 const styles = StyleSheet.create({
   consent: { marginBottom: 8 },
-  sheet: { flex: 1, backgroundColor: '#ffffff' },
+  sheet: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
 });

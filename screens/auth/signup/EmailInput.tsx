@@ -20,7 +20,13 @@ export function EmailInput({ value, onValueChange, stepperAction, action }: Sign
       title="What is your email address?"
       subtitle="Your email will make part of your profile."
     >
-      <EmailAddressField value={value} onValueChange={onValueChange} />
+      <EmailAddressField
+        value={value}
+        onValueChange={onValueChange}
+        onSubmitEditing={() => {
+          if (emailAddressValidation(value)) action();
+        }}
+      />
       <FormButton label="Next" disabled={!emailAddressValidation(value)} action={action} />
     </StepFrame>
   );

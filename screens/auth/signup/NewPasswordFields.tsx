@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+
 import { TextInput } from '../../../components/TextInput';
 import { passwordValidation } from '../../../services/validation';
 
@@ -6,6 +9,8 @@ export type NewPasswordFieldsProps = {
   onValueChange: (value: string) => void;
   value2: string;
   onValueChange2: (value: string) => void;
+  /** The done key of the confirmation: the step's submit, when it may run. */
+  onSubmitEditing?: () => void;
 };
 
 const PASSWORD_PLACEHOLDER = 'eg. m!#&naxQ47';
@@ -19,7 +24,8 @@ export function passwordsConfirmed(password: string, confirmation: string): bool
  * A new password and its confirmation. The password rule only informs: the back end has the
  * last word on a password, so the rule's box never holds a button back.
  */
-export function NewPasswordFields({ value, onValueChange, value2, onValueChange2 }: NewPasswordFieldsProps) {
+export function NewPasswordFields({ value, onValueChange, value2, onValueChange2, onSubmitEditing }: NewPasswordFieldsProps) {
+  const confirmationField = useRef<NativeTextInput>(null);
   return (
     <>
       <TextInput
@@ -32,6 +38,8 @@ export function NewPasswordFields({ value, onValueChange, value2, onValueChange2
         validation={value === '' || passwordValidation(value)}
         errorTitle="Secure Your Account"
         errorText="Your password should be longer than 8 Characters, and contain at least 1 numeric."
+        returnKey="next"
+        onSubmitEditing={() => confirmationField.current?.focus()}
       />
       <TextInput
         label="Confirm your password"
@@ -42,6 +50,8 @@ export function NewPasswordFields({ value, onValueChange, value2, onValueChange2
         validation={value2 === '' || passwordsConfirmed(value, value2)}
         errorTitle="Secure Your Account"
         errorText="Passwords Do Not Match"
+        inputRef={confirmationField}
+        onSubmitEditing={onSubmitEditing}
       />
     </>
   );

@@ -54,12 +54,15 @@ export function outcomeRecord(icon: string, label: string, text = '', textCont =
   return { key: 0, icon, label, highlight: '', labelCont: '', text, textCont, color: 'white', logout: false };
 }
 
-/** The translucent dark square under the one control of a success or failure page. */
+/**
+ * The translucent dark square under the one control of a success or failure page, deep enough
+ * that its white glyph keeps 3:1 over the pale failure picture too.
+ */
 export const OUTCOME_CONTROL_SQUARE = {
   width: 56,
   height: 56,
   borderRadius: 12,
-  backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  backgroundColor: 'rgba(0, 0, 0, 0.55)',
   alignItems: 'center',
   justifyContent: 'center',
 } as const;

@@ -36,7 +36,15 @@ export function PasswordInput({
       title="Set a unique password"
       subtitle="Your password should be longer than 8 characters, and contain at least 1 numeric."
     >
-      <NewPasswordFields value={value} onValueChange={onValueChange} value2={value2} onValueChange2={onValueChange2} />
+      <NewPasswordFields
+        value={value}
+        onValueChange={onValueChange}
+        value2={value2}
+        onValueChange2={onValueChange2}
+        onSubmitEditing={() => {
+          if (ready) action();
+        }}
+      />
       <AppPolicy value={value3} action={onValueChange3} />
       <FormButton label="Create Account" disabled={!ready} action={action} />
     </StepFrame>

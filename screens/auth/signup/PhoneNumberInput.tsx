@@ -44,6 +44,9 @@ export function PhoneNumberInput({ value, loading, error, onValueChange, action 
         validation={value === '' || valid}
         errorTitle="Invalid Number"
         errorText="Please enter a valid 10-digit Kenyan phone number (e.g., 0712345678, 0101234567)"
+        onSubmitEditing={() => {
+          if (valid && !loading) action();
+        }}
       />
       {error ? <InputError title="System Error" text="Please contact system support or try again" /> : null}
       <FormButton label="Verify" disabled={!valid} loading={loading} action={action} />

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../../../components/colors';
+import { colors, palette } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { FormButton } from '../../../components/FormButton';
 import { TextInput } from '../../../components/TextInput';
 import { StepFrame } from './StepFrame';
@@ -41,6 +42,7 @@ export function ReferralInput({ value, onValueChange, stepperAction, action }: R
         value={value}
         action={onValueChange}
         validation
+        onSubmitEditing={action}
       />
       <FormButton label="Proceed" action={action} />
       <TouchableOpacity accessibilityRole="link" accessibilityLabel="Skip" onPress={handleSkip} style={styles.skip}>
@@ -53,7 +55,7 @@ export function ReferralInput({ value, onValueChange, stepperAction, action }: R
 const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48, marginRight: 12 },
-  script: { fontFamily: 'Sacramento', fontSize: 44, color: '#8C8C8C' },
+  script: { fontFamily: fonts.script, fontSize: 44, color: palette.scriptGrey },
   skip: { alignSelf: 'center', paddingVertical: 12, marginTop: 4 },
-  skipText: { fontFamily: 'InterBold', fontSize: 14, lineHeight: 20, color: colors.accent },
+  skipText: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.accent },
 });

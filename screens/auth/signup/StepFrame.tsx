@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 
@@ -69,7 +70,7 @@ export function StepFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   scrolled: { flexGrow: 1 },
   body: { marginHorizontal: 30 },
   intro: { marginHorizontal: 30, marginTop: 24 },

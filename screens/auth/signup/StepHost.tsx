@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../components/colors';
 import { SlideInScreen } from '../../../components/SlideInScreen';
 
 export type StepHostProps = {
@@ -29,6 +30,6 @@ export function StepHost({ step, slide = false, children }: StepHostProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   step: { flex: 1 },
 });

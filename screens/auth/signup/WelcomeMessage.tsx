@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { palette } from '../../../components/colors';
 import { NavigationButton } from '../../../components/NavigationButton';
 import { describeFailure } from '../../../services/describeFailure';
 import { resetToHome } from '../../../services/navigationResets';
@@ -55,7 +56,7 @@ export function WelcomeMessage({ name, emailAddress, password, deviceId }: Welco
       footer={
         <View style={OUTCOME_CONTROL_SQUARE}>
           {signingIn ? (
-            <ActivityIndicator color="#ffffff" accessibilityLabel="Signing in" />
+            <ActivityIndicator color={palette.white} accessibilityLabel="Signing in" />
           ) : (
             <NavigationButton active={FORWARD_ARROW} navigationOption={() => void handleLogin()} />
           )}

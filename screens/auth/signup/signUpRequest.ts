@@ -1,18 +1,5 @@
 import type { deviceDetails } from '../../../services/deviceDetails';
-
-/** The body of the sign-up request. */
-export type SignUpRequest = {
-  /** 10 digits beginning 07 or 01, as held. */
-  mobile: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  secret: string;
-  /** The empty text when none was given. */
-  referralCode: string;
-  tokenId: string | null;
-  deviceDetails: deviceDetails | null;
-};
+import type { SignUpRequest } from '../../../services/signUpApi';
 
 export type SignUpFields = {
   phoneNumber: string;

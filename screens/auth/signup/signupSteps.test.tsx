@@ -16,7 +16,7 @@ function PhoneStep({ loading = false, error = false }: { loading?: boolean; erro
   return <PhoneNumberInput value={value} loading={loading} error={error} onValueChange={setValue} action={jest.fn()} />;
 }
 
-function PasswordStep() {
+function PasswordStep({ action = jest.fn() }: { action?: () => void }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [consent, setConsent] = useState(false);
@@ -29,12 +29,12 @@ function PasswordStep() {
       value3={consent}
       onValueChange3={setConsent}
       stepperAction={jest.fn()}
-      action={jest.fn()}
+      action={action}
     />
   );
 }
 
-function NameStep() {
+function NameStep({ action = jest.fn() }: { action?: () => void }) {
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
   return (
@@ -44,7 +44,7 @@ function NameStep() {
       value2={last}
       onValueChange2={setLast}
       stepperAction={jest.fn()}
-      action={jest.fn()}
+      action={action}
     />
   );
 }
@@ -143,5 +143,35 @@ describe('the policy pages open over the password step and leave the consent alo
 
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  });
+});
+
+describe('the done key submits a step only when its button would (mended fault: Enter did nothing)', () => {
+  it('the first name offers the next key; the last name\'s done key runs "Next" once both are given', () => {
+    const action = jest.fn();
+    renderStep(<NameStep action={action} />);
+    expect(screen.getByLabelText('First Name').props.returnKeyType).toBe('next');
+
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Amani');
+    fireEvent(screen.getByLabelText('Last Name'), 'submitEditing');
+    expect(action).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Njeri');
+    fireEvent(screen.getByLabelText('Last Name'), 'submitEditing');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('the confirmation\'s done key creates the account only after the consent', () => {
+    const action = jest.fn();
+    renderStep(<PasswordStep action={action} />);
+    fireEvent.changeText(screen.getByLabelText('Set your password'), 'Savannah2025');
+    fireEvent.changeText(screen.getByLabelText('Confirm your password'), 'Savannah2025');
+
+    fireEvent(screen.getByLabelText('Confirm your password'), 'submitEditing');
+    expect(action).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent(screen.getByLabelText('Confirm your password'), 'submitEditing');
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

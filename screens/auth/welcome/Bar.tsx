@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../../components/colors';
 
 export type BarProps = {
   /** Index of the slide shown, counted from 0. */
@@ -6,7 +7,7 @@ export type BarProps = {
   count?: number;
 };
 
-const LIT = '#ffffff';
+const LIT = palette.white;
 const FAINT = 'rgba(255, 255, 255, 0.3)';
 
 /** The slide show's progress: every segment up to the slide shown is lit. */

@@ -1,7 +1,8 @@
 import type { StatusPayload } from '../../../services/apiReplies';
+import { palette } from '../../../components/colors';
 
 function slide(key: number, icon: string, label: string, highlight: string, labelCont: string, text: string): StatusPayload {
-  return { key, icon, label, highlight, labelCont, text, textCont: '', color: '#ffffff', logout: false };
+  return { key, icon, label, highlight, labelCont, text, textCont: '', color: palette.white, logout: false };
 }
 
 export const WELCOME_SLIDES: readonly StatusPayload[] = [

@@ -1,0 +1,58 @@
+// The security hub's back-end calls: secret changes and account deletion.
+import { apiClient } from './apiClient';
+import { unwrapResponse } from './apiReplies';
+import { asTextOrNumber, isRecord } from './guards';
+import { URL } from './URL';
+
+/** The body of a secret change. */
+export type SecretChangeRequest = {
+  oldSecret: string;
+  newSecret: string;
+  secretType: 'PIN' | 'PASSWORD';
+};
+
+export type DeletionBlocker = { code: string; message: string };
+
+/** The eligibility reply, read into its sure form: no blockers, nothing pending and 30 days when absent. */
+export type DeletionEligibility = {
+  blockers: DeletionBlocker[];
+  pending: { purgeOn: string } | null;
+  graceDays: number;
+};
+
+/** The body of a deletion request. */
+export type AccountDeletionRequest = { password: string; reason: string };
+
+export const DEFAULT_GRACE_DAYS = 30;
+
+export async function changeSecret(request: SecretChangeRequest): Promise<void> {
+  await apiClient.PUT(URL.PASS_CHANGE, request);
+}
+
+function readBlockers(value: unknown): DeletionBlocker[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((entry) => ({ code: asTextOrNumber(entry.code), message: asTextOrNumber(entry.message) }));
+}
+
+export function readDeletionEligibility(body: unknown): DeletionEligibility {
+  const reply = unwrapResponse(body);
+  const record = isRecord(reply) ? reply : {};
+  const pending = isRecord(record.pending) ? { purgeOn: asTextOrNumber(record.pending.purgeOn) } : null;
+  const graceDays =
+    typeof record.graceDays === 'number' && Number.isFinite(record.graceDays) ? record.graceDays : DEFAULT_GRACE_DAYS;
+  return { blockers: readBlockers(record.blockers), pending, graceDays };
+}
+
+export async function fetchDeletionEligibility(): Promise<DeletionEligibility> {
+  return readDeletionEligibility(await apiClient.GET_APP(URL.ACCOUNT_DELETE_ELIGIBILITY));
+}
+
+/** Schedules the deletion; resolves to the closing date when the reply gives one. */
+export async function requestAccountDeletion(request: AccountDeletionRequest): Promise<unknown> {
+  const reply = unwrapResponse(await apiClient.POST_APP(URL.ACCOUNT_DELETE, request));
+  return isRecord(reply) ? reply.purgeOn : undefined;
+}
+
+export async function cancelAccountDeletion(): Promise<void> {
+  await apiClient.POST_APP(URL.ACCOUNT_DELETE_CANCEL, {});
+}

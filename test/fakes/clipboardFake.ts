@@ -1,0 +1,2 @@
+// Stand-in for services/platform/clipboard: each test says what the clipboard holds.
+export const readClipboardText = jest.fn(async (): Promise<string> => '');
