@@ -188,6 +188,25 @@ describe('the Pochi number', () => {
   });
 });
 
+describe('a till answer for a number no longer on screen', () => {
+  it('is dropped: a slow check overtaken by a blur on a new number', async () => {
+    const slow = heldReply();
+    const { record } = await openPay('till', {
+      namecheck: (account) => (account === '654321' ? slow.promise : named({ name: 'Java House Kimathi' })),
+    });
+    await typeNumber('till', '654321');
+    await blur('till');
+    await typeNumber('till', '555555');
+    await blur('till');
+    expect(screen.getByText('JAVA HOUSE KIMATHI')).toBeTruthy();
+
+    slow.resolve({ status: 'success', data: { name: 'Unnamed Kiosk' } });
+    await flush();
+    expect(screen.queryByText('UNNAMED KIOSK')).toBeNull();
+    expect(record()).toMatchObject({ tillNumber: '555555', recipientName: 'Java House Kimathi' });
+  });
+});
+
 describe('a till favourite', () => {
   const TILL: FavouriteRecord = {
     id: 52,
