@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 
+import { BankTransfer } from '../../payments/bankTransfer/BankTransfer';
 import { FundMMO } from '../../payments/fundMmo/FundMMO';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
 import type { WalletFlowProps } from './walletFlowProps';
+import type { InitialRecipientMode, WalletLookup } from './walletLookup';
 import type { WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 
@@ -22,6 +24,10 @@ export type WalletFlowViewProps = {
   handleQR: boolean;
   /** The shell's scan request, lowered once the wallet view has taken it. */
   handleResetQR?: (raised: boolean) => void;
+  /** The wallet-holder lookup the wallet view shows and resets. */
+  lookup: WalletLookup;
+  /** How the request flow finds the payer, as chosen on the Request sheet. */
+  initialRecipientMode: InitialRecipientMode;
 };
 
 function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
@@ -79,6 +85,7 @@ export function WalletFlowView({
       />
     );
   }
+  if (view === WALLET_VIEW.BANK_TRANSFER) return <BankTransfer {...flow} action={payments.handleBankTransferSend} />;
   if (title === null) return null;
   return <FlowPlaceholder title={title} onBack={flow.handleReset} />;
 }
