@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 
 import { BankTransfer } from '../../payments/bankTransfer/BankTransfer';
 import { FundMMO } from '../../payments/fundMmo/FundMMO';
+import { RequestFunds } from '../../payments/requestFunds/RequestFunds';
+import { Wallet } from '../../payments/wallet/Wallet';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
 import type { WalletFlowProps } from './walletFlowProps';
@@ -63,6 +65,8 @@ export function WalletFlowView({
   payments,
   usePhoneNumber,
   setUsePhoneNumber,
+  lookup,
+  initialRecipientMode,
 }: WalletFlowViewProps) {
   const title = flowTitle(view, walletEntryMode);
 
@@ -84,6 +88,22 @@ export function WalletFlowView({
         action={payments.handleUSSD}
       />
     );
+  }
+  if (view === WALLET_VIEW.WALLET) {
+    return (
+      <Wallet
+        {...flow}
+        lookup={lookup}
+        handleQR={handleQR}
+        handleResetQR={handleResetQR}
+        payMerchantMode={walletEntryMode === 'pay_qr'}
+        handleFetchAccount={payments.handleFetchAccount}
+        action={payments.handlePeliraTransfers}
+      />
+    );
+  }
+  if (view === WALLET_VIEW.REQUEST_FUNDS) {
+    return <RequestFunds {...flow} action={payments.handleRequestFunds} initialRecipientMode={initialRecipientMode} />;
   }
   if (view === WALLET_VIEW.BANK_TRANSFER) return <BankTransfer {...flow} action={payments.handleBankTransferSend} />;
   if (title === null) return null;
