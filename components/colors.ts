@@ -70,16 +70,6 @@ export const chromeColors = {
   overdraftChipText: '#0B3C5D',
 } as const;
 
-// Pickers and the scanner of the payment forms.
-export const pickerColors = {
-  sheet: '#FFFFFF',
-  backdrop: 'rgba(0, 0, 0, 0.45)',
-  divider: '#E6EAF0',
-  notice: '#FFF6E5',
-  noticeText: '#6B4500',
-  camera: '#000000',
-} as const;
-
 // The payment forms' cards and the overdraft notices.
 export const paymentColors = {
   card: '#F1F5F9',
@@ -88,4 +78,14 @@ export const paymentColors = {
   noticeIcon: '#B7791F',
   warningText: '#9A5B00',
   chipSelected: '#E6F0F5',
+} as const;
+
+// Pickers and the scanner of the payment forms.
+export const pickerColors = {
+  sheet: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  divider: '#E6EAF0',
+  notice: '#FFF6E5',
+  noticeText: '#6B4500',
+  camera: '#000000',
 } as const;
