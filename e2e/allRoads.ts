@@ -9,6 +9,7 @@ import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
+import { TRANSFER_ROADS } from './roads/transfers';
 import { WALLET_HUB_ROADS } from './roads/walletHub';
 
 export const ALL_ROADS: Road[] = [
@@ -23,4 +24,5 @@ export const ALL_ROADS: Road[] = [
   ...WALLET_HUB_ROADS,
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
+  ...TRANSFER_ROADS,
 ];
