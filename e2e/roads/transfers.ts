@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { CAMERA_QR_TEXT } from '../harness/fakeCamera';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
 import { button, dismissMessage, field, isDisabled, press, seeText, waitUntil } from '../harness/see';
@@ -134,6 +135,28 @@ export const TRANSFER_ROADS = [
 
     const check = await backEnd.waitForCall('GET', '/providers/mobile/namecheck');
     assert.equal(new URLSearchParams(check.query).get('mobile'), '0723456789');
+    const posted = await backEnd.waitForCall('POST', '/transactions/transfers/pelira');
+    assert.equal(posted.body.toAccount, OTIENO_ACCOUNT);
+  }),
+
+  road('a personal Pelira QR held to the camera is checked with the back end and paid', async (tools) => {
+    const { page, backEnd, context } = tools;
+    await context.grantPermissions(['camera']);
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await press(page, 'QR Code');
+    await press(page, 'Scan QR Code to send funds');
+    await seeText(page, 'SCAN QR CODE');
+
+    const check = await backEnd.waitForCall('GET', '/providers/accounts/namecheck', { timeoutMs: 30_000 });
+    assert.deepEqual(check.query, { account: CAMERA_QR_TEXT.split(',')[0], provider: 'pelira_ke' });
+    await seeText(page, 'OTIENO OUMA', 20_000);
+    await seeText(page, 'Scan a different code');
+    await field(page, 'Amount').fill('150');
+    await press(page, 'Proceed');
+    await press(page, 'Confirm & send');
+    await giveTransferPin(tools);
+    await seeText(page, 'Transaction Successful', 20_000);
+
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/pelira');
     assert.equal(posted.body.toAccount, OTIENO_ACCOUNT);
   }),
