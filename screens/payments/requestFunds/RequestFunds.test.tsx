@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../../services/apiClient';
+import { contactsFake } from '../../../test/fakes/contactsFake';
 import { FLOW_ACCOUNT, renderWalletFlow } from '../../../test/walletFlowHost';
 import { RequestFunds } from './RequestFunds';
 import type { RequestMode } from './requestFundsRules';
 
+jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
 jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
 
 const getApp = jest.mocked(apiClient.GET_APP);
@@ -90,5 +92,25 @@ describe('a request to another holder', () => {
     await validate();
 
     expect(screen.getByText('Pelira Account not found')).toBeTruthy();
+  });
+});
+
+describe('the contacts picker', () => {
+  it('a chosen contact lands in the phone field in the 0 form (mended: it used to go to the paybill account field)', async () => {
+    contactsFake.reset();
+    contactsFake.setPhoneBook([{ id: '1', name: 'Jane Doe', firstName: 'Jane', lastName: 'Doe', phoneNumbers: [{ number: '+254 723 456 789' }] }]);
+    getApp.mockRejectedValue({ message: 'Network Error', code: 'ERR_NETWORK' });
+    const { record } = renderRequest('phone_number');
+    fireEvent.changeText(screen.getByLabelText('PHONE NUMBER ON PELIRA'), '0799000111');
+    await validate();
+    const networkText = screen.getByText(/network|internet|connection/i).props.children;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
+    await flush();
+
+    expect(record()).toMatchObject({ contactNumber: '0723456789', paybillAccountNo: '' });
+    expect(screen.getByLabelText('PHONE NUMBER ON PELIRA').props.value).toBe('0723456789');
+    expect(screen.queryByText(networkText)).toBeNull();
   });
 });
