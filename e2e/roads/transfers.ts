@@ -8,7 +8,7 @@ import { CAMERA_QR_TEXT } from '../harness/fakeCamera';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
 import { button, dismissMessage, field, isDisabled, press, seeText, waitUntil } from '../harness/see';
-import { DEMO_WITH_PIN, enterDigits, signInOnLogin, signInToHome } from './steps';
+import { DEMO_WITH_PIN, enterDigits, passPinCheck, signInOnLogin, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
 const OTIENO_ACCOUNT = '1000654321';
@@ -21,6 +21,15 @@ async function giveTransferPin(tools: RoadTools): Promise<void> {
   tools.watch.addSecret(DEMO_WITH_PIN.pin ?? '', 'PIN');
   await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
   await press(page, 'Continue');
+}
+
+async function giveSignInPin(tools: RoadTools): Promise<void> {
+  await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
+}
+
+/** The account field of the request flow; the Request sheet's row of the same name stays in the page. */
+function requestAccountField(page: Page) {
+  return page.getByRole('textbox', { name: 'Pelira account number', exact: true }).filter({ visible: true });
 }
 
 async function openSend(page: Page, option: string): Promise<void> {
@@ -166,9 +175,7 @@ export const TRANSFER_ROADS = [
     await open(`/c/${ACTIVE_LINK}`);
     await press(page, 'Already have an account? Sign in');
     await signInOnLogin(tools, DEMO_WITH_PIN.email, DEMO_WITH_PIN.password);
-    await seeText(page, 'Enter your PIN');
-    await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
-    await press(page, 'Continue');
+    await giveSignInPin(tools);
 
     await seeText(page, 'Pay Pelira merchant');
     await seeText(page, 'MAMA MBOGA GROCERIES — SHOP TILL');
@@ -187,8 +194,10 @@ export const TRANSFER_ROADS = [
 
   road('an inactive payment link says so and opens no payment', async (tools) => {
     const { page, open } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
     await open(`/c/${INACTIVE_LINK}`);
+    await press(page, 'Already have an account? Sign in');
+    await signInOnLogin(tools, DEMO_WITH_PIN.email, DEMO_WITH_PIN.password);
+    await giveSignInPin(tools);
     await seeText(page, 'This merchant payment link is invalid or inactive.', 20_000);
     await dismissMessage(page, 'Payment link');
     await seeText(page, 'KES Wallet Balance');
@@ -200,7 +209,7 @@ export const TRANSFER_ROADS = [
     await press(page, 'Request');
     await press(page, 'Pelira account number');
     await seeText(page, 'Request from Pelira');
-    await field(page, 'Pelira account number').fill(OTIENO_ACCOUNT);
+    await requestAccountField(page).fill(OTIENO_ACCOUNT);
     await press(page, 'Validate');
     await seeText(page, 'Otieno Ouma');
     await field(page, 'Amount').fill('750');
@@ -226,7 +235,7 @@ export const TRANSFER_ROADS = [
 
     await press(page, 'Back');
     await press(page, 'Pelira account number');
-    await field(page, 'Pelira account number').fill(ACCOUNT);
+    await requestAccountField(page).fill(ACCOUNT);
     await press(page, 'Validate');
     await seeText(page, 'You can’t request funds from your own Pelira wallet.');
     await dismissMessage(page, 'Invalid recipient');
