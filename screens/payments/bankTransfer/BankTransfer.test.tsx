@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../../services/apiClient';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
+import * as favourites from '../../../services/favourites';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import { renderWalletFlow } from '../../../test/walletFlowHost';
 import { BankTransfer } from './BankTransfer';
@@ -143,5 +145,52 @@ describe('amount and details', () => {
     fireEvent.changeText(screen.getByLabelText('Receiver phone (optional)'), '07123');
     expect(screen.getByText('Enter a valid Kenyan mobile number or leave blank')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Proceed' }).props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+describe('a saved bank favourite', () => {
+  function bankFavourite(name: string): FavouriteRecord {
+    return {
+      id: 9,
+      userId: 7,
+      tenant: 'pelira',
+      kind: FAVOURITE_KIND.WALLET_SEND_BANK,
+      fingerprint: 'fp_v1:9',
+      payload: { bankName: 'Equity Bank', bankProviderCode: 'EQUITY', bankCode: '68', recipientAcc: '0100200300', recipientName: name, narration: 'Rent', receiverPhone: '0712345678' },
+      displayName: name,
+      sortOrder: 0,
+      lastUsedAt: null,
+      createdAt: '2025-03-01T09:00:00Z',
+      updatedAt: '2025-03-01T09:00:00Z',
+    };
+  }
+
+  async function pick(name: string) {
+    jest.spyOn(favourites, 'listFavouritesFiltered').mockResolvedValue([bankFavourite(name)]);
+    const touched = jest.spyOn(favourites, 'touchFavouriteUsed').mockResolvedValue();
+    const hosted = renderBank();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Saved bank favourites' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Equity/ }));
+    await flush();
+    return { ...hosted, touched };
+  }
+
+  it('opens step 2 filled, the saved name as the banner, and keeps it through the clearing of hand changes', async () => {
+    const { record, touched } = await pick('Juma Ali');
+
+    expect(screen.getByText('Amount & details')).toBeTruthy();
+    expect(screen.getByText('JUMA ALI')).toBeTruthy();
+    expect(screen.queryByLabelText('Beneficiary name')).toBeNull();
+    expect(record()).toMatchObject({ bankProviderCode: 'EQUITY', recipientAcc: '0100200300', recipientName: 'Juma Ali', amount: 0, fee: null, narration: 'Rent' });
+    expect(touched).toHaveBeenCalledWith(9);
+  });
+
+  it('editing the account afterwards empties the saved name like any hand change', async () => {
+    const { record } = await pick('Juma Ali');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.changeText(accountField(), '0100200301');
+
+    expect(record().recipientName).toBe('');
   });
 });
