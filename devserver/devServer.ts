@@ -15,15 +15,16 @@ import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
+import { APPROVAL_ROUTES } from './routes/approvalRoutes';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
 import { FUNDING_ROUTES } from './routes/fundingRoutes';
 import { HOME_ROUTES } from './routes/homeRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
+import { PROVIDER_ROUTES } from './routes/providerRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
-import { PROVIDER_ROUTES } from './routes/providerRoutes';
 import { TRANSFER_ROUTES } from './routes/transferRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
@@ -49,10 +50,11 @@ const ROUTES: Route[] = [
   ...HOME_ROUTES,
   ...OVERDRAFT_ROUTES,
   ...TRANSACTION_ROUTES,
+  ...PROVIDER_ROUTES,
+  ...APPROVAL_ROUTES,
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
-  ...PROVIDER_ROUTES,
 ];
 
 export type DevServerOptions = {

@@ -10,6 +10,7 @@ import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SEND_MONEY_ROADS } from './roads/sendMoney';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
+import { TRANSFER_ROADS } from './roads/transfers';
 import { WALLET_HUB_ROADS } from './roads/walletHub';
 
 export const ALL_ROADS: Road[] = [
@@ -25,4 +26,5 @@ export const ALL_ROADS: Road[] = [
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
   ...SEND_MONEY_ROADS,
+  ...TRANSFER_ROADS,
 ];

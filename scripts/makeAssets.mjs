@@ -660,6 +660,18 @@ function copyWebPlayer() {
   console.log('public/dotlottie-player.wasm');
 }
 
+// The browser's QR reader WASM, taken from the zxing-wasm version the barcode reader expo-camera
+// loads on the web actually uses, so the scanner needs no CDN.
+function copyQrReader() {
+  const camera = createRequire(join(ROOT, 'node_modules', 'expo-camera', 'package.json'));
+  const detector = createRequire(camera.resolve('barcode-detector'));
+  const wasm = detector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  const target = join(ROOT, 'public', 'zxing_reader.wasm');
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(wasm, target);
+  console.log('public/zxing_reader.wasm');
+}
+
 if (!process.argv.includes('--web-player')) {
   drawIcon();
   drawLogo();
@@ -671,3 +683,4 @@ if (!process.argv.includes('--web-player')) {
   writeLoadingAnimation();
 }
 copyWebPlayer();
+copyQrReader();

@@ -6,6 +6,8 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { writeCameraVideo } from './fakeCamera';
+
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 function isExecutable(path: string): boolean {
@@ -47,6 +49,11 @@ const QUIET_ARGS = [
   '--no-default-browser-check',
 ];
 
+// The camera is a video of a QR code, so the scanner reads a real picture.
+function cameraArgs(): string[] {
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${writeCameraVideo()}`];
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_ARGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...QUIET_ARGS, ...cameraArgs()] });
 }

@@ -127,7 +127,7 @@ export const HOME_ROADS = [
 
     await signInOnLogin(tools, DEMO_WITHOUT_PIN.email, DEMO_WITHOUT_PIN.password);
     // The wallet hub takes the link once Home has loaded, and opens the merchant payment.
-    await seeText(page, 'Pelira merchant');
+    await seeText(page, 'Pay Pelira merchant');
     const calls = callsSince(backEnd, 0);
     assert.ok(
       calls.indexOf('POST /auth/signin') < calls.indexOf('GET /users/dashboard'),

@@ -85,7 +85,7 @@ export const WALLET_HUB_ROADS = [
     await heading(page, 'Send Money to').waitFor();
     await press(page, 'Bank account');
     await heading(page, 'Send Money to').waitFor({ state: 'hidden' });
-    await seeText(page, 'Bank account');
+    await seeText(page, 'Bank transfer');
 
     await press(page, 'Back');
     await heading(page, 'Send Money to').waitFor();

@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 
+import { BankTransfer } from '../../payments/bankTransfer/BankTransfer';
 import { FundMMO } from '../../payments/fundMmo/FundMMO';
 import { PayMoney } from '../../payments/payMoney/PayMoney';
 import { SendMoney } from '../../payments/sendMoney/SendMoney';
+import { RequestFunds } from '../../payments/requestFunds/RequestFunds';
+import { Wallet } from '../../payments/wallet/Wallet';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
 import type { WalletFlowProps } from './walletFlowProps';
+import type { InitialRecipientMode, WalletLookup } from './walletLookup';
 import type { WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 
@@ -24,6 +28,10 @@ export type WalletFlowViewProps = {
   handleQR: boolean;
   /** The shell's scan request, lowered once the wallet view has taken it. */
   handleResetQR?: (raised: boolean) => void;
+  /** The wallet-holder lookup the wallet view shows and resets. */
+  lookup: WalletLookup;
+  /** How the request flow finds the payer, as chosen on the Request sheet. */
+  initialRecipientMode: InitialRecipientMode;
 };
 
 function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
@@ -59,6 +67,8 @@ export function WalletFlowView({
   payments,
   usePhoneNumber,
   setUsePhoneNumber,
+  lookup,
+  initialRecipientMode,
 }: WalletFlowViewProps) {
   const title = flowTitle(view, walletEntryMode);
 
@@ -83,6 +93,23 @@ export function WalletFlowView({
   }
   if (view === WALLET_VIEW.SEND_MONEY) return <SendMoney {...flow} action={payments.handleSendMoney} />;
   if (view === WALLET_VIEW.PAY_MONEY) return <PayMoney {...flow} action={payments.handleSendMoney} />;
+  if (view === WALLET_VIEW.WALLET) {
+    return (
+      <Wallet
+        {...flow}
+        lookup={lookup}
+        handleQR={handleQR}
+        handleResetQR={handleResetQR}
+        payMerchantMode={walletEntryMode === 'pay_qr'}
+        handleFetchAccount={payments.handleFetchAccount}
+        action={payments.handlePeliraTransfers}
+      />
+    );
+  }
+  if (view === WALLET_VIEW.REQUEST_FUNDS) {
+    return <RequestFunds {...flow} action={payments.handleRequestFunds} initialRecipientMode={initialRecipientMode} />;
+  }
+  if (view === WALLET_VIEW.BANK_TRANSFER) return <BankTransfer {...flow} action={payments.handleBankTransferSend} />;
   if (title === null) return null;
   return <FlowPlaceholder title={title} onBack={flow.handleReset} />;
 }

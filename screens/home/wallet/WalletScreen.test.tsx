@@ -197,12 +197,12 @@ const FLOW_OPTIONS = [
   ['Fund', 'M-Pesa mobile number', 'Fund wallet', 'Fund your wallet'],
   ['Fund', 'M-Pesa Paybill', 'M-Pesa Paybill', 'Fund your wallet'],
   ['Send', 'Send to mobile number', 'Send money', 'Send Money to'],
-  ['Send', 'Pelira Wallet', 'Pelira Wallet', 'Send Money to'],
-  ['Send', 'Bank account', 'Bank account', 'Send Money to'],
-  ['Pay', 'Pelira merchant', 'Pelira merchant', 'Pay'],
+  ['Send', 'Pelira Wallet', 'Send money to Pelira wallet', 'Send Money to'],
+  ['Send', 'Bank account', 'Bank transfer', 'Send Money to'],
+  ['Pay', 'Pelira merchant', 'Pay Pelira merchant', 'Pay'],
   ['Pay', 'M-Pesa', 'Pay with M-Pesa', 'Pay'],
-  ['Request', 'Pelira account number', 'Request from a Pelira user', 'Request from a Pelira user'],
-  ['Request', 'Phone number on Pelira', 'Request from a Pelira user', 'Request from a Pelira user'],
+  ['Request', 'Pelira account number', 'Request from Pelira', 'Request from a Pelira user'],
+  ['Request', 'Phone number on Pelira', 'Request from Pelira', 'Request from a Pelira user'],
 ] as const;
 
 async function openFlow(action: string, option: string) {
@@ -231,7 +231,8 @@ describe('each sheet option', () => {
   it.each(FLOW_OPTIONS)('%s > %s: the back arrow reopens the sheet it came from without a reload', async (action, option, _flowTitle, sheetTitle) => {
     const { fetchDashboard } = await renderHub();
     await openFlow(action, option);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // The flow's back arrow, the first of its back controls.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
     settle();
     expect(screen.getByRole('header', { name: sheetTitle })).toBeTruthy();
     expect(fetchDashboard).not.toHaveBeenCalled();
@@ -266,8 +267,10 @@ describe('requests from the shell', () => {
     const { rerender, handleResetQR } = await renderHub();
     await rerender({ handleQR: true });
     settle();
-    expect(screen.getByText('Pelira Wallet', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Send money to Pelira wallet', { exact: true })).toBeTruthy();
     expect(handleResetQR).toHaveBeenCalledWith(false);
+    // From the scanner to the method picker, and from there out of the flow.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     settle();
     expect(screen.queryByRole('header')).toBeNull();
@@ -277,7 +280,8 @@ describe('requests from the shell', () => {
     await rerender({ handleQR: false });
     await rerender({ handleQR: true });
     settle();
-    expect(screen.getByText('Pelira Wallet', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Send money to Pelira wallet', { exact: true })).toBeTruthy();
+    expect(screen.getByText('SCAN QR CODE', { exact: true })).toBeTruthy();
   });
 
   it('a payment link is resolved without the access token, then opens the merchant view and is reported consumed', async () => {
@@ -289,7 +293,8 @@ describe('requests from the shell', () => {
     await rerender({ paymentPublicId: '  3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10 ' });
     settle();
     expect(apiClient.GET).toHaveBeenCalledWith('/collections/pay/3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10');
-    expect(screen.getByText('Pelira merchant', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Pay Pelira merchant', { exact: true })).toBeTruthy();
+    expect(screen.getByText('DUKA', { exact: true })).toBeTruthy();
     expect(onPaymentPublicIdConsumed).toHaveBeenCalledTimes(1);
   });
 

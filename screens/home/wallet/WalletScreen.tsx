@@ -99,11 +99,11 @@ export function WalletScreen({
   const [transactionDetails, dispatchDetails] = useReducer(transactionDetailsReducer, undefined, blankTransactionDetails);
   const [loading, setLoading] = useState(false);
   const submitLock = useSubmitLock();
-  const [, setLoadingSearch] = useState(false);
-  const [, setError] = useState<string | null>(null);
-  const [, setValidated] = useState(false);
+  const [loadingSearch, setLoadingSearch] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [validated, setValidated] = useState(false);
   const [usePhoneNumber, setUsePhoneNumber] = useState(true);
-  const [, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
+  const [initialRecipientMode, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
   const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
   const [qrScanMode, setQrScanMode] = useState(false);
   const [status, setStatus] = useState<StatusPayload | null>(null);
@@ -333,6 +333,8 @@ export function WalletScreen({
         setUsePhoneNumber={setUsePhoneNumber}
         handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
         handleResetQR={handleResetQR}
+        lookup={{ loadingSearch, error, validated, setError, setErrorState: setValidated }}
+        initialRecipientMode={initialRecipientMode}
       />
     );
   };

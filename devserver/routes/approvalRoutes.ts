@@ -1,0 +1,21 @@
+// Requests for money: the requester asks a payer, who approves or declines later.
+
+import { asText } from '../guards';
+import { signedInRoute, type Route } from '../route';
+import { failure, success } from '../wire';
+
+const request = signedInRoute('POST', '/approvals', ({ state, body }, { account }) => {
+  const payer = asText(body.payerAccountNumber).trim();
+  const amount = body.amount;
+  const narration = asText(body.narration).trim();
+  if (asText(body.requesterAccountNumber).trim() !== account.accountNumber) {
+    return failure(403, 'forbidden', 'You can only request money into your own wallet.');
+  }
+  if (payer === account.accountNumber) return failure(400, 'invalid_recipient', 'You cannot request money from your own wallet.');
+  if (!state.accounts.some((candidate) => candidate.accountNumber === payer)) return failure(404, 'account_not_found', 'Pelira Account not found');
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 10) return failure(400, 'invalid_amount', 'Enter at least KES 10.');
+  if (!narration) return failure(400, 'invalid_narration', 'Add a short note.');
+  return success({ id: state.nextId(), status: 'pending', payerAccountNumber: payer, amount, narration });
+});
+
+export const APPROVAL_ROUTES: Route[] = [request];

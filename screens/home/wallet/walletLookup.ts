@@ -1,0 +1,13 @@
+import type { RequestRecipientMode } from './WalletSheets';
+
+/** The hub's wallet-holder lookup as the wallet view reads and resets it. */
+export type WalletLookup = {
+  loadingSearch: boolean;
+  error: string | null;
+  /** The recipient was confirmed by a lookup or a scan. */
+  validated: boolean;
+  setError: (error: string | null) => void;
+  setErrorState: (validated: boolean) => void;
+};
+
+export type InitialRecipientMode = RequestRecipientMode | null;

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiClient } from '../../../services/apiClient';
+import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { cameraFake } from '../../../test/fakes/cameraFake';
+import { FLOW_ACCOUNT, renderWalletFlow } from '../../../test/walletFlowHost';
+import { Wallet } from './Wallet';
+
+jest.mock('../../../services/platform/camera', () => require('../../../test/fakes/cameraFake'));
+jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+
+const getApp = jest.mocked(apiClient.GET_APP);
+const get = jest.mocked(apiClient.GET);
+const MERCHANT_ID = '3f2b8c1e-7d4a-4e9b-9c2f-1a5d6e7f8a9b';
+const NOT_VERIFIED = 'Could not verify this Pelira QR.';
+
+const flush = () => act(async () => undefined);
+const proceed = () => screen.getByRole('button', { name: 'Proceed' });
+
+type NameCheckAnswer = { reply: unknown } | { failure: unknown };
+
+function answerNameCheck(answer: NameCheckAnswer) {
+  getApp.mockImplementation(async (url: string) => {
+    if (url.includes('namecheck')) {
+      if ('failure' in answer) throw answer.failure;
+      return answer.reply;
+    }
+    throw { status: 404 };
+  });
+}
+
+function renderScanner(options: { payMerchantMode?: boolean } = {}) {
+  const action = jest.fn();
+  const hosted = renderWalletFlow((flow, lookup) => (
+    <Wallet
+      {...flow}
+      lookup={lookup}
+      handleQR
+      payMerchantMode={options.payMerchantMode ?? false}
+      handleFetchAccount={jest.fn()}
+      action={action}
+    />
+  ));
+  return { ...hosted, action };
+}
+
+async function scan(text: string) {
+  await flush();
+  act(() => cameraFake.show(text));
+  await flush();
+}
+
+function typeAmount(value: string) {
+  fireEvent.changeText(screen.getByLabelText('Amount'), value);
+}
+
+beforeEach(() => {
+  cameraFake.reset();
+  cameraFake.setPermission({ granted: true, canAskAgain: true });
+  resetOverdraftStandingForTests();
+  getApp.mockReset();
+  get.mockReset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('a personal Pelira QR is trusted only on the name the back end gives', () => {
+  it('a check that answers with a name fills the holder, marked verified, and Proceed follows the amount', async () => {
+    answerNameCheck({ reply: { status: 'success', data: { name: ' Otieno Ouma ', accountNumber: '1000654321' } } });
+    const { record } = renderScanner();
+
+    await scan('1000654321,Someone Printed This');
+    typeAmount('500');
+
+    expect(getApp).toHaveBeenCalledWith('/providers/accounts/namecheck', { account: '1000654321', provider: 'pelira_ke' });
+    expect(record()).toMatchObject({ transactionType: 'qr', recipientAcc: '1000654321', recipientName: 'Otieno Ouma', accountNameVerified: true });
+    expect(screen.getByText('OTIENO OUMA')).toBeTruthy();
+    expect(screen.queryByText(NOT_VERIFIED)).toBeNull();
+    expect(proceed().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each<[string, NameCheckAnswer]>([
+    ['a failed check', { failure: { status: 500, body: { message: 'down' } } }],
+    ['a reply without any name (mended: the code’s own name used to count as confirmed)', { reply: { status: 'success', data: { accountNumber: '1000999000' } } }],
+    ['a reply with blank names', { reply: { status: 'success', data: { name: '  ', accountName: '', accountNumber: '1000999000' } } }],
+    ['a reply that is no record', { reply: 'ok' }],
+  ])('%s leaves the code unverified, says so and keeps Proceed off', async (_label, answer) => {
+    answerNameCheck(answer);
+    const { record } = renderScanner();
+
+    await scan('1000999000,Trusted Shop');
+    typeAmount('500');
+
+    expect(record()).toMatchObject({ recipientAcc: '1000999000', recipientName: 'Trusted Shop', accountNameVerified: false });
+    expect(screen.getByText(NOT_VERIFIED)).toBeTruthy();
+    expect(proceed().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('scanning a different code after an unverified one clears the warning and brings the scanner back', async () => {
+    answerNameCheck({ reply: { status: 'success', data: {} } });
+    const { record } = renderScanner();
+    await scan('1000999000,Trusted Shop');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a different code' }));
+
+    expect(screen.queryByText(NOT_VERIFIED)).toBeNull();
+    expect(screen.getByTestId('qr-camera-preview')).toBeTruthy();
+    expect(record()).toMatchObject({ recipientAcc: '', recipientName: '', accountNameVerified: false, amount: 0, fee: null });
+  });
+});
+
+describe('a merchant code', () => {
+  it('resolves without the bearer and fills the merchant, both names joined', async () => {
+    get.mockResolvedValue({ status: 'success', data: { publicId: MERCHANT_ID, paymentCode: 'PLR-DUKA-01', partnerName: 'Mama Mboga', walletName: 'Shop till' } });
+    getApp.mockRejectedValue({ status: 404 });
+    const { record } = renderScanner({ payMerchantMode: true });
+
+    await scan(`https://pay.pelira.co.ke/c/${MERCHANT_ID}`);
+    typeAmount('200');
+
+    expect(get).toHaveBeenCalledWith(`/collections/pay/${MERCHANT_ID}`);
+    expect(record()).toMatchObject({ merchantPublicId: MERCHANT_ID, recipientAcc: 'PLR-DUKA-01', recipientName: 'Mama Mboga — Shop till', accountNameVerified: true });
+    expect(screen.getByText('Pay Pelira merchant')).toBeTruthy();
+    expect(proceed().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('an inactive one shows the "Payment QR" message and keeps the scanner', async () => {
+    get.mockRejectedValue({ status: 404 });
+    getApp.mockRejectedValue({ status: 404 });
+    renderScanner({ payMerchantMode: true });
+
+    await scan(MERCHANT_ID);
+
+    expect(screen.getByText('This merchant payment QR is invalid or inactive.')).toBeTruthy();
+    expect(screen.getByTestId('qr-camera-preview')).toBeTruthy();
+  });
+});
+
+describe('sending by account number', () => {
+  it('the own account shows at once, offers no lookup and keeps Proceed off', async () => {
+    getApp.mockRejectedValue({ status: 404 });
+    renderWalletFlow((flow, lookup) => (
+      <Wallet {...flow} lookup={lookup} handleQR={false} payMerchantMode={false} handleFetchAccount={jest.fn()} action={jest.fn()} />
+    ));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Account number' }));
+    fireEvent.changeText(screen.getByLabelText('Pelira account number'), FLOW_ACCOUNT);
+    typeAmount('500');
+
+    expect(screen.getByText('This is your own account.')).toBeTruthy();
+    expect(screen.queryByText('Validate Pelira account')).toBeNull();
+    expect(proceed().props.accessibilityState.disabled).toBe(true);
+  });
+});
