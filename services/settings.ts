@@ -29,6 +29,8 @@ export type Settings = {
     instagram: string;
     linkedin: string;
   };
+  /** The address a receipt page is shown under in the web view; the page loads nothing from it. */
+  receiptBaseUrl: string;
 };
 
 export const settings: Settings = {
@@ -50,4 +52,5 @@ export const settings: Settings = {
     instagram: setting(process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM, 'https://www.instagram.com/pelira'),
     linkedin: setting(process.env.EXPO_PUBLIC_SOCIAL_LINKEDIN, 'https://www.linkedin.com/company/pelira'),
   },
+  receiptBaseUrl: setting(process.env.EXPO_PUBLIC_RECEIPT_BASE_URL, 'about:blank'),
 };
