@@ -446,6 +446,22 @@ function drawReferral() {
   write('icon-2.png', canvas);
 }
 
+// An empty activity list: a blank receipt slip on a pale disc.
+function drawNoTransactions() {
+  const canvas = new Canvas(160, 160);
+  canvas.circle(80, 80, 72, hex(BRAND_LIGHT));
+  canvas.roundRect(48, 34, 64, 92, 10, WHITE);
+  for (const [y, width] of [
+    [54, 40],
+    [70, 32],
+    [86, 40],
+    [102, 24],
+  ]) {
+    canvas.roundRect(60, y, width, 6, 3, hex(BRAND, 0.35));
+  }
+  write('no-transactions.png', canvas);
+}
+
 // Backgrounds are stretched to cover the screen; they hold only soft shapes, so a small
 // picture scales up cleanly and keeps the files small. Coordinates are on a 360 × 640 page.
 const PAGE_SCALE = 0.6;
@@ -489,6 +505,20 @@ function drawBackgrounds() {
   canvas.ring(300 * k, 140 * k, 110 * k, 1.5, hex('#FFFFFF', 0.12));
   canvas.ring(60 * k, 520 * k, 150 * k, 1.5, hex('#FFFFFF', 0.1));
   write('background.png', canvas);
+
+  // The home's money tabs, each on its accent.
+  const tabs = [
+    ['wallet-background.png', '#447B94', '#1F4A5E'],
+    ['credit-background.png', '#E58A49', '#8A4A1C'],
+    ['rewards-background.png', '#003147', '#00131C'],
+  ];
+  for (const [name, light, dark] of tabs) {
+    canvas = page();
+    canvas.gradient(hex(light), hex(dark), 100);
+    canvas.glow(300 * k, 60 * k, 200 * k, hex('#FFFFFF', 0.18));
+    canvas.ring(60 * k, 180 * k, 130 * k, 1.5, hex('#FFFFFF', 0.1));
+    write(name, canvas);
+  }
 }
 
 // A neutral tile: rounded rectangle in one colour with initials, the stand-in for a brand logo.
@@ -655,6 +685,7 @@ if (!process.argv.includes('--web-player')) {
   drawReceiptLogoMark();
   drawSplash();
   drawReferral();
+  drawNoTransactions();
   drawBackgrounds();
   drawLogos();
   writeLoadingAnimation();
