@@ -6,6 +6,7 @@ import { FUNDING_ROADS } from './roads/funding';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
+import { RECEIPT_ROADS } from './roads/receipts';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
@@ -23,4 +24,5 @@ export const ALL_ROADS: Road[] = [
   ...WALLET_HUB_ROADS,
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
+  ...RECEIPT_ROADS,
 ];
