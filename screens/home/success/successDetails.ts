@@ -1,7 +1,5 @@
 // What the transfer success page shows of a payment, by kind, and which favourite it offers.
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import type { MaterialGlyph } from '../../../components/glyphNames';
 import {
   buildSaveFavouriteFromUtility,
   buildSaveFavouriteFromWalletTransactionDetails,
@@ -21,7 +19,7 @@ export type UtilityBill = Readonly<Record<string, unknown>>;
 
 export type SuccessDetailRow = {
   caption: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialGlyph;
   value: string;
   emphasised?: boolean;
 };
