@@ -89,3 +89,27 @@ export const pickerColors = {
   noticeText: '#6B4500',
   camera: '#000000',
 } as const;
+
+// The transfer success page and the transaction detail sheet.
+export const receiptColors = {
+  badgeLight: '#34D399',
+  badgeMid: '#10B981',
+  badgeDeep: '#059669',
+  sparkle: '#FDE68A',
+  starSaved: '#FDE047',
+  starSavedOnWhite: '#EAB308',
+  emphasis: '#A7F3D0',
+  moneyIn: '#36743D',
+  moneyOut: '#590C07',
+  pageShade: 'rgba(6, 38, 30, 0.86)',
+  discDark: 'rgba(0, 0, 0, 0.35)',
+  cardOnDark: 'rgba(255, 255, 255, 0.08)',
+  cardBorderOnDark: 'rgba(255, 255, 255, 0.14)',
+  iconTileOnDark: 'rgba(255, 255, 255, 0.12)',
+  textOnDark: '#FFFFFF',
+  mutedOnDark: 'rgba(255, 255, 255, 0.72)',
+  chipOnDark: 'rgba(52, 211, 153, 0.18)',
+  sheetCard: '#F4F6F8',
+  handle: '#D5DCE3',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+} as const;

@@ -6,6 +6,7 @@ import { FUNDING_ROADS } from './roads/funding';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
+import { RECEIPT_ROADS } from './roads/receipts';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SEND_MONEY_ROADS } from './roads/sendMoney';
 import { SIGN_IN_ROADS } from './roads/signIn';
@@ -27,4 +28,5 @@ export const ALL_ROADS: Road[] = [
   ...FUNDING_ROADS,
   ...SEND_MONEY_ROADS,
   ...TRANSFER_ROADS,
+  ...RECEIPT_ROADS,
 ];

@@ -403,6 +403,25 @@ function drawLogo() {
   write('logo.png', canvas);
 }
 
+// The receipt's built-in logo, for when the logo files cannot be read on the phone. The receipt
+// embeds it as a data URI, so it is written as a code module rather than as a picture file.
+function drawReceiptLogoMark() {
+  const canvas = new Canvas(448, 240);
+  drawMark(canvas, 24, 40, 160);
+  text(canvas, 'PELIRA', { cx: 308, cy: 120, cell: 6, color: hex(BRAND_DARK) });
+  const base64 = canvas.toPng().toString('base64');
+  const relative = join('screens', 'home', 'receipts', 'peliraReceiptLogoMark.ts');
+  const source = [
+    '// Drawn by scripts/makeAssets.mjs (`npm run assets`); do not edit by hand.',
+    '// The receipt logo when the logo files cannot be read: a 448 x 240 PNG with transparency.',
+    'export const PELIRA_RECEIPT_LOGO_MARK_DATA_URI =',
+    `  'data:image/png;base64,${base64}';`,
+    '',
+  ].join('\n');
+  writeFileSync(join(ROOT, relative), source);
+  console.log(`${relative.padEnd(28)} ${canvas.width}x${canvas.height} ${base64.length} base64 characters`);
+}
+
 function drawSplash() {
   const canvas = new Canvas(400, 400);
   drawMark(canvas, 120, 90, 160);
@@ -675,6 +694,7 @@ function copyQrReader() {
 if (!process.argv.includes('--web-player')) {
   drawIcon();
   drawLogo();
+  drawReceiptLogoMark();
   drawSplash();
   drawReferral();
   drawNoTransactions();

@@ -34,6 +34,8 @@ export type Settings = {
     instagram: string;
     linkedin: string;
   };
+  /** The address a receipt page is shown under in the web view; the page loads nothing from it. */
+  receiptBaseUrl: string;
 };
 
 export const settings: Settings = {
@@ -57,4 +59,5 @@ export const settings: Settings = {
     instagram: setting(process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM, 'https://www.instagram.com/pelira'),
     linkedin: setting(process.env.EXPO_PUBLIC_SOCIAL_LINKEDIN, 'https://www.linkedin.com/company/pelira'),
   },
+  receiptBaseUrl: setting(process.env.EXPO_PUBLIC_RECEIPT_BASE_URL, 'about:blank'),
 };

@@ -2,14 +2,16 @@
 // transactions are found.
 
 import type { LedgerRow } from '../accounts';
+import type { DevState } from '../devState';
+import { receiptLookupFields } from '../receiptContexts';
 import { signedInRoute, type Route } from '../route';
 import { lookupAnswersOf } from '../transactionLookups';
 import { failure, success, type DevReply } from '../wire';
 
 const notFound = (): DevReply => failure(404, 'transaction_not_found', 'No transaction matches this reference.');
 
-function booked(row: LedgerRow): DevReply {
-  return success({ ...row, status: 'success', receiptContext: { narration: row.narration } });
+function booked(state: DevState, row: LedgerRow): DevReply {
+  return success({ ...row, status: 'success', ...receiptLookupFields(state, row) });
 }
 
 const byReference = signedInRoute('GET', '/transactions/reference/:reference', ({ state, params }, { account }) => {
@@ -23,13 +25,13 @@ const byReference = signedInRoute('GET', '/transactions/reference/:reference', (
     });
   }
   const row = account.transactions.find((candidate) => candidate.transactionReference === params.reference);
-  return row ? booked(row) : notFound();
+  return row ? booked(state, row) : notFound();
 });
 
-const byId = signedInRoute('GET', '/transactions/id/:id', ({ params }, { account }) => {
+const byId = signedInRoute('GET', '/transactions/id/:id', ({ state, params }, { account }) => {
   const id = Number(params.id);
   const row = Number.isInteger(id) ? account.transactions.find((candidate) => candidate.transaction === id) : undefined;
-  return row ? booked(row) : notFound();
+  return row ? booked(state, row) : notFound();
 });
 
 export const TRANSACTION_ROUTES: Route[] = [byReference, byId];

@@ -11,7 +11,6 @@ import { DEMO_WITH_PIN, signInToHome } from './steps';
 const ACCOUNT = '1000123456';
 const FUNDING_PATH = '/transactions/credits/mobilemoney';
 const ROW_SUFFIX = '. View receipt and details.';
-const FUNDED = 'You have funded KES 500 to your Pelira Wallet.';
 
 async function control(backEnd: BackEndProbe, method: string, path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${backEnd.url}${path}`, {
@@ -89,7 +88,7 @@ export const FUNDING_ROADS = [
     await whenListening(backEnd, reference);
     await settle(backEnd, reference, 'success');
     await seeText(page, 'Transaction Successful');
-    await seeText(page, FUNDED);
+    await seeText(page, 'Funding details');
     assert.equal(backEnd.calls('POST', FUNDING_PATH).length, 1, 'one prompt for the double press');
   }),
 
@@ -104,7 +103,7 @@ export const FUNDING_ROADS = [
 
     await settle(backEnd, reference, 'success', false);
     await seeText(page, 'Transaction Successful', 15_000);
-    await seeText(page, FUNDED);
+    await seeText(page, 'Funding details');
     await backEnd.waitForCall('GET', '/users/dashboard', { nth: dashboards + 1 });
 
     await press(page, 'Close');

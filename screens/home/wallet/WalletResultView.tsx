@@ -2,6 +2,8 @@ import { Status } from '../../../components/Status';
 import { StatusLoader } from '../../../components/StatusLoader';
 import { TransactionFailed } from '../../../components/TransactionFailed';
 import type { StatusPayload } from '../../../services/apiReplies';
+import { SendTransactionSuccess } from '../success/SendTransactionSuccess';
+import type { TransactionDetails } from './transactionDetails';
 import { WALLET_VIEW } from './walletView';
 
 export type SuccessFlow = 'standard' | 'outbound_send';
@@ -13,7 +15,12 @@ export type WalletResultViewProps = {
   handleReset: () => void;
   /** The processing page's back control, shown only in its failure look. */
   onProcessingBack: () => void;
+  successFlow: SuccessFlow;
+  transactionDetails: TransactionDetails;
+  accountNumber: string;
 };
+
+const SUCCESS_LABEL = 'Transaction Successful';
 
 const NO_STATUS: StatusPayload = {
   key: 0,
@@ -27,10 +34,29 @@ const NO_STATUS: StatusPayload = {
   logout: false,
 };
 
-export function WalletResultView({ view, status, ok, handleReset, onProcessingBack }: WalletResultViewProps) {
+export function WalletResultView({
+  view,
+  status,
+  ok,
+  handleReset,
+  onProcessingBack,
+  successFlow,
+  transactionDetails,
+  accountNumber,
+}: WalletResultViewProps) {
   const payload = status ?? NO_STATUS;
   switch (view) {
     case WALLET_VIEW.RESULT:
+      if (payload.label === SUCCESS_LABEL || successFlow === 'outbound_send') {
+        return (
+          <SendTransactionSuccess
+            active={payload}
+            transactionDetails={transactionDetails}
+            accountNumber={accountNumber}
+            onDone={handleReset}
+          />
+        );
+      }
       return <Status state={ok} active={payload} back="to Home" navigation={handleReset} />;
     case WALLET_VIEW.FAILED:
       return <TransactionFailed state={ok} active={status} back="to Home" navigation={handleReset} />;

@@ -33,6 +33,7 @@ import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 import type { WalletFlowProps } from './walletFlowProps';
 import { WalletFlowView } from './WalletFlowView';
 import { WalletHubScreen } from './WalletHubScreen';
+import { TransactionDetailSheet } from '../transactionDetail/TransactionDetailSheet';
 import { WalletResultView, type SuccessFlow } from './WalletResultView';
 import { WalletSheets, type RequestRecipientMode, type WalletSheetActions } from './WalletSheets';
 import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';
@@ -108,11 +109,11 @@ export function WalletScreen({
   const [qrScanMode, setQrScanMode] = useState(false);
   const [status, setStatus] = useState<StatusPayload | null>(null);
   const [ok, setOk] = useState(false);
-  const [, setSuccessFlow] = useState<SuccessFlow>('standard');
+  const [successFlow, setSuccessFlow] = useState<SuccessFlow>('standard');
   const [, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
   const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
   // The activity row whose detail sheet is open.
-  const [, setRow] = useState<LedgerRow | null>(null);
+  const [row, setRow] = useState<LedgerRow | null>(null);
   const { standing } = useOverdraft();
   const { requestPin, pinGateProps } = usePinGate();
 
@@ -376,6 +377,12 @@ export function WalletScreen({
             <TransactionPinGateModal {...pinGateProps} />
           </View>
         ) : null}
+        <TransactionDetailSheet
+          visible={row !== null}
+          row={row}
+          onClose={() => setRow(null)}
+          accountNumber={accountDetails.number}
+        />
       </CrossfadeLayer>
       <CrossfadeLayer visible={isResultView(hubView)}>
         {resultView !== null ? (
@@ -385,6 +392,9 @@ export function WalletScreen({
             ok={ok}
             handleReset={handleReset}
             onProcessingBack={() => setHubView(cardAccount ? WALLET_VIEW.FUND_CARD : WALLET_VIEW.FUND_MMO)}
+            successFlow={successFlow}
+            transactionDetails={transactionDetails}
+            accountNumber={accountDetails.number}
           />
         ) : null}
       </CrossfadeLayer>

@@ -100,7 +100,9 @@ describe('funding the wallet from the hub', () => {
     await act(async () => realtimeFake.publish(`TRANSACTION_${reference}`, 'transaction_status', { status: 'success' }));
     await flush();
     expect(await screen.findByText('Transaction Successful')).toBeTruthy();
-    expect(screen.getByText('You have funded KES 500 to your Pelira Wallet.')).toBeTruthy();
+    // The success page: the funding's details with the receipt the watch read.
+    expect(screen.getByText('Funding details')).toBeTruthy();
+    expect(screen.getByText('TK123')).toBeTruthy();
     expect(fetchDashboard).toHaveBeenCalledWith({ showLoader: false });
   });
 
