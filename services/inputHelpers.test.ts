@@ -8,6 +8,7 @@ import {
   isNumericKeyboardType,
   maskCardNumber,
   sanitizeNumericKeyboardInput,
+  unformatCardNumber,
 } from './inputHelpers';
 
 describe('what a numeric field keeps of a change', () => {
@@ -92,5 +93,16 @@ describe('hiding the keyboard', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
     dismissKeyboard();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('card number digits', () => {
+  it.each([
+    ['4111 1111 1111 1111', '4111111111111111'],
+    ['5500-0000-0000-0004', '5500000000000004'],
+    ['', ''],
+    [null, ''],
+  ])('%p gives %p', (text, digits) => {
+    expect(unformatCardNumber(text)).toBe(digits);
   });
 });

@@ -80,6 +80,11 @@ export function getFilename(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** The digits of a card number as typed with blanks or dashes. */
+export function unformatCardNumber(text: string | null | undefined): string {
+  return String(text ?? '').replace(/\D/g, '');
+}
+
 export function maskCardNumber(number: string): string {
   return `**** ${number.slice(-4)}`;
 }

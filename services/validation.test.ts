@@ -1,4 +1,10 @@
-import { emailAddressValidation, hasTwoWords, passwordValidation } from './validation';
+import {
+  checkCardExpiry,
+  emailAddressValidation,
+  fullNameValidation,
+  hasTwoWords,
+  passwordValidation,
+} from './validation';
 
 describe('e-mail address check', () => {
   it.each`
@@ -48,5 +54,40 @@ describe('two-word name check', () => {
     ${null}           | ${false}
   `('"$text" is valid: $valid', ({ text, valid }) => {
     expect(hasTwoWords(text)).toBe(valid);
+  });
+});
+
+describe('card expiry check', () => {
+  // 15 March 2026.
+  const now = new Date(2026, 2, 15);
+
+  it.each([
+    ['03/26', true],
+    ['12/26', true],
+    ['01/27', true],
+    ['02/26', false],
+    ['12/25', false],
+    ['13/27', false],
+    ['00/27', false],
+    ['3/26', false],
+    ['0326', false],
+    ['', false],
+    [null, false],
+  ])('%p is accepted: %p', (expiry, accepted) => {
+    expect(checkCardExpiry(expiry, now)).toBe(accepted);
+  });
+});
+
+describe('full name check: at least two words', () => {
+  it.each([
+    ['Jane Doe', true],
+    ['Mary Jane  Otieno', true],
+    ['  Jane   Doe ', true],
+    ['Jane', false],
+    ['  Jane  ', false],
+    ['', false],
+    [undefined, false],
+  ])('%p passes: %p', (name, passes) => {
+    expect(fullNameValidation(name)).toBe(passes);
   });
 });

@@ -25,3 +25,24 @@ export function passwordValidation(password: string): boolean {
 export function hasTwoWords(text: string | null | undefined): boolean {
   return typeof text === 'string' && TWO_WORDS.test(text);
 }
+
+const CARD_EXPIRY = /^(\d{2})\/(\d{2})$/;
+
+/**
+ * A card expiry "MM/YY" that has not passed: a later year, or this year with this month or a
+ * later one. A month outside 01-12 or any other shape is refused.
+ */
+export function checkCardExpiry(expiry: string | null | undefined, now: Date = new Date()): boolean {
+  const match = typeof expiry === 'string' ? CARD_EXPIRY.exec(expiry.trim()) : null;
+  if (!match) return false;
+  const month = Number(match[1]);
+  const year = Number(match[2]);
+  if (month < 1 || month > 12) return false;
+  const thisYear = now.getFullYear() % 100;
+  return year > thisYear || (year === thisYear && month >= now.getMonth() + 1);
+}
+
+/** At least two words, however many blanks stand between them. */
+export function fullNameValidation(name: string | null | undefined): boolean {
+  return typeof name === 'string' && name.trim().split(/\s+/).length >= 2;
+}
