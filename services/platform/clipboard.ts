@@ -4,3 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 export function readClipboardText(): Promise<string> {
   return Clipboard.getStringAsync();
 }
+
+/** Puts the text on the clipboard; false when the platform refused (a browser without permission). */
+export async function writeClipboardText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}
