@@ -28,7 +28,7 @@ import {
   noteStandingRoute,
   takePendingHomeLink,
 } from './homeLinkGate';
-import { isRouteName, type HomeParams, type RootStackParamList } from './routeTypes';
+import { isRouteName, readHomeParams, type RootStackParamList } from './routeTypes';
 import {
   mainAppScreenOptions,
   modalAuthScreenOptions,
@@ -68,7 +68,7 @@ function HomeGate({ route, navigation, children }: HomeGateProps) {
 
   useEffect(() => {
     if (admitted) return;
-    holdHomeLink((route.params ?? {}) as HomeParams);
+    holdHomeLink(readHomeParams(route.params));
     const standing = getStandingRoute();
     const back = standing !== null && isClosedRoute(standing) ? standing : 'Index';
     navigation.reset({ index: 0, routes: [{ name: back }] });

@@ -2,7 +2,7 @@ import { getStateFromPath as standardStateFromPath, type LinkingOptions } from '
 
 import { settings } from '../services/settings';
 import { holdHomeLink, isHomeOpenForLinks } from './homeLinkGate';
-import type { HomeParams, RootStackParamList } from './routeTypes';
+import { readHomeParams, type HomeParams, type RootStackParamList } from './routeTypes';
 
 type LinkState = ReturnType<typeof standardStateFromPath>;
 type ParseOptions = Parameters<typeof standardStateFromPath>[1];
@@ -36,7 +36,7 @@ function homeParamsOf(state: LinkState): HomeParams | null {
   const routes = state?.routes ?? [];
   const route = routes[state?.index ?? routes.length - 1];
   if (route?.name !== 'Home') return null;
-  return (route.params ?? {}) as HomeParams;
+  return readHomeParams(route.params);
 }
 
 /** The state a link's path opens, before the sign-in gate: the payment-link rule, then the standard parser. */

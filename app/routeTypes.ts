@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { isRecord } from '../services/guards';
+
 /** Parameters of `Home`: the tab to show and the one-shot hand-overs of links and the pay menu. */
 export type HomeParams = {
   /** 0 wallet, 1 credit, 2 rewards. */
@@ -11,6 +13,17 @@ export type HomeParams = {
   /** True when the bill payments screen returns to the pay menu. */
   openPaySheet?: boolean;
 };
+
+/** `Home` parameters as a link or another screen left them: only the fields of their type are kept. */
+export function readHomeParams(value: unknown): HomeParams {
+  if (!isRecord(value)) return {};
+  const params: HomeParams = {};
+  if (typeof value.active === 'number' && Number.isFinite(value.active)) params.active = value.active;
+  if (typeof value.paymentPublicId === 'string') params.paymentPublicId = value.paymentPublicId;
+  if (typeof value.token === 'string') params.token = value.token;
+  if (typeof value.openPaySheet === 'boolean') params.openPaySheet = value.openPaySheet;
+  return params;
+}
 
 export type UtilitiesParams = {
   categoryId?: string;

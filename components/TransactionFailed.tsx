@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StatusPayload } from '../services/apiReplies';
+import { readStatusPayload, type StatusPayload } from '../services/apiReplies';
 import { Info } from './Info';
 import { OutcomePage } from './OutcomePage';
 
@@ -30,9 +30,7 @@ export type TransactionFailedProps = {
 // Failure records are assembled from whatever a failed call left behind, so anything
 // without a usable label falls back to the general failure text.
 function shownRecord(active: unknown): StatusPayload {
-  if (typeof active !== 'object' || active === null || Array.isArray(active)) return TRANSACTION_FAILED_RECORD;
-  const label: unknown = (active as { label?: unknown }).label;
-  return label === undefined || label === null ? TRANSACTION_FAILED_RECORD : (active as StatusPayload);
+  return readStatusPayload(active) ?? TRANSACTION_FAILED_RECORD;
 }
 
 export function TransactionFailed({ active, state, navigation }: TransactionFailedProps) {

@@ -14,6 +14,10 @@ export const colors = {
   errorBorder: '#DC4437',
   errorText: '#590C07',
   success: '#36743D',
+  // Accents of the home's money tabs, handed to each tab's hub.
+  walletAccent: '#447B94',
+  creditAccent: '#E58A49',
+  rewardsAccent: '#003147',
 } as const;
 
 export const primaryCta = {
@@ -48,4 +52,25 @@ export const palette = {
   red: '#B91C1C',
   deepRed: '#A4161A',
   scriptGrey: '#8C8C8C',
+} as const;
+
+// The home screen's chrome, drawn in white over the tab pictures.
+export const chromeColors = {
+  onPicture: '#FFFFFF',
+  logoWord: 'rgba(102, 160, 182, 0.2)',
+  pill: 'rgba(255, 255, 255, 0.15)',
+  pillActive: 'rgba(255, 255, 255, 0.25)',
+  profileDiscText: '#003147',
+  overdraftChip: '#DCEEF6',
+  overdraftChipText: '#0B3C5D',
+} as const;
+
+// Pickers and the scanner of the payment forms.
+export const pickerColors = {
+  sheet: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  divider: '#E6EAF0',
+  notice: '#FFF6E5',
+  noticeText: '#6B4500',
+  camera: '#000000',
 } as const;

@@ -41,9 +41,16 @@ const KIT_GLYPHS: [Family, string, string][] = [
   ['FontAwesome5', 'university', 'ModalButton leading icons'],
   ['FontAwesome5', 'camera', 'ModalButton leading icons'],
   ['FontAwesome5', 'image', 'ModalButton leading icons'],
+  ['FontAwesome5', 'mobile-alt', 'ModalButton leading icons'],
   ['MaterialIcons', 'check', 'Info icon of result records'],
   ['FontAwesome5', 'university', 'ContentCard bank choice, Title icon tile'],
   ['MaterialCommunityIcons', 'arrow-right-circle', 'ContactCard trailing action'],
+  ['FontAwesome5', 'hand-holding-usd', 'home QR sheet, receive option'],
+  ['FontAwesome5', 'user', 'profile chooser, personal profile'],
+  ['FontAwesome5', 'briefcase', 'profile chooser, business profile'],
+  ['Ionicons', 'wallet', 'home tab pills'],
+  ['Ionicons', 'cash', 'home tab pills'],
+  ['Ionicons', 'gift', 'home tab pills'],
 ];
 
 function hasGlyph(family: Family, glyph: string): boolean {

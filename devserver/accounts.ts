@@ -66,6 +66,10 @@ export type Account = {
   overdraft: OverdraftStanding;
   failedPinAttempts: number;
   pendingDeletion: { purgeOn: string } | null;
+  /** Businesses the customer administers; each is a profile they can switch to. */
+  businesses?: AccountProfile[];
+  /** Partner ids whose programme the customer joined through an invite. */
+  partnerPrograms?: string[];
 };
 
 /** The profile fields that sign-in, unlock and profile switch carry. */
@@ -100,7 +104,7 @@ export function profileOf(account: Account): AuthProfile {
     secretTypes: account.pin ? ['password', 'pin'] : ['password'],
     qrText: `${account.accountNumber},${personal.name}`,
     deviceId: account.deviceId,
-    profiles: [personal],
+    profiles: [personal, ...(account.businesses ?? [])],
     activeProfile: personal,
     referralCode: account.referralCode,
     referredByCode: account.referredByCode,

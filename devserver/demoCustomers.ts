@@ -1,6 +1,7 @@
 // The customers the local back end starts with. Made-up people, numbers and credentials.
 
 import { NO_OVERDRAFT, type Account, type LedgerRow } from './accounts';
+import { openOverdraft } from './routes/overdraftDemo';
 
 /** The one-time code of every verification in local mode. */
 export const VERIFICATION_CODE = '1234';
@@ -22,6 +23,21 @@ export const DEMO_WITHOUT_PIN: DemoCredentials = {
   password: 'Otieno2024',
   pin: null,
 };
+
+/** A customer who also administers a business: two profiles. */
+export const DEMO_BUSINESS_ADMIN: DemoCredentials = {
+  email: 'amani@demo.pelira.test',
+  password: 'Amani2024',
+  pin: null,
+};
+
+export const DEMO_BUSINESS_PROFILE = {
+  type: 'partner-admin',
+  partnerId: 'ptn_amani_hardware',
+  name: 'Amani Hardware',
+  role: 'admin',
+  modules: ['collections'],
+} as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -55,7 +71,7 @@ function withPinCustomer(now: number): Account {
     deviceId: null,
     accountNumber,
     balance: 12450.5,
-    overdraft: { ...NO_OVERDRAFT, available: true, eligibleLimit: 5000 },
+    overdraft: openOverdraft(),
     failedPinAttempts: 0,
     pendingDeletion: null,
     transactions: ledger(accountNumber, now, 5001, [
@@ -93,8 +109,33 @@ function withoutPinCustomer(now: number): Account {
   };
 }
 
+function businessAdminCustomer(now: number): Account {
+  const accountNumber = '1000777888';
+  return {
+    id: 3,
+    email: DEMO_BUSINESS_ADMIN.email,
+    password: DEMO_BUSINESS_ADMIN.password,
+    pin: DEMO_BUSINESS_ADMIN.pin,
+    firstName: 'Amani',
+    lastName: 'Njoroge',
+    mobile: '0734567890',
+    referralCode: 'AMANI24',
+    referredByCode: null,
+    deviceId: null,
+    accountNumber,
+    balance: 3200,
+    overdraft: { ...NO_OVERDRAFT },
+    failedPinAttempts: 0,
+    pendingDeletion: null,
+    businesses: [{ ...DEMO_BUSINESS_PROFILE, modules: [...DEMO_BUSINESS_PROFILE.modules] }],
+    transactions: ledger(accountNumber, now, 9001, [
+      { daysAgo: 2, drcr: 'CR', type: 'Payment', tranType: 'mobile_collection', amount: 3200, fee: 0, account: '0734567890', provider: 'safaricom', receipt: 'TKW1X2Y3Z4', reference: 'FND-9001', narration: 'Float' },
+    ]),
+  };
+}
+
 export function seedAccounts(now: number): Account[] {
-  return [withPinCustomer(now), withoutPinCustomer(now)];
+  return [withPinCustomer(now), withoutPinCustomer(now), businessAdminCustomer(now)];
 }
 
 /** The lines printed at start so a developer knows how to sign in. */
@@ -105,6 +146,7 @@ export function demoCredentialLines(): string[] {
     'Demo customers (a first sign-in registers the phone it comes from):',
     describe(DEMO_WITH_PIN),
     describe(DEMO_WITHOUT_PIN),
+    `${describe(DEMO_BUSINESS_ADMIN)}  (also runs a business)`,
     `One-time codes: always ${VERIFICATION_CODE}`,
   ];
 }

@@ -13,6 +13,8 @@ import { createRequestLog, type RecordedRequest } from './requestLog';
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
+import { HOME_ROUTES } from './routes/homeRoutes';
+import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
@@ -28,7 +30,7 @@ function tooLarge(): DevReply {
   return failure(413, 'body_too_large', `The request body is larger than ${MAX_BODY_BYTES} bytes.`);
 }
 
-const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES];
+const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES, ...HOME_ROUTES, ...OVERDRAFT_ROUTES];
 
 export type DevServerOptions = {
   /** 0 picks a free port. */

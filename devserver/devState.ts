@@ -19,6 +19,8 @@ export type DeviceCredential = {
 
 export type DevState = {
   clock: Clock;
+  /** The clock's time when this state was built. */
+  startedAt: number;
   accounts: Account[];
   tokens: TokenStore;
   verifications: VerificationStore;
@@ -40,6 +42,7 @@ export function createDevState(clock: Clock, options: DevStateOptions): DevState
 
   return {
     clock,
+    startedAt: clock.now(),
     accounts,
     tokens: createTokenStore(clock, options.accessTokenTtlMs),
     verifications: createVerificationStore(clock, VERIFICATION_CODE),

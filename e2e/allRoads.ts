@@ -1,11 +1,13 @@
 import type { Road } from './harness/road';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
+import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
+import { WALLET_HUB_ROADS } from './roads/walletHub';
 
 export const ALL_ROADS: Road[] = [
   ...FIRST_LAUNCH_ROADS,
@@ -15,4 +17,6 @@ export const ALL_ROADS: Road[] = [
   ...PASSWORD_RESET_ROADS,
   ...DEVICE_VERIFICATION_ROADS,
   ...SECURITY_HUB_ROADS,
+  ...HOME_ROADS,
+  ...WALLET_HUB_ROADS,
 ];

@@ -470,6 +470,20 @@ function drawBackgrounds() {
   canvas.ring(300 * k, 140 * k, 110 * k, 1.5, hex('#FFFFFF', 0.12));
   canvas.ring(60 * k, 520 * k, 150 * k, 1.5, hex('#FFFFFF', 0.1));
   write('background.png', canvas);
+
+  // The home's money tabs, each on its accent.
+  const tabs = [
+    ['wallet-background.png', '#447B94', '#1F4A5E'],
+    ['credit-background.png', '#E58A49', '#8A4A1C'],
+    ['rewards-background.png', '#003147', '#00131C'],
+  ];
+  for (const [name, light, dark] of tabs) {
+    canvas = page();
+    canvas.gradient(hex(light), hex(dark), 100);
+    canvas.glow(300 * k, 60 * k, 200 * k, hex('#FFFFFF', 0.18));
+    canvas.ring(60 * k, 180 * k, 130 * k, 1.5, hex('#FFFFFF', 0.1));
+    write(name, canvas);
+  }
 }
 
 // A neutral tile: rounded rectangle in one colour with initials, the stand-in for a brand logo.

@@ -111,7 +111,7 @@ function toRequestFailure(failure: unknown): RequestFailure {
     return requestFailure(failure.message, failure.code, response);
   }
   if (failure instanceof Error) {
-    const code = (failure as { code?: unknown }).code;
+    const code: unknown = 'code' in failure ? failure.code : undefined;
     return requestFailure(failure.message, typeof code === 'string' ? code : undefined);
   }
   return requestFailure(String(failure));

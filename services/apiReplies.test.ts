@@ -1,6 +1,7 @@
 import {
   isAccessTokenExpiredError,
   isNetworkError,
+  readStatusPayload,
   statusSuccessPayload,
   unwrapResponse,
   zorvoApiErrorCode,
@@ -116,5 +117,24 @@ describe('a success screen payload', () => {
       color: 'white',
       logout: false,
     });
+  });
+});
+
+describe('a handed-over result record is read field by field', () => {
+  const BLANK = { key: 0, icon: '', highlight: '', labelCont: '', text: '', textCont: '', color: '', logout: false };
+
+  it.each([
+    ['not a record', 'failed', null],
+    ['a list', [{ label: 'Failed' }], null],
+    ['a record without a label', { text: 'Limit reached' }, null],
+    ['a label that is no text', { label: { text: 'x' }, text: 'Limit reached' }, null],
+    ['an empty label', { label: '' }, { ...BLANK, label: '' }],
+    [
+      'typed fields kept, mistyped ones read as empty',
+      { key: 'one', icon: 'close', label: 'Failed', text: 42, textCont: ['x'], color: 7, logout: 'yes', extra: 1 },
+      { ...BLANK, icon: 'close', label: 'Failed', text: '42' },
+    ],
+  ])('%s', (_case, value, expected) => {
+    expect(readStatusPayload(value)).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@
 // shape the failure has: server answers, failures with no reply, and failures that other
 // modules build by hand in the same shape.
 
-import { isRecord } from './guards';
+import { asText, asTextOrNumber, isRecord } from './guards';
 
 /** What a result or processing screen shows. */
 export type StatusPayload = {
@@ -16,6 +16,27 @@ export type StatusPayload = {
   color: string;
   logout: boolean;
 };
+
+/**
+ * A result record handed over from elsewhere (often assembled from what a failed call left):
+ * null unless its label is a text or a number. Other texts may be missing and read as empty.
+ */
+export function readStatusPayload(value: unknown): StatusPayload | null {
+  if (!isRecord(value)) return null;
+  const label = value.label;
+  if (typeof label !== 'string' && !(typeof label === 'number' && Number.isFinite(label))) return null;
+  return {
+    key: typeof value.key === 'number' ? value.key : 0,
+    icon: asText(value.icon),
+    label: String(label),
+    highlight: asTextOrNumber(value.highlight),
+    labelCont: asTextOrNumber(value.labelCont),
+    text: asTextOrNumber(value.text),
+    textCont: asTextOrNumber(value.textCont),
+    color: asText(value.color),
+    logout: value.logout === true,
+  };
+}
 
 const NETWORK_FAILURE_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ENOTFOUND', 'ECONNREFUSED']);
 const EXPIRED_TOKEN_CODES = new Set(['expired_token', 'invalid_token']);

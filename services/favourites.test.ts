@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'crypto';
 
-import { apiClient } from './apiClient';
+import { createAxiosStub, type StubAnswer, type StubRequest } from '../test/fakes/axiosAdapterStub';
 import { FAVOURITE_KIND, type FavouriteRecord, type SaveFavourite } from './favouriteKinds';
 import {
   fetchAllFavouritesRemote,
@@ -16,14 +16,30 @@ import {
   touchFavouriteUsed,
   writeFavouritesCache,
 } from './favourites';
-import { isSignedIn } from './sessionTokens';
+import { clearSession, resetSessionTokensForTests, setSession } from './sessionTokens';
+import { URL } from './URL';
 
-jest.mock('./apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
-jest.mock('./sessionTokens', () => ({ isSignedIn: jest.fn() }));
+// The back end behind axios' adapter: each request takes the next queued answer, else an empty success.
+const stub = createAxiosStub();
+let queued: (StubAnswer | Promise<StubAnswer>)[] = [];
 
-const getApp = apiClient.GET_APP as jest.Mock;
-const postApp = apiClient.POST_APP as jest.Mock;
-const signedIn = isSignedIn as jest.Mock;
+/** The back end's answers to the next requests, in turn. */
+function answerNext(...answers: (StubAnswer | Promise<StubAnswer>)[]): void {
+  queued.push(...answers);
+}
+
+const ok = (body: unknown): StubAnswer => ({ status: 200, body });
+
+function requestsTo(method: string, path: string): StubRequest[] {
+  return stub.requests.filter((request) => request.method === method && request.url === `${URL.BASE_URL}${path}`);
+}
+
+const favouriteGets = () => requestsTo('GET', '/users/favourites');
+
+/** Signed out: no access token in the slot and no refresh token kept. */
+async function signOut(): Promise<void> {
+  await clearSession();
+}
 
 const CACHE_KEY = 'pelira_favourites_cache_v2';
 const V1_KEY = 'pelira_send_favorites_v1';
@@ -74,16 +90,27 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Holds the next write to the store until the returned function is called. */
+/** Holds the next write of the favourites cache until the returned function is called. */
 function holdNextWrite(): () => void {
   const setItem = AsyncStorage.setItem as jest.Mock;
   const write = setItem.getMockImplementation()!;
   const gate = deferred<void>();
-  setItem.mockImplementationOnce(async (key: string, value: string) => {
-    await gate.promise;
-    return write(key, value);
-  });
+  // Other keys (the request headers' own) pass straight through.
+  const arm = () =>
+    setItem.mockImplementationOnce(async (key: string, value: string) => {
+      if (key !== CACHE_KEY) {
+        arm();
+        return write(key, value);
+      }
+      await gate.promise;
+      return write(key, value);
+    });
+  arm();
   return () => gate.resolve();
+}
+
+function cacheWrites(): unknown[][] {
+  return (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === CACHE_KEY);
 }
 
 /** Lets every pending promise chain run to its next real wait. */
@@ -93,11 +120,16 @@ async function settle(): Promise<void> {
 
 const page = (items: unknown, nextCursor?: unknown) => ({ status: 'success', data: { items, nextCursor } });
 
-beforeEach(() => {
+beforeEach(async () => {
   resetFavouritesForTests();
+  resetSessionTokensForTests();
   jest.useFakeTimers({ now: new Date(NOW) });
-  signedIn.mockResolvedValue(true);
+  await setSession({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+  queued = [];
+  stub.requests.length = 0;
+  stub.answer(() => queued.shift() ?? ok({}));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -188,7 +220,7 @@ describe('the first-format list of past sends is converted once', () => {
 
   it('keeps a save made while the conversion is writing (mended lost update)', async () => {
     await AsyncStorage.setItem(V1_KEY, JSON.stringify([entries[0]]));
-    signedIn.mockResolvedValue(false);
+    await signOut();
     const release = holdNextWrite();
     const listing = listFavouritesFiltered();
     await settle();
@@ -202,45 +234,47 @@ describe('the first-format list of past sends is converted once', () => {
 
 describe('the sync reads every page of the back end', () => {
   it('asks for 100 at a time, following the cursor until it is empty', async () => {
-    getApp
-      .mockResolvedValueOnce(page([{ id: 3, fingerprint: 'a' }], 'c2'))
-      .mockResolvedValueOnce(page([{ id: 2, fingerprint: 'b' }], 17))
-      .mockResolvedValueOnce(page('not a list', 0));
+    answerNext(
+      ok(page([{ id: 3, fingerprint: 'a' }], 'c2')),
+      ok(page([{ id: 2, fingerprint: 'b' }], 17)),
+      ok(page('not a list', 0)),
+    );
     await expect(fetchAllFavouritesRemote()).resolves.toMatchObject([
       { id: 3, fingerprint: 'a' },
       { id: 2, fingerprint: 'b' },
     ]);
-    expect(getApp.mock.calls).toEqual([
-      ['/users/favourites', { limit: 100 }],
-      ['/users/favourites', { cursor: 'c2', limit: 100 }],
-      ['/users/favourites', { cursor: 17, limit: 100 }],
+    expect(favouriteGets().map((request) => request.params)).toEqual([
+      { limit: 100 },
+      { cursor: 'c2', limit: 100 },
+      { cursor: 17, limit: 100 },
     ]);
+    expect(favouriteGets().map((request) => request.headers.Authorization)).toEqual(Array(3).fill('Bearer access-1'));
   });
 
   it.each([[null], [undefined], ['']])('stops after a page whose next cursor is %p', async (nextCursor) => {
-    getApp.mockResolvedValue(page([], nextCursor));
+    stub.answer(() => ok(page([], nextCursor)));
     await fetchAllFavouritesRemote();
-    expect(getApp).toHaveBeenCalledTimes(1);
+    expect(favouriteGets()).toHaveLength(1);
   });
 
   it('stops after the 20th page even when every page has a next cursor', async () => {
     let n = 0;
-    getApp.mockImplementation(async () => {
+    stub.answer(() => {
       n += 1;
-      return page([{ id: n, fingerprint: `f${n}` }], `c${n}`);
+      return ok(page([{ id: n, fingerprint: `f${n}` }], `c${n}`));
     });
     await expect(fetchAllFavouritesRemote()).resolves.toHaveLength(20);
-    expect(getApp).toHaveBeenCalledTimes(20);
+    expect(favouriteGets()).toHaveLength(20);
   });
 });
 
 describe('a sync replaces the server records and keeps local-only ones after them', () => {
   it('makes no request while signed out and gives the cache', async () => {
-    signedIn.mockResolvedValue(false);
+    await signOut();
     const item = record({ fingerprint: 'fp_v1:local' });
     await storeCache([item]);
     await expect(syncFavouritesFromServer()).resolves.toEqual({ version: 2, items: [item] });
-    expect(getApp).not.toHaveBeenCalled();
+    expect(stub.requests).toEqual([]);
   });
 
   it('merges by fingerprint and sorts by id, newest first', async () => {
@@ -259,7 +293,7 @@ describe('a sync replaces the server records and keeps local-only ones after the
       { id: 9, fingerprint: 'B', displayName: 'B v2' },
       { id: 4, fingerprint: 'F' },
     ];
-    getApp.mockResolvedValueOnce(page(remote, null));
+    answerNext(ok(page(remote, null)));
 
     const synced = await syncFavouritesFromServer();
     const summary = synced.items.map((item) => [item.id, item.fingerprint, item.displayName]);
@@ -275,7 +309,7 @@ describe('a sync replaces the server records and keeps local-only ones after the
   });
 
   it('writes the whole merged list, not cut to the save limit', async () => {
-    getApp.mockResolvedValueOnce(page(Array.from({ length: 250 }, (_, i) => ({ id: i + 1, fingerprint: `f${i}` })), null));
+    answerNext(ok(page(Array.from({ length: 250 }, (_, i) => ({ id: i + 1, fingerprint: `f${i}` })), null)));
     await syncFavouritesFromServer();
     expect(await cachedItems()).toHaveLength(250);
   });
@@ -283,7 +317,7 @@ describe('a sync replaces the server records and keeps local-only ones after the
   it('leaves the cache as it was when the fetch fails, and resolves to it', async () => {
     const item = record({ id: 1, fingerprint: 'kept' });
     await storeCache([item]);
-    getApp.mockRejectedValueOnce({ response: { status: 503, data: { errorCode: 'down' } } });
+    answerNext({ status: 503, body: { errorCode: 'down' } });
     await expect(syncFavouritesFromServer()).resolves.toEqual({ version: 2, items: [item] });
     expect(await cachedItems()).toEqual([item]);
     expect(console.warn).toHaveBeenCalledWith('syncFavouritesFromServer', expect.objectContaining({ status: 503 }));
@@ -292,7 +326,7 @@ describe('a sync replaces the server records and keeps local-only ones after the
   it('never rejects, even when the store fails before the fetch (callers do not await it)', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
     await expect(syncFavouritesFromServer()).resolves.toEqual({ version: 2, items: [] });
-    expect(getApp).not.toHaveBeenCalled();
+    expect(stub.requests).toEqual([]);
     expect(console.warn).toHaveBeenCalledWith('syncFavouritesFromServer', { message: 'disk' });
   });
 });
@@ -300,16 +334,21 @@ describe('a sync replaces the server records and keeps local-only ones after the
 describe('saving a favourite puts it first in the cache', () => {
   it('posts the favourite and caches the stored record', async () => {
     const stored = record({ id: 41, fingerprint: mobileFp('0712345678'), displayName: 'Jane' });
-    postApp.mockResolvedValueOnce({ status: 'success', data: { savedFavourite: stored } });
+    answerNext(ok({ status: 'success', data: { savedFavourite: stored } }));
     await expect(saveFavourite(mobile('0712345678', 'Jane'))).resolves.toEqual({ saved: stored, added: true });
-    expect(postApp).toHaveBeenCalledWith('/users/favourites', mobile('0712345678', 'Jane'));
+    expect(requestsTo('POST', '/users/favourites')).toEqual([
+      expect.objectContaining({
+        body: mobile('0712345678', 'Jane'),
+        headers: expect.objectContaining({ Authorization: 'Bearer access-1' }),
+      }),
+    ]);
     expect(await cachedItems()).toEqual([stored]);
   });
 
   it('keeps a local-only record without a request while signed out', async () => {
-    signedIn.mockResolvedValue(false);
+    await signOut();
     const { saved, added } = await saveFavourite(mobile(' 0712345678 ', 'Jane'));
-    expect(postApp).not.toHaveBeenCalled();
+    expect(stub.requests).toEqual([]);
     expect(added).toBe(true);
     expect(saved).toEqual(
       record({
@@ -321,7 +360,7 @@ describe('saving a favourite puts it first in the cache', () => {
   });
 
   it('keeps a local-only record when the reply has no saved favourite', async () => {
-    postApp.mockResolvedValueOnce({ status: 'success', data: {} });
+    answerNext(ok({ status: 'success', data: {} }));
     const { saved } = await saveFavourite(mobile('0712345678'));
     expect(saved).toMatchObject({ id: null, displayName: null, fingerprint: mobileFp('0712345678') });
   });
@@ -331,7 +370,7 @@ describe('saving a favourite puts it first in the cache', () => {
     const other = record({ id: 2, fingerprint: 'other' });
     await storeCache([other, old]);
     const fresh = record({ id: 3, fingerprint: mobileFp('0712345678'), displayName: 'New' });
-    postApp.mockResolvedValueOnce({ savedFavourite: fresh });
+    answerNext(ok({ savedFavourite: fresh }));
     await expect(saveFavourite(mobile('0712345678', 'New'))).resolves.toEqual({ saved: fresh, added: false });
     expect(await cachedItems()).toEqual([fresh, other]);
   });
@@ -339,7 +378,7 @@ describe('saving a favourite puts it first in the cache', () => {
   it('drops the record that was last when the 221st is saved', async () => {
     const items = Array.from({ length: 220 }, (_, i) => record({ id: 220 - i, fingerprint: `f${i}` }));
     await storeCache(items);
-    postApp.mockResolvedValueOnce({ savedFavourite: record({ id: 500, fingerprint: mobileFp('0799') }) });
+    answerNext(ok({ savedFavourite: record({ id: 500, fingerprint: mobileFp('0799') }) }));
     await saveFavourite(mobile('0799'));
     const cached = await cachedItems();
     expect(cached).toHaveLength(220);
@@ -350,22 +389,22 @@ describe('saving a favourite puts it first in the cache', () => {
   it('rejects when the post fails and leaves the cache unchanged', async () => {
     const item = record({ id: 1, fingerprint: 'kept' });
     await storeCache([item]);
-    postApp.mockRejectedValueOnce({ response: { status: 500, data: {} } });
-    await expect(saveFavourite(mobile('0712345678'))).rejects.toEqual({ response: { status: 500, data: {} } });
+    answerNext({ status: 500, body: {} });
+    await expect(saveFavourite(mobile('0712345678'))).rejects.toMatchObject({ response: { status: 500, data: {} } });
     expect(await cachedItems()).toEqual([item]);
   });
 
   it('keeps both of two saves that overlap (mended lost update)', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    postApp.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<StubAnswer>();
+    const second = deferred<StubAnswer>();
+    answerNext(first.promise, second.promise);
     const a = record({ id: 1, fingerprint: mobileFp('0711') });
     const b = record({ id: 2, fingerprint: mobileFp('0722') });
 
     const saving = Promise.all([saveFavourite(mobile('0711')), saveFavourite(mobile('0722'))]);
     await settle();
-    first.resolve({ savedFavourite: a });
-    second.resolve({ savedFavourite: b });
+    first.resolve(ok({ savedFavourite: a }));
+    second.resolve(ok({ savedFavourite: b }));
     await expect(saving).resolves.toEqual([
       { saved: a, added: true },
       { saved: b, added: true },
@@ -374,11 +413,12 @@ describe('saving a favourite puts it first in the cache', () => {
   });
 
   it('keeps a save that lands while a sync is writing (mended lost update)', async () => {
-    getApp.mockResolvedValueOnce(page([{ id: 5, fingerprint: 'server' }], null));
-    signedIn.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    answerNext(ok(page([{ id: 5, fingerprint: 'server' }], null)));
     const release = holdNextWrite();
     const syncing = syncFavouritesFromServer();
     await settle();
+    // The sync has fetched and waits on its write; the save comes from a signed-out phone.
+    await signOut();
     const saving = saveFavourite(mobile('0733'));
     await settle();
     release();
@@ -425,37 +465,37 @@ describe('the picker lists cached favourites of its kinds in cache order', () =>
 describe('a picked favourite is marked as used', () => {
   it.each([[0], [-4], [null], [undefined]])('id %p makes no request', async (id) => {
     await touchFavouriteUsed(id);
-    expect(postApp).not.toHaveBeenCalled();
+    expect(stub.requests).toEqual([]);
   });
 
   it('replaces every cached record of that id in place', async () => {
     const items = [record({ id: 1, fingerprint: 'a' }), record({ id: 7, fingerprint: 'b' }), record({ fingerprint: 'c' })];
     await storeCache(items);
     const used = { ...items[1], lastUsedAt: NOW };
-    postApp.mockResolvedValueOnce({ status: 'success', data: { savedFavourite: used } });
+    answerNext(ok({ status: 'success', data: { savedFavourite: used } }));
     await touchFavouriteUsed(7);
-    expect(postApp).toHaveBeenCalledWith('/users/favourites/7/used', {});
+    expect(requestsTo('POST', '/users/favourites/7/used')).toEqual([expect.objectContaining({ body: {} })]);
     expect(await cachedItems()).toEqual([items[0], used, items[2]]);
   });
 
   it('rewrites the cache unchanged for an id that is not cached', async () => {
     const items = [record({ id: 1, fingerprint: 'a' })];
     await storeCache(items);
-    postApp.mockResolvedValueOnce({ savedFavourite: record({ id: 9, fingerprint: 'z' }) });
+    answerNext(ok({ savedFavourite: record({ id: 9, fingerprint: 'z' }) }));
     (AsyncStorage.setItem as jest.Mock).mockClear();
     await touchFavouriteUsed(9);
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(cacheWrites()).toHaveLength(1);
     expect(await cachedItems()).toEqual(items);
   });
 
   it('writes nothing when the reply holds no record', async () => {
-    postApp.mockResolvedValueOnce({ status: 'success', data: null });
+    answerNext(ok({ status: 'success', data: null }));
     await touchFavouriteUsed(3);
     expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
   });
 
   it('swallows a failure with a warning', async () => {
-    postApp.mockRejectedValueOnce({ message: 'Network Error', code: 'ERR_NETWORK' });
+    answerNext({ networkError: 'Network Error', code: 'ERR_NETWORK' });
     await expect(touchFavouriteUsed(3)).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('touchFavouriteUsed', { message: 'Network Error', code: 'ERR_NETWORK' });
   });
@@ -465,7 +505,7 @@ describe('a picked favourite is marked as used', () => {
     await storeCache(items);
     const one = { ...items[0], lastUsedAt: '2025-03-01T08:00:01.000Z' };
     const two = { ...items[1], lastUsedAt: '2025-03-01T08:00:02.000Z' };
-    postApp.mockResolvedValueOnce({ savedFavourite: one }).mockResolvedValueOnce({ savedFavourite: two });
+    answerNext(ok({ savedFavourite: one }), ok({ savedFavourite: two }));
     await Promise.all([touchFavouriteUsed(1), touchFavouriteUsed(2)]);
     expect(await cachedItems()).toEqual([one, two]);
   });

@@ -1,13 +1,88 @@
-// The home shell's own calls.
+// The home's calls: the dashboard record every money tab reads, and the partner-invite accept.
+
 import { apiClient } from './apiClient';
+import { isRecord } from './guards';
 import { URL } from './URL';
 
-/** Accepts a partner invite from a deep link; resolves to whether the back end took it. */
-export async function acceptPartnerInvite(token: string): Promise<boolean> {
-  try {
-    await apiClient.POST_APP(URL.PARTNER_INVITE_ACCEPT(token), {});
-    return true;
-  } catch {
-    return false;
+/** A wallet account of the dashboard; a field the reply lacks or gives in another shape is null. */
+export type DashboardAccount = {
+  accountNumber: string | null;
+  /** Shillings, may carry decimals. */
+  availableBalance: number | null;
+  currency: string | null;
+  name: string | null;
+  /** The account's activity rows as sent, in any order; each screen reads the rows it shows. */
+  transactions: unknown[];
+};
+
+export type LoanSummary = {
+  activeLoans: unknown[];
+};
+
+/** The `data` of the dashboard reply. */
+export type DashboardData = {
+  accounts: DashboardAccount[];
+  loanSummary: LoanSummary | null;
+};
+
+/** The dashboard reply: its `data`, or null when the reply carries none that can be read. */
+export type DashboardReply = {
+  data: DashboardData | null;
+};
+
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
   }
+  return null;
+}
+
+export function readDashboardAccount(value: unknown): DashboardAccount | null {
+  if (!isRecord(value)) return null;
+  return {
+    accountNumber: textOf(value.accountNumber),
+    availableBalance: amountOf(value.availableBalance),
+    currency: typeof value.currency === 'string' ? value.currency : null,
+    name: typeof value.name === 'string' ? value.name : null,
+    transactions: Array.isArray(value.transactions) ? value.transactions : [],
+  };
+}
+
+export function readDashboardData(value: unknown): DashboardData | null {
+  if (!isRecord(value)) return null;
+  const accounts = Array.isArray(value.accounts) ? value.accounts : [];
+  const summary = isRecord(value.loanSummary) ? value.loanSummary : null;
+  return {
+    accounts: accounts.map(readDashboardAccount).filter((account) => account !== null),
+    loanSummary: summary ? { activeLoans: Array.isArray(summary.activeLoans) ? summary.activeLoans : [] } : null,
+  };
+}
+
+/** The reply's `data`, taken whole rather than unwrapped: a body without it has no record. */
+export function readDashboardReply(body: unknown): DashboardReply | null {
+  if (!isRecord(body)) return null;
+  return { data: readDashboardData(body.data) };
+}
+
+/** The first account, which is the only one any screen reads. */
+export function firstAccountOf(record: DashboardData | null | undefined): DashboardAccount | null {
+  return record?.accounts[0] ?? null;
+}
+
+export async function fetchDashboardRecord(): Promise<DashboardReply> {
+  const body = await apiClient.GET_APP(URL.DASHBOARD);
+  return readDashboardReply(body) ?? { data: null };
+}
+
+/** Joins the signed-in customer to a partner programme; the reply says nothing more. */
+export async function acceptPartnerInvite(token: string): Promise<void> {
+  await apiClient.POST_APP(URL.PARTNER_INVITE_ACCEPT(token), {});
 }

@@ -74,11 +74,13 @@ const signOut = signedInRoute('POST', '/auth/signout', ({ state }, caller) => {
 });
 
 const switchProfile = signedInRoute('POST', '/auth/switch-profile', ({ body }, { account }) => {
-  const personal = personalProfile(account);
-  if (body.partnerId !== undefined && body.partnerId !== null) {
-    return failure(404, 'profile_not_found', 'You do not administer this business.');
+  const { profiles } = profileOf(account);
+  if (body.partnerId === undefined || body.partnerId === null) {
+    return success({ activeProfile: personalProfile(account), profiles });
   }
-  return success({ activeProfile: personal, profiles: [personal] });
+  const business = (account.businesses ?? []).find((profile) => profile.partnerId === body.partnerId);
+  if (!business) return failure(404, 'profile_not_found', 'You do not administer this business.');
+  return success({ activeProfile: business, profiles });
 });
 
 const verifyPin = signedInRoute('POST', '/auth/pin/verify', ({ body }, { account }) => {

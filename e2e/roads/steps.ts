@@ -34,8 +34,9 @@ export async function clearDigits(page: Page): Promise<void> {
   await field(page, 'Digit 1 of 4').click();
 }
 
+/** Home shows its money tabs with the wallet tab chosen. */
 export async function seeHome(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Wallet', exact: true, selected: true }).waitFor();
 }
 
 /** From a fresh launch to the password sign-in screen. */

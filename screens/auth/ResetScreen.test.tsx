@@ -1,38 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
-import { apiClient } from '../../services/apiClient';
 import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
-  answerCodeSendsInTurn,
   captureConsoleLines,
   codeCells,
+  createCodeExchangeBackEnd,
   openCodeFlow,
-  requestFailure as failure,
+  refusal,
   setUpCodeFlowTestClock,
   typeCode,
 } from '../../test/fakes/codeExchangeFixtures';
 import { ResetScreen } from './ResetScreen';
 
 jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
-jest.mock('../../services/apiClient', () => ({
-  apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
-}));
 
-const post = jest.mocked(apiClient.POST);
-const postApp = jest.mocked(apiClient.POST_APP);
-const put = jest.mocked(apiClient.PUT);
+const backEnd = createCodeExchangeBackEnd('reset', 90);
 
 const TYPED_EMAIL = 'Otieno.Ouma@Example.com';
 const NEW_PASSWORD = 'Naivasha2025';
-
-function backEnd() {
-  post.mockImplementation(answerCodeSendsInTurn('reset', 90));
-  postApp.mockResolvedValue({ status: 'success' });
-  put.mockResolvedValue({ status: 'success' });
-}
 
 function openReset() {
   return openCodeFlow('Reset', ResetScreen);
@@ -58,29 +46,38 @@ setUpCodeFlowTestClock();
 
 describe('a forgotten password is reset with a code sent to the account', () => {
   it('sends the e-mail lower-cased for the code and as typed in the update, then offers the sign-in', async () => {
-    backEnd();
     const { navigationRef } = await openReset();
 
     await sendCode();
 
-    expect(post).toHaveBeenCalledWith(URL.VERIFY_EMAIL, { userName: 'otieno.ouma@example.com' });
+    expect(backEnd.requestsTo(URL.VERIFY_EMAIL)).toEqual([
+      expect.objectContaining({ method: 'POST', body: { userName: 'otieno.ouma@example.com' } }),
+    ]);
     expect(getAccessToken()).toBe('reset-token-1');
     expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
     expect(screen.getByText('Resend Code: 01:30')).toBeOnTheScreen();
 
     await passCodeStep();
-    expect(postApp).toHaveBeenCalledWith(URL.VERIFY_OTP, { tokenId: 'reset-id-1', token: '5570' });
+    expect(backEnd.requestsTo(URL.VERIFY_OTP)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        body: { tokenId: 'reset-id-1', token: '5570' },
+        headers: expect.objectContaining({ Authorization: 'Bearer reset-token-1' }),
+      }),
+    ]);
     expect(screen.getByText('Set a strong password for your account')).toBeOnTheScreen();
 
     typeNewPassword();
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
     await settle();
 
-    expect(put).toHaveBeenCalledWith(URL.PASS_RESET, {
-      tokenId: 'reset-id-1',
-      secret: NEW_PASSWORD,
-      userName: TYPED_EMAIL,
-    });
+    expect(backEnd.requestsTo(URL.PASS_RESET)).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        body: { tokenId: 'reset-id-1', secret: NEW_PASSWORD, userName: TYPED_EMAIL },
+        headers: expect.objectContaining({ Authorization: 'Bearer reset-token-1' }),
+      }),
+    ]);
     expect(screen.getByText('Reset Successful')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
@@ -88,7 +85,6 @@ describe('a forgotten password is reset with a code sent to the account', () => 
   });
 
   it('a password of exactly 8 characters shows the rule and can still be submitted', async () => {
-    backEnd();
     await openReset();
     await sendCode();
     await passCodeStep();
@@ -114,7 +110,6 @@ describe('the back arrows of the e-mail and password steps lead to the sign-in t
     [false, false, 'Login'],
   ])('e-mail stored %s, first name stored %s: %s', async (email, firstName, route) => {
     await stored(email, firstName);
-    backEnd();
     const { navigationRef } = await openReset();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -131,7 +126,6 @@ describe('the back arrows of the e-mail and password steps lead to the sign-in t
   });
 
   it('the code step goes back to the e-mail step with the address emptied', async () => {
-    backEnd();
     await openReset();
     await sendCode();
 
@@ -142,7 +136,6 @@ describe('the back arrows of the e-mail and password steps lead to the sign-in t
   });
 
   it('back during the 2000 ms wait after an accepted code stays on the e-mail step (mended: it jumped forward)', async () => {
-    backEnd();
     await openReset();
     await sendCode();
     await typeCode('5570');
@@ -156,7 +149,7 @@ describe('the back arrows of the e-mail and password steps lead to the sign-in t
 
 describe('failures of the reset', () => {
   it('a failed code send shows "Password Reset Error" on the e-mail step', async () => {
-    post.mockRejectedValue(failure(404, 'user_not_found'));
+    backEnd.always(URL.VERIFY_EMAIL, refusal(404, 'user_not_found'));
     await openReset();
 
     await sendCode();
@@ -167,8 +160,7 @@ describe('failures of the reset', () => {
   });
 
   it('a refused code is emptied after 5000 ms and the reset stays on the code step', async () => {
-    backEnd();
-    postApp.mockRejectedValue(failure(400, 'invalid_token'));
+    backEnd.always(URL.VERIFY_OTP, refusal(400, 'invalid_token'));
     await openReset();
     await sendCode();
 
@@ -178,11 +170,12 @@ describe('failures of the reset', () => {
 
     expect(codeCells()).toBe('');
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+    // No session is held, so the refused verification token starts no refresh.
+    expect(backEnd.requestsTo(URL.REFRESH)).toEqual([]);
   });
 
   it('a refusal with its own reason shows that reason on "Reset Failed" (mended fault)', async () => {
-    backEnd();
-    put.mockRejectedValueOnce(failure(400, 'user_mismatch', 'This verification was made for another account.'));
+    backEnd.once(URL.PASS_RESET, refusal(400, 'user_mismatch', 'This verification was made for another account.'));
     await openReset();
     await sendCode();
     await passCodeStep();
@@ -197,8 +190,7 @@ describe('failures of the reset', () => {
   });
 
   it('a failed update shows "Reset Failed"; back returns to the filled password step, which repeats the update', async () => {
-    backEnd();
-    put.mockRejectedValueOnce(failure(500, 'server_error'));
+    backEnd.once(URL.PASS_RESET, refusal(500, 'server_error'));
     await openReset();
     await sendCode();
     await passCodeStep();
@@ -215,16 +207,16 @@ describe('failures of the reset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
     await settle();
 
-    expect(put).toHaveBeenCalledTimes(2);
-    expect(put.mock.calls[1]).toEqual(put.mock.calls[0]);
+    const updates = backEnd.bodiesTo(URL.PASS_RESET);
+    expect(updates).toHaveLength(2);
+    expect(updates[1]).toEqual(updates[0]);
     expect(screen.getByText('Reset Successful')).toBeOnTheScreen();
   });
 
   it('writes no console line with the new password, the code or the token', async () => {
     const lines = captureConsoleLines();
-    backEnd();
-    postApp.mockRejectedValueOnce(failure(400, 'invalid_token'));
-    put.mockRejectedValueOnce(failure(500, 'server_error'));
+    backEnd.once(URL.VERIFY_OTP, refusal(400, 'invalid_token'));
+    backEnd.once(URL.PASS_RESET, refusal(500, 'server_error'));
     await openReset();
     await sendCode();
     await typeCode('0000');

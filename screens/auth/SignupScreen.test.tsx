@@ -1,76 +1,61 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { apiClient } from '../../services/apiClient';
-import { authService } from '../../services/authService';
 import { getAccessToken } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
+import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
   captureConsoleLines,
   codeCells,
   openCodeFlow,
   codeSendReply,
-  requestFailure,
+  createCodeExchangeBackEnd,
+  refusal,
   setUpCodeFlowTestClock,
   typeCode,
 } from '../../test/fakes/codeExchangeFixtures';
+import { deviceInfoFake } from '../../test/fakes/deviceInfoFake';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../services/platform/clipboard', () => require('../../test/fakes/clipboardFake'));
-jest.mock('../../services/apiClient', () => ({
-  apiClient: { GET: jest.fn(), POST: jest.fn(), POST_APP: jest.fn(), PUT: jest.fn() },
-}));
-jest.mock('../../services/deviceDetails', () => ({
-  getDeviceId: jest.fn(async () => 'android-device-1'),
-  getDeviceDetails: jest.fn(async () => ({
-    deviceId: 'android-device-1',
-    deviceName: 'Tecno, Spark 20',
-    os: { name: 'Android', version: '14' },
-    app: { version: '1.0.0', buildNumber: '7' },
-    screen: { width: 393, height: 851, dpi: 420 },
-  })),
-}));
+jest.mock('../../services/platform/deviceInfo', () => require('../../test/fakes/deviceInfoFake'));
 
-const post = jest.mocked(apiClient.POST);
-const postApp = jest.mocked(apiClient.POST_APP);
+const backEnd = createCodeExchangeBackEnd('signup', 60);
 
 const PHONE = '0712345678';
 const PASSWORD = 'Kilimanjaro2024';
 
 type Reply = { ok: true; body?: unknown } | { ok: false; status?: number; errorCode?: string; message?: string };
 
-function failure(status = 400, errorCode = 'invalid_token', message = 'Invalid or expired code') {
-  return requestFailure(status, errorCode, message);
+function sendReply(n: number): StubAnswer {
+  return { status: 200, body: codeSendReply('signup', n, 60) };
 }
 
-function sendReply(n: number) {
-  return codeSendReply('signup', n, 60);
+function answerOf(reply: Reply): StubAnswer {
+  if (!reply.ok) return refusal(reply.status ?? 400, reply.errorCode ?? 'invalid_token', reply.message ?? 'Invalid or expired code');
+  return { status: 200, body: reply.body ?? { status: 'success' } };
 }
 
-/** Answers code sends in turn with tokens 1, 2, ...; validations and the sign-up by the given queues. */
-function backEnd({ validations = [], signUps = [] }: { validations?: Reply[]; signUps?: Reply[] } = {}) {
-  let sends = 0;
-  post.mockImplementation(async (path) => {
-    if (path !== URL.SEND_VERIFICATION) throw new Error(`unexpected POST ${path}`);
-    sends += 1;
-    return sendReply(sends);
-  });
-  postApp.mockImplementation(async (path) => {
-    const queue = path === URL.VALIDATE_VERIFICATION ? validations : path === URL.SIGN_UP ? signUps : null;
-    if (queue === null) throw new Error(`unexpected POST_APP ${path}`);
-    const next = queue.length > 1 ? queue.shift()! : (queue[0] ?? { ok: true, body: { status: 'success' } });
-    if (!next.ok) throw failure(next.status, next.errorCode, next.message);
-    return next.body ?? { status: 'success' };
-  });
+/** Answers validations and the sign-up by the given lists in turn, the last answer standing. */
+function answer({ validations = [], signUps = [] }: { validations?: Reply[]; signUps?: Reply[] } = {}) {
+  for (const [path, replies] of [
+    [URL.VALIDATE_VERIFICATION, validations],
+    [URL.SIGN_UP, signUps],
+  ] as const) {
+    replies.slice(0, -1).forEach((reply) => backEnd.once(path, answerOf(reply)));
+    const last = replies.at(-1);
+    if (last !== undefined) backEnd.always(path, answerOf(last));
+  }
 }
 
 function validateBodies() {
-  return postApp.mock.calls.filter(([path]) => path === URL.VALIDATE_VERIFICATION).map(([, body]) => body);
+  return backEnd.bodiesTo(URL.VALIDATE_VERIFICATION);
 }
 
 function signUpBodies() {
-  return postApp.mock.calls.filter(([path]) => path === URL.SIGN_UP).map(([, body]) => body);
+  return backEnd.bodiesTo(URL.SIGN_UP);
 }
 
 function openWizard() {
@@ -105,14 +90,21 @@ async function createAccount() {
 
 setUpCodeFlowTestClock();
 
+beforeEach(() => {
+  // A Tecno Spark 20 whose window is 393 by 851.
+  deviceInfoFake.androidId = 'android-device-1';
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 393, height: 851, scale: 2.75, fontScale: 1 });
+});
+
 describe('the phone number is proven by a one-time code', () => {
   it('sends the number, lends the verification token, and validates the code with the saved tokenId', async () => {
-    backEnd();
     await openWizard();
 
     await sendCodeFor();
 
-    expect(post).toHaveBeenCalledWith(URL.SEND_VERIFICATION, { mobile: PHONE });
+    expect(backEnd.requestsTo(URL.SEND_VERIFICATION)).toEqual([
+      expect.objectContaining({ method: 'POST', body: { mobile: PHONE } }),
+    ]);
     expect(getAccessToken()).toBe('signup-token-1');
     expect(await AsyncStorage.getItem('tokenID')).toBe('signup-id-1');
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
@@ -122,10 +114,10 @@ describe('the phone number is proven by a one-time code', () => {
     await typeCode('4821');
 
     expect(validateBodies()).toEqual([{ tokenId: 'signup-id-1', token: '4821' }]);
+    expect(backEnd.requestsTo(URL.VALIDATE_VERIFICATION)[0].headers.Authorization).toBe('Bearer signup-token-1');
   });
 
   it('moves to the e-mail step 2000 ms after the code is accepted, not before', async () => {
-    backEnd();
     await openWizard();
     await sendCodeFor();
     await typeCode('4821');
@@ -138,7 +130,7 @@ describe('the phone number is proven by a one-time code', () => {
   });
 
   it('a resend replaces the token and tokenId, and the next code is validated against the new tokenId', async () => {
-    backEnd({ validations: [{ ok: false }, { ok: true }] });
+    answer({ validations: [{ ok: false }, { ok: true }] });
     await openWizard();
     await sendCodeFor();
     await typeCode('1111');
@@ -147,7 +139,7 @@ describe('the phone number is proven by a one-time code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
     await settle();
 
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(backEnd.requestsTo(URL.SEND_VERIFICATION)).toHaveLength(2);
     expect(getAccessToken()).toBe('signup-token-2');
     expect(await AsyncStorage.getItem('tokenID')).toBe('signup-id-2');
     expect(codeCells()).toBe('');
@@ -163,7 +155,7 @@ describe('the phone number is proven by a one-time code', () => {
   });
 
   it('the wait of a refused code does not empty a code typed after a resend', async () => {
-    backEnd({ validations: [{ ok: false }, { ok: false }] });
+    answer({ validations: [{ ok: false }, { ok: false }] });
     await openWizard();
     await sendCodeFor();
     await typeCode('1111');
@@ -183,7 +175,7 @@ describe('a wrong code shows its failure look and is emptied after 5000 ms', () 
     ['a refused code', { ok: false, status: 400, errorCode: 'invalid_token' } as Reply],
     ['no network', { ok: false, status: 503, errorCode: 'unavailable' } as Reply],
   ])('%s', async (_, reply) => {
-    backEnd({ validations: [reply] });
+    answer({ validations: [reply] });
     await openWizard();
     await sendCodeFor();
 
@@ -205,7 +197,6 @@ describe('a wrong code shows its failure look and is emptied after 5000 ms', () 
 
 describe('going back during a wait of the exchange never moves the wizard on', () => {
   it('back during the 2000 ms wait stays on the phone step with the fields empty (mended: it jumped forward)', async () => {
-    backEnd();
     await openWizard();
     await sendCodeFor();
     await typeCode('4821');
@@ -219,15 +210,13 @@ describe('going back during a wait of the exchange never moves the wizard on', (
   });
 
   it('a code accepted after the customer went back does not move the wizard on (mended)', async () => {
-    let accept: (value: unknown) => void = () => {};
-    backEnd();
-    postApp.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const validation = backEnd.hold(URL.VALIDATE_VERIFICATION);
     await openWizard();
     await sendCodeFor();
     await typeCode('4821');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    accept({ status: 'success' });
+    validation.answer({ status: 200, body: { status: 'success' } });
     await settle();
     await waitMs(2000);
 
@@ -235,16 +224,14 @@ describe('going back during a wait of the exchange never moves the wizard on', (
   });
 
   it('a resend answered after the customer went back does not reopen the code step (mended)', async () => {
-    let answer: (value: unknown) => void = () => {};
-    backEnd();
     await openWizard();
     await sendCodeFor();
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const resend = backEnd.hold(URL.SEND_VERIFICATION);
     await waitMs(61000);
     fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    answer(sendReply(9));
+    resend.answer(sendReply(9));
     await settle();
 
     expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
@@ -254,7 +241,7 @@ describe('going back during a wait of the exchange never moves the wizard on', (
 
 describe('a failed code send', () => {
   it('shows "System Error" on the phone step until the next Verify press', async () => {
-    post.mockRejectedValueOnce(failure(500, 'server_error')).mockResolvedValueOnce(sendReply(1));
+    backEnd.once(URL.SEND_VERIFICATION, refusal(500, 'server_error'));
     await openWizard();
 
     await sendCodeFor();
@@ -270,7 +257,7 @@ describe('a failed code send', () => {
   });
 
   it('counts a reply without a verification token as a failure', async () => {
-    post.mockResolvedValueOnce({ status: 'success' });
+    backEnd.once(URL.SEND_VERIFICATION, { status: 200, body: { status: 'success' } });
     await openWizard();
 
     await sendCodeFor();
@@ -280,10 +267,9 @@ describe('a failed code send', () => {
   });
 
   it('a failed resend leaves the code step without a message', async () => {
-    backEnd();
     await openWizard();
     await sendCodeFor();
-    post.mockRejectedValueOnce(failure(500, 'server_error'));
+    backEnd.once(URL.SEND_VERIFICATION, refusal(500, 'server_error'));
     await waitMs(61000);
 
     fireEvent.press(screen.getByRole('button', { name: 'Resend via SMS & WhatsApp' }));
@@ -296,7 +282,6 @@ describe('a failed code send', () => {
 
 describe('going back to the phone step starts the sign-up afresh', () => {
   it('the e-mail step back arrow empties every field and the code step has to be passed again', async () => {
-    backEnd();
     await openWizard();
     await sendCodeFor();
     await typeCode('4821');
@@ -315,8 +300,7 @@ describe('going back to the phone step starts the sign-up afresh', () => {
 
 describe('the sign-up request', () => {
   it('registers the e-mail lower-cased and the first sign-in uses it as typed', async () => {
-    backEnd();
-    const login = jest.spyOn(authService, 'login').mockResolvedValue({ accessToken: 'access-1', firstName: 'Wanjiru' });
+    backEnd.always(URL.SIGN_IN, { status: 200, body: { status: 'success', data: { accessToken: 'access-1', firstName: 'Wanjiru' } } });
     const { navigationRef } = await openWizard();
     await walkToPasswordStep('Wanjiru.Kamau@Example.com');
     fireEvent.changeText(screen.getByLabelText('Referral Code'), 'PEL-42');
@@ -342,13 +326,18 @@ describe('the sign-up request', () => {
         },
       },
     ]);
+    // The account is created under the verification token that proved the phone number.
+    expect(backEnd.requestsTo(URL.SIGN_UP)[0].headers.Authorization).toBe('Bearer signup-token-1');
     expect(screen.getByText('Account Created Successfully')).toBeOnTheScreen();
     expect(screen.getByText(' Wanjiru!')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Forward' }));
     await settle();
 
-    expect(login).toHaveBeenCalledWith('Wanjiru.Kamau@Example.com', PASSWORD, 'android-device-1');
+    expect(backEnd.bodiesTo(URL.SIGN_IN)).toEqual([
+      { userName: 'Wanjiru.Kamau@Example.com', secret: PASSWORD, deviceId: 'android-device-1' },
+    ]);
+    expect(getAccessToken()).toBe('access-1');
     expect(navigationRef.getRootState()?.routes).toEqual([
       expect.objectContaining({ name: 'Home', params: { active: 0 } }),
     ]);
@@ -358,7 +347,6 @@ describe('the sign-up request', () => {
     ['"Skip" after typing a code', 'PEL-42', () => fireEvent.press(screen.getByRole('link', { name: 'Skip' }))],
     ['"Proceed" with the field empty', '', () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' }))],
   ])('%s sends the referral code as the empty text', async (_, typed, leaveReferralStep) => {
-    backEnd();
     await openWizard();
     await walkToPasswordStep();
     fireEvent.changeText(screen.getByLabelText('Referral Code'), typed);
@@ -370,8 +358,7 @@ describe('the sign-up request', () => {
   });
 
   it('a failed first sign-in opens the sign-in screen', async () => {
-    backEnd();
-    jest.spyOn(authService, 'login').mockRejectedValue(failure(401, 'invalid_credentials'));
+    backEnd.always(URL.SIGN_IN, refusal(401, 'invalid_credentials'));
     const { navigationRef } = await openWizard();
     await walkToPasswordStep();
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
@@ -390,7 +377,7 @@ const TECHNICAL_ISSUE =
 describe('a failed sign-up', () => {
   it('a refusal with its own reason shows that reason, not the technical-issue text (mended fault)', async () => {
     const taken = 'This e-mail address already has a Pelira account.';
-    backEnd({ signUps: [{ ok: false, status: 409, errorCode: 'email_taken', message: taken }] });
+    answer({ signUps: [{ ok: false, status: 409, errorCode: 'email_taken', message: taken }] });
     await openWizard();
     await walkToPasswordStep();
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
@@ -404,7 +391,7 @@ describe('a failed sign-up', () => {
 
   it('shows the failure page; refresh sends the same body again, back returns to the filled password step', async () => {
     const refused: Reply = { ok: false, status: 500, errorCode: 'server_error' };
-    backEnd({ signUps: [refused, refused, { ok: true }] });
+    answer({ signUps: [refused, refused, { ok: true }] });
     await openWizard();
     await walkToPasswordStep();
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
@@ -434,11 +421,11 @@ describe('a failed sign-up', () => {
 describe('no console line carries a secret', () => {
   it('keeps the password, the code and the verification token out of every console line', async () => {
     const lines = captureConsoleLines();
-    backEnd({
+    answer({
       validations: [{ ok: false }, { ok: true }],
       signUps: [{ ok: false, status: 500, errorCode: 'server_error' }, { ok: true, body: { status: 'success', data: { accessToken: 'leaky-access' } } }],
     });
-    jest.spyOn(authService, 'login').mockRejectedValue(failure(401, 'invalid_credentials'));
+    backEnd.always(URL.SIGN_IN, refusal(401, 'invalid_credentials'));
     await openWizard();
     await sendCodeFor();
     await typeCode('9731');

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiClient } from '../../services/apiClient';
 import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import { readVerificationHandOff } from '../../services/verificationApi';
+import { createCodeExchangeBackEnd, refusal } from '../../test/fakes/codeExchangeFixtures';
 import {
   OTP_EXCHANGE_PATHS,
   resetOtpExchangeForTests,
@@ -12,21 +12,15 @@ import {
   type OtpExchangeOptions,
 } from './otpExchange';
 
-jest.mock('../../services/apiClient', () => ({
-  apiClient: { POST: jest.fn(), POST_APP: jest.fn() },
-}));
-
-const post = jest.mocked(apiClient.POST);
-const postApp = jest.mocked(apiClient.POST_APP);
+const backEnd = createCodeExchangeBackEnd('phone', 45);
 
 function sendReply(n: number) {
-  return { status: 'success', data: { token: `token-${n}`, tokenId: `id-${n}`, expirySeconds: 45 } };
+  return { status: 200, body: { status: 'success', data: { token: `token-${n}`, tokenId: `id-${n}`, expirySeconds: 45 } } };
 }
 
-function deferred() {
-  let resolve: (value: unknown) => void = () => {};
-  const promise = new Promise((done) => (resolve = done));
-  return { promise, resolve };
+/** Lets requests already started reach the back end and their answers come back. */
+async function letRequestsRun(): Promise<void> {
+  for (let round = 0; round < 50; round += 1) await Promise.resolve();
 }
 
 function renderExchange(overrides: Partial<OtpExchangeOptions> = {}) {
@@ -73,16 +67,20 @@ describe('a send reply hands over the verification token only when it carries on
 
 describe('each flow runs the exchange on its own paths', () => {
   it('the phone change sends to the sign-up send path and validates on the account path', async () => {
-    post.mockResolvedValue(sendReply(1));
-    postApp.mockResolvedValue({ status: 'success' });
+    backEnd.always(URL.SEND_VERIFICATION, sendReply(1));
     const { result, onSent, onValidated } = renderExchange();
 
     await act(() => result.current.send());
     await act(() => result.current.validate(' 4821 '));
     act(() => jest.advanceTimersByTime(2000));
 
-    expect(post).toHaveBeenCalledWith(URL.SEND_VERIFICATION, { mobile: '0712345678' });
-    expect(postApp).toHaveBeenCalledWith(URL.VERIFY_OTP, { tokenId: 'id-1', token: '4821' });
+    const [sent] = backEnd.requestsTo(URL.SEND_VERIFICATION);
+    expect(sent).toMatchObject({ method: 'POST', body: { mobile: '0712345678' } });
+    expect(sent.headers.Authorization).toBeUndefined();
+    const [validation] = backEnd.requestsTo(URL.VERIFY_OTP);
+    expect(validation).toMatchObject({ method: 'POST', body: { tokenId: 'id-1', token: '4821' } });
+    // The code is checked under the verification token the send handed over.
+    expect(validation.headers.Authorization).toBe('Bearer token-1');
     expect(result.current.time).toBe(45);
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(onValidated).toHaveBeenCalledTimes(1);
@@ -91,17 +89,18 @@ describe('each flow runs the exchange on its own paths', () => {
 
 describe('only the newest answer counts', () => {
   it('a resend answered before an earlier send keeps the newer token and tokenId (mended: the late answer won)', async () => {
-    const first = deferred();
-    const second = deferred();
-    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = backEnd.hold(URL.SEND_VERIFICATION);
+    const second = backEnd.hold(URL.SEND_VERIFICATION);
     const { result } = renderExchange();
 
     let sends: Promise<void>[] = [];
     act(() => {
       sends = [result.current.send(), result.current.send()];
     });
-    second.resolve(sendReply(2));
-    first.resolve(sendReply(1));
+    await act(letRequestsRun);
+    second.answer(sendReply(2));
+    await act(letRequestsRun);
+    first.answer(sendReply(1));
     await act(() => Promise.all(sends).then(() => undefined));
 
     expect(getAccessToken()).toBe('token-2');
@@ -109,7 +108,6 @@ describe('only the newest answer counts', () => {
   });
 
   it('a change of step cancels the wait after an accepted code', async () => {
-    postApp.mockResolvedValue({ status: 'success' });
     const { result, rerender, base, onValidated } = renderExchange();
 
     await act(() => result.current.validate('4821'));
@@ -120,7 +118,8 @@ describe('only the newest answer counts', () => {
   });
 
   it('a later refusal is not overtaken by the wait of an earlier acceptance (mended)', async () => {
-    postApp.mockResolvedValueOnce({ status: 'success' }).mockRejectedValueOnce(new Error('refused'));
+    backEnd.once(URL.VERIFY_OTP, { status: 200, body: { status: 'success' } });
+    backEnd.once(URL.VERIFY_OTP, refusal(400, 'invalid_otp', 'Wrong code'));
     const { result, onValidated } = renderExchange();
 
     await act(() => result.current.validate('4821'));

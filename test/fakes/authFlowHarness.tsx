@@ -43,10 +43,10 @@ export function currentRouteName(navigationRef: ReturnType<typeof createNavigati
   return navigationRef.getCurrentRoute()?.name;
 }
 
-/** Lets pending promise callbacks run, with fake timers on. */
+/** Lets pending promise callbacks run, with fake timers on; enough rounds for a request through the HTTP layer. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    for (let round = 0; round < 5; round += 1) await Promise.resolve();
+    for (let round = 0; round < 50; round += 1) await Promise.resolve();
   });
 }
 

@@ -99,10 +99,10 @@ describe('an endpoint answers a success only to the caller the real back end wou
   });
 
   it.each([
-    ['GET', ENDPOINTS.COMPLIANCE_STATUS],
-    ['POST', ENDPOINTS.SEND_BANK_TRANSFER],
-    ['POST', ENDPOINTS.PARTNER_INVITE_ACCEPT('inv-42')],
-    ['GET', ENDPOINTS.COLLECTION_PAY_RESOLVE('3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f')],
+    // Paths under the areas it serves, so the list stays true as each area adds its endpoints.
+    ['GET', `${ENDPOINTS.DASHBOARD}/no-such-view`],
+    ['POST', `${ENDPOINTS.PARTNER_INVITE_ACCEPT('inv-42')}/again`],
+    ['POST', '/transactions/transfers/no-such-rail'],
     ['GET', '/no/such/thing'],
   ])('%s %s, which it does not serve, answers 404 with the error envelope, with or without a bearer', async (method, path) => {
     const bearer = await bearerOfDemo();

@@ -1,0 +1,32 @@
+// The home: the dashboard record and partner-invite acceptance.
+
+import { signedInRoute, type Route } from '../route';
+import { failure, success } from '../wire';
+import { seedPartnerInvites } from './homeDemo';
+
+const dashboard = signedInRoute('GET', '/users/dashboard', (_request, { account }) =>
+  success({
+    accounts: [
+      {
+        accountNumber: account.accountNumber,
+        availableBalance: account.balance,
+        currency: 'KES',
+        name: `${account.firstName} ${account.lastName}`,
+        transactions: [...account.transactions].reverse(),
+      },
+    ],
+    loanSummary: { activeLoans: [] },
+  }),
+);
+
+const acceptInvite = signedInRoute('POST', '/partners/invites/:token/accept', ({ state, params }, { account }) => {
+  // Invites never change, so they are seeded against the server's clock at its start.
+  const invite = seedPartnerInvites(state.startedAt).find((candidate) => candidate.token === params.token);
+  if (!invite) return failure(404, 'invite_not_found', 'This invite does not exist.');
+  if (invite.expiresAt <= state.clock.now()) return failure(410, 'invite_expired', 'This invite has expired.');
+  const joined = account.partnerPrograms ?? [];
+  if (!joined.includes(invite.partnerId)) account.partnerPrograms = [...joined, invite.partnerId];
+  return success({ partnerId: invite.partnerId, partnerName: invite.partnerName, joined: true });
+});
+
+export const HOME_ROUTES: Route[] = [dashboard, acceptInvite];

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { road } from '../harness/road';
+import { button, press, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
+import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, signInToHome } from './steps';
+
+const ACCOUNT_NUMBER = '1000123456';
+
+function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+async function actionsShown(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const label of ['Fund', 'Send', 'Pay', 'Request']) {
+    if (await button(page, label).isVisible()) shown.push(label);
+  }
+  return shown;
+}
+
+/** A tap on the dimmed backdrop above the sheet (its middle lies under the sheet). */
+async function tapBackdrop(page: Page): Promise<void> {
+  await button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+}
+
+const SHEETS = [
+  ['Fund', 'Fund your wallet'],
+  ['Send', 'Send Money to'],
+  ['Pay', 'Pay'],
+  ['Request', 'Request from a Pelira user'],
+] as const;
+
+export const WALLET_HUB_ROADS = [
+  road('the wallet balance stays hidden until the eye is pressed, the overdraft chip with it', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await seeText(page, 'KES Wallet Balance');
+    await backEnd.waitForCall('GET', '/loans/overdraft');
+    assert.equal(await shownText(page, '12,450.50').count(), 0, 'the amount is hidden at first');
+    assert.equal(await shownText(page, 'KES 5,000 overdraft available').count(), 0, 'so is the overdraft chip');
+
+    await press(page, 'Show balance');
+    await seeText(page, '12,450.50');
+    await seeText(page, 'KES 5,000 overdraft available');
+
+    await press(page, 'Hide balance');
+    await stopSeeingText(page, '12,450.50');
+    await stopSeeingText(page, 'KES 5,000 overdraft available');
+  }),
+
+  road('the account chip puts the account number on the clipboard', async (tools) => {
+    const { page, context } = tools;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await seeText(page, `Acc: ${ACCOUNT_NUMBER}`);
+    await press(page, `Account ${ACCOUNT_NUMBER}, tap to copy`);
+    await waitUntil(
+      async () => (await page.evaluate(() => navigator.clipboard.readText())) === ACCOUNT_NUMBER,
+      'the account number on the clipboard',
+    );
+  }),
+
+  road('each action sheet opens over the hub, hides the actions and closes on its backdrop', async (tools) => {
+    const { page } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await seeText(page, 'KES Wallet Balance');
+    await waitUntil(async () => (await actionsShown(page)).length === 4, 'all four actions');
+
+    for (const [action, title] of SHEETS) {
+      await press(page, action);
+      await heading(page, title).waitFor();
+      assert.deepEqual(await actionsShown(page), [], `the actions hide under the ${action} sheet`);
+      await tapBackdrop(page);
+      await heading(page, title).waitFor({ state: 'hidden' });
+      await waitUntil(async () => (await actionsShown(page)).length === 4, `the actions back after the ${action} sheet`);
+    }
+  }),
+
+  road('a sheet option opens its view, whose back arrow reopens the sheet', async (tools) => {
+    const { page } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await press(page, 'Send');
+    await heading(page, 'Send Money to').waitFor();
+    await press(page, 'Bank account');
+    await heading(page, 'Send Money to').waitFor({ state: 'hidden' });
+    await seeText(page, 'Bank account');
+
+    await press(page, 'Back');
+    await heading(page, 'Send Money to').waitFor();
+    await tapBackdrop(page);
+    await heading(page, 'Send Money to').waitFor({ state: 'hidden' });
+  }),
+
+  road('a customer with an empty wallet and no overdraft is offered only Fund', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITHOUT_PIN);
+    await backEnd.waitForCall('GET', '/loans/overdraft');
+    await press(page, 'Show balance');
+    await seeText(page, '0.00');
+    await button(page, 'Fund').waitFor();
+    assert.deepEqual(await actionsShown(page), ['Fund']);
+  }),
+];

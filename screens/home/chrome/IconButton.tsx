@@ -1,0 +1,30 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { chromeColors } from '../../../components/colors';
+import type { MaterialGlyph } from '../../../components/glyphNames';
+
+export type IconButtonProps = {
+  icon: MaterialGlyph;
+  action?: () => void;
+  /** What a screen reader says; the glyph alone says nothing. */
+  label?: string;
+};
+
+export function IconButton({ icon, action, label }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? icon}
+      onPress={action}
+      hitSlop={8}
+      style={styles.touch}
+    >
+      <MaterialIcons name={icon} size={26} color={chromeColors.onPicture} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { padding: 4, marginLeft: 8 },
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { chromeColors } from '../../../components/colors';
+import { availableToDraw, useOverdraft } from '../../../services/overdraftStanding';
+
+const WHOLE_SHILLINGS = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
+
+export type OverdraftAvailableChipProps = {
+  visible?: boolean;
+};
+
+export function overdraftChipText(amount: number): string {
+  return `KES ${WHOLE_SHILLINGS.format(amount)} overdraft available`;
+}
+
+export function OverdraftAvailableChip({ visible = true }: OverdraftAvailableChipProps) {
+  // The hook refreshes the shared standing on mount and focus, also while the chip is hidden.
+  const { standing } = useOverdraft();
+  const amount = availableToDraw(standing);
+  if (!visible || amount <= 0) return null;
+
+  return (
+    <View style={styles.chip}>
+      <MaterialIcons name="bolt" size={16} color={chromeColors.overdraftChipText} />
+      <Text style={styles.text}>{overdraftChipText(amount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: chromeColors.overdraftChip,
+  },
+  text: { marginLeft: 4, fontFamily: 'InterBold', fontSize: 12, color: chromeColors.overdraftChipText },
+});

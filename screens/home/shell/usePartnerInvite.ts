@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAppMessage } from '../../../services/appMessage';
+import { acceptPartnerInvite } from '../../../services/homeApi';
+
+function inviteTokenOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/**
+ * A partner-invite link joins the signed-in customer to a partner programme, and any page or
+ * message can carry one, so the customer is asked first: only a confirm sends the accept.
+ * Each token value asks once while Home stays mounted.
+ */
+export function usePartnerInvite(token: unknown, onAccepted: () => void) {
+  const [pending, setPending] = useState<string | null>(null);
+  const asked = useRef(new Set<string>());
+  // Bumped whenever the parameter changes or Home unmounts: an answer from before is dropped.
+  const generation = useRef(0);
+  const accepted = useRef(onAccepted);
+  useEffect(() => {
+    accepted.current = onAccepted;
+  }, [onAccepted]);
+
+  useEffect(() => {
+    const value = inviteTokenOf(token);
+    if (value !== null && !asked.current.has(value)) {
+      asked.current.add(value);
+      setPending(value);
+    }
+    return () => {
+      generation.current += 1;
+      setPending(null);
+    };
+  }, [token]);
+
+  const confirm = useCallback(() => {
+    if (pending === null) return;
+    setPending(null);
+    const sentIn = generation.current;
+    acceptPartnerInvite(pending).then(
+      () => {
+        if (sentIn !== generation.current) return;
+        showAppMessage('Partner invite', 'You have joined the partner program.');
+        accepted.current();
+      },
+      () => {
+        if (sentIn !== generation.current) return;
+        showAppMessage('Partner invite', 'Could not accept this invite. It may be expired.');
+      },
+    );
+  }, [pending]);
+
+  const cancel = useCallback(() => setPending(null), []);
+
+  return { pending, confirm, cancel };
+}

@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+
+import { FlowPlaceholder } from './FlowPlaceholder';
+import type { WalletFlowProps } from './walletFlowProps';
+import type { WalletSubmission } from './walletSubmission';
+import { WALLET_VIEW, type WalletEntryMode } from './walletView';
+
+export type WalletFlowViewProps = {
+  view: number;
+  flow: WalletFlowProps;
+  walletEntryMode: WalletEntryMode | null;
+  /** The confirm callbacks the flows hand their payments to. */
+  submission: WalletSubmission;
+  /** The wallet view opens on its scanner. */
+  handleQR: boolean;
+  /** The shell's scan request, lowered once the wallet view has taken it. */
+  handleResetQR?: (raised: boolean) => void;
+};
+
+function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
+  switch (view) {
+    case WALLET_VIEW.FUND_MMO:
+      return 'M-Pesa mobile number';
+    case WALLET_VIEW.FUND_CARD:
+      return 'Card';
+    case WALLET_VIEW.SEND_MONEY:
+      return 'Send to mobile number';
+    case WALLET_VIEW.REQUEST_FUNDS:
+      return 'Request from a Pelira user';
+    case WALLET_VIEW.WALLET:
+      return walletEntryMode === 'pay_qr' ? 'Pelira merchant' : 'Pelira Wallet';
+    case WALLET_VIEW.BANK_TRANSFER:
+      return 'Bank account';
+    case WALLET_VIEW.PAY_MONEY:
+      return 'M-Pesa';
+    case WALLET_VIEW.FUND_PAYBILL:
+      return 'M-Pesa Paybill';
+    default:
+      return null;
+  }
+}
+
+/** The flow of a view number; a number without a flow draws nothing. */
+export function WalletFlowView({ view, flow, walletEntryMode, handleQR, handleResetQR }: WalletFlowViewProps) {
+  const title = flowTitle(view, walletEntryMode);
+
+  // The wallet view takes the shell's scan request, so the next scan can raise it again.
+  useEffect(() => {
+    if (view === WALLET_VIEW.WALLET && handleQR) handleResetQR?.(false);
+  }, [view, handleQR, handleResetQR]);
+
+  if (title === null) return null;
+  return <FlowPlaceholder title={title} onBack={flow.handleReset} />;
+}

@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ActionButton } from '../../../components/ActionButton';
+import { BottomSafeDock } from '../../../components/BottomSafeDock';
+import { colors } from '../../../components/colors';
+import { Menu } from '../../../components/Menu';
+import { Balances } from '../chrome/Balances';
+import { Logo } from '../chrome/Logo';
+import { OverdraftAvailableChip } from '../chrome/OverdraftAvailableChip';
+import { ActivityDock } from './ActivityDock';
+import type { AccountDetails } from './walletAccount';
+import type { WalletSheet } from './walletSheets';
+
+export type WalletHubScreenProps = {
+  accountDetails: AccountDetails;
+  /** Send, Pay and Request show only while money can leave the wallet. */
+  canSpend: boolean;
+  /** The action row hides while a sheet is open. */
+  sheetOpen: boolean;
+  color: string;
+  openSheet: (sheet: WalletSheet) => void;
+};
+
+export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, openSheet }: WalletHubScreenProps) {
+  const rows = accountDetails.transactions && accountDetails.transactions.length > 0 ? accountDetails.transactions : null;
+
+  return (
+    <View style={styles.screen}>
+      <Logo text="wallet" />
+      <Balances
+        title={`${accountDetails.currency} Wallet Balance`}
+        balance={accountDetails.balance}
+        renderBelow={(shown) => <OverdraftAvailableChip visible={shown} />}
+      />
+      {sheetOpen ? (
+        <View style={styles.actions} />
+      ) : (
+        <View style={styles.actions}>
+          <View style={styles.action}>
+            <ActionButton variant="dashboard" icon="add" label="Fund" color={color} navigationOption={() => openSheet('fund')} />
+          </View>
+          {canSpend ? (
+            <>
+              <View style={styles.action}>
+                <ActionButton
+                  variant="dashboard"
+                  icon="north-east"
+                  label="Send"
+                  color={color}
+                  navigationOption={() => openSheet('send')}
+                />
+              </View>
+              <View style={styles.action}>
+                <ActionButton
+                  variant="dashboard"
+                  icon="storefront"
+                  label="Pay"
+                  color={color}
+                  navigationOption={() => openSheet('pay')}
+                />
+              </View>
+              <View style={styles.action}>
+                <ActionButton
+                  variant="dashboard"
+                  icon="south-west"
+                  label="Request"
+                  color={color}
+                  navigationOption={() => openSheet('request')}
+                />
+              </View>
+            </>
+          ) : null}
+        </View>
+      )}
+      <BottomSafeDock backgroundColor={colors.inputBackground}>
+        <ActivityDock rows={rows} emptyText="No transactions yet" />
+        <Menu active="home" attachToActivity />
+      </BottomSafeDock>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 12, marginTop: 24, minHeight: 88 },
+  action: { width: '25%', alignItems: 'center' },
+});

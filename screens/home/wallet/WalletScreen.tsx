@@ -1,0 +1,355 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { BackHandler, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../../components/colors';
+import { CrossfadeLayer } from '../../../components/CrossfadeLayer';
+import { TransactionPinGateModal } from '../../../components/TransactionPinGateModal';
+import type { StatusPayload } from '../../../services/apiReplies';
+import { syncFavouritesFromServer } from '../../../services/favourites';
+import { dismissKeyboard } from '../../../services/inputHelpers';
+import { useOverdraft } from '../../../services/overdraftStanding';
+import type { DashboardData } from '../../../services/homeApi';
+import { formatToKenyanMobile } from '../../../services/phoneNumbers';
+import { usePinGate } from '../../../services/usePinGate';
+import { useSubmitLock } from '../../../services/useSubmitLock';
+import type { AuthState } from '../../../store/authSlice';
+import type { TabEntry } from '../chrome/HomeButton';
+import type { FetchDashboard } from '../shell/hubProps';
+import { FlowPanel } from './FlowPanel';
+import {
+  blankTransactionDetails,
+  transactionDetailsReducer,
+  type SetTransactionDetails,
+  type SetTransactionField,
+} from './transactionDetails';
+import { useLingeringValue } from './useLingeringValue';
+import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
+import type { WalletFlowProps } from './walletFlowProps';
+import { WalletFlowView } from './WalletFlowView';
+import { WalletHubScreen } from './WalletHubScreen';
+import { WalletResultView, type SuccessFlow } from './WalletResultView';
+import { WalletSheets, type RequestRecipientMode, type WalletSheetActions } from './WalletSheets';
+import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';
+import { WalletStandaloneChrome } from './WalletStandaloneChrome';
+import { useWalletSubmission, type CardEntry } from './walletSubmission';
+import { flowBackTarget, isResultView, WALLET_VIEW, type WalletEntryMode } from './walletView';
+
+
+export type WalletScreenProps = {
+  user?: AuthState | null;
+  /** The dashboard record as the shell loaded it; only its first account is read. */
+  dashboardData?: DashboardData | null;
+  menu?: readonly TabEntry[];
+  activeView?: number;
+  alert?: boolean;
+  color?: string;
+  image?: ImageSourcePropType;
+  handleView?: (view: number) => void;
+  handleModal?: (open: boolean) => void;
+  handleQR?: boolean;
+  handleResetQR?: (flag: boolean) => void;
+  fetchDashboard?: FetchDashboard;
+  shellControlledExternally?: boolean;
+  onWalletHubChange?: (isHub: boolean) => void;
+  openPaySheet?: boolean;
+  onOpenPaySheetConsumed?: () => void;
+  paymentPublicId?: string | null;
+  onPaymentPublicIdConsumed?: () => void;
+};
+
+// The overlay outlives its last reason by a little, so the closing sheet or panel finishes moving.
+const OVERLAY_KEEP_MS = 340;
+const RESULT_KEEP_MS = 220;
+
+// Public card-scheme test numbers: card funding is not offered yet.
+const SEED_CARDS: readonly CardEntry[] = [
+  { cardNumber: '4111111111111111', cvv: '123' },
+  { cardNumber: '5555555555554444', cvv: '123' },
+];
+
+export function WalletScreen({
+  user = null,
+  dashboardData,
+  menu = [],
+  activeView = 0,
+  alert = false,
+  color = colors.brandPrimary,
+  image,
+  handleView,
+  handleModal,
+  handleQR = false,
+  handleResetQR,
+  fetchDashboard,
+  shellControlledExternally = false,
+  onWalletHubChange,
+  openPaySheet = false,
+  onOpenPaySheetConsumed,
+  paymentPublicId = null,
+  onPaymentPublicIdConsumed,
+}: WalletScreenProps) {
+  const navigation = useNavigation();
+  const [hubView, setHubView] = useState<number>(WALLET_VIEW.HUB);
+  const [sheets, setSheets] = useState<OpenSheets>(NO_SHEET);
+  const [transactionDetails, dispatchDetails] = useReducer(transactionDetailsReducer, undefined, blankTransactionDetails);
+  const [loading, setLoading] = useState(false);
+  const submitLock = useSubmitLock();
+  const [, setError] = useState<string | null>(null);
+  const [, setValidated] = useState(false);
+  const [, setUsePhoneNumber] = useState(true);
+  const [, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
+  const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
+  const [qrScanMode, setQrScanMode] = useState(false);
+  const [status, setStatus] = useState<StatusPayload | null>(null);
+  const [ok, setOk] = useState(false);
+  const [, setSuccessFlow] = useState<SuccessFlow>('standard');
+  const [, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
+  const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
+  const { standing } = useOverdraft();
+  const { requestPin, pinGateProps } = usePinGate();
+
+  const accountDetails = useMemo(() => accountDetailsFrom(dashboardData), [dashboardData]);
+  const contact = useMemo(() => contactFrom(user), [user]);
+
+  const setTransactionField = useCallback<SetTransactionField>(
+    (field, value) => dispatchDetails({ type: 'field', field, value }),
+    [],
+  );
+  const setTransactionDetails = useCallback<SetTransactionDetails>((next) => dispatchDetails({ type: 'replace', next }), []);
+  const showStatus = useCallback((payload: StatusPayload, okFlag: boolean) => {
+    setStatus(payload);
+    setOk(okFlag);
+  }, []);
+  const addCard = useCallback((card: CardEntry) => setCards((list) => [...list, card]), []);
+
+  const submission = useWalletSubmission({
+    transactionDetails,
+    setTransactionField,
+    setTransactionDetails,
+    setHubView,
+    showStatus,
+    setLoading,
+    addCard,
+    submitLock,
+    requestPin,
+  });
+
+  const clearFlowState = useCallback(() => {
+    submitLock.reset();
+    setSuccessFlow('standard');
+    setInitialRecipientMode(null);
+    setWalletEntryMode(null);
+    setQrScanMode(false);
+    dispatchDetails({ type: 'reset' });
+    setLoading(false);
+    setCardAccount(null);
+    setUsePhoneNumber(false);
+    setError(null);
+    setValidated(false);
+  }, [submitLock]);
+
+  const handleReset = useCallback(() => {
+    dismissKeyboard();
+    fetchDashboard?.({ showLoader: false });
+    setHubView(WALLET_VIEW.HUB);
+    clearFlowState();
+    setSheets(NO_SHEET);
+  }, [fetchDashboard, clearFlowState]);
+
+  const exitFlowToSheet = useCallback(
+    (sheet: WalletSheet) => {
+      dismissKeyboard();
+      clearFlowState();
+      setHubView(WALLET_VIEW.HUB);
+      setSheets(onlySheet(sheet));
+    },
+    [clearFlowState],
+  );
+
+  // Requests from the shell, acted on when they turn on.
+  const [seenScanRequest, setSeenScanRequest] = useState(false);
+  if (handleQR !== seenScanRequest) {
+    setSeenScanRequest(handleQR);
+    if (handleQR) {
+      setQrScanMode(true);
+      setHubView(WALLET_VIEW.WALLET);
+    }
+  }
+
+  const [seenPayRequest, setSeenPayRequest] = useState(false);
+  if (openPaySheet !== seenPayRequest) {
+    setSeenPayRequest(openPaySheet);
+    if (openPaySheet) {
+      setHubView(WALLET_VIEW.HUB);
+      setSheets(onlySheet('pay'));
+    }
+  }
+  useEffect(() => {
+    if (openPaySheet && sheets.pay) onOpenPaySheetConsumed?.();
+  }, [openPaySheet, sheets.pay, onOpenPaySheetConsumed]);
+
+  // Until payment links are resolved with the back end, a link opens the merchant view as it is.
+  const publicId = typeof paymentPublicId === 'string' ? paymentPublicId.trim() : '';
+  const [seenPublicId, setSeenPublicId] = useState('');
+  if (publicId !== seenPublicId) {
+    setSeenPublicId(publicId);
+    if (publicId) {
+      setWalletEntryMode('pay_qr');
+      setQrScanMode(false);
+      setTransactionDetails((current) => ({ ...current, transactionType: 'qr', merchantPublicId: publicId }));
+      setHubView(WALLET_VIEW.WALLET);
+    }
+  }
+  useEffect(() => {
+    if (publicId) onPaymentPublicIdConsumed?.();
+  }, [publicId, onPaymentPublicIdConsumed]);
+
+  // The flows' favourites pickers read the cache this refreshes; nobody waits for it.
+  useEffect(() => {
+    if (sheets.send || sheets.pay) void syncFavouritesFromServer();
+  }, [sheets.send, sheets.pay]);
+
+  useEffect(() => {
+    if (shellControlledExternally) onWalletHubChange?.(hubView === WALLET_VIEW.HUB);
+  }, [hubView, shellControlledExternally, onWalletHubChange]);
+
+  const sheetOpen = anySheetOpen(sheets);
+  const overlayWanted = sheetOpen || hubView !== WALLET_VIEW.HUB || pinGateProps.visible;
+  const overlayShown = useLingeringValue(overlayWanted ? true : null, OVERLAY_KEEP_MS) === true;
+  const resultView = useLingeringValue(isResultView(hubView) ? hubView : null, RESULT_KEEP_MS);
+
+  useEffect(() => {
+    if (!overlayWanted) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const step = overlayBackStep(sheets, hubView, pinGateProps.visible);
+      if (step.kind === 'closeSheet') setSheets((open) => ({ ...open, [step.sheet]: false }));
+      else if (step.kind === 'reset') handleReset();
+      return step.kind !== 'none';
+    });
+    return () => subscription.remove();
+  }, [overlayWanted, sheets, hubView, pinGateProps.visible, handleReset]);
+
+  const openSheet = useCallback((sheet: WalletSheet) => setSheets(onlySheet(sheet)), []);
+  const closeSheet = useCallback((sheet: WalletSheet) => setSheets((open) => ({ ...open, [sheet]: false })), []);
+
+  const sheetActions: WalletSheetActions = {
+    fundByPrompt: () => {
+      setUsePhoneNumber(true);
+      setTransactionField('transactionType', 'wallet_fund');
+      setTransactionField('account', formatToKenyanMobile(user?.mobile ?? '') || transactionDetails.account);
+      setHubView(WALLET_VIEW.FUND_MMO);
+    },
+    fundByPaybill: () => setHubView(WALLET_VIEW.FUND_PAYBILL),
+    sendToMobile: () => setHubView(WALLET_VIEW.SEND_MONEY),
+    sendToWallet: () => {
+      setWalletEntryMode('send');
+      setQrScanMode(false);
+      setHubView(WALLET_VIEW.WALLET);
+    },
+    sendToBank: () => {
+      setError(null);
+      setValidated(false);
+      setHubView(WALLET_VIEW.BANK_TRANSFER);
+    },
+    payMerchant: () => {
+      setWalletEntryMode('pay_qr');
+      setQrScanMode(true);
+      setTransactionField('transactionType', 'qr');
+      setHubView(WALLET_VIEW.WALLET);
+    },
+    payMpesa: () => {
+      setTransactionField('transactionType', '');
+      setHubView(WALLET_VIEW.PAY_MONEY);
+    },
+    payUtility: (categoryId) => navigation.navigate('Utilities', { categoryId, fromPay: true, openedAt: Date.now() }),
+    requestFunds: (mode) => {
+      setTransactionField('transactionType', mode);
+      setInitialRecipientMode(mode);
+      setHubView(WALLET_VIEW.REQUEST_FUNDS);
+    },
+  };
+
+  const flowBack = (view: number): (() => void) => {
+    const sheet = flowBackTarget(view, walletEntryMode);
+    return sheet ? () => exitFlowToSheet(sheet) : handleReset;
+  };
+
+  const renderFlow = (view: number) => {
+    const flow: WalletFlowProps = {
+      transactionDetails,
+      handleTransactionDetails: setTransactionField,
+      setTransactionDetails,
+      handleReset: flowBack(view),
+      loading,
+      contact,
+      accountDetails,
+      balance: accountDetails.balance,
+      user,
+    };
+    return (
+      <WalletFlowView
+        view={view}
+        flow={flow}
+        walletEntryMode={walletEntryMode}
+        submission={submission}
+        handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
+        handleResetQR={handleResetQR}
+      />
+    );
+  };
+
+  const hub = (
+    <WalletHubScreen
+      accountDetails={accountDetails}
+      canSpend={canSpend(accountDetails.balance, standing)}
+      sheetOpen={sheetOpen}
+      color={color}
+      openSheet={openSheet}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <CrossfadeLayer visible={!isResultView(hubView)}>
+        {shellControlledExternally ? (
+          hub
+        ) : (
+          <WalletStandaloneChrome
+            user={user}
+            accountNumber={accountDetails.number}
+            menu={menu}
+            activeView={activeView}
+            alert={alert}
+            image={image}
+            handleView={handleView}
+            handleModal={handleModal}
+          >
+            {hub}
+          </WalletStandaloneChrome>
+        )}
+        {overlayShown ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <WalletSheets sheets={sheets} onClose={closeSheet} actions={sheetActions} />
+            <FlowPanel view={hubView} renderFlow={renderFlow} />
+            <TransactionPinGateModal {...pinGateProps} />
+          </View>
+        ) : null}
+      </CrossfadeLayer>
+      <CrossfadeLayer visible={isResultView(hubView)}>
+        {resultView !== null ? (
+          <WalletResultView
+            view={resultView}
+            status={status}
+            ok={ok}
+            handleReset={handleReset}
+            onProcessingBack={() => setHubView(cardAccount ? WALLET_VIEW.FUND_CARD : WALLET_VIEW.FUND_MMO)}
+          />
+        ) : null}
+      </CrossfadeLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,303 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
+
+import { advanceFakeTime } from '../../../test/advanceFakeTime';
+import { contactsFake, type DeviceContact } from '../../../test/fakes/contactsFake';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import {
+  BLANK_TRANSACTION_DETAILS,
+  type SetTransactionDetails,
+  type SetTransactionField,
+  type TransactionDetails,
+} from '../../home/wallet/transactionDetails';
+import { Contacts, CONTACTS_SEARCH_DEBOUNCE_MS, type ContactsProps } from './Contacts';
+import { contactsEmptyState, type ContactsListState } from './contactsEmptyState';
+
+ 
+jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
+
+const JANE: DeviceContact = { id: 'c1', name: 'Jane Doe', firstName: 'Jane', lastName: 'Doe', phoneNumbers: [{ number: '+254 712 345 678' }] };
+const BARAKA: DeviceContact = { id: 'c2', name: 'Baraka Otieno', firstName: 'Baraka', lastName: 'Otieno', phoneNumbers: [{ number: '0722 000 111' }] };
+const SAM: DeviceContact = { id: 'c3', name: 'Sam', firstName: null, lastName: null, phoneNumbers: [{ number: '+1 415 555 0100' }] };
+const PHONE_BOOK = [JANE, BARAKA, SAM];
+
+type SendRecord = { transactionType: string; amount: number; account: string; contactNumber: string | null; narration: string };
+const RECORD: SendRecord = { transactionType: 'mobile_transfer', amount: 500, account: '', contactNumber: null, narration: 'rent' };
+
+function picker(props: Partial<ContactsProps<SendRecord>> = {}) {
+  const setTransactionDetails = jest.fn();
+  const handleActive = jest.fn();
+  renderWithProviders(
+    <Contacts
+      title="Send Money"
+      transactionDetails={RECORD}
+      setTransactionDetails={setTransactionDetails}
+      active={2}
+      handleActive={handleActive}
+      {...props}
+    />,
+  );
+  return { setTransactionDetails, handleActive };
+}
+
+function shownNames(): string[] {
+  return screen.UNSAFE_getByType(FlatList).props.data.map((contact: DeviceContact) => contact.name);
+}
+
+function type(text: string): void {
+  fireEvent.changeText(screen.getByLabelText('Search Contact'), text);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  contactsFake.reset();
+  contactsFake.setPhoneBook(PHONE_BOOK);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the phone book is listed to pick a recipient from', () => {
+  it('shows each contact with initials, name and first number as stored, under its title', async () => {
+    picker();
+    expect(await screen.findByRole('button', { name: 'Select Jane Doe' })).toBeTruthy();
+    expect(screen.getByText('Send Money')).toBeTruthy();
+    expect(screen.getByText('Contacts')).toBeTruthy();
+    expect(screen.getByText('JD')).toBeTruthy();
+    expect(screen.getByText('+254 712 345 678')).toBeTruthy();
+    // Sam has no first or last name, so no initials disc.
+    expect(screen.getAllByTestId('initials-disc')).toHaveLength(2);
+  });
+
+  it('places rows by position at a fixed height and draws them in batches', async () => {
+    picker();
+    await screen.findByText('Jane Doe');
+    const list = screen.UNSAFE_getByType(FlatList).props;
+    expect(list.getItemLayout(null, 3)).toEqual({ length: 80, offset: 240, index: 3 });
+    expect(list).toMatchObject({ initialNumToRender: 16, maxToRenderPerBatch: 24, windowSize: 11, keyboardShouldPersistTaps: 'handled' });
+    expect(list.keyExtractor({ ...JANE, id: '' }, 4)).toBe('contact-4');
+  });
+});
+
+describe('a pick writes the number in the local form and returns to the form', () => {
+  it.each([
+    ['+254 with blanks becomes the 07 form', JANE, '0712345678'],
+    ['the 0 form loses its blanks', BARAKA, '0722000111'],
+    ['a foreign number keeps all its digits', SAM, '14155550100'],
+  ])('%s', async (_, contact, local) => {
+    const { setTransactionDetails, handleActive } = picker();
+    fireEvent.press(await screen.findByRole('button', { name: `Select ${contact.name}` }));
+    expect(setTransactionDetails).toHaveBeenCalledWith({ ...RECORD, account: local, contactNumber: local });
+    expect(handleActive).toHaveBeenCalledWith(2);
+  });
+
+  it('from the airtime form (step 0) only the paybill account number is written', async () => {
+    const { setTransactionDetails, handleActive } = picker({ title: 'Send Airtime', active: 0 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
+    expect(setTransactionDetails).toHaveBeenCalledWith('paybillAccountNo', '0712345678');
+    expect(setTransactionDetails).toHaveBeenCalledTimes(1);
+    expect(handleActive).toHaveBeenCalledWith(0);
+  });
+
+  it('with the hub\'s whole-record setter every other field of the record stays', async () => {
+    const start: TransactionDetails = { ...BLANK_TRANSACTION_DETAILS, transactionType: 'mobile_transfer', amount: 500, narration: 'rent', fee: 15 };
+    const records: TransactionDetails[] = [];
+    function Form() {
+      const [record, setRecord] = useState(start);
+      const hubSetter: SetTransactionDetails = setRecord;
+      useEffect(() => {
+        records.push(record);
+      }, [record]);
+      return <Contacts title="Send Money" transactionDetails={record} setTransactionDetails={hubSetter} active={2} handleActive={() => undefined} />;
+    }
+    renderWithProviders(<Form />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Baraka Otieno' }));
+    expect(records[records.length - 1]).toEqual({ ...start, account: '0722000111', contactNumber: '0722000111' });
+  });
+
+  it('the hub\'s field setter serves the airtime form', async () => {
+    const fieldSetter: jest.MockedFunction<SetTransactionField> = jest.fn();
+    picker({ active: 0, setTransactionDetails: fieldSetter });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Sam' }));
+    expect(fieldSetter).toHaveBeenCalledWith('paybillAccountNo', '14155550100');
+  });
+
+  it('a contact whose first number has no digits does nothing', async () => {
+    contactsFake.setPhoneBook([{ id: 'x', name: 'Reception', phoneNumbers: [{ number: 'ext. -' }] }]);
+    const { setTransactionDetails, handleActive } = picker();
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Reception' }));
+    expect(setTransactionDetails).not.toHaveBeenCalled();
+    expect(handleActive).not.toHaveBeenCalled();
+  });
+
+  it('a failing pick is logged and the picker stays as it was', async () => {
+    const handleActive = jest.fn();
+    picker({
+      handleActive,
+      setTransactionDetails: () => {
+        throw new Error('record frozen');
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
+    expect(console.warn).toHaveBeenCalledWith('handleSelectContact failed:', { message: 'record frozen' });
+    expect(handleActive).not.toHaveBeenCalled();
+    expect(screen.getByText('Jane Doe')).toBeTruthy();
+  });
+
+  it('the back arrow returns to the caller\'s step without writing anything', async () => {
+    const { setTransactionDetails, handleActive } = picker({ active: 1, title: 'Request Funds' });
+    await screen.findByText('Jane Doe');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(handleActive).toHaveBeenCalledWith(1);
+    expect(setTransactionDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('the search applies 250 ms after the last keystroke', () => {
+  it('typing filters nothing until the box has stayed unchanged, and clearing shows all again later', async () => {
+    picker();
+    await screen.findByText('Jane Doe');
+
+    type('j');
+    advanceFakeTime(200);
+    type('ja');
+    advanceFakeTime(200);
+    type('jan');
+    advanceFakeTime(CONTACTS_SEARCH_DEBOUNCE_MS - 1);
+    expect(shownNames()).toEqual(['Jane Doe', 'Baraka Otieno', 'Sam']);
+    advanceFakeTime(1);
+    expect(shownNames()).toEqual(['Jane Doe']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(shownNames()).toEqual(['Jane Doe']);
+    advanceFakeTime(CONTACTS_SEARCH_DEBOUNCE_MS);
+    expect(shownNames()).toEqual(['Jane Doe', 'Baraka Otieno', 'Sam']);
+  });
+
+  it.each([
+    ['the digits after the 0 find a number stored as +254', '712345678', ['Jane Doe']],
+    ['the leading 0 does not, the stored digits begin 254', '0712345678', []],
+    ['a name and digits match by digits alone', 'doe 07', ['Baraka Otieno']],
+    ['any part of the name, in any case', 'OTIE', ['Baraka Otieno']],
+  ])('%s', async (_, query, names) => {
+    picker();
+    await screen.findByText('Jane Doe');
+    type(query);
+    advanceFakeTime(CONTACTS_SEARCH_DEBOUNCE_MS);
+    expect(shownNames()).toEqual(names);
+  });
+
+  it('a search that matches nothing shows "Not found"', async () => {
+    picker();
+    await screen.findByText('Jane Doe');
+    type('zzz');
+    advanceFakeTime(CONTACTS_SEARCH_DEBOUNCE_MS);
+    expect(screen.getByText('Not found')).toBeTruthy();
+  });
+});
+
+describe('what shows in place of rows', () => {
+  it('"Loading . . ." while the first read runs', async () => {
+    const release = contactsFake.holdReads();
+    picker();
+    expect(await screen.findByText('Loading . . .')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Jane Doe')).toBeTruthy();
+  });
+
+  it('a phone book without numbers: "No contacts with phone numbers found"', async () => {
+    contactsFake.setPhoneBook([]);
+    picker();
+    expect(await screen.findByText('No contacts with phone numbers found')).toBeTruthy();
+  });
+
+  it('access refused while the phone will ask again: "Allow access" shows the prompt', async () => {
+    contactsFake.setPermission({ status: 'denied', canAskAgain: true });
+    picker();
+    expect(await screen.findByText('Contacts access is off')).toBeTruthy();
+    expect(screen.getByText('Allow access to pick a recipient from your contacts.')).toBeTruthy();
+    expect(screen.getByText('You can also go back and type the number instead.')).toBeTruthy();
+
+    contactsFake.answerRequestWith({ status: 'granted' });
+    contactsFake.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Allow access' }));
+    expect(await screen.findByText('Jane Doe')).toBeTruthy();
+    expect(contactsFake.calls).toEqual(['request permission', 'read contacts']);
+  });
+
+  it('access refused for good: "Open Settings" opens the app\'s settings page', async () => {
+    contactsFake.setPermission({ status: 'denied', canAskAgain: false });
+    picker();
+    expect(
+      await screen.findByText(
+        'Your phone will not show the permission prompt again. Turn on Contacts for Pelira in Settings, then come back to this screen.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Allow access' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    await act(async () => undefined);
+    expect(contactsFake.calls).toContain('settings');
+  });
+
+  it('a failed read shows its text and "Tap to try again" reads again', async () => {
+    contactsFake.failNextLoad('Could not load contacts');
+    picker();
+    expect(await screen.findByText('Could not load contacts')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to try again' }));
+    expect(await screen.findByText('Jane Doe')).toBeTruthy();
+  });
+
+  const state = (overrides: Partial<ContactsListState>): ContactsListState => ({
+    contacts: [],
+    loading: false,
+    error: null,
+    granted: true,
+    status: 'granted',
+    ...overrides,
+  });
+
+  it.each<[string, Partial<ContactsListState>, string, ReturnType<typeof contactsEmptyState>]>([
+    ['loading with nothing held', { loading: true }, '', 'loading'],
+    ['undetermined without error, even when refused before', { status: 'undetermined', granted: false }, '', 'loading'],
+    ['undetermined with an error', { status: 'undetermined', granted: false, error: 'x' }, '', 'error'],
+    ['refused beats an error', { status: 'denied', granted: false, error: 'Contacts permission denied' }, '', 'permission'],
+    ['refused beats a search', { status: 'denied', granted: false }, 'jan', 'permission'],
+    ['an error with nothing held beats a search', { error: 'Could not load contacts' }, 'jan', 'error'],
+    ['an error with contacts held gives way to the search', { error: 'x', contacts: [JANE] }, 'zzz', 'not_found'],
+    ['a blank term is no search', { error: 'x', contacts: [JANE] }, '   ', 'none'],
+    ['loading while contacts are held', { loading: true, contacts: [JANE] }, '', 'none'],
+    ['granted and empty', {}, '', 'no_contacts'],
+  ])('%s', (_, overrides, term, expected) => {
+    expect(contactsEmptyState(state(overrides), term)).toBe(expected);
+  });
+});
+
+describe('a limited share of contacts is announced', () => {
+  it('reads "Manage in Settings" where the app cannot widen it, and opens the settings', async () => {
+    contactsFake.setPermission({ accessPrivileges: 'limited' });
+    picker();
+    expect(await screen.findByText('You shared only some contacts with Pelira.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Manage in Settings'));
+    await act(async () => undefined);
+    expect(contactsFake.calls).toContain('settings');
+    expect(contactsFake.calls).not.toContain('limited picker');
+  });
+
+  it('reads "Choose more contacts" where it can, and opens the limited picker', async () => {
+    contactsFake.setPermission({ accessPrivileges: 'limited' });
+    contactsFake.allowAmending();
+    picker();
+    fireEvent.press(await screen.findByText('Choose more contacts'));
+    await act(async () => undefined);
+    expect(contactsFake.calls).toContain('limited picker');
+  });
+
+  it('is absent with full access', async () => {
+    picker();
+    await screen.findByText('Jane Doe');
+    expect(screen.queryByText('You shared only some contacts with Pelira.')).toBeNull();
+  });
+});

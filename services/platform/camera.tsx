@@ -1,0 +1,16 @@
+// The camera seam on the phone: the QR preview, its permission and the app's settings page.
+import { Linking } from 'react-native';
+
+import { describeFailure } from '../describeFailure';
+
+export type { CameraPermission, CameraPermissionState, QrCameraPreviewProps } from './cameraTypes';
+export { QrCameraPreview, useCameraPermission } from './expoCamera';
+
+/** Opens the app's page in the system settings, where camera access can be turned back on. */
+export async function openCameraSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch (failure) {
+    console.warn('openCameraSettings failed:', describeFailure(failure));
+  }
+}

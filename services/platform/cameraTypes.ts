@@ -1,0 +1,22 @@
+// Shapes shared by the camera seam, its web stand-in and the test fake.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The camera permission once known. */
+export type CameraPermission = {
+  granted: boolean;
+  /** False only when the system will no longer show its prompt. */
+  canAskAgain: boolean;
+};
+
+export type CameraPermissionState = {
+  /** Null until the first answer is in. */
+  permission: CameraPermission | null;
+  /** Shows the system prompt; rejects when the request itself fails. */
+  requestPermission: () => Promise<CameraPermission>;
+};
+
+export type QrCameraPreviewProps = {
+  /** Called with the text of a QR code each time the camera sees one, many times a second. */
+  onCodeRead: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};

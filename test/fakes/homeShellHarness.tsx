@@ -1,0 +1,106 @@
+// The home shell rendered in a small stack, with its hubs faked and its back-end, telemetry,
+// storage and idle-task seams recorded in `mockEvents`. Import it before anything that loads
+// the home screen.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
+
+import type { HomeParams, RootStackParamList } from '../../app/routeTypes';
+import type { AccountProfile } from '../../services/authService';
+import { acceptPartnerInvite, fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
+import { loginSuccess } from '../../store/authSlice';
+import { createAppStore } from '../../store/appStore';
+// Registers the fake hubs before the home screen is loaded.
+import { resetFakeHubs } from './fakeHubs';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { renderWithProviders } from '../renderWithProviders';
+import { markerScreen } from './markerScreen';
+
+// What the shell does at mount, in the order it does it.
+export const mockEvents: string[] = [];
+
+jest.mock('../../services/homeApi', () => {
+  const actual = jest.requireActual('../../services/homeApi');
+  return { ...actual, fetchDashboardRecord: jest.fn(), acceptPartnerInvite: jest.fn() };
+});
+jest.mock('../../services/runWhenIdle', () => ({
+  runWhenIdle: jest.fn(() => {
+    mockEvents.push('contacts preload scheduled');
+    return { cancel: jest.fn() };
+  }),
+}));
+jest.mock('../../services/telemetry', () => ({
+  recordTelemetryEvent: jest.fn(() => mockEvents.push('telemetry')),
+}));
+jest.mock('../../services/localStorage', () => {
+  const actual = jest.requireActual('../../services/localStorage');
+  return {
+    ...actual,
+    getDataFromLocalStorage: jest.fn((key: string) => {
+      mockEvents.push(`read ${key}`);
+      return actual.getDataFromLocalStorage(key);
+    }),
+  };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const PERSONAL: AccountProfile = { type: 'personal', name: 'Amani Njoroge' };
+export const BUSINESS: AccountProfile = { type: 'partner-admin', partnerId: 'ptn_amani', name: 'Amani Hardware', role: 'admin' };
+export const ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+export function dashboard(balance: number, name = 'Wanjiku Kamau'): DashboardReply {
+  return {
+    data: {
+      accounts: [{ accountNumber: '1000123456', availableBalance: balance, currency: 'KES', name, transactions: [] }],
+      loanSummary: { activeLoans: [] },
+    },
+  };
+}
+
+export type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(failure: unknown): void };
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+export function renderHome(params?: HomeParams, profiles: AccountProfile[] = [PERSONAL]) {
+  const store = createAppStore();
+  store.dispatch(loginSuccess({ firstName: 'Amani', lastName: 'Njoroge', profiles }));
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={HomeScreen} initialParams={params} />
+      <Stack.Screen name="Approvals" component={markerScreen('Approvals')} />
+      <Stack.Screen name="PartnerHome" component={markerScreen('PartnerHome')} />
+    </Stack.Navigator>,
+    { navigationRef, store },
+  );
+  return navigationRef;
+}
+
+export const homeParams = (ref: ReturnType<typeof renderHome>) => ref.getCurrentRoute()?.params as HomeParams | undefined;
+
+export async function seeTab(label: string): Promise<void> {
+  expect(await screen.findByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
+}
+
+/** Call in beforeEach: an empty event list, fresh hubs and storage, a dashboard that answers. */
+export async function prepareHomeShell(): Promise<void> {
+  mockEvents.length = 0;
+  resetFakeHubs();
+  await AsyncStorage.clear();
+  jest.mocked(fetchDashboardRecord).mockImplementation(async () => {
+    mockEvents.push('dashboard');
+    return dashboard(12450.5);
+  });
+  jest.mocked(acceptPartnerInvite).mockResolvedValue(undefined);
+}
+
