@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
+import { FundCard } from '../../payments/fundCard/FundCard';
+import { FundPaybill } from '../../payments/fundPaybill/FundPaybill';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { WalletFlowProps } from './walletFlowProps';
-import type { WalletSubmission } from './walletSubmission';
+import type { CardEntry, WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 
 export type WalletFlowViewProps = {
@@ -15,6 +17,9 @@ export type WalletFlowViewProps = {
   handleQR: boolean;
   /** The shell's scan request, lowered once the wallet view has taken it. */
   handleResetQR?: (raised: boolean) => void;
+  /** The hub's saved cards and the chosen funding card, for the card-funding view. */
+  cards: readonly CardEntry[];
+  cardAccount: unknown;
 };
 
 function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
@@ -41,7 +46,16 @@ function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): strin
 }
 
 /** The flow of a view number; a number without a flow draws nothing. */
-export function WalletFlowView({ view, flow, walletEntryMode, handleQR, handleResetQR }: WalletFlowViewProps) {
+export function WalletFlowView({
+  view,
+  flow,
+  walletEntryMode,
+  submission,
+  handleQR,
+  handleResetQR,
+  cards,
+  cardAccount,
+}: WalletFlowViewProps) {
   const title = flowTitle(view, walletEntryMode);
 
   // The wallet view takes the shell's scan request, so the next scan can raise it again.
@@ -49,6 +63,24 @@ export function WalletFlowView({ view, flow, walletEntryMode, handleQR, handleRe
     if (view === WALLET_VIEW.WALLET && handleQR) handleResetQR?.(false);
   }, [view, handleQR, handleResetQR]);
 
+  if (view === WALLET_VIEW.FUND_PAYBILL) {
+    return <FundPaybill accountNumber={flow.accountDetails.number} handleReset={flow.handleReset} />;
+  }
+  if (view === WALLET_VIEW.FUND_CARD) {
+    return (
+      <FundCard
+        loading={flow.loading}
+        contact={flow.contact}
+        transactionDetails={flow.transactionDetails}
+        setTransactionDetails={flow.handleTransactionDetails}
+        cards={cards}
+        account={cardAccount}
+        handleReset={flow.handleReset}
+        handleCard={submission.handleManageCard}
+        action={submission.handleCardFund}
+      />
+    );
+  }
   if (title === null) return null;
   return <FlowPlaceholder title={title} onBack={flow.handleReset} />;
 }

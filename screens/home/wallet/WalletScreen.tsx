@@ -103,7 +103,7 @@ export function WalletScreen({
   const [status, setStatus] = useState<StatusPayload | null>(null);
   const [ok, setOk] = useState(false);
   const [, setSuccessFlow] = useState<SuccessFlow>('standard');
-  const [, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
+  const [cards, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
   const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
   const { standing } = useOverdraft();
   const { requestPin, pinGateProps } = usePinGate();
@@ -294,6 +294,8 @@ export function WalletScreen({
         submission={submission}
         handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
         handleResetQR={handleResetQR}
+        cards={cards}
+        cardAccount={cardAccount}
       />
     );
   };
