@@ -1,6 +1,7 @@
 import type { Road } from './harness/road';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
+import { FUNDING_PAYBILL_ROADS } from './roads/fundingPaybill';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
@@ -19,4 +20,5 @@ export const ALL_ROADS: Road[] = [
   ...SECURITY_HUB_ROADS,
   ...HOME_ROADS,
   ...WALLET_HUB_ROADS,
+  ...FUNDING_PAYBILL_ROADS,
 ];
