@@ -15,7 +15,7 @@ export type FundPaybillProps = {
   handleReset: () => void;
 };
 
-export const HOW_TO_PAY_LINES: readonly string[] = [
+const HOW_TO_PAY_LINES: readonly string[] = [
   ['1. Go to M-Pesa ', '\u2192', ' Lipa na M-Pesa ', '\u2192', ' Paybill'].join(''),
   '2. Enter the Paybill number above',
   '3. Enter the account number above',
