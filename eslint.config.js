@@ -7,6 +7,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const DEVICE_MODULES = [
   'expo-secure-store',
   'expo-local-authentication',
+  'pusher-js',
+  '@pusher/pusher-websocket-react-native',
   'expo-device',
   'expo-application',
   'expo-contacts',

@@ -14,6 +14,11 @@ export const colors = {
   errorBorder: '#DC4437',
   errorText: '#590C07',
   success: '#36743D',
+  surface: '#FFFFFF',
+  rowPressed: '#F4F8FB',
+  grabHandle: '#D5DCE3',
+  moneyInTile: '#E4F1E6',
+  moneyOutTile: '#F8E4E2',
   // Accents of the home's money tabs, handed to each tab's hub.
   walletAccent: '#447B94',
   creditAccent: '#E58A49',
@@ -63,6 +68,16 @@ export const chromeColors = {
   profileDiscText: '#003147',
   overdraftChip: '#DCEEF6',
   overdraftChipText: '#0B3C5D',
+} as const;
+
+// The payment forms' cards and the overdraft notices.
+export const paymentColors = {
+  card: '#F1F5F9',
+  notice: '#FFF8E6',
+  noticeBorder: '#F2D7A0',
+  noticeIcon: '#B7791F',
+  warningText: '#9A5B00',
+  chipSelected: '#E6F0F5',
 } as const;
 
 // Pickers and the scanner of the payment forms.

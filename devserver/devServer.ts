@@ -4,24 +4,33 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import type { BackEndServices } from './backEndServices';
+import { attachChannelServer } from './channelServer';
 import { createClock } from './clock';
 import { CORS_HEADERS } from './cors';
 import { createDevState, type DevState } from './devState';
 import { isRecord } from './guards';
 import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
+import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
 import { createRequestLog, type RecordedRequest } from './requestLog';
+import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
+import { FEE_ROUTES } from './routes/feeRoutes';
+import { FUNDING_ROUTES } from './routes/fundingRoutes';
 import { HOME_ROUTES } from './routes/homeRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
+import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
+import { TRANSFER_ROUTES } from './routes/transferRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
 import { failure, type DevReply } from './wire';
 
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 60;
+export const DEFAULT_FUNDING_DELAY_MS = 3000;
 
 const API_PREFIX = '/v1';
 const MAX_CLOCK_SECONDS = 366 * 24 * 3600;
@@ -30,7 +39,19 @@ function tooLarge(): DevReply {
   return failure(413, 'body_too_large', `The request body is larger than ${MAX_BODY_BYTES} bytes.`);
 }
 
-const ROUTES: Route[] = [...AUTH_ROUTES, ...VERIFICATION_ROUTES, ...SECURITY_ROUTES, ...WALLET_ROUTES, ...FAVOURITE_ROUTES, ...HOME_ROUTES, ...OVERDRAFT_ROUTES];
+const ROUTES: Route[] = [
+  ...AUTH_ROUTES,
+  ...VERIFICATION_ROUTES,
+  ...SECURITY_ROUTES,
+  ...WALLET_ROUTES,
+  ...FAVOURITE_ROUTES,
+  ...HOME_ROUTES,
+  ...OVERDRAFT_ROUTES,
+  ...TRANSACTION_ROUTES,
+  ...FEE_ROUTES,
+  ...FUNDING_ROUTES,
+  ...TRANSFER_ROUTES,
+];
 
 export type DevServerOptions = {
   /** 0 picks a free port. */
@@ -38,6 +59,8 @@ export type DevServerOptions = {
   accessTokenTtlSeconds?: number;
   /** Write one line per request (method, path, status; never headers or bodies). */
   logRequests?: boolean;
+  /** How long a funding prompt stays pending before it ends; default 3000 ms. */
+  fundingDelayMs?: number;
 };
 
 export type DevServer = {
@@ -108,6 +131,7 @@ function answerUnreadable(error: Error & { code?: string }, socket: Duplex): voi
 const CONTROL_PATHS = new Set(['/__requests', '/__reset', '/__clock']);
 
 type ApiCall = {
+  services: BackEndServices;
   method: string;
   /** The path below /v1. */
   path: string;
@@ -116,11 +140,11 @@ type ApiCall = {
   headers: Record<string, string>;
 };
 
-function answerApi(state: DevState, { method, path, body, query, headers }: ApiCall): DevReply {
+function answerApi(state: DevState, { services, method, path, body, query, headers }: ApiCall): DevReply {
   const matching = ROUTES.map((route) => ({ route, params: matchPath(route.path, path) })).filter(({ params }) => params);
   const hit = matching.find(({ route }) => route.method === method);
   if (hit?.params) {
-    return hit.route.handle({ state, body: isRecord(body) ? body : {}, query, params: hit.params, headers });
+    return hit.route.handle({ state, body: isRecord(body) ? body : {}, query, params: hit.params, headers, services });
   }
   if (matching.length > 0) return failure(405, 'method_not_allowed', `${method} is not allowed on ${path}.`);
   // Not served here yet: the screen that needs it shows its failure rather than a success the
@@ -140,6 +164,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function answerControl(method: string, path: string, body: unknown): { status: number; body?: unknown } {
+    const realtime = answerRealtimeControl(method, path, body, { state, channels });
+    if (realtime) return realtime;
+    const funding = answerFundingControl(method, path, body, { state, services });
+    if (funding) return funding;
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
       log.clear();
@@ -165,7 +193,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const target = readTarget(request.url);
     const text = await readBodyText(request);
 
-    if (target && CONTROL_PATHS.has(target.path)) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {
@@ -196,7 +224,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else if (method === 'OPTIONS') reply = null;
     else if (!parsed.ok) reply = failure(400, parsed.errorCode, parsed.message);
     else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
-      const call = { method, path: path.slice(API_PREFIX.length), body: parsed.value, query: target.query, headers };
+      const call = { services, method, path: path.slice(API_PREFIX.length), body: parsed.value, query: target.query, headers };
       reply = answerApi(state, call);
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
@@ -214,6 +242,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   server.on('clientError', answerUnreadable);
+  // The real-time channels share the port: the app's channel client connects to /app/{key}.
+  const channels = attachChannelServer(server);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const services: BackEndServices = {
+    publish: (channel, event, data) => channels.publish(channel, event, data),
+    later: (run, ms) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    },
+    fundingDelayMs: options.fundingDelayMs ?? DEFAULT_FUNDING_DELAY_MS,
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -230,6 +272,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        void channels.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

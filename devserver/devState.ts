@@ -7,6 +7,7 @@ import type { Clock } from './clock';
 import { seedAccounts, VERIFICATION_CODE } from './demoCustomers';
 import type { FavouriteRecord } from './favourites';
 import { createTokenStore, opaqueToken, type TokenStore } from './sessionTokens';
+import { createStepUpStore, type StepUpStore } from './stepUpTokens';
 import { createVerificationStore, type VerificationStore } from './verifications';
 
 /** The biometric unlock credential of one phone. */
@@ -23,6 +24,7 @@ export type DevState = {
   startedAt: number;
   accounts: Account[];
   tokens: TokenStore;
+  stepUps: StepUpStore;
   verifications: VerificationStore;
   credentials: Map<string, DeviceCredential>;
   favourites: FavouriteRecord[];
@@ -45,6 +47,7 @@ export function createDevState(clock: Clock, options: DevStateOptions): DevState
     startedAt: clock.now(),
     accounts,
     tokens: createTokenStore(clock, options.accessTokenTtlMs),
+    stepUps: createStepUpStore(clock),
     verifications: createVerificationStore(clock, VERIFICATION_CODE),
     credentials,
     favourites: [],

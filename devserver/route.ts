@@ -2,6 +2,7 @@
 // handler reads from params) and the handler that turns a request into a reply.
 
 import type { Account } from './accounts';
+import type { BackEndServices } from './backEndServices';
 import type { DevState } from './devState';
 import type { SignedIn } from './sessionTokens';
 import { failure, type DevReply } from './wire';
@@ -14,6 +15,7 @@ export type RouteRequest = {
   query: URLSearchParams;
   params: Record<string, string>;
   headers: Record<string, string>;
+  services: BackEndServices;
 };
 
 export type Route = {

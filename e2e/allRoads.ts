@@ -1,6 +1,8 @@
 import type { Road } from './harness/road';
+import { ACTIVITY_ROADS } from './roads/activity';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
+import { FUNDING_ROADS } from './roads/funding';
 import { FUNDING_PAYBILL_ROADS } from './roads/fundingPaybill';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
@@ -20,5 +22,7 @@ export const ALL_ROADS: Road[] = [
   ...SECURITY_HUB_ROADS,
   ...HOME_ROADS,
   ...WALLET_HUB_ROADS,
+  ...ACTIVITY_ROADS,
+  ...FUNDING_ROADS,
   ...FUNDING_PAYBILL_ROADS,
 ];

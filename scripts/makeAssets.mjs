@@ -427,6 +427,22 @@ function drawReferral() {
   write('icon-2.png', canvas);
 }
 
+// An empty activity list: a blank receipt slip on a pale disc.
+function drawNoTransactions() {
+  const canvas = new Canvas(160, 160);
+  canvas.circle(80, 80, 72, hex(BRAND_LIGHT));
+  canvas.roundRect(48, 34, 64, 92, 10, WHITE);
+  for (const [y, width] of [
+    [54, 40],
+    [70, 32],
+    [86, 40],
+    [102, 24],
+  ]) {
+    canvas.roundRect(60, y, width, 6, 3, hex(BRAND, 0.35));
+  }
+  write('no-transactions.png', canvas);
+}
+
 // Backgrounds are stretched to cover the screen; they hold only soft shapes, so a small
 // picture scales up cleanly and keeps the files small. Coordinates are on a 360 × 640 page.
 const PAGE_SCALE = 0.6;
@@ -649,6 +665,7 @@ if (!process.argv.includes('--web-player')) {
   drawLogo();
   drawSplash();
   drawReferral();
+  drawNoTransactions();
   drawBackgrounds();
   drawLogos();
   writeLoadingAnimation();

@@ -17,18 +17,20 @@ async function startLocalBackEnd() {
     load('../devserver/demoCustomers.ts'),
   ]);
   const server = await startDevServer(optionsFromEnv(process.env));
-  return { server, notes: [`Local back end: ${server.url}/v1`, ...demoCredentialLines()] };
+  const notes = [`Local back end: ${server.url}/v1 (real-time channels on the same port)`, ...demoCredentialLines()];
+  return { server, notes };
 }
 
 const isRunning = (child) => child.exitCode === null && child.signalCode === null;
 
 // The same CLI that `npx expo` runs, started directly so that a stop signal reaches it rather
 // than an npx in between. Its TypeScript setup is off: it would rewrite the committed tsconfig.
-function startExpo(apiHost) {
+function startExpo(apiHost, realtime) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_HOST: apiHost,
+    ...realtime,
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -59,7 +61,11 @@ const notes = local ? local.notes : [`Back end: ${apiHost}`];
 const banner = (lines) => console.log(['', ...lines, ''].join('\n'));
 banner(notes);
 
-const expo = startExpo(apiHost);
+// The local back end also serves the real-time channels, on the same port as the API.
+const localRealtime = local
+  ? { EXPO_PUBLIC_REALTIME_HOST: new URL(apiHost).hostname, EXPO_PUBLIC_REALTIME_PORT: new URL(apiHost).port }
+  : {};
+const expo = startExpo(apiHost, localRealtime);
 let stopping = false;
 
 async function stop(code) {

@@ -16,8 +16,13 @@ export type Settings = {
   paymentLinkHosts: readonly [string, string];
   /** Host of the terms and privacy pages; the policy web view opens nothing else. */
   termsHost: string;
+  /** Public app key of the real-time channel service; it names the app, it grants nothing. */
   realtimeKey: string;
   realtimeCluster: string;
+  /** A channel server of our own instead of the hosted one (empty: the cluster's host). */
+  realtimeHost: string;
+  /** Its port (empty: the protocol's default). */
+  realtimePort: string;
   /** The wallet's own M-Pesa paybill number, for funding by paybill. */
   walletPaybill: string;
   supportPhone: string;
@@ -40,6 +45,8 @@ export const settings: Settings = {
   termsHost: setting(process.env.EXPO_PUBLIC_TERMS_HOST, 'pelira.co.ke'),
   realtimeKey: setting(process.env.EXPO_PUBLIC_REALTIME_KEY, 'pelira-public-key'),
   realtimeCluster: setting(process.env.EXPO_PUBLIC_REALTIME_CLUSTER, 'eu'),
+  realtimeHost: setting(process.env.EXPO_PUBLIC_REALTIME_HOST, ''),
+  realtimePort: setting(process.env.EXPO_PUBLIC_REALTIME_PORT, ''),
   walletPaybill: setting(process.env.EXPO_PUBLIC_WALLET_PAYBILL, '4107033'),
   supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+254700000000'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@pelira.co.ke'),

@@ -36,3 +36,6 @@ jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
   setStatusBarHidden: jest.fn(),
 }));
+// The real-time channel client talks to a native module; every test gets the in-memory channel
+// fake instead, and publishes to it through `realtimeFake`.
+jest.mock('../services/platform/realtimeClient', () => require('./fakes/realtimeClientFake'));

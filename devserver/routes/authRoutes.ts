@@ -6,7 +6,6 @@ import { forgetCredentials, type DevState } from '../devState';
 import { asText, sameEmail } from '../guards';
 import { checkPin } from '../pinAttempts';
 import { openRoute, signedInRoute, type Route } from '../route';
-import { opaqueToken } from '../sessionTokens';
 import { failure, success } from '../wire';
 
 const WRONG_PASSWORD = failure(400, 'invalid_credentials', 'Your password is not correct.');
@@ -83,7 +82,7 @@ const switchProfile = signedInRoute('POST', '/auth/switch-profile', ({ body }, {
   return success({ activeProfile: business, profiles });
 });
 
-const verifyPin = signedInRoute('POST', '/auth/pin/verify', ({ body }, { account }) => {
+const verifyPin = signedInRoute('POST', '/auth/pin/verify', ({ state, body }, { account }) => {
   const purpose = asText(body.purpose);
   if (!account.pin) return failure(400, 'pin_not_enrolled', 'Create a transaction PIN first.');
   if (!purpose) return failure(400, 'validation_failed', 'purpose is required.', ['purpose is required.']);
@@ -93,7 +92,7 @@ const verifyPin = signedInRoute('POST', '/auth/pin/verify', ({ body }, { account
     failure(429, 'too_many_pin_attempts', 'Too many incorrect PIN attempts. Sign in with your password to try again.'),
   );
   if (!pin.ok) return pin.reply;
-  return success({ stepUpToken: opaqueToken('su'), purpose, expiresInSeconds: 300 });
+  return success({ ...state.stepUps.issue(account.id, purpose), purpose });
 });
 
 const enrolPin = signedInRoute('POST', '/auth/pin/enroll', ({ body }, { account }) => {

@@ -29,6 +29,9 @@ export async function exportWebApp(projectRoot: string, outputDir: string, apiHo
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     CI: '1',
     EXPO_PUBLIC_API_HOST: apiHost,
+    // The local back end serves the real-time channels on the same port as the API.
+    EXPO_PUBLIC_REALTIME_HOST: new URL(apiHost).hostname,
+    EXPO_PUBLIC_REALTIME_PORT: new URL(apiHost).port,
   };
   await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
 }

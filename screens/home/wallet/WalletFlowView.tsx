@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
 import { FundCard } from '../../payments/fundCard/FundCard';
+import { FundMMO } from '../../payments/fundMmo/FundMMO';
 import { FundPaybill } from '../../payments/fundPaybill/FundPaybill';
 import { FlowPlaceholder } from './FlowPlaceholder';
+import type { PaymentSubmission } from './usePaymentSubmission';
 import type { WalletFlowProps } from './walletFlowProps';
 import type { CardEntry, WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
@@ -13,6 +15,11 @@ export type WalletFlowViewProps = {
   walletEntryMode: WalletEntryMode | null;
   /** The confirm callbacks the flows hand their payments to. */
   submission: WalletSubmission;
+  /** The submit callbacks of the payment flows. */
+  payments: PaymentSubmission;
+  /** Funding's "Use my number", owned by the hub, which reads it when submitting. */
+  usePhoneNumber: boolean;
+  setUsePhoneNumber: (value: boolean) => void;
   /** The wallet view opens on its scanner. */
   handleQR: boolean;
   /** The shell's scan request, lowered once the wallet view has taken it. */
@@ -53,6 +60,9 @@ export function WalletFlowView({
   submission,
   handleQR,
   handleResetQR,
+  payments,
+  usePhoneNumber,
+  setUsePhoneNumber,
   cards,
   cardAccount,
 }: WalletFlowViewProps) {
@@ -78,6 +88,20 @@ export function WalletFlowView({
         handleReset={flow.handleReset}
         handleCard={submission.handleManageCard}
         action={submission.handleCardFund}
+      />
+    );
+  }
+  if (view === WALLET_VIEW.FUND_MMO) {
+    return (
+      <FundMMO
+        loading={flow.loading}
+        contact={flow.contact}
+        transactionDetails={flow.transactionDetails}
+        setTransactionDetails={flow.handleTransactionDetails}
+        usePhoneNumber={usePhoneNumber}
+        setUsePhoneNumber={setUsePhoneNumber}
+        handleReset={flow.handleReset}
+        action={payments.handleUSSD}
       />
     );
   }

@@ -7,7 +7,8 @@ import { Menu } from '../../../components/Menu';
 import { Balances } from '../chrome/Balances';
 import { Logo } from '../chrome/Logo';
 import { OverdraftAvailableChip } from '../chrome/OverdraftAvailableChip';
-import { ActivityDock } from './ActivityDock';
+import { Activity } from '../activity/Activity';
+import type { LedgerRow } from '../../../services/ledgerRow';
 import type { AccountDetails } from './walletAccount';
 import type { WalletSheet } from './walletSheets';
 
@@ -19,9 +20,13 @@ export type WalletHubScreenProps = {
   sheetOpen: boolean;
   color: string;
   openSheet: (sheet: WalletSheet) => void;
+  /** A pressed activity row, for its detail sheet. */
+  onRowPress: (row: LedgerRow) => void;
 };
 
-export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, openSheet }: WalletHubScreenProps) {
+const NO_TRANSACTIONS = require('../../../assets/pelira/no-transactions.png');
+
+export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, openSheet, onRowPress }: WalletHubScreenProps) {
   const rows = accountDetails.transactions && accountDetails.transactions.length > 0 ? accountDetails.transactions : null;
 
   return (
@@ -73,7 +78,7 @@ export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, op
         </View>
       )}
       <BottomSafeDock backgroundColor={colors.inputBackground}>
-        <ActivityDock rows={rows} emptyText="No transactions yet" />
+        <Activity docked title="No transactions yet" icon={NO_TRANSACTIONS} data={rows} onRowPress={onRowPress} />
         <Menu active="home" attachToActivity />
       </BottomSafeDock>
     </View>

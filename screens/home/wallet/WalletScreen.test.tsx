@@ -14,7 +14,7 @@ import { markerScreen } from '../../../test/fakes/markerScreen';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
@@ -194,7 +194,7 @@ describe('the sheets', () => {
 
 // [action, option, flow title, the sheet its back arrow reopens]
 const FLOW_OPTIONS = [
-  ['Fund', 'M-Pesa mobile number', 'M-Pesa mobile number', 'Fund your wallet'],
+  ['Fund', 'M-Pesa mobile number', 'Fund wallet', 'Fund your wallet'],
   ['Fund', 'M-Pesa Paybill', 'M-Pesa Paybill', 'Fund your wallet'],
   ['Send', 'Send to mobile number', 'Send to mobile number', 'Send Money to'],
   ['Send', 'Pelira Wallet', 'Pelira Wallet', 'Send Money to'],
@@ -280,12 +280,30 @@ describe('requests from the shell', () => {
     expect(screen.getByText('Pelira Wallet', { exact: true })).toBeTruthy();
   });
 
-  it('a payment link opens the merchant view and is reported consumed', async () => {
+  it('a payment link is resolved without the access token, then opens the merchant view and is reported consumed', async () => {
+    jest.mocked(apiClient.GET).mockResolvedValue({
+      status: 'success',
+      data: { publicId: '3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10', paymentCode: 'PLR-DUKA', partnerName: 'Duka', walletName: '' },
+    });
     const { rerender, onPaymentPublicIdConsumed } = await renderHub();
     await rerender({ paymentPublicId: '  3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10 ' });
     settle();
+    expect(apiClient.GET).toHaveBeenCalledWith('/collections/pay/3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10');
     expect(screen.getByText('Pelira merchant', { exact: true })).toBeTruthy();
-    expect(onPaymentPublicIdConsumed).toHaveBeenCalled();
+    expect(onPaymentPublicIdConsumed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', () => jest.mocked(apiClient.GET).mockRejectedValue({ response: { status: 404, data: {} }, message: 'not found' })],
+    ['without a public id', () => jest.mocked(apiClient.GET).mockResolvedValue({ status: 'success', data: { paymentCode: 'X' } })],
+  ])('a payment link %s shows "Payment link" and leaves the hub as it was', async (_label, answer) => {
+    answer();
+    const { rerender, onPaymentPublicIdConsumed } = await renderHub();
+    await rerender({ paymentPublicId: '3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10' });
+    settle();
+    expect(await screen.findByText('This merchant payment link is invalid or inactive.')).toBeTruthy();
+    expect(screen.queryByText('Pelira merchant', { exact: true })).toBeNull();
+    expect(onPaymentPublicIdConsumed).toHaveBeenCalledTimes(1);
   });
 
   it('a blank payment link does nothing', async () => {

@@ -10,6 +10,7 @@ import { syncFavouritesFromServer } from '../../../services/favourites';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { DashboardData } from '../../../services/homeApi';
+import type { LedgerRow } from '../../../services/ledgerRow';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { usePinGate } from '../../../services/usePinGate';
 import { useSubmitLock } from '../../../services/useSubmitLock';
@@ -24,6 +25,10 @@ import {
   type SetTransactionField,
 } from './transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
+import { useMoneyReceived } from './useMoneyReceived';
+import { merchantRecord, usePaymentLink } from './usePaymentLink';
+import { usePaymentSubmission } from './usePaymentSubmission';
+import { useTransferOutcome } from './useTransferOutcome';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 import type { WalletFlowProps } from './walletFlowProps';
 import { WalletFlowView } from './WalletFlowView';
@@ -94,9 +99,10 @@ export function WalletScreen({
   const [transactionDetails, dispatchDetails] = useReducer(transactionDetailsReducer, undefined, blankTransactionDetails);
   const [loading, setLoading] = useState(false);
   const submitLock = useSubmitLock();
+  const [, setLoadingSearch] = useState(false);
   const [, setError] = useState<string | null>(null);
   const [, setValidated] = useState(false);
-  const [, setUsePhoneNumber] = useState(true);
+  const [usePhoneNumber, setUsePhoneNumber] = useState(true);
   const [, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
   const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
   const [qrScanMode, setQrScanMode] = useState(false);
@@ -105,6 +111,8 @@ export function WalletScreen({
   const [, setSuccessFlow] = useState<SuccessFlow>('standard');
   const [cards, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
   const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
+  // The activity row whose detail sheet is open.
+  const [, setRow] = useState<LedgerRow | null>(null);
   const { standing } = useOverdraft();
   const { requestPin, pinGateProps } = usePinGate();
 
@@ -122,6 +130,20 @@ export function WalletScreen({
   }, []);
   const addCard = useCallback((card: CardEntry) => setCards((list) => [...list, card]), []);
 
+  // The end of a payment: processing, result, failed, review and "still processing" views.
+  const outcome = useTransferOutcome({
+    setStatus: (payload, okFlag) => {
+      setStatus(payload);
+      setOk(okFlag);
+    },
+    setView: setHubView,
+    setSuccessFlow,
+    setLoading,
+    recordReceipt: (fields) => setTransactionDetails((current) => ({ ...current, ...fields })),
+    fetchDashboard,
+  });
+  useMoneyReceived(accountDetails.number, fetchDashboard);
+
   const submission = useWalletSubmission({
     transactionDetails,
     setTransactionField,
@@ -132,9 +154,31 @@ export function WalletScreen({
     addCard,
     submitLock,
     requestPin,
+    outcome,
+  });
+
+  const payments = usePaymentSubmission({
+    transactionDetails,
+    setTransactionDetails,
+    hubView,
+    setHubView,
+    showStatus,
+    setLoading,
+    submitLock,
+    requestPin,
+    outcome,
+    accountNumber: accountDetails.number,
+    contact,
+    usePhoneNumber,
+    fetchDashboard,
+    setLoadingSearch,
+    setError,
+    setValidated,
   });
 
   const clearFlowState = useCallback(() => {
+    // Whatever the payment left behind no longer takes over the hub's views.
+    outcome.leavePayment();
     submitLock.reset();
     setSuccessFlow('standard');
     setInitialRecipientMode(null);
@@ -146,7 +190,7 @@ export function WalletScreen({
     setUsePhoneNumber(false);
     setError(null);
     setValidated(false);
-  }, [submitLock]);
+  }, [submitLock, outcome]);
 
   const handleReset = useCallback(() => {
     dismissKeyboard();
@@ -188,21 +232,13 @@ export function WalletScreen({
     if (openPaySheet && sheets.pay) onOpenPaySheetConsumed?.();
   }, [openPaySheet, sheets.pay, onOpenPaySheetConsumed]);
 
-  // Until payment links are resolved with the back end, a link opens the merchant view as it is.
-  const publicId = typeof paymentPublicId === 'string' ? paymentPublicId.trim() : '';
-  const [seenPublicId, setSeenPublicId] = useState('');
-  if (publicId !== seenPublicId) {
-    setSeenPublicId(publicId);
-    if (publicId) {
-      setWalletEntryMode('pay_qr');
-      setQrScanMode(false);
-      setTransactionDetails((current) => ({ ...current, transactionType: 'qr', merchantPublicId: publicId }));
-      setHubView(WALLET_VIEW.WALLET);
-    }
-  }
-  useEffect(() => {
-    if (publicId) onPaymentPublicIdConsumed?.();
-  }, [publicId, onPaymentPublicIdConsumed]);
+  usePaymentLink(paymentPublicId, onPaymentPublicIdConsumed, (collection) => {
+    setWalletEntryMode('pay_qr');
+    setQrScanMode(false);
+    setTransactionDetails((current) => merchantRecord(current, collection));
+    setValidated(true);
+    setHubView(WALLET_VIEW.WALLET);
+  });
 
   // The flows' favourites pickers read the cache this refreshes; nobody waits for it.
   useEffect(() => {
@@ -292,6 +328,9 @@ export function WalletScreen({
         flow={flow}
         walletEntryMode={walletEntryMode}
         submission={submission}
+        payments={payments}
+        usePhoneNumber={usePhoneNumber}
+        setUsePhoneNumber={setUsePhoneNumber}
         handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
         handleResetQR={handleResetQR}
         cards={cards}
@@ -307,6 +346,7 @@ export function WalletScreen({
       sheetOpen={sheetOpen}
       color={color}
       openSheet={openSheet}
+      onRowPress={setRow}
     />
   );
 

@@ -1,18 +1,16 @@
 // What the hub reads of the dashboard and of the signed-in customer.
 
 import { toCents } from '../../../services/cents';
-import { isRecord } from '../../../services/guards';
 import { firstAccountOf, type DashboardData } from '../../../services/homeApi';
+import { readLedgerRows, type LedgerRow } from '../../../services/ledgerRow';
 import { availableToDraw, type standing } from '../../../services/overdraftStanding';
 
-/** An activity row as the dashboard sends it; read by the activity list. */
-export type HubLedgerRow = Record<string, unknown>;
 
 export type AccountDetails = {
   number: string;
   balance: number;
   currency: string;
-  transactions: HubLedgerRow[] | null;
+  transactions: LedgerRow[] | null;
 };
 
 export type Contact = {
@@ -37,7 +35,7 @@ export function accountDetailsFrom(dashboardData: DashboardData | null | undefin
     number: first.accountNumber ?? '',
     balance: first.availableBalance ?? 0,
     currency: first.currency ?? '',
-    transactions: first.transactions.filter(isRecord),
+    transactions: readLedgerRows(first.transactions),
   };
 }
 

@@ -8,6 +8,7 @@ import { statusSuccessPayload, type StatusPayload } from '../../../services/apiR
 import type { SubmitLock } from '../../../services/useSubmitLock';
 import type { RequestPin } from '../../../services/pinStepUp';
 import type { SetTransactionDetails, SetTransactionField, TransactionDetails } from './transactionDetails';
+import type { TransferOutcome } from './transferOutcome';
 import { WALLET_VIEW } from './walletView';
 
 /** Statuses other than success and failure show this long after they are decided. */
@@ -28,6 +29,8 @@ export type WalletHubControls = {
   addCard: (card: CardEntry) => void;
   submitLock: SubmitLock;
   requestPin: RequestPin;
+  /** Shows how a submitted payment ended, and watches one the back end completes later. */
+  outcome: TransferOutcome;
 };
 
 export type WalletSubmission = {

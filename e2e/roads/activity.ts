@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+
+import type { BackEndProbe } from '../harness/backEndProbe';
+import { road } from '../harness/road';
+import { button, dismissMessage, press, seeText, waitUntil } from '../harness/see';
+import type { RoadTools } from '../harness/roadTools';
+import { DEMO_WITH_PIN, openLogin, passPinCheck, signInOnLogin } from './steps';
+
+const WANJIKU_ACCOUNT = '1000123456';
+const ROW_SUFFIX = '. View receipt and details.';
+
+async function control(backEnd: BackEndProbe, method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${backEnd.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} ${path} answers ${reply.status}`);
+  return reply.status === 204 ? null : reply.json();
+}
+
+/** Signs Wanjiku in and waits for the wallet's docked activity. */
+async function signInToWallet(tools: RoadTools): Promise<void> {
+  await openLogin(tools);
+  await signInOnLogin(tools, DEMO_WITH_PIN.email, DEMO_WITH_PIN.password);
+  await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
+  await tools.page.getByRole('button', { name: /\. View receipt and details\.$/ }).first().waitFor();
+}
+
+export const ACTIVITY_ROADS = [
+  road('the wallet dock lists the demo customer’s transactions newest first with their labels and signs', async (tools) => {
+    const { page } = tools;
+    await signInToWallet(tools);
+
+    const rows = page.getByRole('button', { name: /\. View receipt and details\.$/ });
+    await rows.first().waitFor();
+    const labels = (await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))).map(
+      (label) => label.slice(0, -ROW_SUFFIX.length),
+    );
+    // The send and its fee were booked at the same moment and keep the order the back end gave.
+    assert.deepEqual(labels, ['Paybill transfer', 'Airtime purchase', 'Service fee', 'M-Pesa', 'Top up']);
+
+    for (const [label, amount] of [
+      ['Top up', '+ 15,000'],
+      ['M-Pesa', '- 1,500'],
+      ['Service fee', '- 13'],
+      ['Paybill transfer', '- 936'],
+      ['Airtime purchase', '- 100'],
+    ]) {
+      const row = button(page, `${label}${ROW_SUFFIX}`);
+      assert.ok((await row.innerText()).includes(amount), `${label} shows ${amount}`);
+    }
+    assert.ok((await button(page, `Top up${ROW_SUFFIX}`).innerText()).includes('0712345678'), 'the counterparty under the label');
+    assert.equal((await button(page, `Service fee${ROW_SUFFIX}`).innerText()).includes('0722000111'), false, 'a fee has no subtitle');
+  }),
+
+  road('a credit the back end announces shows "Money received" and the balance and activity refresh', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToWallet(tools);
+    await press(page, 'Show balance');
+    await seeText(page, '12,450.50');
+
+    // The app listens on its account's channel once the dashboard named the account.
+    await waitUntil(async () => {
+      const channels = (await control(backEnd, 'GET', '/__realtime/subscriptions')) as Record<string, number>;
+      return (channels[`ACCOUNT_${WANJIKU_ACCOUNT}`] ?? 0) > 0;
+    }, 'the app to listen on its account channel');
+    const dashboardsBefore = backEnd.calls('GET', '/users/dashboard').length;
+
+    await control(backEnd, 'POST', '/__realtime/credit', { accountNumber: WANJIKU_ACCOUNT, amount: 2500, narration: 'From Otieno' });
+
+    await seeText(page, 'Money received');
+    await seeText(page, 'You received KES 2,500 — From Otieno.');
+    await backEnd.waitForCall('GET', '/users/dashboard', { nth: dashboardsBefore + 1 });
+    await dismissMessage(page, 'Money received');
+    await seeText(page, '14,950.50');
+    const newest = page.getByRole('button', { name: /\. View receipt and details\.$/ }).first();
+    assert.equal(await newest.getAttribute('aria-label'), `Pelira transfer${ROW_SUFFIX}`);
+    assert.ok((await newest.innerText()).includes('+ 2,500'));
+  }),
+];

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { BackEndProbe } from '../harness/backEndProbe';
+import { road } from '../harness/road';
+import type { RoadTools } from '../harness/roadTools';
+import { button, field, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { DEMO_WITH_PIN, signInToHome } from './steps';
+
+const ACCOUNT = '1000123456';
+const FUNDING_PATH = '/transactions/credits/mobilemoney';
+const ROW_SUFFIX = '. View receipt and details.';
+const FUNDED = 'You have funded KES 500 to your Pelira Wallet.';
+
+async function control(backEnd: BackEndProbe, method: string, path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${backEnd.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `${method} ${path} answers ${reply.status}`);
+  return reply.status === 204 ? null : reply.json();
+}
+
+/** Deposits of this road end only when the road settles them. */
+async function holdDeposits(backEnd: BackEndProbe): Promise<void> {
+  await control(backEnd, 'POST', '/__fundings/next', { outcome: 'pending' });
+}
+
+/** From the hub to the confirm step of funding KES 500, optionally from another number. */
+async function fillFunding(page: Page, number?: string): Promise<void> {
+  await press(page, 'Fund');
+  await press(page, 'M-Pesa mobile number');
+  await seeText(page, 'Fund wallet');
+  if (number) {
+    await page.getByRole('checkbox', { name: 'Use my number' }).click();
+    await field(page, 'M-Pesa number').fill(number);
+  } else {
+    assert.equal(await field(page, 'M-Pesa number').inputValue(), '0712345678', 'the own number, ready');
+  }
+  await press(page, 'KES 500');
+  await press(page, 'Continue');
+  await seeText(page, 'Confirm deposit');
+}
+
+/** Confirms and gives the reference of the deposit the back end received. */
+async function confirmFunding(tools: RoadTools): Promise<string> {
+  const { page, backEnd } = tools;
+  await press(page, 'Confirm & pay');
+  const posted = await backEnd.waitForCall('POST', FUNDING_PATH);
+  return String(posted.body.reference);
+}
+
+async function whenListening(backEnd: BackEndProbe, reference: string): Promise<void> {
+  await waitUntil(async () => {
+    const channels = (await control(backEnd, 'GET', '/__realtime/subscriptions')) as Record<string, number>;
+    return (channels[`TRANSACTION_${reference}`] ?? 0) > 0;
+  }, 'the app to listen on the deposit channel');
+}
+
+async function settle(backEnd: BackEndProbe, reference: string, outcome: string, announce = true): Promise<void> {
+  await control(backEnd, 'POST', '/__fundings/settle', { reference, outcome, announce });
+}
+
+async function newestRowLabel(page: Page): Promise<string | null> {
+  const newest = page.getByRole('button', { name: /\. View receipt and details\.$/ }).first();
+  return newest.getAttribute('aria-label');
+}
+
+export const FUNDING_ROADS = [
+  road('a deposit by M-Pesa prompt, pressed twice, sends one prompt and completes by the channel', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await holdDeposits(backEnd);
+    await fillFunding(page);
+    await seeText(page, '+254 712345678');
+    await seeText(page, 'Wanjiku Kamau');
+
+    await button(page, 'Confirm & pay').dblclick();
+    const posted = await backEnd.waitForCall('POST', FUNDING_PATH);
+    await seeText(page, 'Initiating USSD Push');
+    const reference = String(posted.body.reference);
+    assert.match(reference, new RegExp(`^\\d{13}_${ACCOUNT}$`), 'the whole reference');
+    assert.deepEqual(posted.body, { mobile: '0712345678', provider: 'MPESA', account: ACCOUNT, reference, amount: 500 });
+    const pinChecks = backEnd.calls('POST', '/auth/pin/verify').map((call) => call.body.purpose);
+    assert.deepEqual(pinChecks, ['signin'], 'funding asks for no PIN beyond the sign-in check');
+
+    await whenListening(backEnd, reference);
+    await settle(backEnd, reference, 'success');
+    await seeText(page, 'Transaction Successful');
+    await seeText(page, FUNDED);
+    assert.equal(backEnd.calls('POST', FUNDING_PATH).length, 1, 'one prompt for the double press');
+  }),
+
+  road('a deposit the channel never announces is found by the lookup, and the balance and activity refresh', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await holdDeposits(backEnd);
+    await fillFunding(page);
+    const reference = await confirmFunding(tools);
+    await whenListening(backEnd, reference);
+    const dashboards = backEnd.calls('GET', '/users/dashboard').length;
+
+    await settle(backEnd, reference, 'success', false);
+    await seeText(page, 'Transaction Successful', 15_000);
+    await seeText(page, FUNDED);
+    await backEnd.waitForCall('GET', '/users/dashboard', { nth: dashboards + 1 });
+
+    await press(page, 'Close');
+    await press(page, 'Show balance');
+    await seeText(page, '12,950.50');
+    await waitUntil(async () => (await newestRowLabel(page)) === `Top up${ROW_SUFFIX}`, 'the deposit at the top of the activity');
+  }),
+
+  road('a deposit the back end reports failed shows the failed page', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await holdDeposits(backEnd);
+    await fillFunding(page);
+    const reference = await confirmFunding(tools);
+    await whenListening(backEnd, reference);
+
+    await settle(backEnd, reference, 'failed');
+    await seeText(page, 'Transaction Failed');
+    await seeText(page, 'It seems that the transaction failed. Please try again');
+    await press(page, 'Close');
+    await seeText(page, 'KES Wallet Balance');
+  }),
+
+  road('a deposit under review shows "Payment under review" after the processing page', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await holdDeposits(backEnd);
+    await fillFunding(page);
+    const reference = await confirmFunding(tools);
+    await whenListening(backEnd, reference);
+
+    await settle(backEnd, reference, 'review');
+    await seeText(page, 'Payment under review');
+    await seeText(
+      page,
+      "We're checking this payment before it goes out. The amount is already held from your balance. You'll get a message as soon as it's done — usually within a couple of hours.",
+    );
+  }),
+
+  road('a prompt to a number the fraud controls refuse shows "Payment not allowed" with the reason', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+
+    await fillFunding(page, '0700000111');
+    await seeText(page, '+254 700000111');
+    await confirmFunding(tools);
+    await seeText(page, 'Payment not allowed');
+    await seeText(page, 'This M-Pesa number is not registered to your account. Support can add another M-Pesa number to your account.');
+    await press(page, 'Close');
+
+    await fillFunding(page, '0700000222');
+    await press(page, 'Confirm & pay');
+    await backEnd.waitForCall('POST', FUNDING_PATH, { nth: 2 });
+    await seeText(page, 'Payment not allowed');
+    await seeText(page, 'This deposit has been held by our security checks.');
+  }),
+
+  road(
+    'a deposit that never settles ends the watch as still processing, not failed',
+    async (tools) => {
+      const { page, backEnd } = tools;
+      await signInToHome(tools, DEMO_WITH_PIN);
+      await holdDeposits(backEnd);
+      await fillFunding(page);
+      const reference = await confirmFunding(tools);
+      const lookupPath = `/transactions/reference/${reference}`;
+
+      // Each lookup answers "pending"; the page clock skips the waits between them.
+      for (let attempt = 1; attempt <= 32; attempt += 1) {
+        await backEnd.waitForCall('GET', lookupPath, { nth: attempt });
+        await new Promise((done) => setTimeout(done, 150));
+        await page.clock.runFor(10_000);
+      }
+      await seeText(page, 'Payment still processing');
+      await seeText(page, 'We have not had the final result of this payment yet. Check your activity before you try again.');
+      await stopSeeingText(page, 'Transaction Failed');
+      assert.equal(backEnd.calls('GET', lookupPath).length, 32, 'the watch asks 32 times');
+    },
+    { fakeClock: true },
+  ),
+];

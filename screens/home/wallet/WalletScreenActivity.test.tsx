@@ -1,0 +1,98 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createContext, useContext, useEffect, useState } from 'react';
+
+import type { RootStackParamList } from '../../../app/routeTypes';
+import { apiClient } from '../../../services/apiClient';
+import { readDashboardData } from '../../../services/homeApi';
+import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import type { AuthState } from '../../../store/authSlice';
+import { realtimeFake } from '../../../test/fakes/realtimeClientFake';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { WalletScreen, type WalletScreenProps } from './WalletScreen';
+
+jest.mock('../../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/favourites', () => ({
+  syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const HubProps = createContext<WalletScreenProps>({});
+let setShellInputs: (next: Partial<WalletScreenProps>) => void = () => undefined;
+
+function Home() {
+  return <WalletScreen {...useContext(HubProps)} />;
+}
+
+function Shell({ initial }: { initial: WalletScreenProps }) {
+  const [inputs, setInputs] = useState(initial);
+  useEffect(() => {
+    setShellInputs = (next) => setInputs((current) => ({ ...current, ...next }));
+  }, []);
+  return (
+    <HubProps.Provider value={inputs}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </HubProps.Provider>
+  );
+}
+
+const USER = { isAuthenticated: true, user: null, firstName: 'Wanjiku', lastName: 'Kamau', mobile: '254712345678' } as AuthState;
+
+const ROWS = [
+  { id: 1, drcr: 'CR', type: 'Payment', tranType: 'mobile_collection', amount: 15000, provider: 'safaricom', createdOn: '2024-05-01T09:00:00Z' },
+  { id: 2, drcr: 'DR', tranType: 'mobile_transfer', amount: 1500, account: '0722000111', createdOn: '2024-05-03T09:00:00Z' },
+  { id: 3, drcr: 'DR', activityType: 'FEE', tranType: 'mobile_transfer', amount: 13, account: '0722000111', createdOn: '2024-05-03T09:00:00Z' },
+];
+
+function dashboard(accountNumber: string) {
+  return readDashboardData({ accounts: [{ accountNumber, availableBalance: 12450.5, currency: 'KES', transactions: ROWS }] });
+}
+
+async function renderHub() {
+  const fetchDashboard = jest.fn();
+  renderWithProviders(
+    <Shell initial={{ user: USER, dashboardData: dashboard('1000123456'), shellControlledExternally: true, fetchDashboard }} />,
+  );
+  await act(async () => {});
+  return { fetchDashboard };
+}
+
+beforeEach(() => {
+  realtimeFake.reset();
+  resetOverdraftStandingForTests();
+  jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { available: false, optedIn: false } });
+});
+
+describe('the wallet hub activity and money received', () => {
+  it('docks the activity newest first, each row a button named by its label', async () => {
+    await renderHub();
+    const rows = screen.getAllByRole('button', { name: /View receipt and details\.$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'M-Pesa. View receipt and details.',
+      'Service fee. View receipt and details.',
+      'Top up. View receipt and details.',
+    ]);
+    expect(screen.getByText('+ 15,000')).toBeTruthy();
+    expect(screen.getByText('- 1,500')).toBeTruthy();
+    fireEvent.press(rows[0]);
+  });
+
+  it('announces a credit on the account channel and reloads the dashboard without the loader', async () => {
+    const { fetchDashboard } = await renderHub();
+    fetchDashboard.mockClear();
+    act(() => realtimeFake.publish('ACCOUNT_1000123456', 'credit', { amount: '2500', narration: 'From Otieno' }));
+
+    expect(await screen.findByText('Money received')).toBeTruthy();
+    expect(screen.getByText('You received KES 2,500 — From Otieno.')).toBeTruthy();
+    expect(fetchDashboard).toHaveBeenCalledWith({ showLoader: false });
+  });
+
+  it('moves the money-received listener when another dashboard brings another account', async () => {
+    await renderHub();
+    expect(realtimeFake.subscribedChannels()).toEqual(['ACCOUNT_1000123456']);
+    await act(async () => setShellInputs({ dashboardData: dashboard('2000999888') }));
+    expect(realtimeFake.subscribedChannels()).toEqual(['ACCOUNT_2000999888']);
+  });
+});

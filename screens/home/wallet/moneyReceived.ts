@@ -1,0 +1,54 @@
+// The money-received notice: the back end announces each credit of the wallet on the
+// account's public channel, and the hub tells the customer and reloads the balance.
+
+import { showAppMessage } from '../../../services/appMessage';
+import { isRecord } from '../../../services/guards';
+import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
+
+const CREDIT_EVENT = 'credit';
+
+export const accountChannelName = (accountNumber: string) => `ACCOUNT_${accountNumber}`;
+
+export function creditNoticeText(data: unknown): string {
+  const event = isRecord(data) ? data : {};
+  const amount = typeof event.amount === 'number' || typeof event.amount === 'string' ? parseInt(String(event.amount), 10) : NaN;
+  if (!Number.isFinite(amount)) return 'Your wallet balance was just updated.';
+  const narration = typeof event.narration === 'string' ? event.narration.trim() : '';
+  const narrationPart = narration ? ` — ${narration}` : '';
+  return `You received KES ${new Intl.NumberFormat('en-KE').format(amount)}${narrationPart}.`;
+}
+
+export type CreditHandlers = {
+  showMessage?: (title: string, text: string) => void;
+  /** Read at the time of the event, so the latest reload the hub received runs. */
+  fetchDashboard(): ((options: { showLoader: boolean }) => void) | undefined;
+};
+
+export function handleCredit(data: unknown, { showMessage = showAppMessage, fetchDashboard }: CreditHandlers): void {
+  showMessage('Money received', creditNoticeText(data));
+  fetchDashboard()?.({ showLoader: false });
+}
+
+/** Listens for credits of one account; the returned function stops, ignoring client failures. */
+export function listenForMoneyReceived(realtime: RealtimeClient, accountNumber: string, onCredit: (data: unknown) => void): () => void {
+  const channelName = accountChannelName(accountNumber);
+  let channel: ReturnType<RealtimeClient['subscribe']> | null = null;
+  try {
+    channel = realtime.subscribe(channelName);
+    channel.bind(CREDIT_EVENT, onCredit);
+  } catch {
+    // Without the channel the balance still refreshes on the next dashboard load.
+  }
+  return () => {
+    try {
+      channel?.unbind(CREDIT_EVENT, onCredit);
+    } catch {
+      // a client in a bad state changes nothing here
+    }
+    try {
+      realtime.unsubscribe(channelName);
+    } catch {
+      // as above
+    }
+  };
+}

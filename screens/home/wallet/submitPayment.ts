@@ -1,0 +1,151 @@
+// One submission of the payment record, whatever its kind: the lock, the reference, the post
+// (behind the PIN where money leaves the wallet) and the hand-over to the outcome. The hub
+// provides the views and state through `SubmissionHost`.
+
+import { isNetworkError } from '../../../services/apiReplies';
+import { makeClientReference } from '../../../services/clientReference';
+import { describeFailure } from '../../../services/describeFailure';
+import { isRecord } from '../../../services/guards';
+import { postFunding, postMoneyRequest, postSteppedUp, readTransferReceipt } from '../../../services/paymentsApi';
+import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
+import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
+
+/**
+ * References of payments whose post got no answer, by what was sent. Confirming the same
+ * payment again sends the same reference, so the back end can tell it is not a new one.
+ */
+export type UnsettledReferences = {
+  get(key: string): string | undefined;
+  remember(key: string, reference: string): void;
+  forget(key: string): void;
+};
+
+export function createUnsettledReferences(): UnsettledReferences {
+  const references = new Map<string, string>();
+  return {
+    get: (key) => references.get(key),
+    remember: (key, reference) => {
+      references.set(key, reference);
+    },
+    forget: (key) => {
+      references.delete(key);
+    },
+  };
+}
+
+export type SubmissionHost = {
+  beginTransferSubmit(): boolean;
+  releaseTransferSubmit(): void;
+  accountNumber: string;
+  now(): number;
+  requestPin: RequestPin;
+  /** The processing view, once the PIN is accepted (or at once without a PIN). */
+  showProcessingScreen(): void;
+  /** The processing view of a funding prompt, shown before its request. */
+  showFundingPrompt(): void;
+  patchRecord(patch: Partial<SubmissionRecord>): void;
+  /** Follows an accepted payment to its final status. */
+  watch(reference: string, message: string): void;
+  /** An immediate success with the reply's receipt. */
+  succeedNow(message: string, reference: string, receipt: string): void;
+  showTransferFailure(failure: unknown, title: string): void;
+  /** The post got no answer: the payment may or may not have gone. */
+  showUnknownOutcome(): void;
+  showRequestSent(text: string): void;
+  showRequestFailed(failure: unknown): void;
+  showMessage(title: string, text: string): void;
+  /** A PIN prompt given up after the processing view showed: back to the flow's confirmation. */
+  returnToConfirmation(): void;
+  unsettled: UnsettledReferences;
+};
+
+export type SubmissionOptions = {
+  /** The M-Pesa transfer type of the confirmation page. */
+  tranType?: string;
+  /** Funding: "Use my number" and the customer's own phone. */
+  usePhoneNumber?: boolean;
+  ownPhone?: string;
+};
+
+// A failure without any reply leaves the payment's fate unknown; one the back end answered is
+// its verdict.
+function gotNoReply(failure: unknown): boolean {
+  return isNetworkError(failure) || (isRecord(failure) && (failure.response === undefined || failure.response === null));
+}
+
+export async function submitPayment(
+  kind: SubmissionKind,
+  current: SubmissionRecord,
+  host: SubmissionHost,
+  options: SubmissionOptions = {},
+): Promise<void> {
+  // Tested and set before the first wait, so a second confirm in the same instant does nothing.
+  if (!host.beginTransferSubmit()) return;
+  const row = SUBMISSIONS[kind];
+  let record = current;
+
+  if (kind === 'request_funds') {
+    const problem = requestFundsProblem(record);
+    if (problem) {
+      host.releaseTransferSubmit();
+      host.showMessage(problem.title, problem.text);
+      return;
+    }
+  }
+
+  if (kind === 'wallet_fund') {
+    const account = fundingNumber(options.usePhoneNumber === true, options.ownPhone ?? '', record.account ?? '');
+    host.patchRecord({ transactionType: 'wallet_fund', account });
+    record = { ...record, account };
+    host.showFundingPrompt();
+  }
+
+  const context = { accountNumber: host.accountNumber, tranType: options.tranType ?? kind };
+  const key = `${kind}:${JSON.stringify(row.body(record, { ...context, reference: '' }))}`;
+  const reference =
+    row.reference === null
+      ? ''
+      : (host.unsettled.get(key) ?? makeClientReference(host.now(), host.accountNumber, row.reference));
+  // Built once: a repeat after a second PIN sends this same body with this same reference.
+  const body = row.body(record, { ...context, reference });
+  const message = row.successMessage(record);
+
+  let processingShown = kind === 'wallet_fund';
+  let reply: unknown;
+  try {
+    if (row.purpose !== null) {
+      reply = await postSteppedUp(row.path(record), body, row.purpose, host.requestPin, () => {
+        processingShown = true;
+        host.showProcessingScreen();
+      });
+    } else if (row.outcome === 'request_sent') {
+      reply = await postMoneyRequest(row.path(record), body);
+    } else {
+      reply = await postFunding(row.path(record), body);
+    }
+  } catch (failure) {
+    host.releaseTransferSubmit();
+    if (isPinStepUpCancelled(failure)) {
+      if (processingShown) host.returnToConfirmation();
+      return;
+    }
+    console.warn('payment submission failed', describeFailure(failure));
+    if (row.outcome === 'request_sent') {
+      host.showRequestFailed(failure);
+      return;
+    }
+    if (gotNoReply(failure)) {
+      host.unsettled.remember(key, reference);
+      host.showUnknownOutcome();
+      return;
+    }
+    host.unsettled.forget(key);
+    host.showTransferFailure(failure, row.failureTitle);
+    return;
+  }
+
+  host.unsettled.forget(key);
+  if (row.outcome === 'watch') host.watch(reference, message);
+  else if (row.outcome === 'immediate') host.succeedNow(message, reference, readTransferReceipt(reply));
+  else host.showRequestSent(message);
+}

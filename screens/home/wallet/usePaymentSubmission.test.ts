@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { apiClient } from '../../../services/apiClient';
+import type { SubmitLock } from '../../../services/useSubmitLock';
+import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from './transactionDetails';
+import type { TransferOutcome } from './transferOutcome';
+import { merchantRecord } from './usePaymentLink';
+import { usePaymentSubmission, type PaymentSubmissionControls } from './usePaymentSubmission';
+
+jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+
+function lock(): SubmitLock {
+  let held = false;
+  return {
+    tryBegin: () => (held ? false : (held = true)),
+    release: () => {
+      held = false;
+    },
+    reset: () => {
+      held = false;
+    },
+    lockRef: { current: false },
+  };
+}
+
+function controls(record: Partial<TransactionDetails>) {
+  let current: TransactionDetails = { ...blankTransactionDetails(), ...record };
+  const setTransactionDetails: SetTransactionDetails = (next) => {
+    current = typeof next === 'function' ? next(current) : next;
+  };
+  const outcome = {
+    beginPayment: jest.fn(),
+    handleStatus: jest.fn(),
+    showTransferFailure: jest.fn(),
+    updateAccountBalance: jest.fn(),
+    watchTransactionCompletion: jest.fn(),
+  } as unknown as TransferOutcome;
+  const hub: PaymentSubmissionControls = {
+    transactionDetails: current,
+    setTransactionDetails,
+    hubView: 3,
+    setHubView: jest.fn(),
+    showStatus: jest.fn(),
+    setLoading: jest.fn(),
+    submitLock: lock(),
+    requestPin: jest.fn(async () => true),
+    outcome,
+    accountNumber: '1000123456',
+    contact: { name: 'Wanjiku Kamau', phoneNumber: '0712345678' },
+    usePhoneNumber: true,
+    setLoadingSearch: jest.fn(),
+    setError: jest.fn(),
+    setValidated: jest.fn(),
+  };
+  return { hub, record: () => current };
+}
+
+const flush = () => act(async () => {});
+
+describe('the wallet-holder name check', () => {
+  it('by phone takes the account number and the name of the reply', async () => {
+    jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { accountName: ' Otieno Ouma ', accountNumber: '1000654321' } });
+    const { hub, record } = controls({ transactionType: 'phone_number', recipientAcc: '' });
+    const { result } = renderHook(() => usePaymentSubmission(hub));
+
+    result.current.handleFetchAccount(' mobile/namecheck?mobile=0723456789&provider=pelira_ke ');
+    await flush();
+
+    expect(apiClient.GET_APP).toHaveBeenCalledWith('/providers/mobile/namecheck?mobile=0723456789&provider=pelira_ke');
+    expect(record()).toMatchObject({ recipientAcc: '1000654321', recipientName: 'Otieno Ouma' });
+    expect(hub.setValidated).toHaveBeenCalledWith(true);
+    expect(hub.setError).toHaveBeenCalledWith(null);
+    expect(hub.setLoadingSearch).toHaveBeenLastCalledWith(false);
+  });
+
+  it('by account keeps the account and a name it already had when the reply has none', async () => {
+    jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { accountNumber: '999' } });
+    const { hub, record } = controls({ transactionType: 'account', recipientAcc: '1000654321', recipientName: 'Otieno' });
+    const { result } = renderHook(() => usePaymentSubmission(hub));
+
+    result.current.handleFetchAccount('accounts/namecheck?account=1000654321&provider=pelira_ke');
+    await flush();
+
+    expect(record()).toMatchObject({ recipientAcc: '1000654321', recipientName: 'Otieno' });
+  });
+
+  it('refused, marks the check failed', async () => {
+    jest.mocked(apiClient.GET_APP).mockRejectedValue({ response: { status: 404, data: {} }, message: 'not found' });
+    const { hub } = controls({ transactionType: 'account' });
+    const { result } = renderHook(() => usePaymentSubmission(hub));
+
+    result.current.handleFetchAccount('accounts/namecheck?account=1&provider=pelira_ke');
+    await flush();
+
+    expect(hub.setValidated).toHaveBeenCalledWith(false);
+    expect(hub.setError).toHaveBeenCalledWith('Pelira Account not found');
+    expect(hub.setLoadingSearch).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('a second PIN given up', () => {
+  it('shows the flow it came from again, record untouched and lock free', async () => {
+    await AsyncStorage.setItem('secretTypes', JSON.stringify(['password', 'pin']));
+    jest.mocked(apiClient.POST_APP).mockRejectedValue({
+      response: { status: 403, data: { status: 'failed', errorCode: 'financial_step_up_required' } },
+      message: 'step up',
+    });
+    const { hub, record } = controls({ transactionType: 'mobile_transfer', account: '0722000111', amount: '1500' });
+    const answers = [true, false];
+    hub.requestPin = jest.fn(async () => answers.shift() ?? false);
+    const before = record();
+    const { result } = renderHook(() => usePaymentSubmission(hub));
+
+    result.current.handleSendMoney('mobile_transfer');
+    await flush();
+
+    expect(hub.outcome.handleStatus).toHaveBeenCalledWith('Processing Transaction', '', true, 9);
+    expect(hub.setHubView).toHaveBeenLastCalledWith(3);
+    expect(record()).toBe(before);
+    expect(hub.submitLock.tryBegin()).toBe(true);
+    expect(hub.setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('a resolved payment link', () => {
+  it.each([
+    [{ publicId: 'pub-1', paymentCode: 'PLR-1', partnerName: 'Duka', walletName: 'Till 2' }, 'PLR-1', 'Duka — Till 2'],
+    [{ publicId: 'pub-1', paymentCode: '', partnerName: 'Duka', walletName: '' }, 'pub-1', 'Duka'],
+  ])('fills the record for the merchant view: %p', (collection, recipientAcc, recipientName) => {
+    const current = { ...blankTransactionDetails(), amount: 300, narration: 'kept' };
+    expect(merchantRecord(current, collection)).toMatchObject({
+      transactionType: 'qr',
+      merchantPublicId: 'pub-1',
+      paymentCode: collection.paymentCode,
+      recipientAcc,
+      recipientName,
+      accountNameVerified: true,
+      amount: 300,
+      narration: 'kept',
+    });
+  });
+});

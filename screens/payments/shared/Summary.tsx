@@ -1,0 +1,105 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '../../../components/ActionButton';
+import { colors, paymentColors, primaryCta } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
+import { HorizontalText } from '../../../components/HorizontalText';
+import { StepProgressBar } from '../../../components/StepProgressBar';
+import { Title } from '../../../components/Title';
+import { amountOrZero, sumAmounts } from '../../../services/amounts';
+import { feeAmountForDebit, hasDisplayableFee } from '../../../services/feeRules';
+import { formatKes } from './formatKes';
+import { OverdraftSummaryNotice } from './OverdraftSummaryNotice';
+import { summaryBackStep, summaryFromValue, summaryToRow, type SummaryRecord } from './summaryRules';
+import { TransferCard } from './TransferCard';
+
+export type SummaryProps = {
+  loading: boolean;
+  /** The payer; anything without a name counts as none. */
+  contact?: unknown;
+  accountDetails: { balance?: unknown; number?: string };
+  handleActive: (step: number) => void;
+  transactionDetails: SummaryRecord;
+  action: (transactionType: string) => void;
+};
+
+/** The last step of every outbound send: what leaves the wallet, where it goes, confirm or edit. */
+export function Summary({ loading, contact, accountDetails, handleActive, transactionDetails, action }: SummaryProps) {
+  const amount = amountOrZero(transactionDetails.amount);
+  const fee = hasDisplayableFee(transactionDetails.fee);
+  const total = sumAmounts(amount, feeAmountForDebit(transactionDetails.fee));
+  const back = () => handleActive(summaryBackStep(transactionDetails.transactionType));
+  const narration = (transactionDetails.narration ?? '').trim();
+
+  const confirm = () => {
+    if (loading) return;
+    action(transactionDetails.transactionType ?? '');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <StepProgressBar action={back} />
+      <Title label="Send money" title="Confirm details" alignment="center" />
+      <View style={styles.body}>
+        <View style={styles.amountBlock}>
+          <Text style={styles.caption}>You are sending</Text>
+          <Text style={styles.amount}>{formatKes(amount)}</Text>
+        </View>
+
+        <TransferCard
+          from={{
+            icon: { logo: 'pelira' },
+            label: 'From your wallet',
+            value: summaryFromValue(contact, accountDetails.number),
+          }}
+          to={summaryToRow(transactionDetails)}
+        />
+
+        <Text style={styles.section}>{'Payment narration'.toUpperCase()}</Text>
+        <View style={styles.narration}>
+          {narration ? (
+            <Text style={styles.narrationText}>{narration}</Text>
+          ) : (
+            <Text style={[styles.narrationText, styles.noNote]}>No note added</Text>
+          )}
+        </View>
+
+        <View style={styles.feeCard}>
+          {fee !== null ? <HorizontalText title="Transaction fee" value={formatKes(fee)} /> : null}
+          <HorizontalText title="Total debit" value={formatKes(total)} />
+        </View>
+
+        <OverdraftSummaryNotice walletBalance={amountOrZero(accountDetails.balance)} total={total} />
+
+        <Pressable accessibilityRole="button" onPress={back} style={styles.edit}>
+          <Text style={styles.editText}>Edit details</Text>
+        </Pressable>
+
+        <ActionButton
+          label="Confirm & send"
+          navigationOption={confirm}
+          loading={loading}
+          disabled={loading}
+          background={primaryCta.background}
+          color={primaryCta.textOnPrimary}
+          fullWidth
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 16, paddingBottom: 40 },
+  body: { marginHorizontal: 30 },
+  amountBlock: { alignItems: 'center', marginTop: 18 },
+  caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
+  section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 20, marginBottom: 6 },
+  narration: { borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 12, padding: 12 },
+  narrationText: { color: colors.textPrimary, fontFamily: fonts.regular, fontSize: 14 },
+  noNote: { color: colors.textMuted, fontStyle: 'italic' },
+  feeCard: { backgroundColor: paymentColors.card, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6, marginTop: 16 },
+  edit: { alignSelf: 'center', paddingVertical: 14 },
+  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
+});

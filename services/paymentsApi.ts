@@ -1,0 +1,154 @@
+// The wallet hub's payment calls: funding by M-Pesa prompt, sends and payments behind the PIN
+// step-up, requests for money, the wallet-holder name check and the merchant payment link.
+
+import { apiClient } from './apiClient';
+import { unwrapResponse } from './apiReplies';
+import { isRecord } from './guards';
+import { postAppWithPinStepUp, type PinPurpose, type RequestPin } from './pinStepUp';
+import { URL } from './URL';
+
+export type FundMobileMoneyRequest = {
+  mobile: string;
+  provider: 'MPESA';
+  account: string;
+  reference: string;
+  amount: number;
+};
+
+export type MobileMoneyTransferRequest = {
+  tranType: string;
+  provider: 'MPESA';
+  account: string;
+  reference: string;
+  narration: string;
+  amount: number;
+  till?: string;
+  payBill?: string;
+  accountReference?: string;
+  mobile?: string;
+};
+
+export type BankTransferRequest = {
+  provider: string;
+  fromAccount: string;
+  toAccount: string;
+  reference: string;
+  narration: string;
+  amount: number;
+  beneficiaryName: string;
+  receiverPhoneNumber?: string;
+  bankCode?: string;
+};
+
+export type PeliraTransferRequest = {
+  provider: 'pelira_ke';
+  fromAccount: string;
+  toAccount: string;
+  reference: string;
+  narration: string;
+  amount: number;
+};
+
+export type CollectionPayRequest = {
+  amount: number;
+  narration: string;
+  reference: string;
+  idempotencyKey: string;
+};
+
+export type ApprovalRequest = {
+  payerAccountNumber: string;
+  requesterAccountNumber: string;
+  amount: number;
+  narration: string;
+};
+
+export type PaymentRequestBody =
+  | FundMobileMoneyRequest
+  | MobileMoneyTransferRequest
+  | BankTransferRequest
+  | PeliraTransferRequest
+  | CollectionPayRequest
+  | ApprovalRequest;
+
+/** The reply of a name check under the providers endpoint. */
+export type NamecheckResult = {
+  name: string | null;
+  accountName: string | null;
+  accountNumber: string | null;
+};
+
+/** A merchant collection resolved from its public id. */
+export type MerchantCollection = {
+  publicId: string;
+  paymentCode: string;
+  partnerName: string;
+  walletName: string;
+};
+
+function textOrNull(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The receipt of an immediate payment: the reply's own, else the one inside its `data`. */
+export function readTransferReceipt(body: unknown): string {
+  if (!isRecord(body)) return '';
+  const own = textOrNull(body.receipt)?.trim() ?? '';
+  if (own) return own;
+  return isRecord(body.data) ? (textOrNull(body.data.receipt)?.trim() ?? '') : '';
+}
+
+/** The `data` of a name-check reply, read as it is; null when the reply has none. */
+export function readNamecheckResult(body: unknown): NamecheckResult | null {
+  if (!isRecord(body) || !isRecord(body.data)) return null;
+  const data = body.data;
+  return { name: textOrNull(data.name), accountName: textOrNull(data.accountName), accountNumber: textOrNull(data.accountNumber) };
+}
+
+/** The collection of a payment-link reply (its `data`, else the reply); null without a public id. */
+export function readMerchantCollection(body: unknown): MerchantCollection | null {
+  const collection = isRecord(body) && body.data !== undefined ? body.data : body;
+  if (!isRecord(collection)) return null;
+  const publicId = textOrNull(collection.publicId)?.trim() ?? '';
+  if (!publicId) return null;
+  return {
+    publicId,
+    paymentCode: textOrNull(collection.paymentCode)?.trim() ?? '',
+    partnerName: textOrNull(collection.partnerName)?.trim() ?? '',
+    walletName: textOrNull(collection.walletName)?.trim() ?? '',
+  };
+}
+
+/** Asks the back end to push an M-Pesa prompt; no PIN step. The reply is not read. */
+export async function postFunding(path: string, body: PaymentRequestBody): Promise<unknown> {
+  return apiClient.POST_APP(path, body);
+}
+
+/** A money-moving post behind the PIN; resolves to the unwrapped reply. */
+export function postSteppedUp(
+  path: string,
+  body: PaymentRequestBody,
+  purpose: PinPurpose,
+  requestPin: RequestPin,
+  onAuthorised: () => void,
+): Promise<unknown> {
+  return postAppWithPinStepUp(path, body, purpose, requestPin, { onAuthorised });
+}
+
+export async function postMoneyRequest(path: string, body: PaymentRequestBody): Promise<unknown> {
+  return unwrapResponse(await apiClient.POST_APP(path, body));
+}
+
+/** The wallet-holder name check; the sub-path carries its own query. */
+export async function checkWalletHolder(subPath: string): Promise<NamecheckResult | null> {
+  return readNamecheckResult(await apiClient.GET_APP(`${URL.VALIDATION}/${subPath.trim()}`));
+}
+
+/** Resolves a merchant payment link without the access token; rejects when it is not a collection. */
+export async function resolveMerchantCollection(publicId: string): Promise<MerchantCollection> {
+  const collection = readMerchantCollection(await apiClient.GET(URL.COLLECTION_PAY_RESOLVE(publicId)));
+  if (!collection) throw new Error('Not a merchant collection');
+  return collection;
+}
