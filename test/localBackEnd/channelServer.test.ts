@@ -8,7 +8,6 @@ import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { call, dataText } from './httpClient';
 
 // pusher-js's own Node build, as a real client of the protocol the app speaks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const Pusher = require('pusher-js/dist/node/pusher');
 
 let server: DevServer;
