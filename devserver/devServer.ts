@@ -23,6 +23,7 @@ import { HOME_ROUTES } from './routes/homeRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
+import { PROVIDER_ROUTES } from './routes/providerRoutes';
 import { TRANSFER_ROUTES } from './routes/transferRoutes';
 import { VERIFICATION_ROUTES } from './routes/verificationRoutes';
 import { WALLET_ROUTES } from './routes/walletRoutes';
@@ -51,6 +52,7 @@ const ROUTES: Route[] = [
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
+  ...PROVIDER_ROUTES,
 ];
 
 export type DevServerOptions = {
@@ -228,6 +230,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       reply = answerApi(state, call);
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
+    const delayMs = reply?.delayMs;
+    if (delayMs) await new Promise<void>((resolve) => services.later(resolve, delayMs));
     const status = reply ? reply.httpStatus : 204;
     if (options.logRequests && reply) console.log(`${method} ${path} -> ${status}`);
     send(response, status, reply?.body, { close: parsed === null });

@@ -4,8 +4,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { Account } from './accounts';
 import type { Clock } from './clock';
-import { seedAccounts, VERIFICATION_CODE } from './demoCustomers';
+import { DEMO_WITH_PIN, seedAccounts, VERIFICATION_CODE } from './demoCustomers';
 import type { FavouriteRecord } from './favourites';
+import { demoFavouritesFor } from './routes/providerDemo';
 import { createTokenStore, opaqueToken, type TokenStore } from './sessionTokens';
 import { createStepUpStore, type StepUpStore } from './stepUpTokens';
 import { createVerificationStore, type VerificationStore } from './verifications';
@@ -41,6 +42,8 @@ export function createDevState(clock: Clock, options: DevStateOptions): DevState
   const accounts = seedAccounts(clock.now());
   const credentials = new Map<string, DeviceCredential>();
   let lastId = 100;
+  const nextId = () => ++lastId;
+  const saver = accounts.find((account) => account.email === DEMO_WITH_PIN.email);
 
   return {
     clock,
@@ -50,8 +53,8 @@ export function createDevState(clock: Clock, options: DevStateOptions): DevState
     stepUps: createStepUpStore(clock),
     verifications: createVerificationStore(clock, VERIFICATION_CODE),
     credentials,
-    favourites: [],
-    nextId: () => ++lastId,
+    favourites: saver ? demoFavouritesFor(saver.id, clock.now(), nextId) : [],
+    nextId,
     findAccount: (id) => accounts.find((account) => account.id === id),
     issueCredential(account, deviceId) {
       const credential = {

@@ -15,6 +15,8 @@ export type ApiErrorBody = {
 export type DevReply = {
   httpStatus: number;
   body: ApiEnvelope | ApiErrorBody | unknown;
+  /** Answered this much later, as a slow provider behind the endpoint would. */
+  delayMs?: number;
 };
 
 /** What a store operation gives a route: the value, or the failure to answer with. */

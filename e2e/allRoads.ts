@@ -8,6 +8,7 @@ import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
+import { SEND_MONEY_ROADS } from './roads/sendMoney';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
 import { WALLET_HUB_ROADS } from './roads/walletHub';
@@ -25,4 +26,5 @@ export const ALL_ROADS: Road[] = [
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
   ...FUNDING_PAYBILL_ROADS,
+  ...SEND_MONEY_ROADS,
 ];

@@ -10,7 +10,7 @@ import { DEMO_COLLECTIONS } from './collectionDemo';
 
 const findCollection = (publicId: string) => DEMO_COLLECTIONS.find((collection) => collection.publicId.toLowerCase() === publicId.toLowerCase());
 
-const mobileMoney = steppedUpRoute('POST', '/transactions/transfers/mobilemoney', ({ state, body }, { account }) => {
+const mobileMoney = steppedUpRoute('POST', '/transactions/transfers/mobilemoney', ({ state, body, services }, { account }) => {
   const tranType = asText(body.tranType);
   const counterparty =
     tranType === 'till_transfer' ? asText(body.till) : tranType === 'paybill_transfer' ? asText(body.payBill) : asText(body.mobile);
@@ -23,7 +23,14 @@ const mobileMoney = steppedUpRoute('POST', '/transactions/transfers/mobilemoney'
     provider: 'safaricom',
     narration: asText(body.narration),
   });
-  return booked.ok ? success({ reference: booked.value.transactionReference, status: 'pending' }) : booked.reply;
+  if (!booked.ok) return booked.reply;
+  // M-Pesa confirms a little later; the channel announces it, and the lookup finds the booked row.
+  const reference = booked.value.transactionReference;
+  services.later(
+    () => services.publish(`TRANSACTION_${reference}`, 'transaction_status', { status: 'success', message: 'Transfer completed.' }),
+    services.fundingDelayMs,
+  );
+  return success({ reference, status: 'pending' });
 });
 
 const bank = steppedUpRoute('POST', '/transactions/transfers/bank', ({ state, body }, { account }) => {

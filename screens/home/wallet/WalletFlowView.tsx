@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { FundCard } from '../../payments/fundCard/FundCard';
 import { FundMMO } from '../../payments/fundMmo/FundMMO';
 import { FundPaybill } from '../../payments/fundPaybill/FundPaybill';
+import { PayMoney } from '../../payments/payMoney/PayMoney';
+import { SendMoney } from '../../payments/sendMoney/SendMoney';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
 import type { WalletFlowProps } from './walletFlowProps';
@@ -105,6 +107,8 @@ export function WalletFlowView({
       />
     );
   }
+  if (view === WALLET_VIEW.SEND_MONEY) return <SendMoney {...flow} action={payments.handleSendMoney} />;
+  if (view === WALLET_VIEW.PAY_MONEY) return <PayMoney {...flow} action={payments.handleSendMoney} />;
   if (title === null) return null;
   return <FlowPlaceholder title={title} onBack={flow.handleReset} />;
 }

@@ -196,11 +196,11 @@ describe('the sheets', () => {
 const FLOW_OPTIONS = [
   ['Fund', 'M-Pesa mobile number', 'Fund wallet', 'Fund your wallet'],
   ['Fund', 'M-Pesa Paybill', 'M-Pesa Paybill', 'Fund your wallet'],
-  ['Send', 'Send to mobile number', 'Send to mobile number', 'Send Money to'],
+  ['Send', 'Send to mobile number', 'Send money', 'Send Money to'],
   ['Send', 'Pelira Wallet', 'Pelira Wallet', 'Send Money to'],
   ['Send', 'Bank account', 'Bank account', 'Send Money to'],
   ['Pay', 'Pelira merchant', 'Pelira merchant', 'Pay'],
-  ['Pay', 'M-Pesa', 'M-Pesa', 'Pay'],
+  ['Pay', 'M-Pesa', 'Pay with M-Pesa', 'Pay'],
   ['Request', 'Pelira account number', 'Request from a Pelira user', 'Request from a Pelira user'],
   ['Request', 'Phone number on Pelira', 'Request from a Pelira user', 'Request from a Pelira user'],
 ] as const;

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { road } from '../harness/road';
+import type { RoadTools } from '../harness/roadTools';
+import { field, isDisabled, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
+
+const ACCOUNT = '1000123456';
+const TRANSFER_PATH = '/transactions/transfers/mobilemoney';
+const NAMECHECK_PATH = '/providers/accounts/namecheck';
+const WRONG_PIN = '0000';
+
+/** The visible button of this name: the hub's sheets stay in the page under the flow. */
+function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  const target = visibleButton(page, name);
+  await target.waitFor({ state: 'visible' });
+  await waitUntil(async () => !(await isDisabled(target)), `"${name}" to be enabled`);
+  await target.click();
+}
+
+async function openSendToMobile(page: Page): Promise<void> {
+  await tap(page, 'Send');
+  await tap(page, 'Send to mobile number');
+  await seeText(page, 'Send money');
+  await tap(page, 'M-Pesa mobile number');
+  await seeText(page, 'Send money to M-Pesa');
+}
+
+async function openPay(page: Page, method: string): Promise<void> {
+  await tap(page, 'Pay');
+  await tap(page, 'M-Pesa');
+  await seeText(page, 'Pay with M-Pesa');
+  await tap(page, method);
+}
+
+/** Fills the amount, then goes on to the confirmation page. */
+async function proceedWith(page: Page, amount: string): Promise<void> {
+  await field(page, 'Amount').fill(amount);
+  await tap(page, 'Proceed');
+  await seeText(page, 'Confirm details');
+}
+
+async function givePin(tools: RoadTools, pin: string): Promise<void> {
+  const { page } = tools;
+  await seeText(page, 'Enter your PIN');
+  tools.watch.addSecret(pin, 'PIN');
+  await enterDigits(page, pin);
+  await tap(page, 'Continue');
+}
+
+/** To the confirmation of KES 500 to the demo number whose holder the check knows. */
+async function confirmSendToPeter(tools: RoadTools): Promise<void> {
+  const { page } = tools;
+  await signInToHome(tools, DEMO_WITH_PIN);
+  await openSendToMobile(page);
+  await field(page, 'Recipient number').fill('+254 722 000 111');
+  await seeText(page, 'PETER OTIENO');
+  await proceedWith(page, '500');
+  await seeText(page, 'KES 507');
+  await tap(page, 'Confirm & send');
+}
+
+function transfers(tools: RoadTools) {
+  return tools.backEnd.calls('POST', TRANSFER_PATH);
+}
+
+/** The confirmation page is back in front and nothing was sent. */
+async function nothingSent(tools: RoadTools): Promise<void> {
+  await stopSeeingText(tools.page, 'Enter your PIN');
+  await seeText(tools.page, 'Confirm details');
+  assert.equal(transfers(tools).length, 0, 'no transfer posted');
+}
+
+const PAYMENTS = [
+  {
+    method: 'Buy Goods (Till)',
+    label: 'Till number',
+    number: '123456',
+    name: 'NAIVAS WESTLANDS',
+    total: 'KES 212',
+    body: { tranType: 'till_transfer', till: '123456' },
+    message: 'You have transferred KES 200 to Till: 123456',
+    amount: '200',
+  },
+  {
+    method: 'Paybill',
+    label: 'Paybill number',
+    number: '888880',
+    accountNumber: 'ACC-42',
+    name: 'KENYA POWER PREPAID',
+    total: 'KES 512',
+    body: { tranType: 'paybill_transfer', payBill: '888880', accountReference: 'ACC-42' },
+    message: 'You have transferred KES 500 to Paybill: 888880, Account: ACC-42',
+    amount: '500',
+  },
+  {
+    method: 'Pochi La Biashara',
+    label: 'Pochi number',
+    number: '254799111222',
+    name: 'MAMA MBOGA STORES',
+    total: 'KES 505',
+    body: { tranType: 'pochi_transfer', mobile: '0799111222' },
+    message: 'You have transferred KES 500 to Pochi La Biashara: Mama Mboga Stores',
+    amount: '500',
+  },
+];
+
+export const SEND_MONEY_ROADS = [
+  road('sending to an M-Pesa number checks the name, shows the fee, confirms, asks the PIN and succeeds', async (tools) => {
+    const { page, backEnd } = tools;
+    await confirmSendToPeter(tools);
+    const check = backEnd.calls('GET', NAMECHECK_PATH);
+    assert.equal(check.length, 1, 'one name check for the number');
+    assert.deepEqual(check[0].query, { account: '0722000111', provider: 'MPESA', tranType: 'mobile_transfer' });
+
+    await givePin(tools, DEMO_WITH_PIN.pin ?? '');
+    const posted = await backEnd.waitForCall('POST', TRANSFER_PATH);
+    const reference = String(posted.body.reference);
+    assert.match(reference, new RegExp(`^\\d{13}_${ACCOUNT}$`), 'the whole reference');
+    assert.deepEqual(posted.body, {
+      tranType: 'mobile_transfer',
+      provider: 'MPESA',
+      account: ACCOUNT,
+      reference,
+      narration: 'M-Pesa transfer',
+      amount: 500,
+      mobile: '0722000111',
+    });
+    await seeText(page, 'Transaction Successful', 15_000);
+    await seeText(page, 'You have transferred KES 500 to +254722000111');
+    assert.equal(transfers(tools).length, 1, 'sent once');
+  }),
+
+  road('a wrong PIN is refused in the PIN entry and the right one then sends', async (tools) => {
+    const { page, backEnd } = tools;
+    await confirmSendToPeter(tools);
+    await givePin(tools, WRONG_PIN);
+    await seeText(page, 'Incorrect PIN. You have 4 attempts left.');
+    assert.equal(transfers(tools).length, 0, 'nothing sent on a wrong PIN');
+
+    await givePin(tools, DEMO_WITH_PIN.pin ?? '');
+    await backEnd.waitForCall('POST', TRANSFER_PATH);
+    await seeText(page, 'Transaction Successful', 15_000);
+  }),
+
+  road('five wrong PINs close the PIN entry and send nothing', async (tools) => {
+    const { page } = tools;
+    await confirmSendToPeter(tools);
+    for (const left of ['4 attempts', '3 attempts', '2 attempts', '1 attempt']) {
+      await givePin(tools, WRONG_PIN);
+      await seeText(page, `Incorrect PIN. You have ${left} left.`);
+    }
+    await givePin(tools, WRONG_PIN);
+    await nothingSent(tools);
+  }),
+
+  road('a cancelled PIN entry sends nothing and leaves the confirmation page', async (tools) => {
+    const { page } = tools;
+    await confirmSendToPeter(tools);
+    await seeText(page, 'Enter your PIN');
+    await tap(page, 'Cancel');
+    await nothingSent(tools);
+  }),
+
+  road('paying a till, a paybill with an account number and a Pochi number, each checked by name', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    for (const [index, payment] of PAYMENTS.entries()) {
+      await openPay(page, payment.method);
+      if (payment.accountNumber) await field(page, 'Account number').fill(payment.accountNumber);
+      await field(page, payment.label).fill(payment.number);
+      // Leaving the number field checks the name.
+      await field(page, 'Amount').click();
+      await seeText(page, payment.name);
+      await proceedWith(page, payment.amount);
+      await seeText(page, payment.total);
+      await tap(page, 'Confirm & send');
+      await givePin(tools, DEMO_WITH_PIN.pin ?? '');
+
+      const posted = await backEnd.waitForCall('POST', TRANSFER_PATH, { nth: index + 1 });
+      assert.deepEqual(
+        { ...posted.body, reference: undefined, narration: undefined },
+        { provider: 'MPESA', account: ACCOUNT, amount: Number(payment.amount), reference: undefined, narration: undefined, ...payment.body },
+        `${payment.method}: the transfer body`,
+      );
+      await seeText(page, 'Transaction Successful', 15_000);
+      await seeText(page, payment.message);
+      await tap(page, 'Close');
+      await seeText(page, 'KES Wallet Balance');
+    }
+    const checked = backEnd.calls('GET', NAMECHECK_PATH).map((call) => call.query.tranType);
+    assert.deepEqual([...new Set(checked)], ['till_transfer', 'paybill_transfer', 'pochi_transfer']);
+  }),
+
+  road('a saved favourite fills the number and narration, and the name is checked afresh', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await tap(page, 'Send');
+    await tap(page, 'Send to mobile number');
+    await tap(page, 'Saved favourites');
+    const row = page.getByRole('button', { name: /^Peter Otieno, / }).filter({ visible: true }).first();
+    await row.waitFor();
+    await row.click();
+
+    await seeText(page, 'Send money to M-Pesa');
+    assert.equal(await field(page, 'Recipient number').inputValue(), '0722000111');
+    assert.equal(await field(page, 'Payment narration').inputValue(), 'Lunch');
+    assert.equal(await field(page, 'Amount').inputValue(), '');
+    await seeText(page, 'PETER OTIENO');
+    await backEnd.waitForCall('GET', NAMECHECK_PATH);
+    await waitUntil(
+      () => backEnd.calls('POST').some((call) => /^\/users\/favourites\/\d+\/used$/.test(call.path)),
+      'the favourite to be marked used',
+    );
+  }),
+
+  road('a number changed while its check is slow shows the new number’s name only', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openSendToMobile(page);
+    const slowAnswer = page.waitForResponse((response) => response.url().includes('account=0733000999'));
+    await field(page, 'Recipient number').fill('0733000999');
+    await backEnd.waitForCall('GET', NAMECHECK_PATH);
+
+    await field(page, 'Recipient number').fill('0722000111');
+    await seeText(page, 'PETER OTIENO');
+    await slowAnswer;
+    // The slow answer has reached the app; its name must not take the place of the new one.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await seeText(page, 'PETER OTIENO');
+    await stopSeeingText(page, 'SLOW PROVIDER KIMANI');
+    await proceedWith(page, '200');
+    await seeText(page, '+254 722000111');
+  }),
+];

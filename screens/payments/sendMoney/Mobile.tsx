@@ -1,0 +1,120 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AccountVerifyStatus } from '../../../components/AccountVerifyStatus';
+import { ActionButton } from '../../../components/ActionButton';
+import { primaryCta } from '../../../components/colors';
+import { PhoneNumberField } from '../../../components/PhoneNumberField';
+import { StepProgressBar } from '../../../components/StepProgressBar';
+import { Title } from '../../../components/Title';
+import type { feeRule } from '../../../services/feeRules';
+import { useOverdraft } from '../../../services/overdraftStanding';
+import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
+import { PaymentAmountSection } from '../shared/PaymentAmountSection';
+import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';
+import { canProceed, localNumber, MOBILE_NAME_CHECK, numberError, SEND_STEP } from './sendMoneyRules';
+
+export type MobileProps = {
+  /** Who the money goes to, after "Send money to ". */
+  title: string;
+  loading: boolean;
+  balance: number;
+  feeRule: feeRule | null;
+  handleActive: (step: number) => void;
+  useMyNumber: boolean;
+  onUseMyNumberChange: (useMyNumber: boolean) => void;
+  /** The customer's own number. */
+  myNumber: string;
+  transactionDetails: TransactionDetails;
+  /** The hub's field setter. */
+  setTransactionDetails: SetTransactionField;
+  onOpenContacts: () => void;
+};
+
+/** The M-Pesa number form: the number and its holder's name, the amount and its fee. */
+export function Mobile({
+  title,
+  loading,
+  balance,
+  feeRule: rule,
+  handleActive,
+  useMyNumber,
+  onUseMyNumberChange,
+  myNumber,
+  transactionDetails,
+  setTransactionDetails,
+  onOpenContacts,
+}: MobileProps) {
+  const { standing } = useOverdraft();
+  const number = localNumber(transactionDetails.account);
+  const writeName = useCallback((name: string) => setTransactionDetails('recipientName', name), [setTransactionDetails]);
+  const check = useMpesaNameCheck({ family: MOBILE_NAME_CHECK, number, openingName: '', writeName });
+  const problem = numberError(number);
+  const ready = canProceed({
+    canCheck: check.canCheck,
+    verified: check.verified,
+    checking: check.checking,
+    amount: transactionDetails.amount,
+    fee: transactionDetails.fee,
+    balance,
+    overdraft: standing,
+  });
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <StepProgressBar action={() => handleActive(SEND_STEP.METHODS)} />
+      <Title title={`Send money to ${title}`} />
+      <AccountVerifyStatus
+        verified={check.verified}
+        loading={check.checking}
+        error={check.error}
+        canVerify={check.canCheck}
+        verifiedLabel="Verified recipient"
+        verifyLabel="Verify recipient name"
+        verifiedValue={check.verifiedName}
+        onVerify={check.onVerify}
+      >
+        <PhoneNumberField
+          fieldId="account"
+          phoneLabel="Recipient number"
+          value={number}
+          onChange={(_field, text) => setTransactionDetails('account', localNumber(text))}
+          validation={problem === null}
+          errorText={problem ?? undefined}
+          myNumber={localNumber(myNumber)}
+          useMyNumber={useMyNumber}
+          onUseMyNumberChange={onUseMyNumberChange}
+          onOpenContacts={onOpenContacts}
+          onBlur={check.onBlur}
+          autoFocus={!useMyNumber}
+        />
+      </AccountVerifyStatus>
+      <View style={styles.body}>
+        <PaymentAmountSection
+          record={transactionDetails}
+          setField={setTransactionDetails}
+          balance={balance}
+          feeRule={rule}
+          overdraft={standing}
+        />
+        <View style={styles.proceed}>
+          <ActionButton
+            label="Proceed"
+            navigationOption={() => handleActive(SEND_STEP.CONFIRM)}
+            disabled={!ready || loading}
+            loading={loading}
+            background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
+            color={primaryCta.textOnPrimary}
+            fullWidth
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 16, paddingBottom: 40 },
+  body: { marginHorizontal: 30 },
+  proceed: { marginTop: 20 },
+});

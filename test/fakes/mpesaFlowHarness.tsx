@@ -1,0 +1,95 @@
+// Hosts an M-Pesa send or pay flow as the wallet hub does (one record, its two setters) and
+// answers the requests it makes through a mocked apiClient: the fee rules, the overdraft
+// standing and the name checks, each by path.
+
+import { act } from '@testing-library/react-native';
+import { useCallback, useReducer, type ComponentType } from 'react';
+
+import type { SendMoneyProps } from '../../screens/payments/sendMoney/SendMoney';
+import {
+  blankTransactionDetails,
+  transactionDetailsReducer,
+  type SetTransactionDetails,
+  type SetTransactionField,
+  type TransactionDetails,
+} from '../../screens/home/wallet/transactionDetails';
+import { renderWithProviders } from '../renderWithProviders';
+
+export type NamecheckAnswer = (account: string, tranType: string) => Promise<unknown>;
+
+export type FlowBackEnd = {
+  fees?: Record<string, unknown>;
+  overdraft?: Record<string, unknown>;
+  namecheck?: NamecheckAnswer;
+};
+
+/** Answers GET_APP by path; every name check is also listed, in order. */
+export function answerFlowRequests(getApp: jest.Mock, { fees = {}, overdraft = { available: false }, namecheck }: FlowBackEnd) {
+  const checks: { account: string; tranType: string; path: string }[] = [];
+  getApp.mockImplementation(async (path: string) => {
+    if (path.startsWith('/transactions/prices/structure')) return { status: 'success', data: fees };
+    if (path.startsWith('/loans/overdraft')) return { status: 'success', data: overdraft };
+    if (path.startsWith('/providers/accounts/namecheck?')) {
+      const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+      const account = query.get('account') ?? '';
+      const tranType = query.get('tranType') ?? '';
+      checks.push({ account, tranType, path });
+      if (!namecheck) throw new Error('no name check expected');
+      return namecheck(account, tranType);
+    }
+    throw new Error(`unexpected GET ${path}`);
+  });
+  return checks;
+}
+
+export const CONTACT = { name: 'Wanjiku Kamau', phoneNumber: '254712345678' };
+
+export type FlowHarness = {
+  action: jest.Mock;
+  handleReset: jest.Mock;
+  record: () => TransactionDetails;
+};
+
+export async function renderMpesaFlow(
+  Flow: ComponentType<SendMoneyProps>,
+  { balance = 5000, loading = false }: { balance?: number; loading?: boolean } = {},
+): Promise<FlowHarness> {
+  const action = jest.fn();
+  const handleReset = jest.fn();
+  let latest = blankTransactionDetails();
+
+  function Host() {
+    const [record, dispatch] = useReducer(transactionDetailsReducer, undefined, blankTransactionDetails);
+    const setField = useCallback<SetTransactionField>((field, value) => dispatch({ type: 'field', field, value }), []);
+    const setRecord = useCallback<SetTransactionDetails>((next) => dispatch({ type: 'replace', next }), []);
+    latest = record;
+    return (
+      <Flow
+        loading={loading}
+        contact={CONTACT}
+        balance={balance}
+        accountDetails={{ number: '1000123456', balance, currency: 'KES', transactions: null }}
+        transactionDetails={record}
+        handleTransactionDetails={setField}
+        setTransactionDetails={setRecord}
+        handleReset={handleReset}
+        action={action}
+      />
+    );
+  }
+
+  renderWithProviders(<Host />);
+  await act(async () => {});
+  return { action, handleReset, record: () => latest };
+}
+
+/** A reply the test answers when it wants to. */
+export function heldReply() {
+  let resolve!: (value: unknown) => void;
+  const promise = new Promise<unknown>((ok) => {
+    resolve = ok;
+  });
+  return { promise, resolve };
+}
+
+export const named = (fields: Record<string, unknown>) => Promise.resolve({ status: 'success', data: fields });
