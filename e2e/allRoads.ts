@@ -3,6 +3,7 @@ import { ACTIVITY_ROADS } from './roads/activity';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { FUNDING_ROADS } from './roads/funding';
+import { FUNDING_PAYBILL_ROADS } from './roads/fundingPaybill';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
@@ -26,6 +27,7 @@ export const ALL_ROADS: Road[] = [
   ...WALLET_HUB_ROADS,
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
+  ...FUNDING_PAYBILL_ROADS,
   ...SEND_MONEY_ROADS,
   ...TRANSFER_ROADS,
   ...RECEIPT_ROADS,

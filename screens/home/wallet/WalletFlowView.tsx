@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import { BankTransfer } from '../../payments/bankTransfer/BankTransfer';
+import { FundCard } from '../../payments/fundCard/FundCard';
 import { FundMMO } from '../../payments/fundMmo/FundMMO';
+import { FundPaybill } from '../../payments/fundPaybill/FundPaybill';
 import { PayMoney } from '../../payments/payMoney/PayMoney';
 import { SendMoney } from '../../payments/sendMoney/SendMoney';
 import { RequestFunds } from '../../payments/requestFunds/RequestFunds';
@@ -10,7 +12,7 @@ import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
 import type { WalletFlowProps } from './walletFlowProps';
 import type { InitialRecipientMode, WalletLookup } from './walletLookup';
-import type { WalletSubmission } from './walletSubmission';
+import type { CardEntry, WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 
 export type WalletFlowViewProps = {
@@ -32,6 +34,9 @@ export type WalletFlowViewProps = {
   lookup: WalletLookup;
   /** How the request flow finds the payer, as chosen on the Request sheet. */
   initialRecipientMode: InitialRecipientMode;
+  /** The hub's saved cards and the chosen funding card, for the card-funding view. */
+  cards: readonly CardEntry[];
+  cardAccount: unknown;
 };
 
 function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
@@ -62,6 +67,7 @@ export function WalletFlowView({
   view,
   flow,
   walletEntryMode,
+  submission,
   handleQR,
   handleResetQR,
   payments,
@@ -69,6 +75,8 @@ export function WalletFlowView({
   setUsePhoneNumber,
   lookup,
   initialRecipientMode,
+  cards,
+  cardAccount,
 }: WalletFlowViewProps) {
   const title = flowTitle(view, walletEntryMode);
 
@@ -77,6 +85,24 @@ export function WalletFlowView({
     if (view === WALLET_VIEW.WALLET && handleQR) handleResetQR?.(false);
   }, [view, handleQR, handleResetQR]);
 
+  if (view === WALLET_VIEW.FUND_PAYBILL) {
+    return <FundPaybill accountNumber={flow.accountDetails.number} handleReset={flow.handleReset} />;
+  }
+  if (view === WALLET_VIEW.FUND_CARD) {
+    return (
+      <FundCard
+        loading={flow.loading}
+        contact={flow.contact}
+        transactionDetails={flow.transactionDetails}
+        setTransactionDetails={flow.handleTransactionDetails}
+        cards={cards}
+        account={cardAccount}
+        handleReset={flow.handleReset}
+        handleCard={submission.handleManageCard}
+        action={submission.handleCardFund}
+      />
+    );
+  }
   if (view === WALLET_VIEW.FUND_MMO) {
     return (
       <FundMMO

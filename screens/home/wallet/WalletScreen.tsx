@@ -110,7 +110,7 @@ export function WalletScreen({
   const [status, setStatus] = useState<StatusPayload | null>(null);
   const [ok, setOk] = useState(false);
   const [successFlow, setSuccessFlow] = useState<SuccessFlow>('standard');
-  const [, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
+  const [cards, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
   const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
   // The activity row whose detail sheet is open.
   const [row, setRow] = useState<LedgerRow | null>(null);
@@ -336,6 +336,8 @@ export function WalletScreen({
         handleResetQR={handleResetQR}
         lookup={{ loadingSearch, error, validated, setError, setErrorState: setValidated }}
         initialRecipientMode={initialRecipientMode}
+        cards={cards}
+        cardAccount={cardAccount}
       />
     );
   };
