@@ -51,7 +51,7 @@ export const ACTIVITY_ROADS = [
       assert.ok((await row.innerText()).includes(amount), `${label} shows ${amount}`);
     }
     assert.ok((await button(page, `Top up${ROW_SUFFIX}`).innerText()).includes('0712345678'), 'the counterparty under the label');
-    assert.equal((await button(page, `Service fee${ROW_SUFFIX}`).innerText()).includes('0722000111'), false, 'a fee has no subtitle');
+    assert.equal((await button(page, `Service fee${ROW_SUFFIX}`).innerText()).includes('0722000222'), false, 'a fee has no subtitle');
   }),
 
   road('a credit the back end announces shows "Money received" and the balance and activity refresh', async (tools) => {

@@ -106,7 +106,7 @@ export const RECEIPT_ROADS = [
 
     await seeText(page, 'Transaction');
     await seeText(page, '− KES 1,500');
-    await seeText(page, '+254 722000111');
+    await seeText(page, '+254 722000222');
     await seeText(page, 'TKE5F6G7H8');
     await seeText(page, 'Rent share');
     await seeText(page, 'KES 13');
@@ -122,7 +122,7 @@ export const RECEIPT_ROADS = [
     await trySms(page);
     const receipt = await openReceipt(page);
     const text = await frameText(receipt);
-    for (const expected of ['Send money (M-Pesa)', 'Paid M-Pesa — KES 1,500 — 0722000111', 'KES 13', 'KES 1,513', 'TKE5F6G7H8']) {
+    for (const expected of ['Send money (M-Pesa)', 'Paid M-Pesa — KES 1,500 — 0722000222', 'KES 13', 'KES 1,513', 'TKE5F6G7H8']) {
       assert.ok(text.includes(expected), `the receipt shows ${expected}`);
     }
     await tryFileActions(page);

@@ -85,7 +85,6 @@ const PAYMENTS = [
     name: 'NAIVAS WESTLANDS',
     total: 'KES 212',
     body: { tranType: 'till_transfer', till: '123456' },
-    message: 'You have transferred KES 200 to Till: 123456',
     amount: '200',
   },
   {
@@ -96,7 +95,6 @@ const PAYMENTS = [
     name: 'KENYA POWER PREPAID',
     total: 'KES 512',
     body: { tranType: 'paybill_transfer', payBill: '888880', accountReference: 'ACC-42' },
-    message: 'You have transferred KES 500 to Paybill: 888880, Account: ACC-42',
     amount: '500',
   },
   {
@@ -106,7 +104,6 @@ const PAYMENTS = [
     name: 'MAMA MBOGA STORES',
     total: 'KES 505',
     body: { tranType: 'pochi_transfer', mobile: '0799111222' },
-    message: 'You have transferred KES 500 to Pochi La Biashara: Mama Mboga Stores',
     amount: '500',
   },
 ];
@@ -133,7 +130,8 @@ export const SEND_MONEY_ROADS = [
       mobile: '0722000111',
     });
     await seeText(page, 'Transaction Successful', 15_000);
-    await seeText(page, 'You have transferred KES 500 to +254722000111');
+    await seeText(page, 'Transfer details');
+    await seeText(page, 'KES 500');
     assert.equal(transfers(tools).length, 1, 'sent once');
   }),
 
@@ -190,7 +188,9 @@ export const SEND_MONEY_ROADS = [
         `${payment.method}: the transfer body`,
       );
       await seeText(page, 'Transaction Successful', 15_000);
-      await seeText(page, payment.message);
+      // The success page lists the transfer; the sentence itself travels in the receipt's SMS.
+      await seeText(page, 'Transfer details');
+      await seeText(page, `KES ${payment.amount}`);
       await tap(page, 'Close');
       await seeText(page, 'KES Wallet Balance');
     }
