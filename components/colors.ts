@@ -89,3 +89,19 @@ export const pickerColors = {
   noticeText: '#6B4500',
   camera: '#000000',
 } as const;
+
+// The credit tab: loan cards, the overdraft page and its pills.
+export const creditColors = {
+  onGreen: '#2C6A52',
+  paleGreen: '#E3F1EA',
+  paleGrey: '#EEF0F3',
+  warningBrown: '#8A5A12',
+  amberNotice: '#FFF4DC',
+  amberBorder: '#F0D28F',
+  dark: '#003147',
+  tile: '#FDF1E8',
+  pillWarn: '#FDECD5',
+  pillWarnText: '#8A5A12',
+  pillBad: '#FBE2E0',
+  pillBadText: '#8F1D14',
+} as const;
