@@ -1,5 +1,6 @@
 // Loan products, their limits and the loans the customer owes, as the credit tab reads them.
 import { isPresent, isRecord, trimmedText } from '../../services/guards';
+import { readLedgerRows, type LedgerRow } from '../../services/ledgerRow';
 import { readLoanProduct, type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/loansApi';
 import { formatKes, parseMoneyInput } from './creditMoney';
 
@@ -152,11 +153,11 @@ export function loanStatusPillTone(status: unknown): LoanStatusTone {
 }
 
 /** The first account's loan rows: transaction types that start with "loan_". */
-export function filterLoanTransactions(accounts: unknown): Record<string, unknown>[] {
+export function filterLoanTransactions(accounts: unknown): LedgerRow[] {
   const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
   const rows: unknown = isRecord(first) ? first.transactions : undefined;
   if (!Array.isArray(rows)) return [];
-  return rows.filter(isRecord).filter((row) => {
+  return readLedgerRows(rows).filter((row) => {
     const type = trimmedText(row.tranType) || trimmedText(row.transactionType);
     return type.toLowerCase().startsWith('loan_');
   });
