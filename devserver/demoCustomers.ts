@@ -1,6 +1,7 @@
 // The customers the local back end starts with. Made-up people, numbers and credentials.
 
 import { NO_OVERDRAFT, type Account, type LedgerRow } from './accounts';
+import { demoActiveLoans } from './routes/loanDemo';
 import { drawnOverdraft, openOverdraft } from './routes/overdraftDemo';
 
 /** The one-time code of every verification in local mode. */
@@ -72,6 +73,7 @@ function withPinCustomer(now: number): Account {
     accountNumber,
     balance: 12450.5,
     overdraft: openOverdraft(),
+    loans: demoActiveLoans(now),
     failedPinAttempts: 0,
     pendingDeletion: null,
     transactions: ledger(accountNumber, now, 5001, [

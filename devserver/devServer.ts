@@ -20,6 +20,7 @@ import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
 import { FUNDING_ROUTES } from './routes/fundingRoutes';
 import { HOME_ROUTES } from './routes/homeRoutes';
+import { LOAN_ROUTES } from './routes/loanRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
@@ -47,6 +48,7 @@ const ROUTES: Route[] = [
   ...FAVOURITE_ROUTES,
   ...HOME_ROUTES,
   ...OVERDRAFT_ROUTES,
+  ...LOAN_ROUTES,
   ...TRANSACTION_ROUTES,
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
