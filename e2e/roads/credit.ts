@@ -79,7 +79,7 @@ export const CREDIT_ROADS = [
     await press(page, 'Continue');
     await seeText(page, 'Confirm details');
     assert.equal(await isDisabled(button(page, 'Confirm & apply')), true, 'consent comes first');
-    await press(page, 'I agree to the partner loan terms (Duka Capital)');
+    await page.getByRole('checkbox', { name: 'I agree to the partner loan terms (Duka Capital)' }).filter({ visible: true }).click();
     await press(page, 'Confirm & apply');
     await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
     await seeText(page, 'Loan approved');
