@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { resetOverdraftStandingForTests } from '../../services/overdraftStanding';
 import type { DashboardData } from '../../services/homeApi';
@@ -167,5 +168,70 @@ describe('repaying a loan', () => {
     expect(await screen.findByText('Result not confirmed')).toBeTruthy();
     expect(screen.getByText('We could not confirm your repayment. Check your loan activity before trying again.')).toBeTruthy();
     await waitFor(() => expect(props.fetchDashboard).toHaveBeenCalledWith({ showLoader: false }));
+  });
+});
+
+describe('the loan products sheet', () => {
+  it('lists the overdraft, existing loans to repay and borrowable products only', async () => {
+    const products = [
+      ADVANCE,
+      { id: 2, displayName: 'Yes Loan', eligible: 'yes', limits: ADVANCE.limits },
+      { id: 3, displayName: 'No Limits', eligible: true },
+      { id: 4, displayName: 'Held Loan', hasExistingLoan: true },
+      { id: 5, code: 'EMG', displayName: 'Emergency', hasExistingLoan: true, loan: { loanId: 'LN-5', outstandingAmount: 250, dueDate: null, status: 'overdue' } },
+      { id: '1', displayName: 'Duplicate', eligible: true, limits: ADVANCE.limits },
+    ];
+    routes['/loans/summary'] = () => ok({ activeLoans: [], products: [] });
+    routes['/loans/products'] = () => ok(products);
+    renderCredit();
+    fireEvent.press(await screen.findByText('Apply'));
+    expect(await screen.findByLabelText('Pelira Advance. Eligible.')).toBeTruthy();
+    expect(screen.getByLabelText('Pelira Overdraft, off')).toBeTruthy();
+    expect(screen.getByLabelText('Emergency. Overdue. Owed KES 250. Repay.')).toBeTruthy();
+    for (const name of ['Yes Loan', 'No Limits', 'Held Loan', 'Duplicate']) expect(screen.queryByText(name)).toBeNull();
+  });
+
+  it('keeps its list when it closes before the products arrive', async () => {
+    let answer: (value: StubAnswer) => void = () => {};
+    renderCredit();
+    await screen.findByText('Repay');
+    routes['/loans/products'] = () => new Promise<StubAnswer>((resolve) => (answer = resolve));
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Loading loan products…')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('credit-sheet-backdrop'));
+    await act(async () => answer(ok([])));
+    fireEvent.press(screen.getByText('Apply'));
+    routes['/loans/products'] = () => ok([ADVANCE]);
+    expect(await screen.findByLabelText('Pelira Advance. Eligible.')).toBeTruthy();
+  });
+});
+
+describe('the dashboard loan summary', () => {
+  it('replaces the summary held, so a new loan brings the Repay button', async () => {
+    routes['/loans/summary'] = () => ok({ activeLoans: [], products: [ADVANCE] });
+    const props: CreditScreenProps = {
+      shellControlledExternally: true,
+      user: { isAuthenticated: true, user: null },
+      dashboardData: dashboard(5000),
+      menu: [],
+      activeView: 1,
+      alert: false,
+      color: '#E58A49',
+      image: 1,
+      handleView: jest.fn(),
+      handleModal: jest.fn(),
+      fetchDashboard: jest.fn(),
+    };
+    let setDashboard: (data: DashboardData) => void = () => {};
+    function Host() {
+      const [data, setData] = useState<DashboardData>(dashboard(5000));
+      setDashboard = setData;
+      return <CreditScreen {...props} dashboardData={data} />;
+    }
+    renderWithProviders(<Host />);
+    await waitFor(() => expect(sent('/loans/summary')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Repay')).toBeNull());
+    act(() => setDashboard({ ...dashboard(5000), loanSummary: { activeLoans: [LOAN] } }));
+    expect(await screen.findByText('Repay')).toBeTruthy();
   });
 });
