@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
 import { ImageBackground, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Status } from '../../components/Status';
@@ -202,6 +203,7 @@ export function CreditScreen(props: CreditScreenProps) {
   } else if (view === 'repay' || view === 'apply' || view === 'overdraftDetail') {
     body = (
       <ImageBackground source={FLOW_BACKGROUND} resizeMode="cover" style={styles.fill}>
+        <StatusBar style="dark" />
         {view === 'repay' ? (
           <LoanRepayView
             loan={selectedLoan}
