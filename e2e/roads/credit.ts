@@ -71,6 +71,9 @@ export const CREDIT_ROADS = [
     await openProducts(page);
     await press(page, 'Duka Stock Loan. Eligible.');
     await seeText(page, '30 days for this product');
+    await typeInto(page, 'Amount', '500');
+    await seeText(page, 'Amount out of range');
+    assert.equal(await isDisabled(button(page, 'Continue')), true, 'an amount below the limit cannot go on');
     await typeInto(page, 'Amount', '2000');
     await seeText(page, 'KES 2,160');
     const quote = await backEnd.waitForCall('POST', '/loans/quote');
