@@ -113,3 +113,24 @@ export const receiptColors = {
   handle: '#D5DCE3',
   backdrop: 'rgba(0, 0, 0, 0.45)',
 } as const;
+
+// The credit tab: loan cards, the overdraft page and its pills.
+export const creditColors = {
+  onGreen: '#2C6A52',
+  paleGreen: '#E3F1EA',
+  paleGrey: '#EEF0F3',
+  warningBrown: '#8A5A12',
+  amberNotice: '#FFF4DC',
+  amberBorder: '#F0D28F',
+  dark: '#003147',
+  tile: '#FDF1E8',
+  pillOk: 'rgba(68, 123, 148, 0.14)',
+  pillOkText: '#2F5F73',
+  pillWarn: 'rgba(217, 119, 6, 0.14)',
+  pillWarnText: '#B45309',
+  pillBad: 'rgba(180, 83, 90, 0.12)',
+  pillBadText: '#9B3D45',
+  eligible: 'rgba(22, 163, 74, 0.12)',
+  eligibleText: '#15803D',
+  untickedBox: '#9CA3AF',
+} as const;

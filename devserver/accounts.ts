@@ -1,5 +1,7 @@
 // Customer accounts as the local back end keeps them, and the profile record its replies carry.
 
+import type { DemoLoan } from './routes/loanDemo';
+
 export type LedgerRow = {
   id: number;
   transaction: number;
@@ -70,6 +72,10 @@ export type Account = {
   businesses?: AccountProfile[];
   /** Partner ids whose programme the customer joined through an invite. */
   partnerPrograms?: string[];
+  /** Loans taken, repaid ones included. */
+  loans?: DemoLoan[];
+  /** Lending partners whose terms the customer accepted. */
+  partnerConsents?: number[];
 };
 
 /** The profile fields that sign-in, unlock and profile switch carry. */

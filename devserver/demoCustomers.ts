@@ -1,7 +1,8 @@
 // The customers the local back end starts with. Made-up people, numbers and credentials.
 
 import { NO_OVERDRAFT, type Account, type LedgerRow } from './accounts';
-import { openOverdraft } from './routes/overdraftDemo';
+import { demoActiveLoans } from './routes/loanDemo';
+import { drawnOverdraft, openOverdraft } from './routes/overdraftDemo';
 
 /** The one-time code of every verification in local mode. */
 export const VERIFICATION_CODE = '1234';
@@ -72,6 +73,7 @@ function withPinCustomer(now: number): Account {
     accountNumber,
     balance: 12450.5,
     overdraft: openOverdraft(),
+    loans: demoActiveLoans(now),
     failedPinAttempts: 0,
     pendingDeletion: null,
     transactions: ledger(accountNumber, now, 5001, [
@@ -124,7 +126,7 @@ function businessAdminCustomer(now: number): Account {
     deviceId: null,
     accountNumber,
     balance: 3200,
-    overdraft: { ...NO_OVERDRAFT },
+    overdraft: drawnOverdraft(),
     failedPinAttempts: 0,
     pendingDeletion: null,
     businesses: [{ ...DEMO_BUSINESS_PROFILE, modules: [...DEMO_BUSINESS_PROFILE.modules] }],

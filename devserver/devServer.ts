@@ -21,6 +21,7 @@ import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
 import { FUNDING_ROUTES } from './routes/fundingRoutes';
 import { HOME_ROUTES } from './routes/homeRoutes';
+import { LOAN_ROUTES } from './routes/loanRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { PROVIDER_ROUTES } from './routes/providerRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
@@ -49,6 +50,7 @@ const ROUTES: Route[] = [
   ...FAVOURITE_ROUTES,
   ...HOME_ROUTES,
   ...OVERDRAFT_ROUTES,
+  ...LOAN_ROUTES,
   ...TRANSACTION_ROUTES,
   ...PROVIDER_ROUTES,
   ...APPROVAL_ROUTES,

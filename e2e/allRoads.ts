@@ -1,5 +1,6 @@
 import type { Road } from './harness/road';
 import { ACTIVITY_ROADS } from './roads/activity';
+import { CREDIT_ROADS } from './roads/credit';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { FUNDING_ROADS } from './roads/funding';
@@ -31,4 +32,5 @@ export const ALL_ROADS: Road[] = [
   ...SEND_MONEY_ROADS,
   ...TRANSFER_ROADS,
   ...RECEIPT_ROADS,
+  ...CREDIT_ROADS,
 ];

@@ -3,6 +3,7 @@
 import { signedInRoute, type Route } from '../route';
 import { failure, success } from '../wire';
 import { seedPartnerInvites } from './homeDemo';
+import { loanSummaryOf } from './loanRoutes';
 
 const dashboard = signedInRoute('GET', '/users/dashboard', (_request, { account }) =>
   success({
@@ -15,7 +16,7 @@ const dashboard = signedInRoute('GET', '/users/dashboard', (_request, { account 
         transactions: [...account.transactions].reverse(),
       },
     ],
-    loanSummary: { activeLoans: [] },
+    loanSummary: loanSummaryOf(account),
   }),
 );
 

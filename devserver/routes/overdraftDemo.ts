@@ -17,3 +17,8 @@ export function openOverdraft(limit: number = DEMO_OVERDRAFT_LIMIT): OverdraftSt
     currency: 'KES',
   };
 }
+
+/** Taken up and partly drawn: what is owed blocks turning it off. */
+export function drawnOverdraft(limit = 3000, drawn = 750): OverdraftStanding {
+  return { ...openOverdraft(limit), drawn, remaining: limit - drawn };
+}

@@ -41,7 +41,7 @@ describe('the dashboard gives the record the home reads', () => {
       name: 'Wanjiku Kamau',
     });
     expect(record?.accounts[0].transactions[0]).toMatchObject({ reference: 'PBL-5005' });
-    expect(record?.loanSummary).toEqual({ activeLoans: [] });
+    expect(record?.loanSummary?.activeLoans).toEqual([expect.objectContaining({ loanId: 'LN-1001', outstandingAmount: 2400 })]);
   });
 
   it('answers nobody without a valid bearer', async () => {

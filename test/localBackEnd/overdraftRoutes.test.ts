@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, type DemoCredentials } from '../../devserver/demoCustomers';
+import { DEMO_BUSINESS_ADMIN, DEMO_WITH_PIN, DEMO_WITHOUT_PIN, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { isRecord } from '../../services/guards';
 import { availableToDraw, DEFAULT_STANDING, type standing } from '../../services/overdraftStanding';
@@ -45,5 +45,33 @@ describe('the overdraft standing', () => {
   it('answers nobody without a valid bearer', async () => {
     expect((await api('GET', '/loans/overdraft')).status).toBe(401);
     expect((await api('GET', '/loans/overdraft', { bearer: 'at_not-a-token' })).status).toBe(401);
+  });
+});
+
+describe('turning the overdraft on and off', () => {
+  const post = async (who: DemoCredentials, path: string) => api('POST', path, { bearer: await accessTokenOf(who), body: {} });
+
+  it('turns an unused overdraft off and on again, keeping the limit', async () => {
+    expect((await post(DEMO_WITH_PIN, '/loans/overdraft/opt-out')).status).toBe(200);
+    expect(await standingOf(DEMO_WITH_PIN)).toMatchObject({ optedIn: false, eligibleLimit: 5000 });
+    expect(availableToDraw(await standingOf(DEMO_WITH_PIN))).toBe(0);
+    expect((await post(DEMO_WITH_PIN, '/loans/overdraft/opt-in')).status).toBe(200);
+    expect(await standingOf(DEMO_WITH_PIN)).toMatchObject({ optedIn: true, limit: 5000, remaining: 5000 });
+  });
+
+  it('refuses to turn it off while an amount is drawn', async () => {
+    const reply = await post(DEMO_BUSINESS_ADMIN, '/loans/overdraft/opt-out');
+    expect(reply.status).toBe(409);
+    expect(reply.body.errorCode).toBe('overdraft_outstanding');
+    expect(await standingOf(DEMO_BUSINESS_ADMIN)).toMatchObject({ optedIn: true, drawn: 750 });
+  });
+
+  it('refuses to turn on an overdraft that is not offered', async () => {
+    expect((await post(DEMO_WITHOUT_PIN, '/loans/overdraft/opt-in')).status).toBe(400);
+  });
+
+  it('answers nobody without a valid bearer', async () => {
+    expect((await api('POST', '/loans/overdraft/opt-in', { body: {} })).status).toBe(401);
+    expect((await api('POST', '/loans/overdraft/opt-out', { body: {} })).status).toBe(401);
   });
 });

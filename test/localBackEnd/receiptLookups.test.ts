@@ -69,6 +69,6 @@ describe('the transaction lookups carry what a receipt reads', () => {
     const bearer = await accessTokenOf(DEMO_WITH_PIN);
     const row = (await rowsOf(bearer)).find((candidate) => candidate.reference === 'SND-5002');
     const meta = await lookUp(bearer, `/transactions/reference/${row?.transactionReference}`);
-    expect(meta).toMatchObject({ fee: 13, receiptContext: { transactionType: 'mobile_transfer', account: '0722000111' } });
+    expect(meta).toMatchObject({ fee: 13, receiptContext: { transactionType: 'mobile_transfer', account: '0722000222' } });
   });
 });

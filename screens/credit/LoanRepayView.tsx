@@ -1,0 +1,163 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActionButton } from '../../components/ActionButton';
+import { AltTextInput } from '../../components/AltTextInput';
+import { CheckboxInput } from '../../components/CheckboxInput';
+import { colors, palette, primaryCta } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { HorizontalText } from '../../components/HorizontalText';
+import { StepProgressBar } from '../../components/StepProgressBar';
+import { phoneFieldBoxMutedStyle } from '../../components/styles';
+import { Title } from '../../components/Title';
+import type { ActiveLoan } from '../../services/loansApi';
+import { AmountFeeBalanceRow } from '../payments/shared/AmountFeeBalanceRow';
+import { flowStyles, FlowPage, GreyCard, Hero, SectionLabel, TransferCard } from './CreditFlowParts';
+import { formatKes, formatKesHeroAmount, formatRepayDefaultAmount, isRepayAmountInputValid, parseMoneyInput } from './creditMoney';
+
+export type LoanRepayViewProps = {
+  loan: ActiveLoan | null;
+  step: 0 | 1;
+  amountText: string;
+  payFull: boolean;
+  ready: boolean;
+  submitting: boolean;
+  walletBalance: number;
+  walletLabel: string;
+  setAmountText: (text: string) => void;
+  setPayFull: (ticked: boolean) => void;
+  setStep: (step: 0 | 1) => void;
+  onBack: () => void;
+  onHub: () => void;
+  onSubmit: () => void;
+};
+
+const nameOf = (loan: ActiveLoan) =>
+  (typeof loan.productName === 'string' && loan.productName) || (typeof loan.productCode === 'string' && loan.productCode) || 'Your loan';
+
+/** What is left after paying the amount, never below 0; "—" when either is no number. */
+export function remainingAfter(outstanding: unknown, amountText: string): string {
+  const owed = parseMoneyInput(outstanding);
+  const paid = parseMoneyInput(amountText);
+  if (Number.isNaN(owed) || Number.isNaN(paid)) return '\u2014';
+  return formatKes(Math.max(0, owed - paid));
+}
+
+function RepayEntry(props: LoanRepayViewProps & { loan: ActiveLoan }) {
+  const { loan, amountText, payFull, ready, submitting } = props;
+  const capRead = parseMoneyInput(loan.outstandingAmount);
+  const cap = Number.isFinite(capRead) && capRead !== 0 ? capRead : null;
+  const valid = isRepayAmountInputValid(amountText, loan.outstandingAmount);
+  const onChange = (text: string) => {
+    if (payFull && text !== formatRepayDefaultAmount(loan.outstandingAmount)) props.setPayFull(false);
+    props.setAmountText(text);
+  };
+  return (
+    <FlowPage onBack={props.onBack}>
+      <Title title="Repay loan" />
+      <View style={styles.loanCard}>
+        <MaterialIcons name="account-balance-wallet" size={22} color={colors.creditAccent} />
+        <View style={styles.loanBody}>
+          <Text style={styles.loanName}>{nameOf(loan)}</Text>
+          <Text style={styles.loanOwed}>{`${formatKes(loan.outstandingAmount)} outstanding`}</Text>
+        </View>
+      </View>
+      <SectionLabel text="Repayment amount" />
+      <AltTextInput
+        label="Amount"
+        showAmountPrefix
+        keyboard="decimal-pad"
+        autoFocus={!payFull}
+        editable={!payFull}
+        value={amountText}
+        limit={cap}
+        action={(_id, text) => onChange(text)}
+        validation={valid}
+        errorText="Invalid amount"
+        accessibilityLabel="Repayment amount"
+        inputContainerStyle={payFull ? phoneFieldBoxMutedStyle : undefined}
+      />
+      <AmountFeeBalanceRow balance={props.walletBalance} fee={null} />
+      <CheckboxInput
+        value={payFull}
+        color={colors.brandPrimary}
+        label={`Pay full outstanding amount (${formatKes(loan.outstandingAmount)})`}
+        action={(ticked: boolean) => props.setPayFull(ticked)}
+      />
+      <View style={flowStyles.gap} />
+      <ActionButton
+        fullWidth
+        label="Continue"
+        color={palette.white}
+        background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
+        disabled={!ready || submitting}
+        navigationOption={() => props.setStep(1)}
+      />
+    </FlowPage>
+  );
+}
+
+function RepayConfirm(props: LoanRepayViewProps & { loan: ActiveLoan }) {
+  const { loan, amountText, ready, submitting } = props;
+  return (
+    <FlowPage onBack={() => props.setStep(0)}>
+      <Title label="Repay loan" title="Confirm repayment" alignment="center" />
+      <Hero caption="You are paying" amount={formatKesHeroAmount(parseMoneyInput(amountText))} />
+      <TransferCard
+        from={{ kind: 'app', caption: 'From your wallet', name: props.walletLabel }}
+        to={{ kind: 'wallet', caption: 'Toward loan', name: nameOf(loan) }}
+      />
+      <SectionLabel text="Summary" />
+      <GreyCard>
+        <HorizontalText title="Outstanding before" value={formatKes(parseMoneyInput(loan.outstandingAmount))} />
+        <HorizontalText title="Remaining after payment" value={remainingAfter(loan.outstandingAmount, amountText)} />
+      </GreyCard>
+      <Pressable accessibilityRole="link" onPress={() => props.setStep(0)}>
+        <Text style={flowStyles.link}>Edit details</Text>
+      </Pressable>
+      <ActionButton
+        fullWidth
+        label="Confirm & repay"
+        color={palette.white}
+        background={primaryCta.background}
+        disabled={!ready || submitting}
+        loading={submitting}
+        navigationOption={() => {
+          if (!submitting) props.onSubmit();
+        }}
+      />
+    </FlowPage>
+  );
+}
+
+export function LoanRepayView(props: LoanRepayViewProps) {
+  const { loan } = props;
+  if (!loan) {
+    return (
+      <View style={styles.missing}>
+        <StepProgressBar active={1} action={props.onHub} />
+        <Text style={styles.missingText}>Go back and choose a loan from your credit list, or tap Apply to start a new loan.</Text>
+      </View>
+    );
+  }
+  return props.step === 1 ? <RepayConfirm {...props} loan={loan} /> : <RepayEntry {...props} loan={loan} />;
+}
+
+const styles = StyleSheet.create({
+  loanCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.borderLight,
+    backgroundColor: colors.surface,
+    marginTop: 8,
+  },
+  loanBody: { flex: 1 },
+  loanName: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
+  loanOwed: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  missing: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
+  missingText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textBody, textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,71 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { humanizeLoanStatus } from './creditProducts';
+import { LoanStatusPill } from './LoanStatusPill';
+
+export type LoanRowProps = {
+  name: string;
+  subtitle: string;
+  /** Shown as a pill beside the name; the picker rows have none. */
+  status?: unknown;
+  showStatus?: boolean;
+  icon: 'product' | 'wallet';
+  onPress: () => void;
+};
+
+/** A loan that can be repaid: its name, what it owes and the word "Repay". */
+export function LoanRow({ name, subtitle, status, showStatus = false, icon, onPress }: LoanRowProps) {
+  const label = showStatus ? `${name}. ${humanizeLoanStatus(status)}. ${subtitle}. Repay.` : `${name}. ${subtitle}. Repay.`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.disc}>
+        {icon === 'product' ? (
+          <FontAwesome5 name="hand-holding-usd" size={18} color={colors.creditAccent} />
+        ) : (
+          <MaterialIcons name="account-balance-wallet" size={20} color={colors.creditAccent} />
+        )}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={2} style={styles.name}>
+            {name}
+          </Text>
+          {showStatus ? <LoanStatusPill status={status} /> : null}
+        </View>
+        <Text numberOfLines={2} style={styles.subtitle}>
+          {subtitle}
+        </Text>
+      </View>
+      <Text style={styles.repay}>Repay</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  pressed: { opacity: 0.7 },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.borderLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary, flexShrink: 1 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  repay: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
+});

@@ -1,0 +1,79 @@
+// Money as the credit tab reads and writes it. Amounts reach it as numbers or texts, some of
+// them grouped ("1,500.00"), so every reading goes through parseMoneyInput.
+import { InteractionManager } from 'react-native';
+
+/** The value with its commas removed, read as a leading decimal number; NaN when none results. */
+export function parseMoneyInput(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value !== 'string') return NaN;
+  const number = parseFloat(value.replace(/,/g, ''));
+  return Number.isFinite(number) ? number : NaN;
+}
+
+/** "KES " and the amount grouped in the phone's locale with at most two decimals; "—" for no number. */
+export function formatKes(value: unknown): string {
+  const amount = parseMoneyInput(value);
+  if (Number.isNaN(amount)) return '\u2014';
+  return `KES ${new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(amount)}`;
+}
+
+/** The hero figure of a confirm page, without currency; "0" for no number. */
+export function formatKesHeroAmount(value: unknown): string {
+  const amount = parseMoneyInput(value);
+  if (Number.isNaN(amount)) return '0';
+  return new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(amount);
+}
+
+/** What the repay field accepts at least, in shillings. */
+export const MIN_REPAY_AMOUNT = 0.01;
+
+/** To the cent, halves upward; NaN for anything not finite. */
+export function roundMoneyAmount(value: number): number {
+  if (!Number.isFinite(value)) return NaN;
+  // 1.005 * 100 is 100.49999...; read at 15 digits it is the half the customer typed.
+  return Math.round(Number((value * 100).toPrecision(15))) / 100;
+}
+
+/** Text the customer is still typing: "12." or a lone "0". */
+export function isPartialDecimalMoneyInput(text: unknown): boolean {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  return /^\d+\.$/.test(trimmed) || trimmed === '0';
+}
+
+const toCentsOf = (value: unknown): number => roundMoneyAmount(parseMoneyInput(value));
+
+export function isRepayAmountInRange(text: unknown, outstanding: unknown): boolean {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  if (trimmed === '' || isPartialDecimalMoneyInput(trimmed)) return false;
+  const amount = toCentsOf(trimmed);
+  const maximum = toCentsOf(outstanding);
+  return Number.isFinite(amount) && Number.isFinite(maximum) && amount >= MIN_REPAY_AMOUNT && amount <= maximum;
+}
+
+/** No error while the field is empty or half typed. */
+export function isRepayAmountInputValid(text: unknown, outstanding: unknown): boolean {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  if (trimmed === '' || isPartialDecimalMoneyInput(trimmed)) return true;
+  return isRepayAmountInRange(trimmed, outstanding);
+}
+
+/** The full outstanding amount as the field holds it: 1500.5, 1500, 1234.57; empty below the minimum. */
+export function formatRepayDefaultAmount(outstanding: unknown): string {
+  const value = toCentsOf(outstanding);
+  if (!Number.isFinite(value) || value < MIN_REPAY_AMOUNT) return '';
+  const fixed = value.toFixed(2);
+  const short = fixed.replace(/0+$/, '').replace(/\.$/, '');
+  const back = toCentsOf(short);
+  return Number.isFinite(back) && back >= MIN_REPAY_AMOUNT ? short : fixed;
+}
+
+/** Lets the screen paint what was just set: running interactions, one frame, then 80 ms. */
+export function yieldToUi(): Promise<void> {
+  return new Promise((resolve) => {
+    InteractionManager.runAfterInteractions(() => {
+      requestAnimationFrame(() => {
+        setTimeout(resolve, 80);
+      });
+    });
+  });
+}
