@@ -220,6 +220,17 @@ export const SEND_MONEY_ROADS = [
     );
   }),
 
+  road('the contacts picker says in the browser that contacts are not available, and the number can still be typed', async (tools) => {
+    const { page } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openSendToMobile(page);
+    await tap(page, 'Choose from contacts');
+
+    await seeText(page, 'Contacts access is off');
+    await seeText(page, 'You can also go back and type the number instead.');
+    assert.equal(await visibleButton(page, 'Allow access').count(), 0, 'the browser is never asked for contacts');
+  }),
+
   road('a number changed while its check is slow shows the new number’s name only', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
