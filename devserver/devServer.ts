@@ -15,6 +15,7 @@ import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
+import { ANALYTICS_ROUTES } from './routes/analyticsRoutes';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
@@ -51,6 +52,7 @@ const ROUTES: Route[] = [
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
+  ...ANALYTICS_ROUTES,
 ];
 
 export type DevServerOptions = {
