@@ -16,6 +16,7 @@ import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
 import { ANALYTICS_ROUTES } from './routes/analyticsRoutes';
+import { APPROVAL_INBOX_ROUTES } from './routes/approvalInboxRoutes';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
@@ -53,6 +54,7 @@ const ROUTES: Route[] = [
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
   ...ANALYTICS_ROUTES,
+  ...APPROVAL_INBOX_ROUTES,
 ];
 
 export type DevServerOptions = {
