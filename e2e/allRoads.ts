@@ -1,5 +1,7 @@
 import type { Road } from './harness/road';
 import { ACTIVITY_ROADS } from './roads/activity';
+import { ANALYTICS_ROADS } from './roads/analytics';
+import { APPROVALS_ROADS } from './roads/approvals';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { FUNDING_ROADS } from './roads/funding';
@@ -23,4 +25,6 @@ export const ALL_ROADS: Road[] = [
   ...WALLET_HUB_ROADS,
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
+  ...APPROVALS_ROADS,
+  ...ANALYTICS_ROADS,
 ];
