@@ -60,7 +60,7 @@ export const APPROVALS_ROADS = [
     await page.getByRole('button', { name: 'Decline', exact: true }).nth(1).click();
     await seeText(page, "Decline Otieno's request");
     await page.getByPlaceholder('Reason (optional)').fill('  I paid you in cash  ');
-    await seeText(page, '23/200');
+    await seeText(page, '22/200');
     await press(page, 'Send decline');
     await dismissMessage(page, 'Declined');
 
