@@ -222,3 +222,24 @@ describe('decline', () => {
     expect(screen.getByPlaceholderText('Reason (optional)').props.value).toBe('No');
   });
 });
+
+describe('reloads', () => {
+  it('a pull shows a request made since, and of two overlapping loads only the newest reply counts', async () => {
+    backEnd.on(URL.APPROVALS_INCOMING, success([AMANI]));
+    await show();
+    expect(screen.queryByText('Otieno Ouma')).toBeNull();
+
+    const replies: ((answer: ReturnType<typeof success>) => void)[] = [];
+    backEnd.on(URL.APPROVALS_INCOMING, () => new Promise((resolve) => replies.push(resolve)));
+    fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
+    await settle();
+    fireEvent(screen.UNSAFE_getByProps({ refreshing: true }), 'refresh');
+    await settle();
+    replies[1](success([OTIENO, AMANI]));
+    await settle();
+    replies[0](success([]));
+    await settle();
+    expect(screen.getByText('Otieno Ouma')).toBeOnTheScreen();
+    expect(screen.getByText('Request')).toBeOnTheScreen();
+  });
+});
