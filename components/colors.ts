@@ -70,6 +70,23 @@ export const chromeColors = {
   overdraftChipText: '#0B3C5D',
 } as const;
 
+// The spending chart's slices, in the order the slices and the breakdown rows take them.
+export const chartSliceColors = ['#003147', '#447B94', '#10B981', '#E58A49', '#6366F1', '#0EA5E9', '#94A3B8'] as const;
+
+// The analytics report's cards.
+export const analyticsColors = {
+  moneyInCard: '#ECFDF5',
+  moneyOutCard: '#FEF2F2',
+  netCard: '#003147',
+  netPositive: '#6EE7B7',
+  netNegative: '#FCA5A5',
+  onNetCard: '#FFFFFF',
+  mutedOnNetCard: '#B8C7CF',
+  barTrack: '#E8EDF2',
+  /** Appended to a six-digit slice colour for its percent badge. */
+  badgeAlpha: '18',
+} as const;
+
 // The payment forms' cards and the overdraft notices.
 export const paymentColors = {
   card: '#F1F5F9',

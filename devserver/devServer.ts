@@ -16,6 +16,8 @@ import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
 import { APPROVAL_ROUTES } from './routes/approvalRoutes';
+import { ANALYTICS_ROUTES } from './routes/analyticsRoutes';
+import { APPROVAL_INBOX_ROUTES } from './routes/approvalInboxRoutes';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
@@ -57,6 +59,8 @@ const ROUTES: Route[] = [
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
+  ...ANALYTICS_ROUTES,
+  ...APPROVAL_INBOX_ROUTES,
 ];
 
 export type DevServerOptions = {

@@ -1,6 +1,8 @@
 import type { Road } from './harness/road';
 import { ACTIVITY_ROADS } from './roads/activity';
 import { CREDIT_ROADS } from './roads/credit';
+import { ANALYTICS_ROADS } from './roads/analytics';
+import { APPROVALS_ROADS } from './roads/approvals';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { FUNDING_ROADS } from './roads/funding';
@@ -33,4 +35,6 @@ export const ALL_ROADS: Road[] = [
   ...TRANSFER_ROADS,
   ...RECEIPT_ROADS,
   ...CREDIT_ROADS,
+  ...APPROVALS_ROADS,
+  ...ANALYTICS_ROADS,
 ];

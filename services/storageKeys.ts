@@ -4,6 +4,8 @@ export const STORAGE_KEYS = {
   EMAIL: 'email',
   FIRST_NAME: 'firstName',
   SECRET_TYPES: 'secretTypes',
+  /** The wallet's account number, written after every dashboard load. */
+  USER_ACCOUNT: 'userAccount',
   ACTIVE_PROFILE: 'activeProfile',
   KNOWN_PARTNER_IDS: 'knownPartnerIds',
   LAST_ACTIVE: 'sessionLastActiveAt',

@@ -1,20 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../components/colors';
+import { BottomSafeDock } from '../../components/BottomSafeDock';
+import { colors, palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
+import { describeFailure } from '../../services/describeFailure';
+import { fetchDashboardRecord, firstAccountOf } from '../../services/homeApi';
+import { trimmedText } from '../../services/guards';
+import { WalletAnalytics } from './WalletAnalytics';
 
+/** The route `Analytics`: the wallet's account from the dashboard, then its spending report. */
 export function AnalyticsScreen() {
+  const navigation = useNavigation();
+  const [accountNumber, setAccountNumber] = useState('');
+  const [currency, setCurrency] = useState('KES');
+  const [accountLoading, setAccountLoading] = useState(true);
+
+  // Once per mounted screen: the account only feeds the caption and the fallback currency.
+  useEffect(() => {
+    let live = true;
+    fetchDashboardRecord()
+      .then((reply) => {
+        if (!live) return;
+        const account = firstAccountOf(reply.data);
+        setAccountNumber(trimmedText(account?.accountNumber));
+        setCurrency(trimmedText(account?.currency) || 'KES');
+      })
+      .catch((failure: unknown) => {
+        console.error('Analytics dashboard load:', describeFailure(failure));
+      })
+      .finally(() => {
+        if (live) setAccountLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleReset = useCallback(() => navigation.navigate('Home', {}), [navigation]);
+
   return (
-    <View style={styles.screen}>
-      <View style={styles.content}>
-        <Text accessibilityRole="header">Analytics</Text>
-      </View>
-      <Menu active="analytics" attachToActivity />
-    </View>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      {accountLoading && accountNumber === '' ? (
+        <View style={styles.boot}>
+          <ActivityIndicator size="large" color={colors.brandPrimary} />
+        </View>
+      ) : (
+        <WalletAnalytics accountNumber={accountNumber} currency={currency} handleReset={handleReset} />
+      )}
+      <BottomSafeDock>
+        <Menu active="analytics" attachToActivity />
+      </BottomSafeDock>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  boot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

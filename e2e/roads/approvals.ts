@@ -1,0 +1,77 @@
+// Requests for money addressed to the customer: approving one behind the PIN moves the money,
+// declining one sends the reason.
+
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { road } from '../harness/road';
+import { dismissMessage, press, seeText, stopSeeingText } from '../harness/see';
+import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
+
+async function openApprovals(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Approvals', exact: true }).click();
+  await page.getByRole('heading', { name: 'Approvals', exact: true }).waitFor();
+}
+
+// The cards show each note between typographic quotes.
+const LUNCH = '\u201CLunch at Java on Friday\u201D';
+const FARE = '\u201CMatatu fare\u201D';
+
+export const APPROVALS_ROADS = [
+  road('a request approved with the PIN shows "Approved", leaves the list and takes the money from the balance', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await press(page, 'Show balance');
+    await seeText(page, '12,450.50');
+
+    await openApprovals(page);
+    await seeText(page, LUNCH, 15_000);
+    await seeText(page, 'Account 1000654321');
+    await seeText(page, 'KES 1,500.00');
+    await press(page, 'Approve');
+    await seeText(page, 'Enter your PIN');
+    tools.watch.addSecret(DEMO_WITH_PIN.pin ?? '', 'PIN');
+    await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
+    await press(page, 'Continue');
+
+    await page.getByRole('heading', { name: 'Approved', exact: true }).waitFor();
+    await seeText(page, 'You sent KES 1,500 to Otieno Ouma. Your wallet will update shortly.');
+    const approve = await backEnd.waitForCall('POST', '/approvals/apr_demo_lunch/approve');
+    assert.deepEqual(approve.body, {});
+    const pinCheck = backEnd.calls('POST', '/auth/pin/verify').at(-1);
+    assert.equal(pinCheck?.body.purpose, 'approval_accept');
+
+    await press(page, 'Done');
+    await seeText(page, FARE);
+    await stopSeeingText(page, LUNCH);
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await press(page, 'Show balance');
+    await seeText(page, '10,950.50', 15_000);
+  }),
+
+  road('a request declined with a reason leaves the list and sends the trimmed reason, with no PIN', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openApprovals(page);
+    await seeText(page, FARE, 15_000);
+
+    await page.getByRole('button', { name: 'Decline', exact: true }).nth(1).click();
+    await seeText(page, "Decline Otieno's request");
+    await page.getByPlaceholder('Reason (optional)').fill('  I paid you in cash  ');
+    await seeText(page, '22/200');
+    await press(page, 'Send decline');
+    await dismissMessage(page, 'Declined');
+
+    const decline = await backEnd.waitForCall('POST', '/approvals/apr_demo_fare/decline');
+    assert.deepEqual(decline.body, { reason: 'I paid you in cash' });
+    await stopSeeingText(page, FARE);
+    await seeText(page, LUNCH);
+    assert.deepEqual(
+      backEnd.calls('POST', '/auth/pin/verify').map((call) => call.body.purpose),
+      ['signin'],
+      'declining asks for no PIN',
+    );
+  }),
+];
