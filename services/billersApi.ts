@@ -67,3 +67,27 @@ export async function validateBillWithProvider(
   const body: BillValidateRequest = { code, billerReference, amount, currency };
   return apiClient.POST_APP(URL.BILLS_VALIDATE, body);
 }
+
+/** The reply of an airtime purchase or a bill payment, as far as the success page reads it. */
+export type UtilityPayReply = {
+  reference?: unknown;
+  receipt?: unknown;
+  propertyName?: unknown;
+  accountName?: unknown;
+  meterToken?: unknown;
+  tokenUnits?: unknown;
+  tokenAmount?: unknown;
+  meterNumber?: unknown;
+};
+
+const PAY_REPLY_FIELDS = ['reference', 'receipt', 'propertyName', 'accountName', 'meterToken', 'tokenUnits', 'tokenAmount', 'meterNumber'] as const;
+
+/** The fields of a payment reply (already unwrapped) that it carries; none for anything but a record. */
+export function readUtilityPayReply(body: unknown): UtilityPayReply {
+  const reply: UtilityPayReply = {};
+  if (!isRecord(body)) return reply;
+  for (const field of PAY_REPLY_FIELDS) {
+    if (field in body) reply[field] = body[field];
+  }
+  return reply;
+}
