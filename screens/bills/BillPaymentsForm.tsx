@@ -158,6 +158,7 @@ export function BillPaymentsForm({
           <AltTextInput
             id="amount"
             label={state.airtime ? undefined : 'Enter Amount'}
+            accessibilityLabel={state.airtime ? 'Amount' : 'Enter Amount'}
             showAmountPrefix
             value={transactionDetails.amount}
             action={state.airtime ? writeAirtimeAmount : write}
