@@ -4,6 +4,7 @@ import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { mapBillerToUi } from './billRules';
 import { isRecord } from './guards';
+import { PIN_PURPOSE, postAppWithPinStepUp, type RequestPin } from './pinStepUp';
 import type { Bill } from './utilityCatalogue';
 import { URL } from './URL';
 
@@ -90,4 +91,31 @@ export function readUtilityPayReply(body: unknown): UtilityPayReply {
     if (field in body) reply[field] = body[field];
   }
   return reply;
+}
+
+export type AirtimePurchaseRequest = {
+  mobile: string;
+  account: string;
+  amount: number;
+  reference: string;
+  provider: string;
+};
+
+export type BillPaymentRequest = {
+  code: string;
+  billerReference: string;
+  account: string;
+  amount: number;
+  currency: 'KES';
+  reference: string;
+};
+
+/** Buys airtime behind the PIN; resolves to the unwrapped reply. */
+export function postAirtimePurchase(body: AirtimePurchaseRequest, requestPin: RequestPin): Promise<unknown> {
+  return postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin);
+}
+
+/** Pays a bill behind the PIN; resolves to the unwrapped reply. */
+export function postBillPayment(body: BillPaymentRequest, requestPin: RequestPin): Promise<unknown> {
+  return postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin);
 }

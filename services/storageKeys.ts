@@ -16,4 +16,7 @@ export const STORAGE_KEYS = {
   /** Older app versions kept these credentials in the clear; start-up moves or drops them. */
   LEGACY_STEP_UP_TOKEN: 'financialStepUpToken',
   LEGACY_TOKEN: 'token',
+  /** The first wallet account's balance and number of the latest dashboard, as texts. */
+  USER_BALANCE: 'userBalance',
+  USER_ACCOUNT: 'userAccount',
 } as const;
