@@ -16,6 +16,7 @@ import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { matchPath, type Route } from './route';
 import { AUTH_ROUTES } from './routes/authRoutes';
+import { answerBillControl, BILL_CONTROL_PATHS, BILL_ROUTES } from './routes/billRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
 import { FUNDING_ROUTES } from './routes/fundingRoutes';
@@ -51,6 +52,7 @@ const ROUTES: Route[] = [
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
+  ...BILL_ROUTES,
 ];
 
 export type DevServerOptions = {
@@ -168,6 +170,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (realtime) return realtime;
     const funding = answerFundingControl(method, path, body, { state, services });
     if (funding) return funding;
+    const bills = answerBillControl(method, path, body, state);
+    if (bills) return bills;
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
       log.clear();
@@ -193,7 +197,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const target = readTarget(request.url);
     const text = await readBodyText(request);
 
-    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path))) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {
@@ -228,6 +232,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       reply = answerApi(state, call);
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
+    if (reply?.dropConnection) {
+      response.destroy();
+      return;
+    }
     const status = reply ? reply.httpStatus : 204;
     if (options.logRequests && reply) console.log(`${method} ${path} -> ${status}`);
     send(response, status, reply?.body, { close: parsed === null });

@@ -15,6 +15,8 @@ export type ApiErrorBody = {
 export type DevReply = {
   httpStatus: number;
   body: ApiEnvelope | ApiErrorBody | unknown;
+  /** Close the connection without answering, as a lost network answer would. */
+  dropConnection?: boolean;
 };
 
 /** What a store operation gives a route: the value, or the failure to answer with. */
