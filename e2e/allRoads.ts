@@ -1,5 +1,6 @@
 import type { Road } from './harness/road';
 import { ACTIVITY_ROADS } from './roads/activity';
+import { BILL_ROADS } from './roads/bills';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { FUNDING_ROADS } from './roads/funding';
@@ -23,4 +24,5 @@ export const ALL_ROADS: Road[] = [
   ...WALLET_HUB_ROADS,
   ...ACTIVITY_ROADS,
   ...FUNDING_ROADS,
+  ...BILL_ROADS,
 ];
