@@ -233,7 +233,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
     if (reply?.dropConnection) {
-      response.destroy();
+      // Part of an answer, then the connection ends: a browser retries a request that got no
+      // byte back, but not one whose answer broke off.
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+      response.write('{"status":', () => response.destroy());
       return;
     }
     const status = reply ? reply.httpStatus : 204;

@@ -78,7 +78,7 @@ export const BILL_ROADS = [
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
     await fillMeter(tools);
-    await seeText(page, 'PLOT 12 KILIMANI');
+    await seeText(page, 'WANJIKU KAMAU');
     await button(page, 'Confirm & pay').click();
     await authorise(tools);
     const paid = await backEnd.waitForCall('POST', BILLS_PATH);
@@ -131,6 +131,7 @@ export const BILL_ROADS = [
     await authorise(tools);
     const first = await backEnd.waitForCall('POST', BILLS_PATH);
     await seeText(page, 'We could not confirm this payment. Check your activity before you try again.');
+    assert.equal(backEnd.calls('POST', BILLS_PATH).length, 1, 'one request before the retry');
     await press(page, 'Close');
     await press(page, 'Proceed');
     await seeText(page, 'Confirm payment');

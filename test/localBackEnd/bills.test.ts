@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { request } from 'node:http';
+
 import { DEMO_WITH_PIN } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { call, dataText, type CallOptions } from './httpClient';
@@ -73,7 +75,22 @@ describe('paying', () => {
     const { bearer, token } = await signedIn();
     expect((await call(server.url, 'POST', '/__bills/next', { body: { answer: 'drop' } })).status).toBe(204);
     const headers = { 'X-Financial-Step-Up-Token': token };
-    await expect(api('POST', '/payments/airtime', { bearer, headers, body: { mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' } })).rejects.toThrow();
+    const ending = await new Promise<string>((resolve) => {
+      const body = JSON.stringify({ mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' });
+      const outgoing = request(
+        `${server.url}/v1/payments/airtime`,
+        { method: 'POST', agent: false, headers: { ...headers, Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' } },
+        (incoming) => {
+          incoming.on('aborted', () => resolve('broken off'));
+          incoming.on('error', () => resolve('broken off'));
+          incoming.on('end', () => resolve('answered'));
+          incoming.resume();
+        },
+      );
+      outgoing.on('error', () => resolve('broken off'));
+      outgoing.end(body);
+    });
+    expect(ending).toBe('broken off');
     const retry = await api('POST', '/payments/airtime', { bearer, headers, body: { mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' } });
     expect(retry.status).toBe(200);
     expect(retry.body.data).toMatchObject({ reference: `1_${ACCOUNT}` });
