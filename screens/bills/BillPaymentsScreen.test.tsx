@@ -59,6 +59,14 @@ describe('opening a category from the Pay sheet', () => {
     expect(await screen.findByText('Enter Amount')).toBeTruthy();
   });
 
+  it('billers that fail to load return to the Pay sheet with the failure told', async () => {
+    jest.mocked(fetchBillers).mockRejectedValue({ response: { status: 500, data: { status: 'failed', message: 'Billers are resting' } } });
+    renderScreen({ categoryId: 'water', fromPay: true, openedAt: 4 });
+    expect(await screen.findByText("Couldn't load providers")).toBeTruthy();
+    expect(screen.getByText('Billers are resting')).toBeTruthy();
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+
   it('an unknown category shows an empty list', async () => {
     renderScreen({ categoryId: 'gas', fromPay: true, openedAt: 3 });
     expect(await screen.findByText('No providers match your search.')).toBeTruthy();

@@ -92,7 +92,8 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
 
   const backToPaySheet = useCallback(() => {
     Keyboard.dismiss();
-    navigation.navigate('Home', { openPaySheet: true });
+    // Merged, so Home keeps its tab and its link parameters and only the Pay sheet reopens.
+    navigation.navigate({ name: 'Home', params: { openPaySheet: true }, merge: true });
   }, [navigation]);
 
   const showCategories = useCallback(() => {
@@ -133,7 +134,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
       } catch (failure) {
         if (fromPay) {
           showAppMessage("Couldn't load providers", zorvoApiErrorMessage(failure));
-          navigation.navigate('Home', { openPaySheet: true });
+          backToPaySheet();
         } else {
           // Outside the Pay-sheet road the customer lands back on the category list, told why.
           showAppMessage("Couldn't load providers", zorvoApiErrorMessage(failure));
@@ -143,7 +144,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
         setBillersLoading(false);
       }
     },
-    [fromPay, navigation, showCategories],
+    [fromPay, backToPaySheet, showCategories],
   );
 
   useFocusEffect(
