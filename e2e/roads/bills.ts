@@ -133,6 +133,8 @@ export const BILL_ROADS = [
     await seeText(page, 'We could not confirm this payment. Check your activity before you try again.');
     assert.equal(backEnd.calls('POST', BILLS_PATH).length, 1, 'one request before the retry');
     await press(page, 'Close');
+    // Leaving the focused meter field checks the account again, and Proceed waits for it.
+    await field(page, 'Meter number').blur();
     await press(page, 'Proceed');
     await seeText(page, 'Confirm payment');
     await button(page, 'Confirm & pay').click();
