@@ -19,6 +19,7 @@ import { APPROVAL_ROUTES } from './routes/approvalRoutes';
 import { ANALYTICS_ROUTES } from './routes/analyticsRoutes';
 import { APPROVAL_INBOX_ROUTES } from './routes/approvalInboxRoutes';
 import { AUTH_ROUTES } from './routes/authRoutes';
+import { answerBillControl, BILL_CONTROL_PATHS, BILL_ROUTES } from './routes/billRoutes';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
 import { FUNDING_ROUTES } from './routes/fundingRoutes';
@@ -61,6 +62,7 @@ const ROUTES: Route[] = [
   ...TRANSFER_ROUTES,
   ...ANALYTICS_ROUTES,
   ...APPROVAL_INBOX_ROUTES,
+  ...BILL_ROUTES,
 ];
 
 export type DevServerOptions = {
@@ -178,6 +180,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (realtime) return realtime;
     const funding = answerFundingControl(method, path, body, { state, services });
     if (funding) return funding;
+    const bills = answerBillControl(method, path, body, state);
+    if (bills) return bills;
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
       log.clear();
@@ -203,7 +207,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const target = readTarget(request.url);
     const text = await readBodyText(request);
 
-    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path))) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {
@@ -240,6 +244,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     const delayMs = reply?.delayMs;
     if (delayMs) await new Promise<void>((resolve) => services.later(resolve, delayMs));
+    if (reply?.dropConnection) {
+      // Part of an answer, then the connection ends: a browser retries a request that got no
+      // byte back, but not one whose answer broke off.
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+      response.write('{"status":', () => response.destroy());
+      return;
+    }
     const status = reply ? reply.httpStatus : 204;
     if (options.logRequests && reply) console.log(`${method} ${path} -> ${status}`);
     send(response, status, reply?.body, { close: parsed === null });

@@ -17,6 +17,8 @@ export type DevReply = {
   body: ApiEnvelope | ApiErrorBody | unknown;
   /** Answered this much later, as a slow provider behind the endpoint would. */
   delayMs?: number;
+  /** Close the connection without answering, as a lost network answer would. */
+  dropConnection?: boolean;
 };
 
 /** What a store operation gives a route: the value, or the failure to answer with. */

@@ -3,6 +3,7 @@ import { ACTIVITY_ROADS } from './roads/activity';
 import { CREDIT_ROADS } from './roads/credit';
 import { ANALYTICS_ROADS } from './roads/analytics';
 import { APPROVALS_ROADS } from './roads/approvals';
+import { BILL_ROADS } from './roads/bills';
 import { DEVICE_VERIFICATION_ROADS } from './roads/deviceVerification';
 import { FIRST_LAUNCH_ROADS } from './roads/firstLaunch';
 import { FUNDING_ROADS } from './roads/funding';
@@ -37,4 +38,5 @@ export const ALL_ROADS: Road[] = [
   ...CREDIT_ROADS,
   ...APPROVALS_ROADS,
   ...ANALYTICS_ROADS,
+  ...BILL_ROADS,
 ];

@@ -18,4 +18,6 @@ export const STORAGE_KEYS = {
   /** Older app versions kept these credentials in the clear; start-up moves or drops them. */
   LEGACY_STEP_UP_TOKEN: 'financialStepUpToken',
   LEGACY_TOKEN: 'token',
+  /** The first wallet account's balance of the latest dashboard, as text. */
+  USER_BALANCE: 'userBalance',
 } as const;

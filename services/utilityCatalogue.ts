@@ -26,6 +26,12 @@ export type Bill = {
   iconKey?: string;
   active?: unknown;
   status?: unknown;
+  /** Shown instead of a subtitle while the biller is not active. */
+  inactiveLabel?: string | null;
+  /** The biller's own reference rules and look-up flag, as the back end sends them. */
+  validation?: Record<string, unknown>;
+  /** Logo key, inactive label and account-field label, as the back end sends them. */
+  presentation?: Record<string, unknown>;
 };
 
 export type UtilityCategory = {

@@ -36,7 +36,8 @@ export const APPROVALS_ROADS = [
     await press(page, 'Continue');
 
     await page.getByRole('heading', { name: 'Approved', exact: true }).waitFor();
-    await seeText(page, 'You sent KES 1,500 to Otieno Ouma. Your wallet will update shortly.');
+    await seeText(page, 'Transfer details');
+    await seeText(page, 'KES 1,500');
     const approve = await backEnd.waitForCall('POST', '/approvals/apr_demo_lunch/approve');
     assert.deepEqual(approve.body, {});
     const pinCheck = backEnd.calls('POST', '/auth/pin/verify').at(-1);

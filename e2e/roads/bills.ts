@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { BackEndProbe } from '../harness/backEndProbe';
+import { road } from '../harness/road';
+import type { RoadTools } from '../harness/roadTools';
+import { button, field, isDisabled, press, seeText, waitUntil } from '../harness/see';
+import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
+
+const ACCOUNT = '1000123456';
+const METER = '14276543210';
+const BILLS_PATH = '/payments/bills';
+const AIRTIME_PATH = '/payments/airtime';
+
+async function control(backEnd: BackEndProbe, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${backEnd.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  assert.ok(reply.ok, `POST ${path} answers ${reply.status}`);
+}
+
+/** From home through the Pay sheet to the providers of a category. */
+async function openCategory(page: Page, category: string): Promise<void> {
+  await press(page, 'Pay');
+  await press(page, category);
+  await seeText(page, 'Choose provider');
+}
+
+async function authorise(tools: RoadTools): Promise<void> {
+  await seeText(tools.page, 'Enter your PIN');
+  tools.watch.addSecret(DEMO_WITH_PIN.pin ?? '', 'PIN');
+  await enterDigits(tools.page, DEMO_WITH_PIN.pin ?? '');
+  await press(tools.page, 'Continue');
+}
+
+/** The prepaid-token form filled with the known meter and KES 500, verified by the look-up. */
+async function fillMeter(tools: RoadTools): Promise<void> {
+  const { page, backEnd } = tools;
+  await openCategory(page, 'Electricity');
+  await press(page, 'Naiget Prepaid Tokens');
+  await seeText(page, 'Enter your meter number below to pay this bill.');
+  await field(page, 'Meter number').fill(METER);
+  const lookup = await backEnd.waitForCall('POST', '/payments/bills/validate');
+  assert.deepEqual(lookup.body, { code: 'naiget', billerReference: METER, amount: 10, currency: 'KES' });
+  await seeText(page, 'WANJIKU KAMAU');
+  await field(page, 'Enter Amount').fill('500');
+  await press(page, 'Proceed');
+  await seeText(page, 'Confirm payment');
+}
+
+async function buyAirtime(tools: RoadTools, useMyNumber: boolean): Promise<void> {
+  const { page, backEnd } = tools;
+  await signInToHome(tools, DEMO_WITH_PIN);
+  await openCategory(page, 'Airtime');
+  await press(page, 'Safaricom');
+  await seeText(page, 'Buy airtime instantly to this number.');
+  if (useMyNumber) await page.getByRole('checkbox', { name: 'Use my number' }).click();
+  else await field(page, 'Phone number').fill('0722000111');
+  await field(page, 'Amount').fill('50');
+  await press(page, 'Proceed');
+  await seeText(page, 'Confirm airtime');
+  await button(page, 'Confirm & pay').click();
+  await authorise(tools);
+  const posted = await backEnd.waitForCall('POST', AIRTIME_PATH);
+  const mobile = useMyNumber ? '0712345678' : '0722000111';
+  const reference = String(posted.body.reference);
+  assert.match(reference, new RegExp(`^\\d{13}_${ACCOUNT}$`));
+  assert.deepEqual(posted.body, { mobile, account: ACCOUNT, amount: 50, reference, provider: 'saf_ke' });
+  await seeText(page, 'Payment successful');
+  await seeText(page, `You sent KES 50 Safaricom airtime to +254 ${mobile.slice(1)}.`);
+}
+
+export const BILL_ROADS = [
+  road('airtime to a typed number', (tools) => buyAirtime(tools, false)),
+
+  road('airtime to "Use my number"', (tools) => buyAirtime(tools, true)),
+
+  road('an electricity bill with the look-up shows the meter token on the success page', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await fillMeter(tools);
+    await seeText(page, 'WANJIKU KAMAU');
+    await button(page, 'Confirm & pay').click();
+    await authorise(tools);
+    const paid = await backEnd.waitForCall('POST', BILLS_PATH);
+    assert.deepEqual(paid.body, {
+      code: 'naiget',
+      billerReference: METER,
+      account: ACCOUNT,
+      amount: 500,
+      currency: 'KES',
+      reference: String(paid.body.reference),
+    });
+    await seeText(page, 'Payment successful');
+    await seeText(page, /You bought KES 500 Naiget token for meter 14276543210 \(PLOT 12 KILIMANI\)\./);
+    await seeText(page, 'Meter token');
+    await seeText(page, /^\d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/);
+    await press(page, 'Done');
+    await seeText(page, 'KES Wallet Balance');
+  }),
+
+  road('a meter number breaking the biller\'s rules blocks Proceed and asks nothing of the biller', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openCategory(page, 'Electricity');
+    await press(page, 'Naiget Prepaid Tokens');
+    await field(page, 'Meter number').fill('1427654');
+    await field(page, 'Enter Amount').fill('500');
+    await seeText(page, 'Enter the 11-digit meter number');
+    assert.ok(await isDisabled(button(page, 'Proceed')), 'Proceed is blocked');
+    assert.equal(backEnd.calls('POST', '/payments/bills/validate').length, 0, 'no look-up of a broken number');
+  }),
+
+  road('a cancelled PIN sends nothing and leaves the confirmation ready', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await fillMeter(tools);
+    await button(page, 'Confirm & pay').click();
+    await seeText(page, 'Enter your PIN');
+    await press(page, 'Cancel');
+    await seeText(page, 'Confirm payment');
+    await waitUntil(async () => !(await isDisabled(button(page, 'Confirm & pay'))), 'Confirm & pay enabled again');
+    assert.equal(backEnd.calls('POST', BILLS_PATH).length, 0, 'nothing paid');
+  }),
+
+  road('a payment whose answer is lost is not called failed, and its retry carries the same reference', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await fillMeter(tools);
+    await control(backEnd, '/__bills/next', { answer: 'drop' });
+    await button(page, 'Confirm & pay').click();
+    await authorise(tools);
+    const first = await backEnd.waitForCall('POST', BILLS_PATH);
+    await seeText(page, 'We could not confirm this payment. Check your activity before you try again.');
+    assert.equal(backEnd.calls('POST', BILLS_PATH).length, 1, 'one request before the retry');
+    await press(page, 'Close');
+    // Leaving the focused meter field checks the account again, and Proceed waits for it.
+    await field(page, 'Meter number').blur();
+    await press(page, 'Proceed');
+    await seeText(page, 'Confirm payment');
+    await button(page, 'Confirm & pay').click();
+    await authorise(tools);
+    const second = await backEnd.waitForCall('POST', BILLS_PATH, { nth: 2 });
+    assert.equal(second.body.reference, first.body.reference, 'the retry is the same payment');
+    await seeText(page, 'Payment successful');
+  }),
+];

@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, paymentColors, primaryCta } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { HorizontalText } from '../../components/HorizontalText';
+import { StepProgressBar } from '../../components/StepProgressBar';
+import { Title } from '../../components/Title';
+import { hasDisplayableFee } from '../../services/feeRules';
+import { stringOf } from '../../services/guards';
+import { getBillerImageSource, getPaybillProviderImageProps, providerAssets } from '../../services/logoAssets';
+import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
+import type { BillContact } from './BillPaymentsForm';
+import { confirmToRow, parseAmount, totalDebit } from './utilityConfirmRules';
+import type { UtilityRecord } from './utilityRecord';
+import { groupedAmount } from './utilitySuccess';
+
+export type UtilityConfirmProps = {
+  bill: Bill;
+  transactionDetails: UtilityRecord;
+  walletAccount: string;
+  contact: BillContact;
+  loading: boolean;
+  onEdit: () => void;
+  onConfirm: () => void;
+};
+
+/** What the customer is about to pay, from where and to whom, before the PIN. */
+export function UtilityConfirm({ bill, transactionDetails, walletAccount, contact, loading, onEdit, onConfirm }: UtilityConfirmProps) {
+  const airtime = isAirtimeUtility(bill);
+  const to = confirmToRow(bill, transactionDetails);
+  const fee = hasDisplayableFee(transactionDetails.fee);
+  const tile = getPaybillProviderImageProps(bill);
+  const confirm = () => {
+    if (!loading) onConfirm();
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <StepProgressBar active={1} action={onEdit} />
+      <Title label="Utilities" title={airtime ? 'Confirm airtime' : 'Confirm payment'} alignment="center" />
+      <View style={styles.body}>
+        <View style={styles.amountBlock}>
+          <Text style={styles.caption}>{airtime ? 'You are buying airtime' : 'You are paying'}</Text>
+          <Text style={styles.amount}>{`KES ${groupedAmount(parseAmount(transactionDetails.amount))}`}</Text>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <View style={styles.tile}>
+              <Image source={providerAssets.pelira} resizeMode="contain" style={styles.logo} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.label}>From your wallet</Text>
+              <Text style={styles.value}>{stringOf(contact.name).trim() || '—'}</Text>
+              {walletAccount ? <Text style={styles.hint}>{walletAccount}</Text> : null}
+            </View>
+          </View>
+          <View style={styles.connector}>
+            <View style={styles.line} />
+            <MaterialIcons name="arrow-downward" size={16} color={colors.accent} />
+            <View style={styles.line} />
+          </View>
+          <View style={styles.row}>
+            <View style={[styles.tile, tile.schemeStyle]}>
+              <Image source={getBillerImageSource(bill)} resizeMode="contain" style={tile.imageStyle} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.label}>To</Text>
+              <Text style={styles.value}>{to.title}</Text>
+              {to.name ? <Text style={styles.value}>{to.name}</Text> : null}
+              {to.destination ? <Text style={styles.hint}>{to.destination}</Text> : null}
+              {to.business ? <Text style={styles.hint}>{to.business}</Text> : null}
+            </View>
+          </View>
+        </View>
+        <View style={styles.card}>
+          {fee !== null ? <HorizontalText title="Transaction fee" value={`KES ${groupedAmount(fee)}`} /> : null}
+          <HorizontalText title="Total debit" value={`KES ${groupedAmount(totalDebit(transactionDetails))}`} />
+        </View>
+        <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
+          <Text style={styles.editText}>Edit details</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm & pay"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={confirm}
+          style={styles.confirm}
+        >
+          {loading ? (
+            <ActivityIndicator color={primaryCta.textOnPrimary} />
+          ) : (
+            <Text style={styles.confirmText}>Confirm & pay</Text>
+          )}
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 16, paddingBottom: 40 },
+  body: { marginHorizontal: 30 },
+  amountBlock: { alignItems: 'center', marginTop: 18 },
+  caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
+  card: { backgroundColor: paymentColors.card, borderRadius: 16, padding: 14, marginTop: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 32, height: 32 },
+  texts: { flex: 1 },
+  label: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12 },
+  value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginTop: 2 },
+  hint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
+  connector: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6, marginLeft: 16 },
+  line: { width: 14, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
+  edit: { alignSelf: 'center', paddingVertical: 14 },
+  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
+  confirm: {
+    backgroundColor: primaryCta.background,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  confirmText: { color: primaryCta.textOnPrimary, fontFamily: fonts.bold, fontSize: 15 },
+});

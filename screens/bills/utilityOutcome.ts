@@ -1,0 +1,67 @@
+// What the answer to an airtime or bill payment means, and which client reference a payment
+// carries. A payment whose answer was lost may still have gone through: it is not called a
+// failure, and sending that same payment again reuses its reference so the back end can refuse
+// the duplicate instead of charging twice.
+
+import { isNetworkError, unwrapResponse, zorvoApiErrorMessage } from '../../services/apiReplies';
+import { isRecord, stringOf } from '../../services/guards';
+import { isPinStepUpCancelled } from '../../services/pinStepUp';
+
+export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
+export const NOT_CONFIRMED_TEXT = 'We could not confirm this payment. Check your activity before you try again.';
+
+export type UtilityOutcome =
+  | { kind: 'success'; receiptReference: string; reply: unknown }
+  | { kind: 'unknown' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'cancelled' };
+
+function isEmptyReply(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+/** The outcome of a reply the payment request resolved to. */
+export function outcomeOfReply(reply: unknown, clientReference: string): UtilityOutcome {
+  const payload = unwrapResponse(reply);
+  // An empty success reply says nothing about the money: it may have moved.
+  if (isEmptyReply(payload)) return { kind: 'unknown' };
+  const fields = isRecord(payload) ? payload : {};
+  const given = [fields.reference, fields.receipt].find((value) => value !== undefined && value !== null);
+  return { kind: 'success', receiptReference: stringOf(given ?? clientReference).trim(), reply: payload };
+}
+
+/** The outcome of a failure the payment request rejected with. */
+export function outcomeOfFailure(failure: unknown): UtilityOutcome {
+  if (isPinStepUpCancelled(failure)) return { kind: 'cancelled' };
+  const answered = isRecord(failure) && failure.response !== undefined && failure.response !== null;
+  if (!answered || isNetworkError(failure)) return { kind: 'unknown' };
+  return { kind: 'refused', message: zorvoApiErrorMessage(failure) };
+}
+
+/** What a payment is, for telling a retry of it from a changed one. */
+export function utilityPaymentKey(parts: { biller: unknown; number: unknown; reference: unknown; amount: unknown }): string {
+  return JSON.stringify([stringOf(parts.biller), stringOf(parts.number), stringOf(parts.reference), stringOf(parts.amount)]);
+}
+
+/** The reference of a payment whose outcome is not known, kept for a retry of that same payment. */
+export type UnconfirmedPayment = {
+  referenceFor(key: string, makeReference: () => string): string;
+  settle(key: string, outcome: UtilityOutcome): void;
+};
+
+export function createUnconfirmedPayment(): UnconfirmedPayment {
+  let held: { key: string; reference: string } | null = null;
+  let last: { key: string; reference: string } | null = null;
+  return {
+    referenceFor(key, makeReference) {
+      const reference = held !== null && held.key === key ? held.reference : makeReference();
+      last = { key, reference };
+      return reference;
+    },
+    settle(key, outcome) {
+      if (outcome.kind === 'unknown' && last !== null && last.key === key) held = last;
+      // A cancelled PIN sent nothing: whatever was held stays held.
+      else if (outcome.kind !== 'cancelled') held = null;
+    },
+  };
+}

@@ -1,0 +1,98 @@
+/**
+ * @jest-environment node
+ */
+import { request } from 'node:http';
+
+import { DEMO_WITH_PIN } from '../../devserver/demoCustomers';
+import { startDevServer, type DevServer } from '../../devserver/devServer';
+import { call, dataText, type CallOptions } from './httpClient';
+
+const ACCOUNT = '1000123456';
+const METER = '14276543210';
+
+let server: DevServer;
+
+const api = (method: string, path: string, options?: CallOptions) => call(server.url, method, `/v1${path}`, options);
+
+async function signedIn(): Promise<{ bearer: string; token: string }> {
+  const reply = await api('POST', '/auth/signin', { body: { userName: DEMO_WITH_PIN.email, secret: DEMO_WITH_PIN.password, deviceId: 'android-id-1' } });
+  const bearer = dataText(reply, 'accessToken');
+  const verified = await api('POST', '/auth/pin/verify', { bearer, body: { pin: DEMO_WITH_PIN.pin, purpose: 'bill_payment' } });
+  return { bearer, token: dataText(verified, 'stepUpToken') };
+}
+
+const billBody = (fields: Record<string, unknown> = {}) => ({
+  code: 'naiget',
+  billerReference: METER,
+  account: ACCOUNT,
+  amount: 500,
+  currency: 'KES',
+  reference: `1766916000001_${ACCOUNT}`,
+  ...fields,
+});
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, accessTokenTtlSeconds: 3600 });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.reset());
+
+describe('billers and the account look-up', () => {
+  it('lists the billers of a category behind the bearer', async () => {
+    expect((await api('GET', '/payments/billers?category=electricity')).status).toBe(401);
+    const { bearer } = await signedIn();
+    const reply = await api('GET', '/payments/billers?category=electricity', { bearer });
+    const listed: unknown = reply.body.data;
+    expect(Array.isArray(listed) ? listed.map((biller: { code?: unknown }) => biller.code) : null).toEqual(['naiget', 'ums', 'mpaya']);
+  });
+
+  it.each([
+    [METER, 200, 'WANJIKU KAMAU'],
+    ['14276543211', 404, undefined],
+  ])('meter %s answers %s', async (meter, status, name) => {
+    const { bearer } = await signedIn();
+    const reply = await api('POST', '/payments/bills/validate', { bearer, body: { code: 'naiget', billerReference: meter, amount: 10, currency: 'KES' } });
+    expect(reply.status).toBe(status);
+    expect(reply.body.data?.accountName).toBe(name);
+  });
+});
+
+describe('paying', () => {
+  it('needs the step-up, answers a meter token, and books one payment per reference', async () => {
+    const { bearer, token } = await signedIn();
+    expect((await api('POST', '/payments/bills', { bearer, body: billBody() })).status).toBe(403);
+    const headers = { 'X-Financial-Step-Up-Token': token };
+    const first = await api('POST', '/payments/bills', { bearer, headers, body: billBody() });
+    expect(first.status).toBe(200);
+    expect(first.body.data).toMatchObject({ meterNumber: METER, tokenUnits: 20, propertyName: 'PLOT 12 KILIMANI' });
+    const again = await api('POST', '/payments/bills', { bearer, headers, body: billBody() });
+    expect(again.body.data).toEqual(first.body.data);
+  });
+
+  it('loses the answer of the next payment when asked, having booked it', async () => {
+    const { bearer, token } = await signedIn();
+    expect((await call(server.url, 'POST', '/__bills/next', { body: { answer: 'drop' } })).status).toBe(204);
+    const headers = { 'X-Financial-Step-Up-Token': token };
+    const ending = await new Promise<string>((resolve) => {
+      const body = JSON.stringify({ mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' });
+      const outgoing = request(
+        `${server.url}/v1/payments/airtime`,
+        { method: 'POST', agent: false, headers: { ...headers, Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' } },
+        (incoming) => {
+          incoming.on('aborted', () => resolve('broken off'));
+          incoming.on('error', () => resolve('broken off'));
+          incoming.on('end', () => resolve('answered'));
+          incoming.resume();
+        },
+      );
+      outgoing.on('error', () => resolve('broken off'));
+      outgoing.end(body);
+    });
+    expect(ending).toBe('broken off');
+    const retry = await api('POST', '/payments/airtime', { bearer, headers, body: { mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' } });
+    expect(retry.status).toBe(200);
+    expect(retry.body.data).toMatchObject({ reference: `1_${ACCOUNT}` });
+  });
+});
