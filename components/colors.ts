@@ -113,3 +113,9 @@ export const receiptColors = {
   handle: '#D5DCE3',
   backdrop: 'rgba(0, 0, 0, 0.45)',
 } as const;
+
+// The identity verification steps.
+export const kycColors = {
+  dayOutOfRange: '#D5D9E0',
+  sheetScrim: 'rgba(0, 0, 0, 0.35)',
+} as const;
