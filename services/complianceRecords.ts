@@ -9,7 +9,8 @@ export type RequirementRejection = {
   resubmittable: boolean;
 };
 
-export type DataFieldOption = string | { value: string; label: string };
+/** A text, or a value as the server sent it with an optional label. */
+export type DataFieldOption = string | { value: string | number; label?: string };
 
 export type RequirementDataField = {
   key: string;
@@ -110,8 +111,7 @@ function isId(value: unknown): value is string | number {
 function readOption(value: unknown): DataFieldOption | null {
   if (typeof value === 'string') return value;
   if (isRecord(value) && (typeof value.value === 'string' || typeof value.value === 'number')) {
-    const optionValue = String(value.value);
-    return { value: optionValue, label: typeof value.label === 'string' ? value.label : optionValue };
+    return typeof value.label === 'string' ? { value: value.value, label: value.label } : { value: value.value };
   }
   return null;
 }
