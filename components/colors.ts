@@ -118,4 +118,6 @@ export const receiptColors = {
 export const kycColors = {
   dayOutOfRange: '#D5D9E0',
   sheetScrim: 'rgba(0, 0, 0, 0.35)',
+  rejectionFill: '#FDF3F2',
+  rejectionText: '#A94442',
 } as const;
