@@ -151,3 +151,11 @@ export const creditColors = {
   eligibleText: '#15803D',
   untickedBox: '#9CA3AF',
 } as const;
+
+// The identity verification steps.
+export const kycColors = {
+  dayOutOfRange: '#D5D9E0',
+  sheetScrim: 'rgba(0, 0, 0, 0.35)',
+  rejectionFill: '#FDF3F2',
+  rejectionText: '#A94442',
+} as const;

@@ -36,6 +36,11 @@ export type Settings = {
   };
   /** The address a receipt page is shown under in the web view; the page loads nothing from it. */
   receiptBaseUrl: string;
+  /**
+   * An http origin (the local back end's) that identity files may be sent to in development and
+   * tests; empty in the shipped app, where they go over https only.
+   */
+  uploadHttpOrigin: string;
 };
 
 export const settings: Settings = {
@@ -60,4 +65,5 @@ export const settings: Settings = {
     linkedin: setting(process.env.EXPO_PUBLIC_SOCIAL_LINKEDIN, 'https://www.linkedin.com/company/pelira'),
   },
   receiptBaseUrl: setting(process.env.EXPO_PUBLIC_RECEIPT_BASE_URL, 'about:blank'),
+  uploadHttpOrigin: setting(process.env.EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN, '').replace(/\/+$/, ''),
 };

@@ -1,0 +1,211 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Dayjs } from 'dayjs';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, kycColors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { InputError } from '../../components/InputError';
+import { inputStyles } from '../../components/styles';
+import {
+  canGoBack,
+  canGoForward,
+  dateRange,
+  formatIsoDay,
+  formatLongDate,
+  formatMonthTitle,
+  isDayInRange,
+  monthCells,
+  monthInYear,
+  openingMonth,
+  parseStrictDate,
+  WEEKDAY_LETTERS,
+  yearsInRange,
+} from './dateInputRules';
+
+export type DateInputProps = {
+  label: string;
+  placeholder?: string;
+  value: string;
+  action: (day: string) => void;
+  validation?: boolean;
+  errorTitle?: string;
+  errorText?: string;
+  editable?: boolean;
+  minDate?: string;
+  maxDate?: string;
+  isDateOfBirth?: boolean;
+};
+
+export function DateInput({
+  label,
+  placeholder = 'Select a date',
+  value,
+  action,
+  validation,
+  errorTitle,
+  errorText,
+  editable = true,
+  minDate,
+  maxDate,
+  isDateOfBirth = true,
+}: DateInputProps) {
+  const range = useMemo(() => dateRange({ minDate, maxDate, isDateOfBirth }), [minDate, maxDate, isDateOfBirth]);
+  const chosen = parseStrictDate(value);
+  const [open, setOpen] = useState(false);
+  const [yearMode, setYearMode] = useState(false);
+  const [month, setMonth] = useState<Dayjs>(() => openingMonth(value, isDateOfBirth));
+
+  const openSheet = () => {
+    if (chosen) setMonth(chosen.startOf('month'));
+    setYearMode(false);
+    setOpen(true);
+  };
+  const close = () => {
+    setOpen(false);
+    setYearMode(false);
+  };
+  const choose = (day: Dayjs) => {
+    action(formatIsoDay(day));
+    close();
+  };
+
+  const backEnabled = canGoBack(month, range, yearMode);
+  const forwardEnabled = canGoForward(month, range, yearMode);
+
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !editable }}
+        disabled={!editable}
+        onPress={openSheet}
+        style={[
+          inputStyles.container,
+          styles.box,
+          validation === false && inputStyles.containerError,
+          !editable && inputStyles.containerDisabled,
+          open && inputStyles.containerFocus,
+        ]}
+      >
+        <Text style={[styles.value, !chosen && styles.placeholder]}>{chosen ? formatLongDate(chosen) : placeholder}</Text>
+        <Ionicons name="calendar-outline" size={20} color={colors.textMuted} />
+      </Pressable>
+      {validation !== true ? <InputError title={errorTitle} text={errorText} /> : null}
+
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <Pressable accessibilityLabel="Close the calendar" style={styles.scrim} onPress={close}>
+          <Pressable style={styles.sheet} onPress={() => undefined}>
+            <View style={styles.head}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Previous month"
+                accessibilityState={{ disabled: !backEnabled }}
+                disabled={!backEnabled}
+                onPress={() => setMonth((shown) => shown.subtract(1, 'month'))}
+              >
+                <Ionicons name="chevron-back" size={22} color={backEnabled ? colors.textPrimary : colors.textMuted} />
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.title} onPress={() => setYearMode((on) => !on)}>
+                <Text style={styles.titleText}>{yearMode ? 'Choose a year' : formatMonthTitle(month)}</Text>
+                <Ionicons name={yearMode ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textPrimary} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Next month"
+                accessibilityState={{ disabled: !forwardEnabled }}
+                disabled={!forwardEnabled}
+                onPress={() => setMonth((shown) => shown.add(1, 'month'))}
+              >
+                <Ionicons name="chevron-forward" size={22} color={forwardEnabled ? colors.textPrimary : colors.textMuted} />
+              </Pressable>
+            </View>
+
+            {yearMode ? (
+              <ScrollView style={styles.years} bounces={false}>
+                <View style={styles.yearGrid}>
+                  {yearsInRange(range).map((year) => {
+                    const current = year === month.year();
+                    return (
+                      <Pressable
+                        key={year}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected: current }}
+                        style={[styles.yearCell, current && styles.filled]}
+                        onPress={() => {
+                          setMonth((shown) => monthInYear(shown, year));
+                          setYearMode(false);
+                        }}
+                      >
+                        <Text style={[styles.cellText, current && styles.filledText]}>{year}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </ScrollView>
+            ) : (
+              <View>
+                <View style={styles.row}>
+                  {WEEKDAY_LETTERS.map((letter, index) => (
+                    <Text key={index} style={[styles.dayCell, styles.weekday]}>
+                      {letter}
+                    </Text>
+                  ))}
+                </View>
+                <View style={styles.row}>
+                  {monthCells(month).map((day, index) =>
+                    day === null ? (
+                      <View key={`blank-${index}`} style={styles.dayCell} />
+                    ) : (
+                      <DayCell key={day.date()} day={day} enabled={isDayInRange(day, range)} chosen={chosen} onChoose={choose} />
+                    ),
+                  )}
+                </View>
+              </View>
+            )}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+function DayCell({ day, enabled, chosen, onChoose }: { day: Dayjs; enabled: boolean; chosen: Dayjs | null; onChoose: (day: Dayjs) => void }) {
+  const selected = chosen !== null && day.isSame(chosen, 'day');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={formatLongDate(day)}
+      accessibilityState={{ disabled: !enabled, selected }}
+      disabled={!enabled}
+      style={[styles.dayCell, selected && styles.filled]}
+      onPress={() => onChoose(day)}
+    >
+      <Text style={[styles.cellText, !enabled && styles.outOfRange, selected && styles.filledText]}>{day.date()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.textBody, fontSize: 14, fontFamily: fonts.regular, marginBottom: 6 },
+  box: { height: 48, paddingHorizontal: 12, justifyContent: 'space-between' },
+  value: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  placeholder: { color: colors.textMuted },
+  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: kycColors.sheetScrim },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80%', padding: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  titleText: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  dayCell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRadius: 20 },
+  weekday: { color: colors.textMuted, fontFamily: fonts.regular, textAlignVertical: 'center' },
+  cellText: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
+  outOfRange: { color: kycColors.dayOutOfRange },
+  filled: { backgroundColor: colors.accent },
+  filledText: { color: palette.white, fontWeight: '600' },
+  years: { maxHeight: 320 },
+  yearGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  yearCell: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+});
