@@ -23,6 +23,7 @@ import { FUNDING_ROUTES } from './routes/fundingRoutes';
 import { HOME_ROUTES } from './routes/homeRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { PROVIDER_ROUTES } from './routes/providerRoutes';
+import { REWARD_ROUTES } from './routes/rewardRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
 import { TRANSFER_ROUTES } from './routes/transferRoutes';
@@ -55,6 +56,7 @@ const ROUTES: Route[] = [
   ...FEE_ROUTES,
   ...FUNDING_ROUTES,
   ...TRANSFER_ROUTES,
+  ...REWARD_ROUTES,
 ];
 
 export type DevServerOptions = {
