@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, palette, pickerColors, primaryCta } from '../../components/colors';
 import { fonts } from '../../components/fonts';
@@ -102,12 +102,20 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
     }
   };
 
-  const closeUnlessSubmitting = () => {
-    if (!submitting) onClose();
-  };
+  // The back key closes the sheet, except while a redemption is under way.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!submitting) onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, submitting, onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeUnlessSubmitting}>
+    <>
+    {visible ? (
+      <View style={styles.layer}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {result !== null ? (
@@ -150,9 +158,12 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
             </View>
           )}
         </View>
-        <TransactionPinGateModal {...pinGateProps} />
       </View>
-    </Modal>
+    </View>
+    ) : null}
+    {/* Mounted after the sheet so the PIN prompt stands over it. */}
+    <TransactionPinGateModal {...pinGateProps} />
+    </>
   );
 }
 
@@ -193,6 +204,8 @@ function RedemptionOutcome({ result, currency, onDone }: OutcomeProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above the hub's docked tab bar.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 60, elevation: 60 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: pickerColors.backdrop },
   sheet: { backgroundColor: pickerColors.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 12 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.textPrimary, marginBottom: 8 },
