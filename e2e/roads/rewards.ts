@@ -18,7 +18,7 @@ async function openRewards(tools: RoadTools, customer = DEMO_WITH_PIN): Promise<
 const ENCODED_INVITE_START = encodeURIComponent('Jambo 👋🏽 I am excited to invite you');
 
 export const REWARDS_ROADS = [
-  road('redeeming points asks for the PIN and follows a pending redemption to its completion', async (tools) => {
+  road('rewards: redeeming points asks for the PIN and follows a pending redemption to its completion', async (tools) => {
     const page = await openRewards(tools);
     await seeText(page, '12,500');
     await press(page, /Redeem for wallet cash/);
@@ -41,7 +41,7 @@ export const REWARDS_ROADS = [
     await seeText(page, '10,000');
   }),
 
-  road('points out of range leave Confirm disabled, and a customer short of the minimum cannot open the sheet', async (tools) => {
+  road('rewards: points out of range leave Confirm disabled', async (tools) => {
     const page = await openRewards(tools);
     await press(page, /Redeem for wallet cash/);
     for (const points of ['999', '12501', '0']) {
@@ -52,13 +52,13 @@ export const REWARDS_ROADS = [
     await waitUntil(async () => !(await isDisabled(button(page, 'Confirm'))), 'Confirm enabled for 1000');
   }),
 
-  road('a customer short of the minimum sees the points to go and a dimmed redeem card', async (tools) => {
+  road('rewards: a customer short of the minimum sees the points to go and a dimmed redeem card', async (tools) => {
     const page = await openRewards(tools, DEMO_WITHOUT_PIN);
     await seeText(page, 'Earn 250 more points to unlock redemption');
     assert.ok(await isDisabled(button(page, /Redeem for wallet cash/)), 'the redeem card is dimmed');
   }),
 
-  road('the history pages through the activity with a cursor', async (tools) => {
+  road('rewards: the history pages through the activity with a cursor', async (tools) => {
     const page = await openRewards(tools);
     await press(page, /View activity history/);
     await seeText(page, 'Rewards activity');
@@ -71,7 +71,7 @@ export const REWARDS_ROADS = [
     }, 'a next page asked for with its cursor');
   }),
 
-  road('the referral page copies the code and opens each channel with the invitation', async (tools) => {
+  road('rewards: the referral page copies the code and opens each channel with the invitation', async (tools) => {
     const { context } = tools;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const page = await openRewards(tools);
