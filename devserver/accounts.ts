@@ -58,7 +58,7 @@ export type Account = {
   firstName: string;
   lastName: string;
   mobile: string;
-  referralCode: string;
+  referralCode: string | null;
   referredByCode: string | null;
   /** The one phone the account trusts; null until the first sign-in registers one. */
   deviceId: string | null;
@@ -90,7 +90,7 @@ export type AuthProfile = {
   deviceId: string | null;
   profiles: AccountProfile[];
   activeProfile: AccountProfile;
-  referralCode: string;
+  referralCode: string | null;
   referredByCode: string | null;
   status: string;
 };

@@ -27,6 +27,7 @@ import { HOME_ROUTES } from './routes/homeRoutes';
 import { LOAN_ROUTES } from './routes/loanRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { PROVIDER_ROUTES } from './routes/providerRoutes';
+import { REWARD_ROUTES } from './routes/rewardRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
 import { TRANSFER_ROUTES } from './routes/transferRoutes';
@@ -63,6 +64,7 @@ const ROUTES: Route[] = [
   ...ANALYTICS_ROUTES,
   ...APPROVAL_INBOX_ROUTES,
   ...BILL_ROUTES,
+  ...REWARD_ROUTES,
 ];
 
 export type DevServerOptions = {

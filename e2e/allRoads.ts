@@ -12,6 +12,7 @@ import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { RECEIPT_ROADS } from './roads/receipts';
+import { REWARDS_ROADS } from './roads/rewards';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SEND_MONEY_ROADS } from './roads/sendMoney';
 import { SIGN_IN_ROADS } from './roads/signIn';
@@ -39,4 +40,5 @@ export const ALL_ROADS: Road[] = [
   ...APPROVALS_ROADS,
   ...ANALYTICS_ROADS,
   ...BILL_ROADS,
+  ...REWARDS_ROADS,
 ];

@@ -1,5 +1,5 @@
 import { cryptoFake } from '../../test/fakes/cryptoFake';
-import { randomUUID, sha256Hex } from './crypto';
+import { randomFraction, randomUUID, sha256Hex } from './crypto';
 
 
 afterEach(() => cryptoFake.reset());
@@ -30,5 +30,30 @@ describe('a random id is a version-4 UUID, or null without a generator', () => {
   it('gives null instead of throwing when the platform has no generator', () => {
     cryptoFake.uuidUnavailable = true;
     expect(randomUUID()).toBeNull();
+  });
+});
+
+describe('a random fraction comes from the secure generator, or null without one', () => {
+  it('lies in [0, 1) and differs between draws', () => {
+    const first = randomFraction();
+    const second = randomFraction();
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(first).toBeLessThan(1);
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    [[0, 0, 0, 0], 0],
+    [[0x80, 0, 0, 0], 0.5],
+    [[0xff, 0xff, 0xff, 0xff], 0xffffffff / 0x100000000],
+  ])('reads the bytes %j as %d', (bytes, fraction) => {
+    const ExpoCrypto = jest.requireMock<typeof import('../../test/fakes/cryptoFake')>('expo-crypto');
+    jest.spyOn(ExpoCrypto, 'getRandomBytes').mockReturnValueOnce(new Uint8Array(bytes));
+    expect(randomFraction()).toBe(fraction);
+  });
+
+  it('gives null instead of throwing when the platform has no generator', () => {
+    cryptoFake.bytesUnavailable = true;
+    expect(randomFraction()).toBeNull();
   });
 });

@@ -20,3 +20,18 @@ export function randomUUID(): string | null {
     return null;
   }
 }
+
+/**
+ * A random fraction in [0, 1) drawn from the platform's secure generator, or null when the
+ * platform has none, so the caller can fall back to its own.
+ */
+export function randomFraction(): number | null {
+  try {
+    const bytes = ExpoCrypto.getRandomBytes(4);
+    if (bytes.length < 4) return null;
+    const whole = ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
+    return whole / 0x100000000;
+  } catch {
+    return null;
+  }
+}

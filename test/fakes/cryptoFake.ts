@@ -1,6 +1,6 @@
 // Stand-in for expo-crypto backed by Node's crypto. jest-expo's stock mock answers an empty
 // digest and no UUID, which hides fingerprint and session-id logic.
-import { createHash, randomUUID as nodeRandomUUID } from 'crypto';
+import { createHash, randomBytes as nodeRandomBytes, randomUUID as nodeRandomUUID } from 'crypto';
 
 export const CryptoDigestAlgorithm = {
   SHA1: 'SHA-1',
@@ -23,8 +23,11 @@ const NODE_ALGORITHM: Record<string, string> = {
 export const cryptoFake = {
   /** When set, randomUUID throws, as on a platform without a generator. */
   uuidUnavailable: false,
+  /** When set, getRandomBytes throws, as on a platform without a generator. */
+  bytesUnavailable: false,
   reset(): void {
     cryptoFake.uuidUnavailable = false;
+    cryptoFake.bytesUnavailable = false;
   },
 };
 
@@ -39,4 +42,9 @@ export async function digestStringAsync(
 export function randomUUID(): string {
   if (cryptoFake.uuidUnavailable) throw new Error('randomUUID is not available');
   return nodeRandomUUID();
+}
+
+export function getRandomBytes(byteCount: number): Uint8Array {
+  if (cryptoFake.bytesUnavailable) throw new Error('getRandomBytes is not available');
+  return new Uint8Array(nodeRandomBytes(byteCount));
 }

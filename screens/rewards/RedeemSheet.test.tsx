@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { getDeviceId } from '../../services/deviceDetails';
+import type { RewardsSummary } from '../../services/rewardsApi';
+import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
+import { ensureSessionHeaderValue } from '../../services/telemetry';
+import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { RedeemSheet } from './RedeemSheet';
+
+jest.mock('../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
+jest.mock('../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+
+const SUMMARY: RewardsSummary = { enabled: true, balance: 1200, minRedemptionPoints: 500, conversionRate: 100, currency: 'KES', canRedeem: true };
+
+let stub: ReturnType<typeof createAxiosStub>;
+
+beforeEach(async () => {
+  resetSessionTokensForTests();
+  jest.mocked(getDeviceId).mockResolvedValue('android-id-1');
+  jest.mocked(ensureSessionHeaderValue).mockResolvedValue('session-1');
+  await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+  stub = createAxiosStub();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  stub.restore();
+  jest.useRealTimers();
+});
+
+const posts = () => stub.requests.filter((request) => request.method === 'POST');
+const statusRequests = () => stub.requests.filter((request) => request.method === 'GET');
+const sentKey = (request: StubRequest) => (request.body as { idempotencyKey: string }).idempotencyKey;
+
+function answering(handler: (request: StubRequest) => StubAnswer) {
+  stub.answer(handler);
+}
+
+function renderSheet(props: Partial<Parameters<typeof RedeemSheet>[0]> = {}) {
+  const onClose = jest.fn();
+  const onDone = jest.fn();
+  const view = renderWithProviders(<RedeemSheet visible summary={SUMMARY} onClose={onClose} onDone={onDone} {...props} />);
+  return { ...view, onClose, onDone };
+}
+
+// Opens and closes the sheet as the hub does: "Cancel" closes it, "Open" shows it again.
+function SheetHost() {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
+        <Text>Open</Text>
+      </Pressable>
+      <RedeemSheet visible={visible} summary={SUMMARY} onClose={() => setVisible(false)} onDone={() => setVisible(false)} />
+    </>
+  );
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Points to redeem'), text);
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+const confirmDisabled = () => screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState?.disabled === true;
+
+describe('the form checks the points against the summary', () => {
+  it('shows the rate line, the preview and the balance', () => {
+    renderSheet();
+    expect(screen.getByText('100 points = 1 KES. Minimum redemption is 500 points.')).toBeTruthy();
+    type('250');
+    expect(screen.getByText('≈ KES 2.50')).toBeTruthy();
+    expect(screen.getByText('Available balance: 1,200 points')).toBeTruthy();
+  });
+
+  it.each([
+    ['499', true],
+    ['500', false],
+    ['1200', false],
+    ['1201', true],
+    ['0', true],
+    ['', true],
+  ])('%j points: Confirm disabled %j', (text, disabled) => {
+    renderSheet();
+    type(text);
+    expect(confirmDisabled()).toBe(disabled);
+  });
+
+  it('asks for points without a rate and previews 0.00', () => {
+    renderSheet({ summary: { ...SUMMARY, conversionRate: 0 } });
+    type('900');
+    expect(screen.getByText('Enter the number of points to redeem.')).toBeTruthy();
+    expect(screen.getByText('≈ KES 0.00')).toBeTruthy();
+  });
+});
+
+describe('a redemption', () => {
+  it('two quick presses make one call, and SUCCESS shows the amount without a status request', async () => {
+    answering(() => ({ status: 200, body: { status: 'success', data: { id: 'r1', status: 'SUCCESS', monetaryAmount: 6 } } }));
+    const { onDone } = renderSheet();
+    type('600');
+    confirm();
+    confirm();
+    expect(await screen.findByText('Redeemed successfully')).toBeTruthy();
+    expect(screen.getByText('KES 6 has been added to your wallet.')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].body).toMatchObject({ points: 600 });
+    expect(statusRequests()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the key for a retry of the same points after an unknown outcome, and renews it for other points', async () => {
+    answering(() => ({ status: 503, body: { message: 'Service unavailable' } }));
+    renderSheet();
+    type('600');
+    confirm();
+    expect(await screen.findByText('Service unavailable')).toBeTruthy();
+    confirm();
+    await screen.findByText('Service unavailable');
+    await act(async () => {});
+    type('700');
+    confirm();
+    await act(async () => {});
+    const keys = posts().map(sentKey);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('a new opening sends a new key and shows an empty form', async () => {
+    answering(() => ({ status: 503, body: { message: 'Service unavailable' } }));
+    renderWithProviders(<SheetHost />);
+    type('600');
+    confirm();
+    await screen.findByText('Service unavailable');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.queryByText('Service unavailable')).toBeNull();
+    type('600');
+    confirm();
+    await act(async () => {});
+    const keys = posts().map(sentKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('follows a PENDING reply until a status answer is final', async () => {
+    jest.useFakeTimers();
+    let polls = 0;
+    answering((request) =>
+      request.method === 'POST'
+        ? { status: 200, body: { status: 'success', data: { id: 'r9', status: 'PENDING', monetaryAmount: 25 } } }
+        : { status: 200, body: { status: 'success', data: { id: 'r9', status: (polls += 1) >= 3 ? 'SUCCESS' : 'PENDING', monetaryAmount: 25 } } },
+    );
+    renderSheet();
+    type('1000');
+    confirm();
+    expect(await screen.findByText('Redemption pending')).toBeTruthy();
+    for (let step = 0; step < 3; step++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+    }
+    expect(await screen.findByText('Redeemed successfully')).toBeTruthy();
+    expect(statusRequests()).toHaveLength(3);
+    expect(statusRequests()[0].url).toContain('/rewards/redemptions/r9');
+  });
+
+  it('closing the sheet while pending stops the status requests', async () => {
+    jest.useFakeTimers();
+    answering(() => ({ status: 200, body: { status: 'success', data: { id: 'r9', status: 'PENDING' } } }));
+    renderWithProviders(<SheetHost />);
+    type('1000');
+    confirm();
+    await screen.findByText('Redemption pending');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000 * 12);
+    });
+    expect(statusRequests()).toHaveLength(0);
+  });
+
+  it('shows FAILED with the restored-points text', async () => {
+    answering(() => ({ status: 200, body: { status: 'success', data: { id: 'r2', status: 'FAILED' } } }));
+    renderSheet();
+    type('600');
+    confirm();
+    expect(await screen.findByText('Redemption failed')).toBeTruthy();
+    expect(screen.getByText('Your points were restored to your balance. Please try again.')).toBeTruthy();
+  });
+});

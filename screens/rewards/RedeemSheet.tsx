@@ -1,0 +1,235 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, palette, pickerColors, primaryCta } from '../../components/colors';
+import { fonts } from '../../components/fonts';
+import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
+import { zorvoApiErrorMessage } from '../../services/apiReplies';
+import { isPinStepUpCancelled } from '../../services/pinStepUp';
+import {
+  fetchRedemptionStatus,
+  redeemPoints,
+  type RewardRedemption,
+  type RewardsSummary,
+} from '../../services/rewardsApi';
+import { usePinGate } from '../../services/usePinGate';
+import { useSubmitLock } from '../../services/useSubmitLock';
+import { generateIdempotencyKey } from './generateIdempotencyKey';
+import { keyAfterFailure, keyForPoints, type HeldRedeemKey } from './redeemKeyRules';
+import { cashPreview, isValidRedemption, readPoints, redeemLimits } from './redeemRules';
+import { pollRedemption, systemPollClock } from './redemptionPolling';
+import { rewardNumber } from './rewardNumber';
+
+export type RedeemSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  onDone: () => void;
+  summary: RewardsSummary | null | undefined;
+};
+
+const makeKey = () => generateIdempotencyKey();
+
+export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetProps) {
+  const { requestPin, pinGateProps } = usePinGate();
+  const lock = useSubmitLock();
+  const [pointsText, setPointsText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<RewardRedemption | null>(null);
+  const [opening, setOpening] = useState(0);
+  const [shownVisible, setShownVisible] = useState(visible);
+  // The key is held with the opening it was made in, so a new opening never reuses it.
+  const heldKey = useRef<{ opening: number; held: HeldRedeemKey } | null>(null);
+  const openingRef = useRef(opening);
+  const stopPolling = useRef<(() => void) | null>(null);
+
+  // A new opening starts afresh: empty form, no outcome, and a key of its own.
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    if (visible) {
+      setOpening(opening + 1);
+      setPointsText('');
+      setError(null);
+      setResult(null);
+    }
+  }
+
+  const limits = redeemLimits(summary);
+  const points = readPoints(pointsText);
+  const valid = isValidRedemption(points, limits);
+
+  useEffect(() => {
+    openingRef.current = opening;
+  }, [opening]);
+
+  useEffect(
+    () => () => {
+      // Closing or removing the sheet ends the status wait; a late answer is dropped.
+      stopPolling.current?.();
+      stopPolling.current = null;
+    },
+    [visible],
+  );
+
+  const submit = async () => {
+    if (!isValidRedemption(points, limits) || !lock.tryBegin()) return;
+    const thisOpening = opening;
+    setSubmitting(true);
+    setError(null);
+    const before = heldKey.current?.opening === thisOpening ? heldKey.current.held : null;
+    const held = keyForPoints(before, points, makeKey);
+    heldKey.current = { opening: thisOpening, held };
+    try {
+      const redemption = await redeemPoints({ points, idempotencyKey: held.key }, requestPin);
+      if (thisOpening !== openingRef.current) return;
+      setResult(redemption);
+      if (redemption.status === 'PENDING' && redemption.id !== undefined) {
+        stopPolling.current = pollRedemption(redemption.id, {
+          fetchStatus: fetchRedemptionStatus,
+          onFinal: setResult,
+          clock: systemPollClock,
+        });
+      }
+    } catch (failure) {
+      if (thisOpening !== openingRef.current) return;
+      const kept = keyAfterFailure(held, failure);
+      heldKey.current = kept === null ? null : { opening: thisOpening, held: kept };
+      if (!isPinStepUpCancelled(failure)) setError(zorvoApiErrorMessage(failure));
+    } finally {
+      setSubmitting(false);
+      lock.release();
+    }
+  };
+
+  // The back key closes the sheet, except while a redemption is under way.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!submitting) onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, submitting, onClose]);
+
+  return (
+    <>
+    {visible ? (
+      <View style={styles.layer}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          {result !== null ? (
+            <RedemptionOutcome result={result} currency={limits.currency} onDone={onDone} />
+          ) : (
+            <View>
+              <Text style={styles.title}>Redeem points</Text>
+              <Text style={styles.body}>
+                {limits.conversionRate > 0
+                  ? `${limits.conversionRate} points = 1 ${limits.currency}. Minimum redemption is ${rewardNumber(limits.minRedemptionPoints)} points.`
+                  : 'Enter the number of points to redeem.'}
+              </Text>
+              <TextInput
+                style={styles.input}
+                value={pointsText}
+                onChangeText={setPointsText}
+                placeholder="Points to redeem"
+                keyboardType="number-pad"
+                editable={!submitting}
+                accessibilityLabel="Points to redeem"
+              />
+              <Text style={styles.preview}>{`≈ ${limits.currency} ${cashPreview(points, limits.conversionRate)}`}</Text>
+              <Text style={styles.body}>{`Available balance: ${rewardNumber(limits.balance)} points`}</Text>
+              {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+              <View style={styles.row}>
+                <Pressable accessibilityRole="button" onPress={onClose} disabled={submitting} style={styles.cancel}>
+                  <Text style={styles.cancelText}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Confirm"
+                  accessibilityState={{ disabled: !valid || submitting }}
+                  onPress={() => void submit()}
+                  disabled={!valid || submitting}
+                  style={[styles.confirm, (!valid || submitting) && styles.dimmed]}
+                >
+                  {submitting ? <ActivityIndicator color={palette.white} /> : <Text style={styles.confirmText}>Confirm</Text>}
+                </Pressable>
+              </View>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+    ) : null}
+    {/* Mounted after the sheet so the PIN prompt stands over it. */}
+    <TransactionPinGateModal {...pinGateProps} />
+    </>
+  );
+}
+
+type OutcomeProps = { result: RewardRedemption; currency: string; onDone: () => void };
+
+function RedemptionOutcome({ result, currency, onDone }: OutcomeProps) {
+  const outcome =
+    result.status === 'SUCCESS'
+      ? {
+          icon: 'checkmark-circle' as const,
+          color: colors.success,
+          title: 'Redeemed successfully',
+          text: `${currency} ${rewardNumber(result.monetaryAmount ?? 0)} has been added to your wallet.`,
+        }
+      : result.status === 'FAILED'
+        ? {
+            icon: 'close-circle' as const,
+            color: colors.errorText,
+            title: 'Redemption failed',
+            text: 'Your points were restored to your balance. Please try again.',
+          }
+        : {
+            icon: 'time' as const,
+            color: palette.orange,
+            title: 'Redemption pending',
+            text: "We're crediting your wallet now — this can take a moment. Your points have already been deducted.",
+          };
+  return (
+    <View style={styles.outcome}>
+      <Ionicons name={outcome.icon} size={56} color={outcome.color} />
+      <Text style={styles.title}>{outcome.title}</Text>
+      <Text style={[styles.body, styles.centred]}>{outcome.text}</Text>
+      <Pressable accessibilityRole="button" onPress={onDone} style={[styles.confirm, styles.done]}>
+        <Text style={styles.confirmText}>Done</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the hub's docked tab bar.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 60, elevation: 60 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: pickerColors.backdrop },
+  sheet: { backgroundColor: pickerColors.sheet, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.textPrimary, marginBottom: 8 },
+  body: { fontFamily: fonts.regular, fontSize: 14, color: colors.textBody, marginBottom: 8 },
+  centred: { textAlign: 'center' },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textPrimary,
+    marginBottom: 8,
+  },
+  preview: { fontFamily: fonts.bold, fontSize: 16, color: colors.textPrimary, marginBottom: 8 },
+  error: { fontFamily: fonts.regular, fontSize: 14, color: colors.errorText, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, marginTop: 8 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 12 },
+  cancelText: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
+  confirm: { backgroundColor: primaryCta.background, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12, minWidth: 110, alignItems: 'center' },
+  confirmText: { fontFamily: fonts.bold, fontSize: 15, color: primaryCta.textOnPrimary },
+  dimmed: { opacity: 0.5 },
+  outcome: { alignItems: 'center', gap: 8 },
+  done: { alignSelf: 'stretch', marginTop: 12 },
+});
