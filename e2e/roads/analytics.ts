@@ -16,7 +16,7 @@ export const ANALYTICS_ROADS = [
   road('each period shows the figures the back end sent with the donut; a quiet week shows the empty view', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
-    await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
+    await page.getByRole('tab', { name: 'Analytics', exact: true }).filter({ visible: true }).first().click();
 
     await seeAll(page, ['Money in', 'KES 15,000', '+ KES 8,600', '9 entries in this window · more received than sent']);
     await seeAll(page, ['Spent', 'KES 57', 'Send to M-Pesa', '50%', 'Spending from your Pelira wallet · 1000123456.']);

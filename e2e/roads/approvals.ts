@@ -10,7 +10,7 @@ import { dismissMessage, press, seeText, stopSeeingText } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
 
 async function openApprovals(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Approvals', exact: true }).click();
+  await page.getByRole('tab', { name: 'Approvals', exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('heading', { name: 'Approvals', exact: true }).waitFor();
 }
 
@@ -47,7 +47,7 @@ export const APPROVALS_ROADS = [
     await seeText(page, FARE);
     await stopSeeingText(page, LUNCH);
 
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).first().click();
     await press(page, 'Show balance');
     await seeText(page, '10,950.50', 15_000);
   }),
