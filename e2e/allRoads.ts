@@ -32,3 +32,6 @@ export const ALL_ROADS: Road[] = [
   ...TRANSFER_ROADS,
   ...RECEIPT_ROADS,
 ];
+
+/** The roads that move money, walked once more as one sweep after all the others. */
+export const MONEY_ROADS: Road[] = [...FUNDING_ROADS, ...FUNDING_PAYBILL_ROADS, ...SEND_MONEY_ROADS, ...TRANSFER_ROADS, ...RECEIPT_ROADS];
