@@ -36,7 +36,7 @@ const API_CLIENT_PATTERN = {
 
 const HEX_COLOUR = /^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
-const TEST_FILES = ['test/**', '**/*.test.ts', '**/*.test.tsx'];
+const TEST_FILES = ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.perf-test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

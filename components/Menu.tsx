@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -26,7 +27,7 @@ export type MenuProps = {
   attachToActivity?: boolean;
 };
 
-export function Menu({ active, attachToActivity = false }: MenuProps) {
+export const Menu = memo(function Menu({ active, attachToActivity = false }: MenuProps) {
   const navigation = useNavigation();
 
   return (
@@ -52,7 +53,7 @@ export function Menu({ active, attachToActivity = false }: MenuProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

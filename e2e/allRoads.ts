@@ -42,3 +42,6 @@ export const ALL_ROADS: Road[] = [
   ...BILL_ROADS,
   ...REWARDS_ROADS,
 ];
+
+/** The roads that move money, walked once more as one sweep after all the others. */
+export const MONEY_ROADS: Road[] = [...FUNDING_ROADS, ...FUNDING_PAYBILL_ROADS, ...SEND_MONEY_ROADS, ...TRANSFER_ROADS, ...RECEIPT_ROADS];

@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/devServer';
-import { ALL_ROADS } from './allRoads';
+import type { RecordedRequest } from '../devserver/requestLog';
+import { ALL_ROADS, MONEY_ROADS } from './allRoads';
 import { launchBrowser } from './harness/browser';
+import { MONEY_SWEEP_NAME, moneySweepFaults } from './harness/moneySweep';
 import { runRoads, type RoadResult } from './harness/runRoads';
 import { serveWebExport, type StaticServer } from './harness/staticServer';
 import { exportWebApp } from './harness/webExport';
@@ -46,6 +48,38 @@ function reportOf(roads: RoadResult[], started: number, setupFailure: string | n
   };
 }
 
+/** Every money road once more, then one result for what the back end saw across all of them. */
+async function sweepMoneyRoads(browser: Browser, appUrl: string, server: DevServer, projectRoot: string): Promise<RoadResult> {
+  const started = Date.now();
+  const seen: RecordedRequest[] = [];
+  const walked = await runRoads(
+    MONEY_ROADS.map((money) => ({ ...money, name: `sweep: ${money.name}` })),
+    {
+      browser,
+      appUrl,
+      server,
+      screenshotDir: join(projectRoot, 'test-results', 'browser-sweep'),
+      log,
+      onRoadDone: (requests) => seen.push(...requests),
+    },
+  );
+  const failureMessages = [
+    ...walked.filter((result) => result.status === 'failed').map((result) => `${result.name}: ${result.failureMessages.join('; ')}`),
+    ...moneySweepFaults(seen),
+  ];
+  if (seen.filter((request) => request.method === 'POST').length === 0) failureMessages.push('The sweep sent no payment at all');
+  const result: RoadResult = {
+    name: MONEY_SWEEP_NAME,
+    status: failureMessages.length === 0 ? 'passed' : 'failed',
+    durationMs: Date.now() - started,
+    failureMessages,
+    screenshots: [],
+  };
+  log(`${result.status === 'passed' ? 'ok  ' : 'FAIL'} ${result.name} (${walked.length} roads, ${seen.length} requests)`);
+  for (const message of failureMessages) log(`     ${message}`);
+  return result;
+}
+
 /** Resolves to the process exit code: 0 only when every road passed. */
 export async function runBrowserTests({ projectRoot, jsonFile, only }: BrowserRunOptions): Promise<number> {
   const started = Date.now();
@@ -74,6 +108,7 @@ export async function runBrowserTests({ projectRoot, jsonFile, only }: BrowserRu
       screenshotDir: join(projectRoot, 'test-results', 'browser'),
       log,
     });
+    if (!only || MONEY_SWEEP_NAME.includes(only)) results.push(await sweepMoneyRoads(browser, site.url, server, projectRoot));
   } catch (error) {
     setupFailure = error instanceof Error ? (error.stack ?? error.message) : String(error);
     log(`Browser run could not start: ${setupFailure}`);

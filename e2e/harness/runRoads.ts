@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN } from '../../devserver/demoCustomers';
+import type { RecordedRequest } from '../../devserver/requestLog';
 import type { DevServer } from '../../devserver/devServer';
 import { probeBackEnd } from './backEndProbe';
 import type { Road } from './road';
@@ -60,9 +61,17 @@ function describeError(error: unknown): string {
 
 export async function runRoads(
   roads: Road[],
-  setup: { browser: Browser; appUrl: string; server: DevServer; screenshotDir: string; log(line: string): void },
+  setup: {
+    browser: Browser;
+    appUrl: string;
+    server: DevServer;
+    screenshotDir: string;
+    log(line: string): void;
+    /** Called with each road's requests before the next road resets the back end. */
+    onRoadDone?(requests: RecordedRequest[]): void;
+  },
 ): Promise<RoadResult[]> {
-  const { browser, appUrl, server, screenshotDir, log } = setup;
+  const { browser, appUrl, server, screenshotDir, log, onRoadDone } = setup;
   // Pictures of an earlier run would read as this run's.
   await rm(screenshotDir, { recursive: true, force: true });
   await mkdir(screenshotDir, { recursive: true });
@@ -103,6 +112,8 @@ export async function runRoads(
     } catch (error) {
       failureMessages.push(`Closing the road failed: ${describeError(error)}`);
     }
+
+    onRoadDone?.(server.requests());
 
     const result: RoadResult = {
       name: road.name,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   Image,
   Modal,
@@ -39,7 +39,7 @@ function Rows({ rows, onRowPress }: { rows: LedgerRow[]; onRowPress?: (row: Ledg
   return rows.map((row, position) => <ActivityRow key={ledgerRowKey(row, position)} row={row} onPress={onRowPress} />);
 }
 
-export function Activity({ data, title, icon, docked = false, background = false, onRowPress }: ActivityProps) {
+export const Activity = memo(function Activity({ data, title, icon, docked = false, background = false, onRowPress }: ActivityProps) {
   const [fullListOpen, setFullListOpen] = useState(false);
   const rows = sortLedgerRows(data);
 
@@ -106,7 +106,7 @@ export function Activity({ data, title, icon, docked = false, background = false
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

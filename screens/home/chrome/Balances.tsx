@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
@@ -13,7 +13,7 @@ export type BalancesProps = {
 };
 
 /** A balance kept out of sight (over a shoulder, on a shared screen) until the eye is pressed. */
-export function Balances({ title, balance, renderBelow }: BalancesProps) {
+export const Balances = memo(function Balances({ title, balance, renderBelow }: BalancesProps) {
   const [shown, setShown] = useState(false);
 
   return (
@@ -34,7 +34,7 @@ export function Balances({ title, balance, renderBelow }: BalancesProps) {
       {renderBelow ? renderBelow(shown) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
@@ -8,14 +9,14 @@ export type LogoProps = {
   text: string;
 };
 
-export function Logo({ text }: LogoProps) {
+export const Logo = memo(function Logo({ text }: LogoProps) {
   return (
     <View style={styles.row}>
       <Image source={providerAssets.pelira} style={styles.icon} accessibilityIgnoresInvertColors />
       <Text style={styles.word}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

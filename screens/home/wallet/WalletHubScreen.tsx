@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../../components/ActionButton';
@@ -26,7 +27,10 @@ export type WalletHubScreenProps = {
 
 const NO_TRANSACTIONS = require('../../../assets/pelira/no-transactions.png');
 
-export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, openSheet, onRowPress }: WalletHubScreenProps) {
+// Kept outside the hub so the memoised balance block sees the same function on every render.
+const overdraftChip = (shown: boolean) => <OverdraftAvailableChip visible={shown} />;
+
+export const WalletHubScreen = memo(function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, openSheet, onRowPress }: WalletHubScreenProps) {
   const rows = accountDetails.transactions && accountDetails.transactions.length > 0 ? accountDetails.transactions : null;
 
   return (
@@ -35,7 +39,7 @@ export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, op
       <Balances
         title={`${accountDetails.currency} Wallet Balance`}
         balance={accountDetails.balance}
-        renderBelow={(shown) => <OverdraftAvailableChip visible={shown} />}
+        renderBelow={overdraftChip}
       />
       {sheetOpen ? (
         <View style={styles.actions} />
@@ -83,7 +87,7 @@ export function WalletHubScreen({ accountDetails, canSpend, sheetOpen, color, op
       </BottomSafeDock>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

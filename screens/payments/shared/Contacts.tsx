@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, pickerColors } from '../../../components/colors';
@@ -74,7 +74,7 @@ export function Contacts<R extends ContactsRecord>({
     [contacts, appliedTerm],
   );
 
-  const handleSelectContact = (contact: DeviceContact) => {
+  const handleSelectContact = useCallback((contact: DeviceContact) => {
     try {
       const number = contact.phoneNumbers?.[0]?.number;
       if (!number) return;
@@ -89,7 +89,14 @@ export function Contacts<R extends ContactsRecord>({
     } catch (failure) {
       console.warn('handleSelectContact failed:', describeFailure(failure));
     }
-  };
+  }, [active, handleActive, setTransactionDetails, transactionDetails]);
+
+  // Rows keep their props from one keystroke to the next, so typing redraws the search box and
+  // leaves the rows already drawn alone.
+  const renderItem = useCallback(
+    ({ item }: { item: DeviceContact }) => <ContactRow contact={item} onSelect={handleSelectContact} />,
+    [handleSelectContact],
+  );
 
   return (
     <View style={styles.screen}>
@@ -110,22 +117,26 @@ export function Contacts<R extends ContactsRecord>({
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <ContactCard
-              initials={initialsOf(item)}
-              title={item.name}
-              subtitle={item.phoneNumbers[0]?.number}
-              action="arrow-right-circle"
-              handleAction={() => handleSelectContact(item)}
-            />
-          </View>
-        )}
+        renderItem={renderItem}
         ListEmptyComponent={<EmptyContent device={device} appliedTerm={appliedTerm} />}
       />
     </View>
   );
 }
+
+const ContactRow = memo(function ContactRow({ contact, onSelect }: { contact: DeviceContact; onSelect: (contact: DeviceContact) => void }) {
+  return (
+    <View style={styles.row}>
+      <ContactCard
+        initials={initialsOf(contact)}
+        title={contact.name}
+        subtitle={contact.phoneNumbers[0]?.number}
+        action="arrow-right-circle"
+        handleAction={() => onSelect(contact)}
+      />
+    </View>
+  );
+});
 
 function LimitedAccessBanner({ device }: { device: DeviceContactsView }) {
   const amend = device.canAmendLimited;

@@ -1,0 +1,264 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { measureRenders } from 'reassure';
+
+import type { RootStackParamList } from '../../../app/routeTypes';
+import { AppMessageProvider } from '../../../components/AppMessageProvider';
+import { apiClient } from '../../../services/apiClient';
+import { readDashboardData } from '../../../services/homeApi';
+import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { createAppStore } from '../../../store/appStore';
+import type { AuthState } from '../../../store/authSlice';
+import { advanceFakeTime } from '../../../test/advanceFakeTime';
+import { answerFlowRequests, heldReply } from '../../../test/fakes/mpesaFlowHarness';
+import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
+import { WalletScreen, type WalletScreenProps } from './WalletScreen';
+
+jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/favourites', () => ({
+  syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
+  listFavouritesFiltered: jest.fn(async () => []),
+  touchFavouriteUsed: jest.fn(async () => undefined),
+}));
+// The parts of the hub a keystroke or a reload must leave alone, counted render by render.
+jest.mock('../chrome/Logo', () => require('../../../test/renderCounts').countedModule('Logo', jest.requireActual('../chrome/Logo')));
+jest.mock('../chrome/Balances', () =>
+  require('../../../test/renderCounts').countedModule('Balances', jest.requireActual('../chrome/Balances')),
+);
+jest.mock('../activity/Activity', () =>
+  require('../../../test/renderCounts').countedModule('Activity', jest.requireActual('../activity/Activity')),
+);
+jest.mock('../../../components/Menu', () =>
+  require('../../../test/renderCounts').countedModule('Menu', jest.requireActual('../../../components/Menu')),
+);
+jest.mock('./WalletHubScreen', () =>
+  require('../../../test/renderCounts').countedModule('WalletHubScreen', jest.requireActual('./WalletHubScreen')),
+);
+jest.mock('../../payments/sendMoney/Mobile', () =>
+  require('../../../test/renderCounts').countedModule('Mobile', jest.requireActual('../../payments/sendMoney/Mobile')),
+);
+
+const getApp = jest.mocked(apiClient.GET_APP);
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const HubProps = createContext<WalletScreenProps>({});
+
+const USER = { isAuthenticated: true, user: null, firstName: 'Wanjiku', lastName: 'Kamau', mobile: '254712345678' } as AuthState;
+
+function rows(count: number, balanceTag = 0) {
+  return Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    drcr: index % 2 === 0 ? 'DR' : 'CR',
+    tranType: 'mobile_transfer',
+    amount: 100 + index + balanceTag,
+    account: '0722000111',
+    createdOn: `2024-05-${String((index % 28) + 1).padStart(2, '0')}T09:00:00Z`,
+  }));
+}
+
+function dashboard(availableBalance: number, transactions: unknown[] = []) {
+  return readDashboardData({ accounts: [{ accountNumber: '1000123456', availableBalance, currency: 'KES', transactions }] });
+}
+
+function Home() {
+  return <WalletScreen {...useContext(HubProps)} />;
+}
+
+let setShellInputs: (next: Partial<WalletScreenProps>) => void = () => undefined;
+
+function Shell({ initial }: { initial: WalletScreenProps }) {
+  const [inputs, setInputs] = useState(initial);
+  useEffect(() => {
+    setShellInputs = (next) => setInputs((current) => ({ ...current, ...next }));
+  }, []);
+  return (
+    <HubProps.Provider value={inputs}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </HubProps.Provider>
+  );
+}
+
+function Providers({ children }: { children: ReactElement }) {
+  return (
+    <Provider store={createAppStore()}>
+      <SafeAreaProvider>
+        <AppMessageProvider>
+          <NavigationContainer>{children}</NavigationContainer>
+        </AppMessageProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+function hub(props: Partial<WalletScreenProps> = {}) {
+  const all: WalletScreenProps = {
+    user: USER,
+    dashboardData: dashboard(12450.5),
+    shellControlledExternally: true,
+    color: '#447B94',
+    fetchDashboard: jest.fn(),
+    onWalletHubChange: jest.fn(),
+    onOpenPaySheetConsumed: jest.fn(),
+    onPaymentPublicIdConsumed: jest.fn(),
+    handleResetQR: jest.fn(),
+    ...props,
+  };
+  return <Shell initial={all} />;
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function openMpesaForm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Send to mobile number' }));
+  advanceFakeTime(1000);
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'M-Pesa mobile number' }));
+  await flush();
+}
+
+/** Renders counted from the moment `counted` starts, per part of the hub. */
+type PartCounts = Record<'Logo' | 'Balances' | 'Activity' | 'Menu' | 'WalletHubScreen' | 'Mobile', number>;
+
+function partCounts(): PartCounts {
+  return {
+    Logo: renderCount('Logo'),
+    Balances: renderCount('Balances'),
+    Activity: renderCount('Activity'),
+    Menu: renderCount('Menu'),
+    WalletHubScreen: renderCount('WalletHubScreen'),
+    Mobile: renderCount('Mobile'),
+  };
+}
+
+/** The renders of each part during one run's measured steps (the last run's). */
+let measured: PartCounts;
+
+function report(name: string, stats: { meanDuration: number; stdevDuration: number; counts: number[] }) {
+  // Times only go to the log and to reassure's comparison; they never decide a pass.
+  console.log(`${name}: ${stats.meanDuration.toFixed(1)} ms ± ${stats.stdevDuration.toFixed(1)}, renders ${stats.counts.join(',')}, parts ${JSON.stringify(measured)}`);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetOverdraftStandingForTests();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the M-Pesa send form', () => {
+  it('a ten-digit number and a four-digit amount, key by key, redraw the form and not the hub', async () => {
+    answerFlowRequests(getApp, { namecheck: () => new Promise(() => undefined) });
+    const stats = await measureRenders(hub(), {
+      runs: 5,
+      wrapper: Providers,
+      scenario: async () => {
+        await openMpesaForm();
+        resetRenderCounts();
+        const number = '0722000111';
+        for (let length = 1; length <= number.length; length += 1) {
+          fireEvent.changeText(screen.getByLabelText('Recipient number'), number.slice(0, length));
+        }
+        const amount = '1500';
+        for (let length = 1; length <= amount.length; length += 1) {
+          fireEvent.changeText(screen.getByLabelText('Amount'), amount.slice(0, length));
+        }
+        await flush();
+        measured = partCounts();
+      },
+    });
+    report('typing in the M-Pesa form', stats);
+    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.typingForm });
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.typingCommits]));
+  });
+
+  it('a name-check reply redraws the form alone', async () => {
+    let reply = heldReply();
+    const stats = await measureRenders(hub(), {
+      runs: 5,
+      wrapper: Providers,
+      beforeEach: () => {
+        reply = heldReply();
+        answerFlowRequests(getApp, { namecheck: () => reply.promise });
+      },
+      scenario: async () => {
+        await openMpesaForm();
+        fireEvent.changeText(screen.getByLabelText('Recipient number'), '0722000111');
+        advanceFakeTime(350);
+        await flush();
+        resetRenderCounts();
+        await act(async () => reply.resolve({ status: 'success', data: { name: 'Peter Otieno' } }));
+        await screen.findByText('PETER OTIENO');
+        measured = partCounts();
+      },
+    });
+    report('a name-check reply', stats);
+    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.nameCheckForm });
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.nameCheckCommits]));
+  });
+});
+
+describe('the Send sheet', () => {
+  it('opening and closing it', async () => {
+    answerFlowRequests(getApp, {});
+    const stats = await measureRenders(hub(), {
+      runs: 5,
+      wrapper: Providers,
+      scenario: async () => {
+        await flush();
+        resetRenderCounts();
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await flush();
+        fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+        advanceFakeTime(1000);
+        await flush();
+        measured = partCounts();
+      },
+    });
+    report('opening and closing the Send sheet', stats);
+    expect(measured).toEqual(BUDGET.sheetParts);
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.sheetCommits]));
+  });
+});
+
+describe('the dashboard', () => {
+  it('a reload on a hub with 50 activity rows', async () => {
+    answerFlowRequests(getApp, {});
+    const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(50)) }), {
+      runs: 5,
+      wrapper: Providers,
+      scenario: async () => {
+        await flush();
+        resetRenderCounts();
+        await act(async () => setShellInputs({ dashboardData: dashboard(12350.5, rows(50, 1)) }));
+        await flush();
+        measured = partCounts();
+      },
+    });
+    report('a dashboard reload with 50 rows', stats);
+    expect(measured).toEqual(BUDGET.reloadParts);
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.reloadCommits]));
+  });
+});
+
+// Measured render budgets: a change that makes any of these grow redraws more than it should.
+const BUDGET = {
+  typingForm: 14,
+  typingCommits: 31,
+  nameCheckForm: 1,
+  nameCheckCommits: 11,
+  sheetParts: { Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 2, Mobile: 0 },
+  sheetCommits: 4,
+  reloadParts: { Logo: 0, Balances: 1, Activity: 1, Menu: 0, WalletHubScreen: 1, Mobile: 0 },
+  reloadCommits: 2,
+};
