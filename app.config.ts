@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+import type * as SettingsModule from './services/settings';
+
+// Expo compiles this file on its own, with no loader for the TypeScript it imports; tsx reads
+// the app's settings module, so the manifest and the deep-link rules share one source.
+const { settings }: typeof SettingsModule = requireTypeScript('./services/settings', __filename);
+
+// The paths of a payment link on its web hosts; app/linking.ts opens Home for both.
+const PAYMENT_LINK_PATH_PREFIXES = ['/c/', '/pay/'] as const;
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+// One verified filter per host: Android fetches each host's assetlinks.json and, once it
+// matches this app's signing certificate, opens the link here without asking. The hosts are
+// the same settings the deep-link rules read, so a staging build verifies staging hosts.
+function paymentLinkFilter(host: string): IntentFilter {
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: PAYMENT_LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: config.name ?? 'Pelira',
+  slug: config.slug ?? 'pelira',
+  android: {
+    ...config.android,
+    intentFilters: [...(config.android?.intentFilters ?? []), ...settings.paymentLinkHosts.map(paymentLinkFilter)],
+  },
+});
