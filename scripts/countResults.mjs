@@ -6,7 +6,7 @@ const [dir, statusText] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
-for (const name of ['jest.json', 'perf.json', 'browser.json']) {
+for (const name of ['jest.json', 'perf.json', 'browser.json', 'android.json']) {
   const file = join(dir, name);
   if (!existsSync(file)) continue;
   const result = JSON.parse(readFileSync(file, 'utf8'));
