@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as SettingsModule from './services/settings';
@@ -24,12 +25,30 @@ function paymentLinkFilter(host: string): IntentFilter {
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: config.name ?? 'Pelira',
-  slug: config.slug ?? 'pelira',
-  android: {
-    ...config.android,
-    intentFilters: [...(config.android?.intentFilters ?? []), ...settings.paymentLinkHosts.map(paymentLinkFilter)],
-  },
-});
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+// The image picker's camera asks for storage writes only below Android 10 (API 29), so the
+// permission stops at API 28 instead of the template's 32; tools:replace overrides the modules'.
+const WRITE_STORAGE_MAX_SDK = '28';
+
+const withCappedStorageWrites: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(modConfig.modResults);
+    const permissions = (manifest.manifest['uses-permission'] ??= []);
+    const capped = { 'android:name': WRITE_STORAGE, 'android:maxSdkVersion': WRITE_STORAGE_MAX_SDK, 'tools:replace': 'android:maxSdkVersion' };
+    const existing = permissions.find((permission) => permission.$['android:name'] === WRITE_STORAGE);
+    if (existing) existing.$ = capped;
+    else permissions.push({ $: capped });
+    modConfig.modResults = manifest;
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withCappedStorageWrites({
+    ...config,
+    name: config.name ?? 'Pelira',
+    slug: config.slug ?? 'pelira',
+    android: {
+      ...config.android,
+      intentFilters: [...(config.android?.intentFilters ?? []), ...settings.paymentLinkHosts.map(paymentLinkFilter)],
+    },
+  });

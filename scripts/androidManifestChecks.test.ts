@@ -17,7 +17,8 @@ const appLinks = (host: string) =>
   `<intent-filter android:autoVerify="true">${VIEW}${linkData(host, '/c/')}${linkData(host, '/pay/')}</intent-filter>`;
 const SCHEMES = `<intent-filter>${VIEW}<data android:scheme="pelira"/><data android:scheme="zorvo"/></intent-filter>`;
 const permission = (name: string, extra = '') => `<uses-permission android:name="android.permission.${name}"${extra}/>`;
-const STORAGE_CAP = ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"';
+const READ_CAP = ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"';
+const WRITE_CAP = ' android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"';
 const BACKUP_ATTRIBUTES =
   'android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"';
 
@@ -27,10 +28,11 @@ const APP_MANIFEST = `
   ${permission('CAMERA')}
   ${permission('INTERNET')}
   ${permission('READ_CONTACTS')}
-  ${permission('READ_EXTERNAL_STORAGE', STORAGE_CAP)}
+  ${permission('READ_EXTERNAL_STORAGE', READ_CAP)}
   ${permission('RECORD_AUDIO', ' tools:node="remove"')}
   ${permission('USE_BIOMETRIC')}
-  ${permission('WRITE_EXTERNAL_STORAGE', ' tools:node="remove"')}
+  ${permission('VIBRATE', ' tools:node="remove"')}
+  ${permission('WRITE_EXTERNAL_STORAGE', WRITE_CAP)}
   <application android:name=".MainApplication" android:allowBackup="true" ${BACKUP_ATTRIBUTES}>
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>
@@ -165,10 +167,10 @@ describe('a payment link that would go to the browser fails its check', () => {
 
 describe('the merged permissions are the app manifest and every module manifest, less what the app removes', () => {
   it('drops a module permission the app removes and keeps one the app does not', async () => {
-    const input = await inputWith();
+    const input = await inputWith({ modules: { 'some-recorder': moduleManifest(permission('RECORD_AUDIO')) } });
     const merged = mergedPermissions(input.app, input.modules);
 
-    expect(merged.has('android.permission.WRITE_EXTERNAL_STORAGE')).toBe(false);
+    expect(merged.has('android.permission.RECORD_AUDIO')).toBe(false);
     expect(merged.get('android.permission.CAMERA')).toEqual(['app', 'expo-image-picker']);
     expect(merged.get('android.permission.ACCESS_WIFI_STATE')).toEqual(['@react-native-community/netinfo']);
   });
@@ -180,9 +182,12 @@ describe('the merged permissions are the app manifest and every module manifest,
       { 'does not ask for RECORD_AUDIO (the camera only scans codes and takes stills)': 'asked for by app' },
     ],
     [
-      'a module brings storage writes the app no longer removes',
-      { app: (xml: string) => xml.replace(permission('WRITE_EXTERNAL_STORAGE', ' tools:node="remove"'), '') },
-      { 'does not ask for WRITE_EXTERNAL_STORAGE (photos are written to the app cache only)': 'asked for by expo-image-picker' },
+      'a module brings microphone access the app no longer removes',
+      {
+        app: (xml: string) => xml.replace(permission('RECORD_AUDIO', ' tools:node="remove"'), ''),
+        modules: { 'some-recorder': moduleManifest(permission('RECORD_AUDIO')) },
+      },
+      { 'does not ask for RECORD_AUDIO (the camera only scans codes and takes stills)': 'asked for by some-recorder' },
     ],
     [
       'a new module asks for something no list names',
@@ -199,8 +204,14 @@ describe('the merged permissions are the app manifest and every module manifest,
     ],
     [
       'photo-library reads are not capped at Android 12',
-      { app: (xml: string) => xml.replace(STORAGE_CAP, '') },
-      { 'READ_EXTERNAL_STORAGE stops at Android 12 (maxSdkVersion 32)': 'does not cap it' },
+      { app: (xml: string) => xml.replace(READ_CAP, '') },
+      { 'READ_EXTERNAL_STORAGE stops at Android 12 (maxSdkVersion 32)': 'does not cap it at 32' },
+    ],
+    [
+      // The modules' own entries stop at 32, which is three versions too many.
+      'storage writes are left to the modules',
+      { app: (xml: string) => xml.replace(permission('WRITE_EXTERNAL_STORAGE', WRITE_CAP), '') },
+      { 'WRITE_EXTERNAL_STORAGE stops at Android 9 (maxSdkVersion 28)': 'does not cap it at 28' },
     ],
   ])('fails when %s', async (_case, edit, expected) => {
     const failed = failures(await inputWith(edit));

@@ -28,6 +28,7 @@ export const RELEASE_PERMISSIONS: Readonly<Record<string, string>> = {
   INTERNET: 'the back end and the real-time channel',
   READ_CONTACTS: 'picking a recipient from the phone book',
   READ_EXTERNAL_STORAGE: 'the photo library for identity documents, up to Android 12',
+  WRITE_EXTERNAL_STORAGE: "the image picker's camera, up to Android 9",
   USE_BIOMETRIC: 'biometric unlock',
   USE_FINGERPRINT: 'biometric unlock before Android 9',
   ACCESS_NETWORK_STATE: 'the network-state module the real-time client watches',
@@ -40,7 +41,12 @@ export const UNUSED_PERMISSIONS: Readonly<Record<string, string>> = {
   WRITE_CONTACTS: 'contacts are only read',
   SYSTEM_ALERT_WINDOW: 'the app draws over nothing else',
   VIBRATE: 'nothing vibrates',
-  WRITE_EXTERNAL_STORAGE: 'photos are written to the app cache only',
+};
+
+/** Storage permissions stop at the last Android version that needs them (maxSdkVersion). */
+export const PERMISSION_CAPS: Readonly<Record<string, { maxSdkVersion: string; android: string }>> = {
+  READ_EXTERNAL_STORAGE: { maxSdkVersion: '32', android: '12' },
+  WRITE_EXTERNAL_STORAGE: { maxSdkVersion: '28', android: '9' },
 };
 
 export const PAYMENT_LINK_PATHS = ['/c/', '/pay/'] as const;
@@ -160,12 +166,15 @@ function permissionChecks(input: ManifestInput): ManifestCheck[] {
   });
 
   // The app's entry carries tools:replace so its cap overrides any module's own.
-  const storage = permissionEntries(input.app).find((entry) => entry.name === `${PERMISSION}READ_EXTERNAL_STORAGE`);
-  const capped = storage && !storage.removed && storage.maxSdkVersion === '32' && storage.replaces.includes('android:maxSdkVersion');
-  checks.push({
-    name: 'READ_EXTERNAL_STORAGE stops at Android 12 (maxSdkVersion 32)',
-    failure: capped ? null : 'the app manifest does not cap it at 32 with tools:replace',
-  });
+  const appEntries = permissionEntries(input.app);
+  for (const [short, { maxSdkVersion, android }] of Object.entries(PERMISSION_CAPS)) {
+    const entry = appEntries.find((candidate) => candidate.name === PERMISSION + short);
+    const capped = entry && !entry.removed && entry.maxSdkVersion === maxSdkVersion && entry.replaces.includes('android:maxSdkVersion');
+    checks.push({
+      name: `${short} stops at Android ${android} (maxSdkVersion ${maxSdkVersion})`,
+      failure: capped ? null : `the app manifest does not cap it at ${maxSdkVersion} with tools:replace`,
+    });
+  }
   return checks;
 }
 
