@@ -1,5 +1,7 @@
-// Requests for money: the requester asks a payer, who approves or declines later.
+// Requests for money: the requester asks a payer, who approves or declines later. A request
+// joins the payer's incoming list at once.
 
+import { addApprovalRequest } from '../approvalInbox';
 import { asText } from '../guards';
 import { signedInRoute, type Route } from '../route';
 import { failure, success } from '../wire';
@@ -15,7 +17,14 @@ const request = signedInRoute('POST', '/approvals', ({ state, body }, { account 
   if (!state.accounts.some((candidate) => candidate.accountNumber === payer)) return failure(404, 'account_not_found', 'Pelira Account not found');
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 10) return failure(400, 'invalid_amount', 'Enter at least KES 10.');
   if (!narration) return failure(400, 'invalid_narration', 'Add a short note.');
-  return success({ id: state.nextId(), status: 'pending', payerAccountNumber: payer, amount, narration });
+  const added = addApprovalRequest(state, {
+    requesterAccountNumber: account.accountNumber,
+    requesterName: `${account.firstName} ${account.lastName}`.trim(),
+    payerAccountNumber: payer,
+    amount,
+    narration,
+  });
+  return success({ id: added.id, status: added.status, payerAccountNumber: payer, amount, narration });
 });
 
 export const APPROVAL_ROUTES: Route[] = [request];

@@ -5,13 +5,41 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
-import { dismissMessage, press, seeText, stopSeeingText } from '../harness/see';
-import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
+import { dismissMessage, press, seeText, shownText, stopSeeingText } from '../harness/see';
+import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, enterDigits, signInToHome } from './steps';
+
+const WANJIKU_ACCOUNT = '1000123456';
+const OTIENO_ACCOUNT = '1000654321';
 
 async function openApprovals(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Approvals', exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('heading', { name: 'Approvals', exact: true }).waitFor();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).first().click();
+  await seeText(page, 'KES Wallet Balance');
+}
+
+/** Otieno, on his own phone, asks Wanjiku for money through the request endpoint. */
+async function otienoAsksWanjiku(backEnd: BackEndProbe, amount: number, narration: string): Promise<void> {
+  const send = async (path: string, body: unknown, bearer?: string) => {
+    const reply = await fetch(`${backEnd.url}/v1${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    assert.equal(reply.status, 200, `Otieno's POST ${path} is answered`);
+    return ((await reply.json()) as { data: Record<string, unknown> }).data;
+  };
+  const session = await send('/auth/signin', { userName: DEMO_WITHOUT_PIN.email, secret: DEMO_WITHOUT_PIN.password, deviceId: 'otienos-phone' });
+  await send(
+    '/approvals',
+    { payerAccountNumber: WANJIKU_ACCOUNT, requesterAccountNumber: OTIENO_ACCOUNT, amount, narration },
+    String(session.accessToken),
+  );
 }
 
 // The cards show each note between typographic quotes.
@@ -74,5 +102,26 @@ export const APPROVALS_ROADS = [
       ['signin'],
       'declining asks for no PIN',
     );
+  }),
+
+  road('a request made by the other demo customer appears after a reload', async (tools) => {
+    const { page, backEnd } = tools;
+    const CONCERT = '\u201CConcert tickets\u201D';
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openApprovals(page);
+    await seeText(page, LUNCH, 15_000);
+    await seeText(page, FARE);
+
+    await otienoAsksWanjiku(backEnd, 420, 'Concert tickets');
+    backEnd.clear();
+
+    await openHome(page);
+    await openApprovals(page);
+    await backEnd.waitForCall('GET', '/approvals/incoming');
+    await seeText(page, CONCERT, 15_000);
+    await seeText(page, 'KES 420.00');
+    assert.equal(await shownText(page, `Account ${OTIENO_ACCOUNT}`).count(), 3, 'the new card names Otieno by his account too');
+    await seeText(page, LUNCH);
+    await seeText(page, FARE);
   }),
 ];

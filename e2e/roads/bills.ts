@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
@@ -47,6 +47,14 @@ async function fillMeter(tools: RoadTools): Promise<void> {
   await seeText(page, 'Confirm payment');
 }
 
+/** Opens the receipt preview of the success page and gives its text once printed. */
+async function receiptText(page: Page): Promise<string> {
+  await press(page, 'Receipt');
+  const frame: FrameLocator = page.frameLocator('iframe[title="Receipt"]');
+  await frame.getByText('Official receipt').waitFor();
+  return (await frame.locator('body').textContent()) ?? '';
+}
+
 async function buyAirtime(tools: RoadTools, useMyNumber: boolean): Promise<void> {
   const { page, backEnd } = tools;
   await signInToHome(tools, DEMO_WITH_PIN);
@@ -65,8 +73,11 @@ async function buyAirtime(tools: RoadTools, useMyNumber: boolean): Promise<void>
   const reference = String(posted.body.reference);
   assert.match(reference, new RegExp(`^\\d{13}_${ACCOUNT}$`));
   assert.deepEqual(posted.body, { mobile, account: ACCOUNT, amount: 50, reference, provider: 'saf_ke' });
-  await seeText(page, 'Payment successful');
-  await seeText(page, `You sent KES 50 Safaricom airtime to +254 ${mobile.slice(1)}.`);
+  await page.getByRole('heading', { name: 'Payment successful', exact: true }).waitFor();
+  await seeText(page, 'Payment details');
+  await seeText(page, 'Safaricom');
+  await seeText(page, `+254 ${mobile.slice(1)}`);
+  await seeText(page, 'KES 50');
 }
 
 export const BILL_ROADS = [
@@ -74,7 +85,7 @@ export const BILL_ROADS = [
 
   road('airtime to "Use my number"', (tools) => buyAirtime(tools, true)),
 
-  road('an electricity bill with the look-up shows the meter token on the success page', async (tools) => {
+  road('an electricity bill with the look-up shows the meter token on the success page and on its receipt', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
     await fillMeter(tools);
@@ -82,18 +93,36 @@ export const BILL_ROADS = [
     await button(page, 'Confirm & pay').click();
     await authorise(tools);
     const paid = await backEnd.waitForCall('POST', BILLS_PATH);
-    assert.deepEqual(paid.body, {
-      code: 'naiget',
-      billerReference: METER,
-      account: ACCOUNT,
-      amount: 500,
-      currency: 'KES',
-      reference: String(paid.body.reference),
-    });
-    await seeText(page, 'Payment successful');
-    await seeText(page, /You bought KES 500 Naiget token for meter 14276543210 \(PLOT 12 KILIMANI\)\./);
+    const reference = String(paid.body.reference);
+    assert.match(reference, new RegExp(`^\\d{13}_${ACCOUNT}$`));
+    assert.deepEqual(paid.body, { code: 'naiget', billerReference: METER, account: ACCOUNT, amount: 500, currency: 'KES', reference });
+
+    await page.getByRole('heading', { name: 'Payment successful', exact: true }).waitFor();
+    await seeText(page, 'Payment details');
     await seeText(page, 'Meter token');
-    await seeText(page, /^\d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/);
+    await seeText(page, 'Enter this token on your meter');
+    const token = (await seeText(page, /^\d{4}-\d{4}-\d{4}-\d{4}-\d{4}$/).then((shown) => shown.textContent())) ?? '';
+    const receipt = (await seeText(page, /^PL[0-9A-F]{8}$/).then((shown) => shown.textContent())) ?? '';
+    await seeText(page, 'PLOT 12 KILIMANI');
+    await seeText(page, 'KES 500');
+
+    backEnd.clear();
+    const text = await receiptText(page);
+    const lookup = await backEnd.waitForCall('GET', `/transactions/reference/${reference}`);
+    assert.ok(lookup.headers.authorization?.startsWith('Bearer '), 'the receipt looks the payment up signed in');
+    for (const expected of [
+      'You bought KES 500 Naiget token for meter 14276543210 (PLOT 12 KILIMANI). Enter the token on your meter.',
+      'Utility bill',
+      'PLOT 12 KILIMANI',
+      `A/C ${METER}`,
+      token,
+      receipt,
+      ACCOUNT,
+      'Total amount paid: KES 500',
+    ]) {
+      assert.ok(text.includes(expected), `the receipt shows ${expected}`);
+    }
+    await press(page, 'Close receipt');
     await press(page, 'Done');
     await seeText(page, 'KES Wallet Balance');
   }),

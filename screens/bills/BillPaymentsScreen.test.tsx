@@ -1,10 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList, UtilitiesParams } from '../../app/routeTypes';
 import { fetchBillers } from '../../services/billersApi';
+import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
+import { URL } from '../../services/URL';
 import type { Bill } from '../../services/utilityCatalogue';
+import { advanceFakeTime } from '../../test/advanceFakeTime';
+import { settle } from '../../test/fakes/authFlowHarness';
 import { markerScreen } from '../../test/fakes/markerScreen';
+import { createSignInBackEnd, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BillPaymentsScreen } from './BillPaymentsScreen';
 
@@ -81,5 +87,84 @@ describe('the categories', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search utility type'), 'power');
     expect(screen.getByText('Electricity')).toBeTruthy();
     expect(screen.queryByText('Water')).toBeNull();
+  });
+});
+
+describe('a paid prepaid-token bill', () => {
+  const NAIGET: Bill = {
+    id: 'naiget',
+    code: 'naiget',
+    label: 'Naiget Prepaid Tokens',
+    utilityType: 'electricity',
+    active: true,
+    validation: { reference: { minLength: 11, maxLength: 11 }, provider: { available: true } },
+    presentation: { accountFieldLabel: 'Meter number' },
+  };
+  const METER = '14276543210';
+  const TOKEN = '5719-2046-8831-0477-6392';
+  let backEnd: SignInBackEnd;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    resetSessionTokensForTests();
+    await setSession({ accessToken: 'access-1' });
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([
+      ['userBalance', '12450.5'],
+      ['userAccount', '1000123456'],
+    ]);
+    jest.mocked(fetchBillers).mockResolvedValue([NAIGET]);
+    backEnd = createSignInBackEnd();
+    backEnd.on(URL.BILLS_VALIDATE, success({ accountName: 'WANJIKU KAMAU' }));
+    backEnd.on(
+      URL.BILLS_PAY,
+      success({ reference: 'PAY-77', receipt: 'PLAB12CD34', propertyName: 'PLOT 12 KILIMANI', meterNumber: METER, meterToken: ` ${TOKEN} `, tokenUnits: 20 }),
+    );
+    backEnd.on(URL.DASHBOARD, success({ accounts: [{ accountNumber: '1000123456', availableBalance: 11950.5, currency: 'KES' }] }));
+  });
+
+  afterEach(() => {
+    backEnd.restore();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function payMeter() {
+    renderScreen({ categoryId: 'electricity', fromPay: true, openedAt: 9 });
+    await settle();
+    fireEvent.press(screen.getByText('Naiget Prepaid Tokens'));
+    fireEvent.changeText(screen.getByLabelText('Meter number'), METER);
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '500');
+    advanceFakeTime(400);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));
+    await settle();
+    advanceFakeTime(300);
+  }
+
+  it('opens the shared success page with the payment details and the meter token', async () => {
+    await payMeter();
+    expect(backEnd.requestsTo(URL.BILLS_PAY)).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Payment successful' })).toBeOnTheScreen();
+    expect(screen.getByText('Payment details')).toBeOnTheScreen();
+    expect(screen.getByText('Enter this token on your meter')).toBeOnTheScreen();
+    // The token as issued, without the blanks the reply put around it.
+    expect(screen.getAllByText(TOKEN).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('PLOT 12 KILIMANI').length).toBeGreaterThan(0);
+    expect(screen.getByText('PLAB12CD34')).toBeOnTheScreen();
+    for (const action of ['Favorite', 'Receipt', 'SMS']) expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+  });
+
+  it('Done rewrites the stored balance and account from the dashboard and returns to Home', async () => {
+    await payMeter();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await settle();
+    expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('userBalance')).toBe('11950.5');
+    expect(await AsyncStorage.getItem('userAccount')).toBe('1000123456');
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 });

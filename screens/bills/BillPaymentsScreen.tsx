@@ -23,6 +23,7 @@ import { usePinGate } from '../../services/usePinGate';
 import { useSubmitLock } from '../../services/useSubmitLock';
 import { getProvidersForUtilityType, isAirtimeUtility, isUtilityProviderActive, UTILITY_CATEGORIES, UTILITY_TYPE, type Bill, type UtilityCategory } from '../../services/utilityCatalogue';
 import { useAppSelector } from '../../store/hooks';
+import { SendTransactionSuccess } from '../home/success/SendTransactionSuccess';
 import { useLingeringValue } from '../home/wallet/useLingeringValue';
 import { SavedFavouritesPickerModal } from '../payments/shared/SavedFavouritesPickerModal';
 import { CategoriesView, ProvidersView } from './BillCatalogueViews';
@@ -44,7 +45,6 @@ import { UtilityConfirm } from './UtilityConfirm';
 import { createUnconfirmedPayment, NOT_CONFIRMED_TEXT, NOT_CONFIRMED_TITLE } from './utilityOutcome';
 import { emptyUtilityRecord, type UtilityField, type UtilityRecord } from './utilityRecord';
 import { buildUtilitySuccessTransactionDetails, utilitySuccessMessage, type UtilitySuccessRecord } from './utilitySuccess';
-import { UtilitySuccessView } from './UtilitySuccessView';
 
 const SUCCESS_LAG_MS = 220;
 const BACKGROUND = require('../../assets/pelira/background.png');
@@ -351,8 +351,15 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
         </PageBackground>
       </CrossfadeLayer>
       <CrossfadeLayer visible={success}>
-        {success ? <StatusBar style="light" /> : null}
-        {success ? <UtilitySuccessView active={result} transactionDetails={successRecord} utilityBill={bill} onDone={handleReset} /> : null}
+        {success ? (
+          <SendTransactionSuccess
+            active={result}
+            transactionDetails={successRecord ?? record}
+            accountNumber={wallet.number}
+            utilityBill={bill}
+            onDone={handleReset}
+          />
+        ) : null}
       </CrossfadeLayer>
       {success ? null : (
         <SavedFavouritesPickerModal

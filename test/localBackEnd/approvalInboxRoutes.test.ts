@@ -73,5 +73,25 @@ describe('incoming requests for money', () => {
     const listed = readApprovalRequests((await api('GET', '/approvals/incoming', { bearer: wanjiku })).body);
     expect(listed.map((request) => request.id)).toEqual(['apr_demo_lunch']);
   });
-});
 
+  it('a request made through the request endpoint joins the payer\'s list, and a refused one does not', async () => {
+    const wanjiku = await accessTokenOf(DEMO_WITH_PIN);
+    const otieno = await accessTokenOf(DEMO_WITHOUT_PIN);
+    const ask = (amount: number) =>
+      api('POST', '/approvals', {
+        bearer: otieno,
+        body: { payerAccountNumber: '1000123456', requesterAccountNumber: '1000654321', amount, narration: 'Concert tickets' },
+      });
+    expect((await ask(5)).status).toBe(400);
+    const made = await ask(420);
+    expect(made.status).toBe(200);
+
+    const listed = readApprovalRequests((await api('GET', '/approvals/incoming', { bearer: wanjiku })).body);
+    expect(listed.map((request) => [request.id, request.requesterName, request.requesterAccountNumber, request.amount, request.narration])).toEqual([
+      ['apr_demo_lunch', 'Otieno Ouma', '1000654321', 1500, 'Lunch at Java on Friday'],
+      ['apr_demo_fare', 'Otieno Ouma', '1000654321', 350, 'Matatu fare'],
+      [dataText(made, 'id'), 'Otieno Ouma', '1000654321', 420, 'Concert tickets'],
+    ]);
+    expect(readApprovalRequests((await api('GET', '/approvals/incoming', { bearer: otieno })).body)).toEqual([]);
+  });
+});
