@@ -56,7 +56,7 @@ export const HOME_ROADS = [
     await signInOnLogin(tools, DEMO_BUSINESS_ADMIN.email, DEMO_BUSINESS_ADMIN.password);
 
     await page.getByRole('heading', { name: 'Choose a profile', exact: true }).waitFor();
-    await seeText(page, 'Amani Njoroge');
+    await seeText(page, 'Your Pelira account');
     assert.equal(backEnd.calls('POST', '/auth/switch-profile').length, 0, 'nothing switches before the choice');
     await press(page, DEMO_BUSINESS_PROFILE.name);
     await seeBusinessHome(page);
