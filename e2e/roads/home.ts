@@ -20,7 +20,8 @@ async function seeTab(page: Page, label: string): Promise<void> {
 }
 
 async function seeBusinessHome(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Business home', exact: true }).waitFor();
+  await page.getByRole('heading', { name: DEMO_BUSINESS_PROFILE.name, exact: true }).waitFor();
+  await seeText(page, 'Switch to Personal');
 }
 
 /** Waits until the app has sent nothing new to the back end for a while. */
