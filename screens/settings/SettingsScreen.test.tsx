@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import type { RootStackParamList, SettingsParams } from '../../app/routeTypes';
 import { appVersionFake, resetAppVersionFake } from '../../test/fakes/appVersionFake';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { PolicyDocumentScreen, type PolicyDocument } from './PolicyDocumentScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../services/platform/appVersion', () => require('../../test/fakes/appVersionFake'));
@@ -202,5 +203,19 @@ describe('the policy page cover', () => {
 
     expect(await screen.findByTestId('policy-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'https://pelira.co.ke/privacyPolicy' });
+  });
+});
+
+describe('which policy a page shows', () => {
+  it.each([
+    ['no document', undefined, 'https://pelira.co.ke/privacyPolicy', 'Last updated: October 13, 2023'],
+    ['a document it does not know', 'cookies', 'https://pelira.co.ke/privacyPolicy', 'Last updated: October 13, 2023'],
+    ['the terms', 'terms', 'https://pelira.co.ke/terms', 'Last updated: October 15, 2023'],
+  ])('%s', (_label, document, address, subtitle) => {
+    renderWithProviders(
+      <PolicyDocumentScreen document={document as PolicyDocument | undefined} handleView={jest.fn()} />,
+    );
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: address });
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
   });
 });
