@@ -44,3 +44,38 @@ describe('the policy view loads only HTTPS pages of the terms host', () => {
     },
   );
 });
+
+describe('the policy view keeps every address to itself', () => {
+  it('hands no address to another app: the origin list lets all through to the host check, which refuses them', () => {
+    render(<PolicyWebView page="policy" />);
+    const view = screen.getByTestId('webview');
+
+    expect(view.props).toMatchObject({
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    for (const url of ['intent://scan/#Intent;scheme=zxing;end', 'tel:0700000000', 'market://details?id=x', 'http://pelira.co.ke/terms']) {
+      expect(view.props.onShouldStartLoadWithRequest({ url })).toBe(false);
+    }
+  });
+
+  it.each([
+    ['127.0.0.1:4010', 'http://127.0.0.1:4010/terms', 'https://127.0.0.1:4010/terms'],
+    ['localhost:8088', 'http://localhost:8088/terms', 'https://localhost:8088/terms'],
+    ['pelira.co.ke:8443', 'https://pelira.co.ke:8443/terms', 'http://pelira.co.ke:8443/terms'],
+  ])('a terms host %s is reached as %s, never as %s', (host, address, other) => {
+    settings.termsHost = host;
+    expect(policyPageAddress('terms')).toBe(address);
+    expect(isPolicyHostAddress(address)).toBe(true);
+    expect(isPolicyHostAddress(other)).toBe(false);
+  });
+
+  it('a backslash cannot smuggle another host past the check', () => {
+    expect(isPolicyHostAddress('https://evil.example\\@pelira.co.ke/terms')).toBe(false);
+    expect(isPolicyHostAddress('https://pelira.co.ke\\.evil.example/terms')).toBe(false);
+  });
+});

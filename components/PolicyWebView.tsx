@@ -9,7 +9,11 @@ export type PolicyWebViewProps = {
   onLoadEnd?: () => void;
 };
 
-/** A policy page of the terms host. Links that lead anywhere else are not followed. */
+/**
+ * A policy page of the terms host. Links that lead anywhere else are not followed. Every address
+ * passes the origin list, so each one comes to the host check below: an address outside that
+ * list would be handed to another app on the phone instead.
+ */
 export function PolicyWebView({ page, onLoadStart, onLoadEnd }: PolicyWebViewProps) {
   const address = policyPageAddress(page);
   if (address === null) return null;
@@ -17,10 +21,13 @@ export function PolicyWebView({ page, onLoadStart, onLoadEnd }: PolicyWebViewPro
     <WebView
       source={{ uri: address }}
       style={styles.fill}
-      originWhitelist={['https://*']}
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => isPolicyHostAddress(request.url)}
       setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
     />

@@ -11,6 +11,7 @@ import { CORS_HEADERS } from './cors';
 import { createDevState, type DevState } from './devState';
 import { isRecord } from './guards';
 import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
+import { answerPolicyPage } from './routes/policyRoutes';
 import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
@@ -233,6 +234,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       headers,
       body: parsed === null ? null : parsed.ok ? parsed.value : parsed.raw,
     });
+
+    const policyPage = target && parsed !== null ? answerPolicyPage(method, path) : null;
+    if (policyPage) {
+      response.writeHead(policyPage.status, policyPage.headers).end(policyPage.body);
+      return;
+    }
 
     let reply: DevReply | null;
     if (parsed === null) reply = tooLarge();

@@ -10,11 +10,13 @@ import { FUNDING_ROADS } from './roads/funding';
 import { FUNDING_PAYBILL_ROADS } from './roads/fundingPaybill';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
+import { PARTNER_ROADS } from './roads/partner';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { RECEIPT_ROADS } from './roads/receipts';
 import { REWARDS_ROADS } from './roads/rewards';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
 import { SEND_MONEY_ROADS } from './roads/sendMoney';
+import { SETTINGS_ROADS } from './roads/settings';
 import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
 import { TRANSFER_ROADS } from './roads/transfers';
@@ -41,6 +43,8 @@ export const ALL_ROADS: Road[] = [
   ...ANALYTICS_ROADS,
   ...BILL_ROADS,
   ...REWARDS_ROADS,
+  ...PARTNER_ROADS,
+  ...SETTINGS_ROADS,
 ];
 
 /** The roads that move money, walked once more as one sweep after all the others. */

@@ -14,7 +14,10 @@ export type Settings = {
   apiHost: string;
   /** The two web hosts whose https links open a payment link in the app. */
   paymentLinkHosts: readonly [string, string];
-  /** Host of the terms and privacy pages; the policy web view opens nothing else. */
+  /**
+   * Host of the terms and privacy pages, with an optional port; the policy web view opens
+   * nothing else. Reached over https, except a host on this machine (the local back end).
+   */
   termsHost: string;
   /** Public app key of the real-time channel service; it names the app, it grants nothing. */
   realtimeKey: string;
@@ -28,11 +31,13 @@ export type Settings = {
   supportPhone: string;
   supportEmail: string;
   supportWhatsApp: string;
+  /** The maker's pages on the social services, each an https address. */
   socialPages: {
-    facebook: string;
-    x: string;
+    twitter: string;
     instagram: string;
-    linkedin: string;
+    facebook: string;
+    tiktok: string;
+    youtube: string;
   };
   /** The address a receipt page is shown under in the web view; the page loads nothing from it. */
   receiptBaseUrl: string;
@@ -59,10 +64,11 @@ export const settings: Settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@pelira.co.ke'),
   supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '254700000000'),
   socialPages: {
-    facebook: setting(process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK, 'https://www.facebook.com/pelira'),
-    x: setting(process.env.EXPO_PUBLIC_SOCIAL_X, 'https://x.com/pelira'),
+    twitter: setting(process.env.EXPO_PUBLIC_SOCIAL_TWITTER, 'https://x.com/pelira'),
     instagram: setting(process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM, 'https://www.instagram.com/pelira'),
-    linkedin: setting(process.env.EXPO_PUBLIC_SOCIAL_LINKEDIN, 'https://www.linkedin.com/company/pelira'),
+    facebook: setting(process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK, 'https://www.facebook.com/pelira'),
+    tiktok: setting(process.env.EXPO_PUBLIC_SOCIAL_TIKTOK, 'https://www.tiktok.com/@pelira'),
+    youtube: setting(process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE, 'https://www.youtube.com/@pelira'),
   },
   receiptBaseUrl: setting(process.env.EXPO_PUBLIC_RECEIPT_BASE_URL, 'about:blank'),
   uploadHttpOrigin: setting(process.env.EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN, '').replace(/\/+$/, ''),

@@ -32,6 +32,8 @@ export async function exportWebApp(projectRoot: string, outputDir: string, apiHo
     // The local back end serves the real-time channels on the same port as the API.
     EXPO_PUBLIC_REALTIME_HOST: new URL(apiHost).hostname,
     EXPO_PUBLIC_REALTIME_PORT: new URL(apiHost).port,
+    // ... and the terms and privacy pages.
+    EXPO_PUBLIC_TERMS_HOST: new URL(apiHost).host,
   };
   await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
 }

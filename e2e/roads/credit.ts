@@ -54,7 +54,7 @@ export const CREDIT_ROADS = [
     await press(page, 'Already have an account? Sign in');
     await signInOnLogin(tools, DEMO_BUSINESS_ADMIN.email, DEMO_BUSINESS_ADMIN.password);
     await page.getByRole('heading', { name: 'Choose a profile', exact: true }).waitFor();
-    await press(page, 'Amani Njoroge');
+    await press(page, 'Personal');
     await seeHome(page);
     await openCredit(page);
     await openProducts(page);

@@ -20,7 +20,8 @@ async function seeTab(page: Page, label: string): Promise<void> {
 }
 
 async function seeBusinessHome(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Business home', exact: true }).waitFor();
+  await page.getByRole('heading', { name: DEMO_BUSINESS_PROFILE.name, exact: true }).waitFor();
+  await seeText(page, 'Switch to Personal');
 }
 
 /** Waits until the app has sent nothing new to the back end for a while. */
@@ -56,7 +57,7 @@ export const HOME_ROADS = [
     await signInOnLogin(tools, DEMO_BUSINESS_ADMIN.email, DEMO_BUSINESS_ADMIN.password);
 
     await page.getByRole('heading', { name: 'Choose a profile', exact: true }).waitFor();
-    await seeText(page, 'Amani Njoroge');
+    await seeText(page, 'Your Pelira account');
     assert.equal(backEnd.calls('POST', '/auth/switch-profile').length, 0, 'nothing switches before the choice');
     await press(page, DEMO_BUSINESS_PROFILE.name);
     await seeBusinessHome(page);

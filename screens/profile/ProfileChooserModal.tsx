@@ -1,46 +1,59 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ActionSheet } from '../../components/ActionSheet';
-import { colors } from '../../components/colors';
+import { colors, palette } from '../../components/colors';
+import { fonts } from '../../components/fonts';
 import { ModalButton } from '../../components/ModalButton';
 import type { AccountProfile } from '../../services/authService';
 
 export type ProfileChooserModalProps = {
   visible: boolean;
-  profiles: readonly AccountProfile[];
+  /** The rows, in this order; absent gives none. */
+  profiles?: readonly AccountProfile[] | null;
+  /** The very record of the pressed row. */
   onSelect: (profile: AccountProfile) => void;
+  /** Backdrop or back key: dismissed without a pick. */
   onClose: () => void;
 };
 
-function profileTitle(profile: AccountProfile): string {
-  if (profile.name) return profile.name;
-  return profile.type === 'personal' ? 'Personal' : 'Business';
+type ChooserRow = { key: string; title: string; subtitle: string; icon: 'user' | 'briefcase' };
+
+/** What one profile's row reads. Any type but "personal" is a business. */
+export function chooserRow(profile: AccountProfile): ChooserRow {
+  const key = `${profile.type}-${profile.partnerId ?? 'personal'}`;
+  if (profile.type === 'personal') return { key, title: 'Personal', subtitle: 'Your Pelira account', icon: 'user' };
+  return { key, title: profile.name ?? '', subtitle: `Business · ${profile.role ?? ''}`, icon: 'briefcase' };
 }
 
-/** Asks which profile to use; the caller hides it. */
+/** Lists the profiles and reports the pick; the host hides it by turning `visible` off. */
 export function ProfileChooserModal({ visible, profiles, onSelect, onClose }: ProfileChooserModalProps) {
   return (
     <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={styles.sheet}>
       <Text accessibilityRole="header" style={styles.title}>
         Choose a profile
       </Text>
-      {profiles.map((profile, index) => (
-        <ModalButton
-          key={`${profile.type}-${profile.partnerId ?? index}`}
-          type="app"
-          icon={profile.type === 'personal' ? 'user' : 'briefcase'}
-          title={profileTitle(profile)}
-          subtitle={profile.type === 'personal' ? 'Personal' : (profile.role ?? undefined)}
-          action={() => onSelect(profile)}
-        />
-      ))}
+      {(profiles ?? []).map((profile) => {
+        const row = chooserRow(profile);
+        return (
+          <ModalButton
+            key={row.key}
+            type="app"
+            icon={row.icon}
+            title={row.title}
+            subtitle={row.subtitle}
+            action={() => onSelect(profile)}
+          />
+        );
+      })}
     </ActionSheet>
   );
 }
 
+export default ProfileChooserModal;
+
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
@@ -48,5 +61,5 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     gap: 12,
   },
-  title: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 18, marginBottom: 16 },
+  title: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 18, marginBottom: 16 },
 });
