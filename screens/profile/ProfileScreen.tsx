@@ -1,10 +1,8 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routeTypes';
-import { PageBackground } from '../../components/PageBackground';
 import { Status } from '../../components/Status';
 import { showAppMessage } from '../../services/appMessage';
 import { authService, type AccountProfile } from '../../services/authService';
@@ -29,8 +27,6 @@ import {
 } from './profileViewState';
 import { useProfileChangeFlows } from './useProfileChangeFlows';
 import { verificationCopy } from './verificationCopy';
-
-const UI_BACKGROUND = require('../../assets/pelira/ui-background.png');
 
 const CHANGE_NUMBER = 'Change your number';
 const NO_PROFILES: AccountProfile[] = [];
@@ -68,7 +64,6 @@ function useComplianceStatus(): ComplianceStatus | null {
 
 /** The home screen's profile view: the hub, the account page and the change flows. */
 export function ProfileScreen({ handleView, user }: ProfileScreenProps) {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const storeDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(profileViewReducer, PROFILE_VIEW_START);
@@ -201,8 +196,9 @@ export function ProfileScreen({ handleView, user }: ProfileScreenProps) {
     );
   }
 
+  // The home screen lays the view on the app's background picture, below the safe area.
   return (
-    <PageBackground source={UI_BACKGROUND} style={[styles.fill, { paddingTop: insets.top }]}>
+    <View style={styles.fill}>
       {renderView()}
       {severalProfiles ? (
         <ProfileChooserModal
@@ -212,7 +208,7 @@ export function ProfileScreen({ handleView, user }: ProfileScreenProps) {
           onClose={() => dispatch({ type: 'chooser', open: false })}
         />
       ) : null}
-    </PageBackground>
+    </View>
   );
 }
 
