@@ -230,6 +230,20 @@ describe('the account page', () => {
     expect(stackRoutes(navigationRef)).toEqual(['Home', 'Kyc']);
   });
 
+  it('shows the same page on return from another route, and reads the status again', async () => {
+    answers.set('GET /compliance/status', () => OK({ status: 'verified', tierName: 'Tier 1' }));
+    const { navigationRef } = await openProfile();
+    press('Account');
+    press('Compliance');
+    await screen.findByText('Kyc route');
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(await screen.findByText('Verified · Tier 1')).toBeOnTheScreen();
+    expect(screen.getByText('Your details and verification status.')).toBeOnTheScreen();
+    expect(callsTo('GET', '/compliance/status')).toHaveLength(2);
+  });
+
   it('has no compliance card while the status cannot be read', async () => {
     await openProfile();
     press('Account');
