@@ -159,3 +159,11 @@ export const kycColors = {
   rejectionFill: '#FDF3F2',
   rejectionText: '#A94442',
 } as const;
+
+// The profile view: the log-out row and an urgent compliance card.
+export const profileColors = {
+  logOut: '#9B3D45',
+  urgentBorder: '#E8C4C4',
+  urgentText: '#9B3D45',
+  iconTile: 'rgba(68, 123, 148, 0.12)',
+} as const;

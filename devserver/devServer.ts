@@ -27,6 +27,7 @@ import { FUNDING_ROUTES } from './routes/fundingRoutes';
 import { HOME_ROUTES } from './routes/homeRoutes';
 import { LOAN_ROUTES } from './routes/loanRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
+import { PROFILE_ROUTES } from './routes/profileRoutes';
 import { PROVIDER_ROUTES } from './routes/providerRoutes';
 import { REWARD_ROUTES } from './routes/rewardRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
@@ -51,6 +52,7 @@ const ROUTES: Route[] = [
   ...AUTH_ROUTES,
   ...VERIFICATION_ROUTES,
   ...SECURITY_ROUTES,
+  ...PROFILE_ROUTES,
   ...WALLET_ROUTES,
   ...FAVOURITE_ROUTES,
   ...HOME_ROUTES,

@@ -30,6 +30,11 @@ export type VerificationStore = {
   validate(tokenId: string, code: string, authorization: string | undefined): Outcome<Verification>;
   /** The validated verification that a completing call names. */
   validated(tokenId: string, authorization: string | undefined): Outcome<Verification>;
+  /**
+   * The validated verification that a signed-in completing call names: such a call carries the
+   * session's bearer, so the token it was sent with is not asked for.
+   */
+  confirmed(tokenId: string): Outcome<Verification>;
   /** Ends a verification once its completing call has succeeded, so it cannot be replayed. */
   close(tokenId: string): void;
 };
@@ -78,6 +83,12 @@ export function createVerificationStore(clock: Clock, code: string): Verificatio
         return refused(failure(400, 'unverified_token_id', 'Verify the code before continuing.'));
       }
       return found;
+    },
+    confirmed(tokenId) {
+      const verification = byTokenId.get(tokenId);
+      if (!verification) return refused(failure(400, 'invalid_token_id', 'This verification is not known. Request a new code.'));
+      if (!verification.validated) return refused(failure(400, 'unverified_token_id', 'Verify the code before continuing.'));
+      return granted(verification);
     },
     close: (tokenId) => {
       byTokenId.delete(tokenId);

@@ -12,6 +12,7 @@ import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
 import { PARTNER_ROADS } from './roads/partner';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
+import { PROFILE_ROADS } from './roads/profile';
 import { RECEIPT_ROADS } from './roads/receipts';
 import { REWARDS_ROADS } from './roads/rewards';
 import { SECURITY_HUB_ROADS } from './roads/securityHub';
@@ -45,6 +46,7 @@ export const ALL_ROADS: Road[] = [
   ...REWARDS_ROADS,
   ...PARTNER_ROADS,
   ...SETTINGS_ROADS,
+  ...PROFILE_ROADS,
 ];
 
 /** The roads that move money, walked once more as one sweep after all the others. */

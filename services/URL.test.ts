@@ -27,8 +27,8 @@ describe('the base URL is the API host under /v1', () => {
 });
 
 describe('every fixed path is a clean path under the base URL', () => {
-  it('holds 65 fixed paths and 9 builders', () => {
-    expect(fixed).toHaveLength(65);
+  it('holds 68 fixed paths and 9 builders', () => {
+    expect(fixed).toHaveLength(68);
     expect(builders.map(([name]) => name).sort()).toEqual(BUILDERS.map(([name]) => name).sort());
   });
 

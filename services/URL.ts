@@ -92,6 +92,11 @@ export const URL = {
   SWITCH_PROFILE: '/auth/switch-profile',
   PIN_VERIFY: '/auth/pin/verify',
   PIN_ENROLL: '/auth/pin/enroll',
+  // The profile view's own changes: a password check before a number change, the name, and the
+  // number once its one-time code has been accepted.
+  PASSWORD_VERIFY: '/auth/password/verify',
+  PROFILE_NAME: '/users/profile/name',
+  PROFILE_MOBILE: '/users/profile/mobile',
   FAVOURITES: '/users/favourites',
   FAVOURITE: (id: PathId): string => `/users/favourites/${pathSegment(id)}`,
   FAVOURITE_USED: (id: PathId): string => `/users/favourites/${pathSegment(id)}/used`,

@@ -426,3 +426,44 @@ describe('the console hears of a failure only as status, code and message', () =
     expect(console.error).not.toHaveBeenCalled();
   });
 });
+
+describe('a bearer lent to one POST_APP goes with that call alone', () => {
+  beforeEach(async () => {
+    await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+  });
+
+  it('carries the lent token, keeps the JSON content type, and leaves the session as it was', async () => {
+    await apiClient.POST_APP('/auth/verification/validate', { tokenId: 't1', token: '1234' }, { bearer: 'vt-1' });
+    await apiClient.GET_APP('/users/dashboard');
+
+    expect(apiRequests().map((request) => request.headers.Authorization)).toEqual(['Bearer vt-1', 'Bearer a1']);
+    expect(apiRequests()[0].headers['Content-Type']).toBe('application/json');
+    expect(getAccessToken()).toBe('a1');
+  });
+
+  it.each([
+    ['Authorization', 'Bearer forged'],
+    ['authorization', 'Bearer forged'],
+  ])('a caller header %s never replaces it', async (name, value) => {
+    await apiClient.POST_APP('/compliance/documents', 'raw', { headers: { [name]: value }, bearer: 'vt-1' });
+    const sent = Object.entries(stub.requests[0].headers).filter(([header]) => header.toLowerCase() === 'authorization');
+    expect(sent).toEqual([['Authorization', 'Bearer vt-1']]);
+  });
+
+  it('sends no bearer at all for an empty lent token, never the session one', async () => {
+    await apiClient.POST_APP('/auth/verification/validate', {}, { bearer: '' });
+    expect(stub.requests[0].headers.Authorization).toBeUndefined();
+  });
+
+  it.each<[string, { status: number; body: unknown }]>([
+    ['a 401', { status: 401, body: { errorCode: 'invalid_token' } }],
+    ['a 400 "expired_token"', EXPIRED],
+  ])('%s for a lent token is the answer: no session refresh, no resend', async (_case, answer) => {
+    stub.answer(() => answer);
+    const failure = await failureOf(apiClient.POST_APP('/auth/verification/validate', {}, { bearer: 'vt-1' }));
+    expect(failure.response?.status).toBe(answer.status);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(apiRequests()).toHaveLength(1);
+    expect(getAccessToken()).toBe('a1');
+  });
+});

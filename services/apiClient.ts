@@ -47,6 +47,11 @@ type RequestDescription = {
   data?: unknown;
   headers: RequestHeaders;
   authenticated: boolean;
+  /**
+   * A bearer lent for this one call instead of the access slot's (a one-time code's token).
+   * Such a call is sent once: a session refresh says nothing about a lent token.
+   */
+  lentBearer?: string;
   silent: boolean;
   /** False only for the options form of POST_APP. */
   defaultContentType: boolean;
@@ -89,7 +94,8 @@ function mergeHeaders(request: RequestDescription, deviceHeaders: RequestHeaders
     headers = { ...withoutHeader(headers, name), [name]: value };
   }
 
-  // The bearer comes from the access slot only, and the device headers only from this module.
+  // The bearer comes from the access slot (or a token lent to this one call by its caller's
+  // option), never from caller headers; the device headers only from this module.
   for (const name of ['Authorization', ...DEVICE_HEADER_NAMES]) headers = withoutHeader(headers, name);
   if (token) headers.Authorization = `Bearer ${token}`;
   return { ...headers, ...deviceHeaders };
@@ -117,13 +123,18 @@ function toRequestFailure(failure: unknown): RequestFailure {
   return requestFailure(String(failure));
 }
 
+function bearerOf(request: RequestDescription): string | null {
+  if (request.lentBearer !== undefined) return request.lentBearer === '' ? null : request.lentBearer;
+  return request.authenticated ? getAccessToken() : null;
+}
+
 /** The access token one send carried, so its failure can tell whether the slot moved on since. */
 type SendRecord = { bearer: string | null };
 
 async function send(request: RequestDescription, record: SendRecord): Promise<unknown> {
   const deviceHeaders = await createAdditionalHeaders();
   // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
-  record.bearer = request.authenticated ? getAccessToken() : null;
+  record.bearer = bearerOf(request);
   const headers = mergeHeaders(request, deviceHeaders, record.bearer);
   const response = await axios.request({
     method: request.method,
@@ -166,6 +177,7 @@ async function tryRefreshAndRetry(
 ): Promise<unknown> {
   if (
     request.authenticated &&
+    request.lentBearer === undefined &&
     isAccessTokenExpiredError(firstFailure) &&
     (slotMovedOnSince(first) || (await refreshSession()))
   ) {
@@ -195,11 +207,27 @@ function plain(method: Method, url: string, extra: Partial<RequestDescription>, 
   };
 }
 
-function makeHeaderRequest(url: string, body: unknown, headers: RequestHeaders): Promise<unknown> {
+function makeHeaderRequest(
+  url: string,
+  body: unknown,
+  headers: RequestHeaders,
+  extra: Partial<RequestDescription>,
+): Promise<unknown> {
   return makeRequest(
-    plain('POST', url, { data: body, headers, defaultContentType: false, failureLine: 'makeHeaderRequest failed:' }, true),
+    plain(
+      'POST',
+      url,
+      { data: body, headers, defaultContentType: false, failureLine: 'makeHeaderRequest failed:', ...extra },
+      true,
+    ),
   );
 }
+
+export type PostAppOptions = {
+  headers?: RequestHeaders;
+  /** This call's bearer in place of the session's; empty sends none. */
+  bearer?: string;
+};
 
 /**
  * The HTTP layer. Each call resolves to the reply body exactly as sent and rejects with a
@@ -228,10 +256,15 @@ export const apiClient = {
     return makeRequest(plain('GET', url, { params, headers, silent: options.silent === true }, true));
   },
 
-  /** With options, only their headers are sent, without the default Content-Type. */
-  POST_APP(url: string, body: unknown = {}, options?: { headers?: RequestHeaders }): Promise<unknown> {
-    if (options === undefined) return makeRequest(plain('POST', url, { data: body }, true));
-    return makeHeaderRequest(url, body, options.headers ?? {});
+  /**
+   * With `headers`, only those are sent, without the default Content-Type. With `bearer`, that
+   * token goes as this call's bearer in place of the session's, which stays as it is; the call
+   * is then never refreshed and resent.
+   */
+  POST_APP(url: string, body: unknown = {}, options?: PostAppOptions): Promise<unknown> {
+    const lent = options?.bearer !== undefined ? { lentBearer: options.bearer } : {};
+    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, ...lent }, true));
+    return makeHeaderRequest(url, body, options.headers, lent);
   },
 
   PUT(url: string, body: unknown = {}): Promise<unknown> {
