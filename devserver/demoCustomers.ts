@@ -32,6 +32,15 @@ export const DEMO_BUSINESS_ADMIN: DemoCredentials = {
   pin: null,
 };
 
+/** A customer with identity verification outstanding, kept apart so other customers' homes show no banner. */
+export const DEMO_KYC: DemoCredentials = {
+  email: 'baraka@demo.pelira.test',
+  password: 'Baraka2024',
+  pin: null,
+};
+
+export const DEMO_KYC_EMAIL = DEMO_KYC.email;
+
 export const DEMO_BUSINESS_PROFILE = {
   type: 'partner-admin',
   partnerId: 'ptn_amani_hardware',
@@ -136,8 +145,32 @@ function businessAdminCustomer(now: number): Account {
   };
 }
 
+function kycCustomer(now: number): Account {
+  const accountNumber = '1000246810';
+  return {
+    id: 4,
+    email: DEMO_KYC.email,
+    password: DEMO_KYC.password,
+    pin: DEMO_KYC.pin,
+    firstName: 'Baraka',
+    lastName: 'Mwangi',
+    mobile: '0745678901',
+    referralCode: null,
+    referredByCode: null,
+    deviceId: null,
+    accountNumber,
+    balance: 150,
+    overdraft: { ...NO_OVERDRAFT },
+    failedPinAttempts: 0,
+    pendingDeletion: null,
+    transactions: ledger(accountNumber, now, 9501, [
+      { daysAgo: 1, drcr: 'CR', type: 'Payment', tranType: 'mobile_collection', amount: 150, fee: 0, account: '0745678901', provider: 'safaricom', receipt: 'TKB5C6D7E8', reference: 'FND-9501', narration: 'First top up' },
+    ]),
+  };
+}
+
 export function seedAccounts(now: number): Account[] {
-  return [withPinCustomer(now), withoutPinCustomer(now), businessAdminCustomer(now)];
+  return [withPinCustomer(now), withoutPinCustomer(now), businessAdminCustomer(now), kycCustomer(now)];
 }
 
 /** The lines printed at start so a developer knows how to sign in. */
@@ -149,6 +182,7 @@ export function demoCredentialLines(): string[] {
     describe(DEMO_WITH_PIN),
     describe(DEMO_WITHOUT_PIN),
     `${describe(DEMO_BUSINESS_ADMIN)}  (also runs a business)`,
+    `${describe(DEMO_KYC)}  (identity verification outstanding)`,
     `One-time codes: always ${VERIFICATION_CODE}`,
   ];
 }

@@ -20,6 +20,8 @@ import { ANALYTICS_ROUTES } from './routes/analyticsRoutes';
 import { APPROVAL_INBOX_ROUTES } from './routes/approvalInboxRoutes';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { answerBillControl, BILL_CONTROL_PATHS, BILL_ROUTES } from './routes/billRoutes';
+import { answerComplianceControl, COMPLIANCE_CONTROL_PATHS, COMPLIANCE_ROUTES } from './routes/complianceRoutes';
+import { answerStorage, isStoragePath } from './routes/complianceStorage';
 import { FAVOURITE_ROUTES } from './routes/favouriteRoutes';
 import { FEE_ROUTES } from './routes/feeRoutes';
 import { FUNDING_ROUTES } from './routes/fundingRoutes';
@@ -65,6 +67,7 @@ const ROUTES: Route[] = [
   ...APPROVAL_INBOX_ROUTES,
   ...BILL_ROUTES,
   ...REWARD_ROUTES,
+  ...COMPLIANCE_ROUTES,
 ];
 
 export type DevServerOptions = {
@@ -184,6 +187,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (funding) return funding;
     const bills = answerBillControl(method, path, body, state);
     if (bills) return bills;
+    const compliance = answerComplianceControl(method, path, body, state);
+    if (compliance) return compliance;
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
       log.clear();
@@ -207,9 +212,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
     const target = readTarget(request.url);
+    // The storage takes raw bytes, not JSON, and answers in its own XML.
+    if (target && isStoragePath(target.path)) {
+      await answerStorage(request, response, target.path, target.query, { state, record: log.record, headers: flatHeaders(request) });
+      return;
+    }
     const text = await readBodyText(request);
 
-    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path))) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {
