@@ -10,6 +10,7 @@ import { FUNDING_ROADS } from './roads/funding';
 import { FUNDING_PAYBILL_ROADS } from './roads/fundingPaybill';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
+import { KYC_ROADS } from './roads/kyc';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
 import { RECEIPT_ROADS } from './roads/receipts';
 import { REWARDS_ROADS } from './roads/rewards';
@@ -41,6 +42,7 @@ export const ALL_ROADS: Road[] = [
   ...ANALYTICS_ROADS,
   ...BILL_ROADS,
   ...REWARDS_ROADS,
+  ...KYC_ROADS,
 ];
 
 /** The roads that move money, walked once more as one sweep after all the others. */
