@@ -157,6 +157,15 @@ export const creditColors = {
   untickedBox: '#9CA3AF',
 } as const;
 
+// The document and selfie capture of identity verification.
+export const captureColors = {
+  attemptsText: '#8a6d3b',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+  shutterRing: '#FFFFFF',
+  cameraFrame: '#000000',
+  allowCameraButton: '#000000',
+} as const;
+
 // The identity verification steps.
 export const kycColors = {
   dayOutOfRange: '#D5D9E0',

@@ -1,19 +1,28 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { openCameraSettings, QrCameraPreview, useCameraPermission } from './camera';
+import { createRef } from 'react';
+
+import { openCameraSettings, PhotoCameraPreview, QrCameraPreview, useCameraPermission, type PhotoCameraHandle } from './camera';
 
 const mockCamera = {
   answer: null as { granted: boolean; canAskAgain?: boolean; status: string } | null,
   request: jest.fn(),
   read: jest.fn(),
+  takePicture: jest.fn(),
 };
 
-jest.mock('expo-camera', () => ({
-   
-  CameraView: (props: object) => require('react').createElement(require('react-native').View, { ...props, testID: 'camera-view' }),
-  useCameraPermissions: () => [mockCamera.answer, mockCamera.request, mockCamera.read],
-}));
+jest.mock('expo-camera', () => {
+  const { Component, createElement } = require('react');
+  const { View } = require('react-native');
+  class CameraView extends Component<object> {
+    takePictureAsync = (...args: unknown[]) => mockCamera.takePicture(...args);
+    render() {
+      return createElement(View, { ...this.props, testID: 'camera-view' });
+    }
+  }
+  return { CameraView, useCameraPermissions: () => [mockCamera.answer, mockCamera.request, mockCamera.read] };
+});
 
 beforeEach(() => {
   mockCamera.answer = null;
@@ -59,5 +68,30 @@ describe('the camera seam', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(openCameraSettings()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('openCameraSettings failed:', { message: 'no settings' });
+  });
+});
+
+describe('the photo camera', () => {
+  it('previews the chosen camera, reports when ready and takes a photo with the default settings', async () => {
+    const handle = createRef<PhotoCameraHandle>();
+    const onReady = jest.fn();
+    render(<PhotoCameraPreview ref={handle} facing="front" onReady={onReady} />);
+    const camera = screen.getByTestId('camera-view');
+    expect(camera.props.facing).toBe('front');
+    act(() => camera.props.onCameraReady());
+    expect(onReady).toHaveBeenCalledTimes(1);
+
+    mockCamera.takePicture.mockResolvedValue({ uri: 'file:///cache/Camera/a.jpg', width: 1080, height: 1440, base64: 'BYTES' });
+    await expect(handle.current?.takePhoto()).resolves.toBe('file:///cache/Camera/a.jpg');
+    expect(mockCamera.takePicture).toHaveBeenCalledWith();
+  });
+
+  it('a capture without an address gives none; a failed one rejects', async () => {
+    const handle = createRef<PhotoCameraHandle>();
+    render(<PhotoCameraPreview ref={handle} facing="front" onReady={jest.fn()} />);
+    mockCamera.takePicture.mockResolvedValue({ uri: '' });
+    await expect(handle.current?.takePhoto()).resolves.toBeNull();
+    mockCamera.takePicture.mockRejectedValue(new Error('camera busy'));
+    await expect(handle.current?.takePhoto()).rejects.toThrow('camera busy');
   });
 });

@@ -1,9 +1,16 @@
-// The camera seam on the phone: the QR preview, its permission and the app's settings page.
+// The camera seam on the phone: the QR preview, the photo camera, their permission and the app's settings page.
 import { Linking } from 'react-native';
 
 import { describeFailure } from '../describeFailure';
 
-export type { CameraPermission, CameraPermissionState, QrCameraPreviewProps } from './cameraTypes';
+export type {
+  CameraPermission,
+  CameraPermissionState,
+  PhotoCameraHandle,
+  PhotoCameraPreviewProps,
+  QrCameraPreviewProps,
+} from './cameraTypes';
+export { PhotoCameraPreview } from './cameraPhoto';
 export { QrCameraPreview, useCameraPermission } from './expoCamera';
 
 /** Opens the app's page in the system settings, where camera access can be turned back on. */

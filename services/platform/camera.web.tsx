@@ -3,7 +3,14 @@
 // address bar.
 import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 
-export type { CameraPermission, CameraPermissionState, QrCameraPreviewProps } from './cameraTypes';
+export type {
+  CameraPermission,
+  CameraPermissionState,
+  PhotoCameraHandle,
+  PhotoCameraPreviewProps,
+  QrCameraPreviewProps,
+} from './cameraTypes';
+export { PhotoCameraPreview } from './cameraPhoto';
 export { QrCameraPreview, useCameraPermission } from './expoCamera';
 
 // Where no browser reader exists, codes are read by a WASM module that would otherwise be

@@ -1,4 +1,5 @@
 // Shapes shared by the camera seam, its web stand-in and the test fake.
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The camera permission once known. */
@@ -19,4 +20,18 @@ export type QrCameraPreviewProps = {
   /** Called with the text of a QR code each time the camera sees one, many times a second. */
   onCodeRead: (text: string) => void;
   style?: StyleProp<ViewStyle>;
+};
+
+/** A live camera that takes still photos. */
+export type PhotoCameraHandle = {
+  /** The local address of a new photo, or null when none came back; rejects when the capture fails. */
+  takePhoto: () => Promise<string | null>;
+};
+
+export type PhotoCameraPreviewProps = {
+  facing: 'front' | 'back';
+  /** Called once the camera can take a photo. */
+  onReady: () => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<PhotoCameraHandle>;
 };
