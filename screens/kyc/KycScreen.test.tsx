@@ -8,40 +8,11 @@ import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { renderKycStack } from '../../test/fakes/kycStack';
 import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
-import type { DocumentStepViewProps, SelfieStepViewProps } from './fileStepViews';
 import { KycScreen } from './KycScreen';
 
 // The file steps stand in as plain controls: a test picks a file, removes it or sends it.
-jest.mock('./fileStepViews', () => {
-  function FileStepFake(props: (DocumentStepViewProps | SelfieStepViewProps) & { kind: string; held?: string | null; change: (uri: string | null) => void }) {
-    const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
-    return (
-      <Box>
-        <Label>{`${props.kind} ${props.requirement.code}`}</Label>
-        <Label>{`Step ${props.step + 1} of ${props.totalSteps}`}</Label>
-        <Label>{`file ${props.held ?? 'none'}`}</Label>
-        {'consentGranted' in props ? <Label>{`consent ${String(props.consentGranted)}`}</Label> : null}
-        {props.error ? <Label>{props.error}</Label> : null}
-        <Press accessibilityRole="button" onPress={() => props.change(`file:///picked/${props.requirement.code}.jpg`)}>
-          <Label>Pick</Label>
-        </Press>
-        <Press accessibilityRole="button" onPress={() => props.change(null)}>
-          <Label>Remove</Label>
-        </Press>
-        <Press accessibilityRole="button" accessibilityState={{ disabled: props.busy }} disabled={props.busy} onPress={props.onNext}>
-          <Label>Send</Label>
-        </Press>
-        <Press accessibilityRole="button" onPress={props.onBack}>
-          <Label>Back</Label>
-        </Press>
-      </Box>
-    );
-  }
-  return {
-    DocumentStepView: (props: DocumentStepViewProps) => <FileStepFake {...props} kind="document" held={props.file} change={props.onFileChange} />,
-    SelfieStepView: (props: SelfieStepViewProps) => <FileStepFake {...props} kind="selfie" held={props.value} change={props.onValueChange} />,
-  };
-});
+jest.mock('./DocumentStep', () => ({ DocumentStep: require('../../test/fakes/fileStepFake').DocumentStepFake }));
+jest.mock('./SelfieStep', () => ({ SelfieStep: require('../../test/fakes/fileStepFake').SelfieStepFake }));
 
 jest.mock('../../services/complianceService', () => ({
   ...jest.requireActual('../../services/complianceService'),

@@ -14,8 +14,8 @@ import { getRequirements, grantConsent, submitFieldValues, uploadDocument } from
 import { useSubmitLock } from '../../services/useSubmitLock';
 import { ConsentStep } from './ConsentStep';
 import { consentFor } from './CONSENTS';
+import { DocumentStep } from './DocumentStep';
 import { FieldStep } from './FieldStep';
-import { DocumentStepView, SelfieStepView } from './fileStepViews';
 import {
   selfieConsentGranted,
   sideFor,
@@ -26,6 +26,7 @@ import {
   type FieldValue,
   type FieldValues,
 } from './kycWizardRules';
+import { SelfieStep } from './SelfieStep';
 
 type RequirementsResult = Awaited<ReturnType<typeof getRequirements>>;
 
@@ -212,7 +213,7 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
         break;
       case 'selfie':
         view = (
-          <SelfieStepView
+          <SelfieStep
             {...common}
             requirement={current}
             value={pickedFiles[code] ?? null}
@@ -224,7 +225,7 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
         break;
       default:
         view = (
-          <DocumentStepView
+          <DocumentStep
             {...common}
             requirement={current}
             file={pickedFiles[code] ?? null}
