@@ -32,6 +32,8 @@ export async function exportWebApp(projectRoot: string, outputDir: string, apiHo
     // The local back end serves the real-time channels on the same port as the API.
     EXPO_PUBLIC_REALTIME_HOST: new URL(apiHost).hostname,
     EXPO_PUBLIC_REALTIME_PORT: new URL(apiHost).port,
+    // Identity documents go to the local back end's storage, which speaks plain http.
+    EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN: new URL(apiHost).origin,
   };
   await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
 }
