@@ -121,6 +121,7 @@ describe('the support block', () => {
     await show();
     expect(screen.getByText('Every day, 7am to 9pm')).toBeOnTheScreen();
     expect(screen.getByText('Contact details are being updated. Please try again shortly.')).toBeOnTheScreen();
+    expect(screen.queryByText('Call us')).toBeNull();
   });
 });
 
