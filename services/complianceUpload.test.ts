@@ -246,6 +246,8 @@ describe('the file type by extension', () => {
     ['statement.pdf', 'application/pdf'],
     ['archive.tar.pdf', 'application/pdf'],
     ['pdf', 'application/pdf'],
+    ['blob:http://127.0.0.1:8081/6d1f0c2a-93be#document.jpg', 'image/jpeg'],
+    ['blob:http://127.0.0.1:8081/6d1f0c2a-93be', null],
     ['anim.gif', null],
     ['file:///a/noextension', null],
     ['file:///a.jpg/photo', null],

@@ -6,6 +6,7 @@
 
 import { randomBytes } from 'node:crypto';
 
+import { DEMO_KYC_EMAIL } from '../demoCustomers';
 import type { DevState } from '../devState';
 import { asText, isRecord, sameEmail } from '../guards';
 import { signedInRoute, type Route } from '../route';
@@ -25,7 +26,6 @@ import {
   type StorageAnswer,
 } from './complianceState';
 import { STORAGE_PREFIX } from './complianceStorage';
-import { DEMO_KYC_EMAIL } from '../demoCustomers';
 
 /** How long a presigned address stays good, as a storage service would sign it. */
 export const UPLOAD_URL_TTL_MS = 15 * 60 * 1000;
