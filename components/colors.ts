@@ -70,6 +70,11 @@ export const chromeColors = {
   overdraftChipText: '#0B3C5D',
 } as const;
 
+// The home's verification banner while nothing is urgent.
+export const bannerColors = {
+  plainFill: '#EEF5FD',
+} as const;
+
 // The spending chart's slices, in the order the slices and the breakdown rows take them.
 export const chartSliceColors = ['#003147', '#447B94', '#10B981', '#E58A49', '#6366F1', '#0EA5E9', '#94A3B8'] as const;
 

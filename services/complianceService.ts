@@ -53,7 +53,7 @@ export function grantConsent(grant: ConsentGrant): Promise<ComplianceResult> {
   return call(() => apiClient.POST_APP(URL.COMPLIANCE_CONSENTS, body), (data) => data);
 }
 
-export type FieldSubmission = { requirementCode: string; values: Record<string, string> };
+export type FieldSubmission = { requirementCode: string; values: Record<string, string | number> };
 
 export function submitFieldValues(submission: FieldSubmission): Promise<ComplianceResult> {
   const body = { requirementCode: submission.requirementCode, values: submission.values };

@@ -34,6 +34,8 @@ export async function exportWebApp(projectRoot: string, outputDir: string, apiHo
     EXPO_PUBLIC_REALTIME_PORT: new URL(apiHost).port,
     // ... and the terms and privacy pages.
     EXPO_PUBLIC_TERMS_HOST: new URL(apiHost).host,
+    // Identity documents go to the local back end's storage, which speaks plain http.
+    EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN: new URL(apiHost).origin,
   };
   await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
 }

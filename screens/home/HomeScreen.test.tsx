@@ -15,6 +15,7 @@ import {
 } from '../../test/fakes/homeShellHarness';
 import type { HomeParams } from '../../app/routeTypes';
 import type { AccountProfile } from '../../services/authService';
+import { getStatus } from '../../services/complianceService';
 import { fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
 import { callHub, hubProps } from '../../test/fakes/fakeHubs';
 
@@ -212,6 +213,18 @@ describe('the chrome follows the hub of the current tab', () => {
 
     act(() => callHub('WalletScreen', 'onWalletHubChange', true));
     await seeTab('Wallet');
+  });
+
+  it('the verification banner stands under the tab switcher while the hub shows its main page', async () => {
+    jest.mocked(getStatus).mockResolvedValue({ ok: true, data: { status: 'rejected', outstandingCount: 2 } });
+    renderHome({ active: 0 });
+    await seeTab('Wallet');
+    expect(await screen.findByRole('button', { name: 'Action needed on your account' })).toBeOnTheScreen();
+
+    act(() => callHub('WalletScreen', 'onWalletHubChange', false));
+    expect(screen.queryByRole('button', { name: 'Action needed on your account' })).toBeNull();
+    act(() => callHub('WalletScreen', 'onWalletHubChange', true));
+    expect(await screen.findByRole('button', { name: 'Action needed on your account' })).toBeOnTheScreen();
   });
 
   it('the header copies the first account number and the hubs get the accents of the tab table', async () => {

@@ -8,6 +8,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { HomeParams, RootStackParamList } from '../../app/routeTypes';
 import type { AccountProfile } from '../../services/authService';
+import { getStatus } from '../../services/complianceService';
 import { acceptPartnerInvite, fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
 import { loginSuccess } from '../../store/authSlice';
 import { createAppStore } from '../../store/appStore';
@@ -24,6 +25,11 @@ jest.mock('../../services/homeApi', () => {
   const actual = jest.requireActual('../../services/homeApi');
   return { ...actual, fetchDashboardRecord: jest.fn(), acceptPartnerInvite: jest.fn() };
 });
+// The compliance banner in the chrome asks for the status by itself; by default nothing is outstanding.
+jest.mock('../../services/complianceService', () => ({
+  ...jest.requireActual('../../services/complianceService'),
+  getStatus: jest.fn(),
+}));
 jest.mock('../../services/runWhenIdle', () => ({
   runWhenIdle: jest.fn(() => {
     mockEvents.push('contacts preload scheduled');
@@ -102,5 +108,6 @@ export async function prepareHomeShell(): Promise<void> {
     return dashboard(12450.5);
   });
   jest.mocked(acceptPartnerInvite).mockResolvedValue(undefined);
+  jest.mocked(getStatus).mockResolvedValue({ ok: true, data: null });
 }
 
