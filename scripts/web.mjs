@@ -61,13 +61,14 @@ const notes = local ? local.notes : [`Back end: ${apiHost}`];
 const banner = (lines) => console.log(['', ...lines, ''].join('\n'));
 banner(notes);
 
-// The local back end also serves the real-time channels and the policy pages, on the same port
-// as the API.
+// The local back end also serves the real-time channels, the policy pages and the identity
+// documents' storage (plain http), on the same port as the API.
 const localRealtime = local
   ? {
       EXPO_PUBLIC_REALTIME_HOST: new URL(apiHost).hostname,
       EXPO_PUBLIC_REALTIME_PORT: new URL(apiHost).port,
       EXPO_PUBLIC_TERMS_HOST: new URL(apiHost).host,
+      EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN: new URL(apiHost).origin,
     }
   : {};
 const expo = startExpo(apiHost, localRealtime);
