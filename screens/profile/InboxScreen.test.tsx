@@ -136,35 +136,18 @@ describe('opening a message', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
   });
 
-  it('a refused mark-read puts the unread mark back, so the row does not claim what the back end did not record', async () => {
+  it('a refused mark-read leaves the row read, and the next load shows what the back end holds', async () => {
     backEnd.on(markReadPath(13), refusal(500, 'server_error', 'Something went wrong'));
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Unread: Repayment due' }));
+    await settle();
+    expect(backEnd.requestsTo(markReadPath(13))).toHaveLength(1);
     expect(titleWeight('Repayment due')).toBe('500');
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
     await settle();
     expect(titleWeight('Repayment due')).toBe('700');
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
-
-    backEnd.on(markReadPath(13), success({}));
-    fireEvent.press(screen.getByRole('button', { name: 'Unread: Repayment due' }));
-    await settle();
-    expect(backEnd.requestsTo(markReadPath(13))).toHaveLength(2);
-    expect(titleWeight('Repayment due')).toBe('500');
-  });
-
-  it('a mark-read refused after a reload leaves the reloaded list as the back end sent it', async () => {
-    let refuse: (answer: StubAnswer) => void = () => undefined;
-    backEnd.on(markReadPath(13), () => new Promise<StubAnswer>((resolve) => (refuse = resolve)));
-    await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Unread: Repayment due' }));
-    await settle();
-
-    backEnd.on(URL.MESSAGES, messagesReply([{ ...LOAN, status: 'read' }]));
-    fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
-    await settle();
-    refuse(refusal(500, 'server_error', 'Something went wrong'));
-    await settle();
-    expect(titleWeight('Repayment due')).toBe('500');
-    expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,12 +46,9 @@ export function InboxScreen({ navigation }: RootStackScreenProps<'Inbox'>) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
-  // Counts the loads that replaced the list, so a late mark-read failure never undoes a newer list.
-  const listVersion = useRef(0);
 
   const applyLoad = useCallback((result: Awaited<ReturnType<typeof getMessages>>) => {
     if (result.ok) {
-      listVersion.current += 1;
       setMessages(result.data?.data ?? []);
     } else {
       setLoadError(result.message);
@@ -73,14 +70,9 @@ export function InboxScreen({ navigation }: RootStackScreenProps<'Inbox'>) {
   const open = (message: InboxMessage) => {
     if (message.status === 'unread') {
       setMessages((list) => withMessageStatus(list, message.id, 'read'));
-      const version = listVersion.current;
-      // Not awaited: the message opens at once. A refusal puts the unread mark back, unless a
-      // load has since shown what the back end holds.
-      void markMessageRead(message.id).then((result) => {
-        if (!result.ok && listVersion.current === version) {
-          setMessages((list) => withMessageStatus(list, message.id, 'unread'));
-        }
-      });
+      // Not awaited and not looked at: the customer has seen the message, so the row stays read
+      // here even if the back end refuses; the next load shows what the back end holds.
+      void markMessageRead(message.id);
     }
     const route = inboxRouteFor(message.actionType);
     if (route !== null) navigation.navigate(route);
