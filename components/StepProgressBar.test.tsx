@@ -51,6 +51,12 @@ describe('the back arrow takes the host to its target step', () => {
     expect(screen.getByText('Step 2 of 6')).toBeTruthy();
   });
 
+  it('keeps the back arrow on a seventh step and beyond (mended: it turned into a forward arrow there)', () => {
+    render(<StepProgressBar active={6} stepper total={8} />);
+    expect(screen.getByText('Step 7 of 8')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   it('runs the action once per press', () => {
     const stepperAction = jest.fn();
     render(<StepProgressBar active={2} stepper action={() => stepperAction(0)} />);

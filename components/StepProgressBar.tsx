@@ -5,7 +5,7 @@ import { fonts } from './fonts';
 import { NavigationButton } from './NavigationButton';
 
 export type StepProgressBarProps = {
-  /** Index of the current step, counted from 0; also decides the arrow's direction. */
+  /** Index of the current step, counted from 0. */
   active?: number;
   /** The back arrow; multi-step hosts pass a closure that sets their step to the target. */
   action?: () => void;
@@ -32,7 +32,9 @@ export function StepProgressBar({ active = 0, action, stepper = false, total, up
   const steps = stepCount(total, update);
   return (
     <View style={styles.row}>
-      <NavigationButton active={active} navigationOption={action} />
+      {/* Always the back arrow: the button's forward look belongs to the sign-up welcome page,
+          and a wizard with seven or more steps reaches that index too. */}
+      <NavigationButton navigationOption={action} />
       {stepper ? (
         <View style={styles.progress}>
           <Text style={styles.caption}>{`Step ${active + 1} of ${steps}`}</Text>
