@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountVerifyStatus } from '../../../components/AccountVerifyStatus';
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { StepProgressBar } from '../../../components/StepProgressBar';
@@ -12,7 +11,7 @@ import { Title } from '../../../components/Title';
 import type { feeRule } from '../../../services/feeRules';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
-import { PaymentAmountSection } from '../shared/PaymentAmountSection';
+import { AmountProceedBlock } from '../shared/AmountProceedBlock';
 import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';
 import { canProceedPay, PAY_FORMS, PAY_STEP, type PayForm as PayFormKind } from './payMoneyRules';
 
@@ -106,7 +105,16 @@ export function PayForm({
           </View>
         )}
       </AccountVerifyStatus>
-      <View style={styles.body}>
+      <AmountProceedBlock
+        record={transactionDetails}
+        setField={setTransactionDetails}
+        balance={balance}
+        feeRule={rule}
+        overdraft={standing}
+        ready={ready}
+        loading={loading}
+        onProceed={() => handleActive(PAY_STEP.CONFIRM)}
+      >
         {form === 'paybill_transfer' ? (
           <>
             <Text style={styles.section}>{'Account number'.toUpperCase()}</Text>
@@ -118,25 +126,7 @@ export function PayForm({
             />
           </>
         ) : null}
-        <PaymentAmountSection
-          record={transactionDetails}
-          setField={setTransactionDetails}
-          balance={balance}
-          feeRule={rule}
-          overdraft={standing}
-        />
-        <View style={styles.proceed}>
-          <ActionButton
-            label="Proceed"
-            navigationOption={() => handleActive(PAY_STEP.CONFIRM)}
-            disabled={!ready || loading}
-            loading={loading}
-            background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-            color={primaryCta.textOnPrimary}
-            fullWidth
-          />
-        </View>
-      </View>
+      </AmountProceedBlock>
     </ScrollView>
   );
 }
@@ -145,5 +135,4 @@ const styles = StyleSheet.create({
   page: { paddingTop: 16, paddingBottom: 40 },
   body: { marginHorizontal: 30 },
   section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 20, marginBottom: 6 },
-  proceed: { marginTop: 20 },
 });
