@@ -6,6 +6,7 @@ import { ContentCard } from '../../../components/ContentCard';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { TextInput } from '../../../components/TextInput';
 import { Title } from '../../../components/Title';
+import { ConfirmFooter } from '../shared/ConfirmFooter';
 import {
   canAddCard,
   CARD_NUMBER_DIGITS,
@@ -112,15 +113,7 @@ export function CardReviewStep({ cardNumber, loading, onBack, onAdd }: CardRevie
       <CardTitle />
       <View style={styles.body}>
         <ContentCard card={{ cardNumber }} />
-        <ActionButton
-          label="Add Card"
-          navigationOption={onAdd}
-          disabled={loading}
-          loading={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <ConfirmFooter confirmLabel="Add Card" onConfirm={onAdd} loading={loading} />
       </View>
     </ScrollView>
   );

@@ -10,6 +10,7 @@ import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { isRecord } from '../../../services/guards';
 import { providerAssets } from '../../../services/logoAssets';
+import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { hasAmount, QUICK_AMOUNTS, wholeAmountText } from './fundCardRules';
 
 const APP_BACKGROUND = require('../../../assets/pelira/background.png');
@@ -105,15 +106,7 @@ export function CardConfirmStep({ amount, account, contactName, loading, onBack,
         <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
           <Text style={styles.editText}>Edit</Text>
         </Pressable>
-        <ActionButton
-          label="Proceed"
-          navigationOption={onProceed}
-          disabled={loading}
-          loading={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <ConfirmFooter confirmLabel="Proceed" onConfirm={onProceed} loading={loading} />
       </View>
     </ScrollView>
   );

@@ -10,6 +10,7 @@ import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { providerAssets } from '../../../services/logoAssets';
+import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { TransferCard } from '../shared/TransferCard';
 import {
   amountError,
@@ -160,10 +161,6 @@ function EntryStep({
 
 function ConfirmStep({ loading, contact, transactionDetails, usePhoneNumber, action, own, onBack }: StepProps & { onBack: () => void }) {
   const shown = shownNumber(usePhoneNumber, own, transactionDetails.account ?? '');
-  const confirm = () => {
-    if (!loading) action();
-  };
-
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <StepProgressBar action={onBack} />
@@ -177,18 +174,7 @@ function ConfirmStep({ loading, contact, transactionDetails, usePhoneNumber, act
           from={{ icon: { logo: 'mpesa' }, label: 'From M-Pesa', value: depositNumberText(shown) }}
           to={{ icon: { logo: 'pelira' }, label: 'To Pelira wallet', value: contact.name ?? '' }}
         />
-        <Pressable accessibilityRole="button" onPress={onBack} style={styles.edit}>
-          <Text style={styles.editText}>Edit details</Text>
-        </Pressable>
-        <ActionButton
-          label="Confirm & pay"
-          navigationOption={confirm}
-          disabled={loading}
-          loading={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <ConfirmFooter confirmLabel="Confirm & pay" onConfirm={action} loading={loading} onEdit={onBack} />
       </View>
     </ScrollView>
   );
@@ -209,6 +195,4 @@ const styles = StyleSheet.create({
   amountBlock: { alignItems: 'center', marginTop: 18 },
   caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
   amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
-  edit: { alignSelf: 'center', paddingVertical: 14 },
-  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });
