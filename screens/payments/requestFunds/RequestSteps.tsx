@@ -40,8 +40,19 @@ function Frame({ title, payer, onBack, children }: StepFrame) {
   );
 }
 
-function proceedLook(enabled: boolean) {
-  return enabled ? primaryCta.background : primaryCta.backgroundDisabled;
+/** A step's forward button, greyed until the step is filled; a press while loading does nothing. */
+function StepButton({ label, enabled, loading, onPress }: { label: string; enabled: boolean; loading: boolean; onPress: () => void }) {
+  return (
+    <ActionButton
+      label={label}
+      navigationOption={onPress}
+      disabled={!enabled}
+      loading={loading}
+      background={enabled ? primaryCta.background : primaryCta.backgroundDisabled}
+      color={primaryCta.textOnPrimary}
+      fullWidth
+    />
+  );
 }
 
 export type RequestAmountStepProps = {
@@ -68,15 +79,7 @@ export function RequestAmountStep({ payer, amount, loading, onAmount, onBack, on
         autoFocus
         accessibilityLabel="Amount"
       />
-      <ActionButton
-        label="Proceed"
-        navigationOption={onProceed}
-        disabled={!valid}
-        loading={loading}
-        background={proceedLook(valid)}
-        color={primaryCta.textOnPrimary}
-        fullWidth
-      />
+      <StepButton label="Proceed" enabled={valid} loading={loading} onPress={onProceed} />
     </Frame>
   );
 }
@@ -104,15 +107,7 @@ export function RequestNoteStep({ payer, note, loading, onNote, onBack, onProcee
         autoFocus
         accessibilityLabel="Note"
       />
-      <ActionButton
-        label="Proceed"
-        navigationOption={onProceed}
-        disabled={!filled}
-        loading={loading}
-        background={proceedLook(filled)}
-        color={primaryCta.textOnPrimary}
-        fullWidth
-      />
+      <StepButton label="Proceed" enabled={filled} loading={loading} onPress={onProceed} />
     </Frame>
   );
 }
@@ -147,15 +142,7 @@ export function RequestConfirmStep({ payer, amount, note, loading, onBack, onSta
         <Ionicons name="create-outline" size={16} color={colors.accent} />
         <Text style={styles.startOverText}>Start over</Text>
       </Pressable>
-      <ActionButton
-        label={`Request KES ${shown}`}
-        navigationOption={press}
-        disabled={loading || !valid}
-        loading={loading}
-        background={proceedLook(valid)}
-        color={primaryCta.textOnPrimary}
-        fullWidth
-      />
+      <StepButton label={`Request KES ${shown}`} enabled={valid} loading={loading} onPress={press} />
     </Frame>
   );
 }
