@@ -58,6 +58,17 @@ async function whenListening(backEnd: BackEndProbe, reference: string): Promise<
   }, 'the app to listen on the deposit channel');
 }
 
+/** Signs in and confirms a KES 500 deposit that the road settles; its reference, once the app listens for it. */
+async function startHeldDeposit(tools: RoadTools): Promise<string> {
+  const { page, backEnd } = tools;
+  await signInToHome(tools, DEMO_WITH_PIN);
+  await holdDeposits(backEnd);
+  await fillFunding(page);
+  const reference = await confirmFunding(tools);
+  await whenListening(backEnd, reference);
+  return reference;
+}
+
 async function settle(backEnd: BackEndProbe, reference: string, outcome: string, announce = true): Promise<void> {
   await control(backEnd, 'POST', '/__fundings/settle', { reference, outcome, announce });
 }
@@ -94,11 +105,7 @@ export const FUNDING_ROADS = [
 
   road('a deposit the channel never announces is found by the lookup, and the balance and activity refresh', async (tools) => {
     const { page, backEnd } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
-    await holdDeposits(backEnd);
-    await fillFunding(page);
-    const reference = await confirmFunding(tools);
-    await whenListening(backEnd, reference);
+    const reference = await startHeldDeposit(tools);
     const dashboards = backEnd.calls('GET', '/users/dashboard').length;
 
     await settle(backEnd, reference, 'success', false);
@@ -114,11 +121,7 @@ export const FUNDING_ROADS = [
 
   road('a deposit the back end reports failed shows the failed page', async (tools) => {
     const { page, backEnd } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
-    await holdDeposits(backEnd);
-    await fillFunding(page);
-    const reference = await confirmFunding(tools);
-    await whenListening(backEnd, reference);
+    const reference = await startHeldDeposit(tools);
 
     await settle(backEnd, reference, 'failed');
     await seeText(page, 'Transaction Failed');
@@ -129,11 +132,7 @@ export const FUNDING_ROADS = [
 
   road('a deposit under review shows "Payment under review" after the processing page', async (tools) => {
     const { page, backEnd } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
-    await holdDeposits(backEnd);
-    await fillFunding(page);
-    const reference = await confirmFunding(tools);
-    await whenListening(backEnd, reference);
+    const reference = await startHeldDeposit(tools);
 
     await settle(backEnd, reference, 'review');
     await seeText(page, 'Payment under review');
