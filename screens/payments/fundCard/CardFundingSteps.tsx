@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, palette, primaryCta } from '../../../components/colors';
+import { colors, palette } from '../../../components/colors';
 import { ContentCard } from '../../../components/ContentCard';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { isRecord } from '../../../services/guards';
@@ -62,14 +62,7 @@ export function CardAmountStep({ amount, setAmount, onBack, onProceed }: CardAmo
             </Pressable>
           ))}
         </View>
-        <ActionButton
-          label="Proceed"
-          navigationOption={onProceed}
-          disabled={!ready}
-          background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Proceed" enabled={ready} onPress={onProceed} />
       </View>
     </ScrollView>
   );

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { CheckboxInput } from '../../../components/CheckboxInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboard } from '../../../services/inputHelpers';
@@ -145,15 +145,7 @@ function EntryStep({
           ))}
         </View>
 
-        <ActionButton
-          label="Continue"
-          navigationOption={onContinue}
-          disabled={!ready || loading}
-          loading={loading}
-          background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Continue" enabled={ready} loading={loading} onPress={onContinue} />
       </View>
     </ScrollView>
   );

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { colors, pickerColors, primaryCta } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { zorvoApiErrorMessage } from '../../../services/apiReplies';
@@ -242,15 +242,7 @@ export function RequestFunds(props: RequestFundsProps) {
                   {inlineError}
                 </Text>
               ) : null}
-              <ActionButton
-                label="Validate"
-                navigationOption={() => void validateRecipient()}
-                disabled={lookingUp || !ready}
-                loading={lookingUp}
-                background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-                color={primaryCta.textOnPrimary}
-                fullWidth
-              />
+              <StepButton label="Validate" enabled={ready} loading={lookingUp} onPress={() => void validateRecipient()} />
             </>
           )}
         </View>

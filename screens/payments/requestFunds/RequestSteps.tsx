@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors, paymentColors, primaryCta } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { NOTE_MAX, requestAmountText, requestAmountValid } from './requestFundsRules';
@@ -37,21 +37,6 @@ function Frame({ title, payer, onBack, children }: StepFrame) {
         {children}
       </View>
     </ScrollView>
-  );
-}
-
-/** A step's forward button, greyed until the step is filled; a press while loading does nothing. */
-function StepButton({ label, enabled, loading, onPress }: { label: string; enabled: boolean; loading: boolean; onPress: () => void }) {
-  return (
-    <ActionButton
-      label={label}
-      navigationOption={onPress}
-      disabled={!enabled}
-      loading={loading}
-      background={enabled ? primaryCta.background : primaryCta.backgroundDisabled}
-      color={primaryCta.textOnPrimary}
-      fullWidth
-    />
   );
 }
 

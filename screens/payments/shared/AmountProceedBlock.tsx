@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
-import { primaryCta } from '../../../components/colors';
+import { StepButton } from '../../../components/StepButton';
 import { PaymentAmountSection, type PaymentAmountSectionProps } from './PaymentAmountSection';
 
 export type AmountProceedBlockProps = PaymentAmountSectionProps & {
@@ -21,15 +20,7 @@ export function AmountProceedBlock({ ready, loading, onProceed, children, ...amo
       {children}
       <PaymentAmountSection {...amount} />
       <View style={styles.proceed}>
-        <ActionButton
-          label="Proceed"
-          navigationOption={onProceed}
-          disabled={!ready || loading}
-          loading={loading}
-          background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Proceed" enabled={ready} loading={loading} onPress={onProceed} />
       </View>
     </View>
   );

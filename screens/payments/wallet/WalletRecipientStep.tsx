@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { LabeledValue } from '../../../components/LabeledValue';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboard } from '../../../services/inputHelpers';
@@ -147,15 +147,7 @@ export function WalletRecipientStep(props: WalletRecipientStepProps) {
           accessibilityLabel="Payment narration (optional)"
         />
         <AmountTotalCard amount={amount} fee={record.fee} />
-        <ActionButton
-          label="Proceed"
-          navigationOption={props.onProceed}
-          disabled={!canProceed || props.loading}
-          loading={props.loading}
-          background={canProceed ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Proceed" enabled={canProceed} loading={props.loading} onPress={props.onProceed} />
       </View>
     </ScrollView>
   );
