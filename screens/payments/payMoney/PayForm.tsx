@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountVerifyStatus } from '../../../components/AccountVerifyStatus';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -12,6 +11,7 @@ import type { feeRule } from '../../../services/feeRules';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
 import { AmountProceedBlock } from '../shared/AmountProceedBlock';
+import { NameCheckStatus } from '../shared/NameCheckStatus';
 import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';
 import { canProceedPay, PAY_FORMS, PAY_STEP, type PayForm as PayFormKind } from './payMoneyRules';
 
@@ -65,16 +65,7 @@ export function PayForm({
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
       <StepProgressBar action={onBack ?? (() => handleActive(PAY_STEP.METHODS))} />
       <Title title={spec.title} />
-      <AccountVerifyStatus
-        verified={check.verified}
-        loading={check.checking}
-        error={check.error}
-        canVerify={check.canCheck}
-        verifiedLabel={spec.verifiedLabel}
-        verifyLabel={spec.verifyLabel}
-        verifiedValue={check.verifiedName}
-        onVerify={check.onVerify}
-      >
+      <NameCheckStatus check={check} verifiedLabel={spec.verifiedLabel} verifyLabel={spec.verifyLabel}>
         {spec.phone ? (
           <PhoneNumberField
             fieldId={spec.numberField}
@@ -104,7 +95,7 @@ export function PayForm({
             />
           </View>
         )}
-      </AccountVerifyStatus>
+      </NameCheckStatus>
       <AmountProceedBlock
         record={transactionDetails}
         setField={setTransactionDetails}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AccountVerifyStatus } from '../../../components/AccountVerifyStatus';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
@@ -9,6 +8,7 @@ import type { feeRule } from '../../../services/feeRules';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
 import { AmountProceedBlock } from '../shared/AmountProceedBlock';
+import { NameCheckStatus } from '../shared/NameCheckStatus';
 import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';
 import { canProceed, localNumber, MOBILE_NAME_CHECK, numberError, SEND_STEP } from './sendMoneyRules';
 
@@ -62,16 +62,7 @@ export function Mobile({
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
       <StepProgressBar action={() => handleActive(SEND_STEP.METHODS)} />
       <Title title={`Send money to ${title}`} />
-      <AccountVerifyStatus
-        verified={check.verified}
-        loading={check.checking}
-        error={check.error}
-        canVerify={check.canCheck}
-        verifiedLabel="Verified recipient"
-        verifyLabel="Verify recipient name"
-        verifiedValue={check.verifiedName}
-        onVerify={check.onVerify}
-      >
+      <NameCheckStatus check={check} verifiedLabel="Verified recipient" verifyLabel="Verify recipient name">
         <PhoneNumberField
           fieldId="account"
           phoneLabel="Recipient number"
@@ -86,7 +77,7 @@ export function Mobile({
           onBlur={check.onBlur}
           autoFocus={!useMyNumber}
         />
-      </AccountVerifyStatus>
+      </NameCheckStatus>
       <AmountProceedBlock
         record={transactionDetails}
         setField={setTransactionDetails}
