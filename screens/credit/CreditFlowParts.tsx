@@ -1,4 +1,4 @@
-// Pieces the apply and repay pages share: the page frame, section labels, the card of what is
+// What the apply and repay pages share: the page frame, section labels, the card of what is
 // borrowed or repaid, the transfer card and the confirmation's footer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
