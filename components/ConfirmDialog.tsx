@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { fonts } from './fonts';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   backdrop: { backgroundColor: 'rgba(0, 49, 71, 0.55)' },
   card: { backgroundColor: 'white', borderRadius: 16, padding: 20 },
-  title: { fontFamily: 'InterBold', fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
-  message: { fontFamily: 'Inter', fontSize: 14, lineHeight: 21, color: colors.textBody },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.textBody },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
   secondary: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  secondaryLabel: { fontFamily: 'InterBold', fontSize: 14, color: colors.brandPrimary },
+  secondaryLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandPrimary },
   primary: { backgroundColor: colors.brandPrimary, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  primaryLabel: { fontFamily: 'InterBold', fontSize: 14, color: 'white' },
+  primaryLabel: { fontFamily: fonts.bold, fontSize: 14, color: 'white' },
 });

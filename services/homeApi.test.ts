@@ -32,6 +32,7 @@ describe('reading the dashboard reply', () => {
     ['a balance that is no number', 'lots', null],
     ['an infinite balance', Infinity, null],
     ['a balance with cents', 0.1, 0.1],
+    ['a balance written with grouping commas', '12,450.50', 12450.5],
   ])('%s', (_label, availableBalance, expected) => {
     const reply = readDashboardReply({ data: { accounts: [{ availableBalance }] } });
     expect(reply?.data?.accounts[0].availableBalance).toBe(expected);

@@ -1,7 +1,8 @@
 // The home's calls: the dashboard record every money tab reads, and the partner-invite accept.
 
 import { apiClient } from './apiClient';
-import { isRecord } from './guards';
+import { readAmount } from './amounts';
+import { asTextOrNumber, isRecord } from './guards';
 import { URL } from './URL';
 
 /** A wallet account of the dashboard; a field the reply lacks or gives in another shape is null. */
@@ -30,25 +31,16 @@ export type DashboardReply = {
   data: DashboardData | null;
 };
 
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
+/** A finite amount, read the way every amount is; anything else is null. */
 function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
+  const amount = readAmount(value);
+  return Number.isFinite(amount) ? amount : null;
 }
 
 export function readDashboardAccount(value: unknown): DashboardAccount | null {
   if (!isRecord(value)) return null;
   return {
-    accountNumber: textOf(value.accountNumber),
+    accountNumber: asTextOrNumber(value.accountNumber) || null,
     availableBalance: amountOf(value.availableBalance),
     currency: typeof value.currency === 'string' ? value.currency : null,
     name: typeof value.name === 'string' ? value.name : null,

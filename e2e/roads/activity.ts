@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 
-import type { BackEndProbe } from '../harness/backEndProbe';
+import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
-import { button, dismissMessage, press, seeText, waitUntil } from '../harness/see';
+import { button, dismissMessage, press, seeText } from '../harness/see';
 import type { RoadTools } from '../harness/roadTools';
 import { DEMO_WITH_PIN, openLogin, passPinCheck, signInOnLogin } from './steps';
 
 const WANJIKU_ACCOUNT = '1000123456';
 const ROW_SUFFIX = '. View receipt and details.';
-
-async function control(backEnd: BackEndProbe, method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${backEnd.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} ${path} answers ${reply.status}`);
-  return reply.status === 204 ? null : reply.json();
-}
 
 /** Signs Wanjiku in and waits for the wallet's docked activity. */
 async function signInToWallet(tools: RoadTools): Promise<void> {
@@ -61,13 +51,10 @@ export const ACTIVITY_ROADS = [
     await seeText(page, '12,450.50');
 
     // The app listens on its account's channel once the dashboard named the account.
-    await waitUntil(async () => {
-      const channels = (await control(backEnd, 'GET', '/__realtime/subscriptions')) as Record<string, number>;
-      return (channels[`ACCOUNT_${WANJIKU_ACCOUNT}`] ?? 0) > 0;
-    }, 'the app to listen on its account channel');
+    await untilAppListens(backEnd, `ACCOUNT_${WANJIKU_ACCOUNT}`);
     const dashboardsBefore = backEnd.calls('GET', '/users/dashboard').length;
 
-    await control(backEnd, 'POST', '/__realtime/credit', { accountNumber: WANJIKU_ACCOUNT, amount: 2500, narration: 'From Otieno' });
+    await controlBackEnd(backEnd, 'POST', '/__realtime/credit', { accountNumber: WANJIKU_ACCOUNT, amount: 2500, narration: 'From Otieno' });
 
     await seeText(page, 'Money received');
     await seeText(page, 'You received KES 2,500 — From Otieno.');

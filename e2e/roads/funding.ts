@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { BackEndProbe } from '../harness/backEndProbe';
+import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
 import { button, field, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
@@ -12,19 +13,9 @@ const ACCOUNT = '1000123456';
 const FUNDING_PATH = '/transactions/credits/mobilemoney';
 const ROW_SUFFIX = '. View receipt and details.';
 
-async function control(backEnd: BackEndProbe, method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${backEnd.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} ${path} answers ${reply.status}`);
-  return reply.status === 204 ? null : reply.json();
-}
-
 /** Deposits of this road end only when the road settles them. */
 async function holdDeposits(backEnd: BackEndProbe): Promise<void> {
-  await control(backEnd, 'POST', '/__fundings/next', { outcome: 'pending' });
+  await controlBackEnd(backEnd, 'POST', '/__fundings/next', { outcome: 'pending' });
 }
 
 /** From the hub to the confirm step of funding KES 500, optionally from another number. */
@@ -51,15 +42,19 @@ async function confirmFunding(tools: RoadTools): Promise<string> {
   return String(posted.body.reference);
 }
 
-async function whenListening(backEnd: BackEndProbe, reference: string): Promise<void> {
-  await waitUntil(async () => {
-    const channels = (await control(backEnd, 'GET', '/__realtime/subscriptions')) as Record<string, number>;
-    return (channels[`TRANSACTION_${reference}`] ?? 0) > 0;
-  }, 'the app to listen on the deposit channel');
+/** Signs in and confirms a KES 500 deposit that the road settles; its reference, once the app listens for it. */
+async function startHeldDeposit(tools: RoadTools): Promise<string> {
+  const { page, backEnd } = tools;
+  await signInToHome(tools, DEMO_WITH_PIN);
+  await holdDeposits(backEnd);
+  await fillFunding(page);
+  const reference = await confirmFunding(tools);
+  await untilAppListens(backEnd, `TRANSACTION_${reference}`);
+  return reference;
 }
 
 async function settle(backEnd: BackEndProbe, reference: string, outcome: string, announce = true): Promise<void> {
-  await control(backEnd, 'POST', '/__fundings/settle', { reference, outcome, announce });
+  await controlBackEnd(backEnd, 'POST', '/__fundings/settle', { reference, outcome, announce });
 }
 
 async function newestRowLabel(page: Page): Promise<string | null> {
@@ -85,7 +80,7 @@ export const FUNDING_ROADS = [
     const pinChecks = backEnd.calls('POST', '/auth/pin/verify').map((call) => call.body.purpose);
     assert.deepEqual(pinChecks, ['signin'], 'funding asks for no PIN beyond the sign-in check');
 
-    await whenListening(backEnd, reference);
+    await untilAppListens(backEnd, `TRANSACTION_${reference}`);
     await settle(backEnd, reference, 'success');
     await seeText(page, 'Transaction Successful');
     await seeText(page, 'Funding details');
@@ -94,11 +89,7 @@ export const FUNDING_ROADS = [
 
   road('a deposit the channel never announces is found by the lookup, and the balance and activity refresh', async (tools) => {
     const { page, backEnd } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
-    await holdDeposits(backEnd);
-    await fillFunding(page);
-    const reference = await confirmFunding(tools);
-    await whenListening(backEnd, reference);
+    const reference = await startHeldDeposit(tools);
     const dashboards = backEnd.calls('GET', '/users/dashboard').length;
 
     await settle(backEnd, reference, 'success', false);
@@ -114,11 +105,7 @@ export const FUNDING_ROADS = [
 
   road('a deposit the back end reports failed shows the failed page', async (tools) => {
     const { page, backEnd } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
-    await holdDeposits(backEnd);
-    await fillFunding(page);
-    const reference = await confirmFunding(tools);
-    await whenListening(backEnd, reference);
+    const reference = await startHeldDeposit(tools);
 
     await settle(backEnd, reference, 'failed');
     await seeText(page, 'Transaction Failed');
@@ -129,11 +116,7 @@ export const FUNDING_ROADS = [
 
   road('a deposit under review shows "Payment under review" after the processing page', async (tools) => {
     const { page, backEnd } = tools;
-    await signInToHome(tools, DEMO_WITH_PIN);
-    await holdDeposits(backEnd);
-    await fillFunding(page);
-    const reference = await confirmFunding(tools);
-    await whenListening(backEnd, reference);
+    const reference = await startHeldDeposit(tools);
 
     await settle(backEnd, reference, 'review');
     await seeText(page, 'Payment under review');

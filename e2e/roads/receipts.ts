@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import type { BackEndProbe } from '../harness/backEndProbe';
+import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
 import { button, dismissMessage, press, seeText, waitUntil } from '../harness/see';
@@ -13,35 +13,18 @@ const FUNDING_PATH = '/transactions/credits/mobilemoney';
 const ROW_SUFFIX = '. View receipt and details.';
 const HOSTILE_NOTE = '<img src=x onerror=alert(1)>';
 
-async function control(backEnd: BackEndProbe, method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${backEnd.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `${method} ${path} answers ${reply.status}`);
-  return reply.status === 204 ? null : reply.json();
-}
-
-async function listeningOn(backEnd: BackEndProbe, channel: string): Promise<void> {
-  await waitUntil(async () => {
-    const channels = (await control(backEnd, 'GET', '/__realtime/subscriptions')) as Record<string, number>;
-    return (channels[channel] ?? 0) > 0;
-  }, `the app to listen on ${channel}`);
-}
-
 /** Funds the wallet with KES 500 from the own number and lets the back end complete it. */
 async function completeDeposit(tools: RoadTools): Promise<void> {
   const { page, backEnd } = tools;
-  await control(backEnd, 'POST', '/__fundings/next', { outcome: 'pending' });
+  await controlBackEnd(backEnd, 'POST', '/__fundings/next', { outcome: 'pending' });
   await press(page, 'Fund');
   await press(page, 'M-Pesa mobile number');
   await press(page, 'KES 500');
   await press(page, 'Continue');
   await press(page, 'Confirm & pay');
   const reference = String((await backEnd.waitForCall('POST', FUNDING_PATH)).body.reference);
-  await listeningOn(backEnd, `TRANSACTION_${reference}`);
-  await control(backEnd, 'POST', '/__fundings/settle', { reference, outcome: 'success', announce: true });
+  await untilAppListens(backEnd, `TRANSACTION_${reference}`);
+  await controlBackEnd(backEnd, 'POST', '/__fundings/settle', { reference, outcome: 'success', announce: true });
 }
 
 /** Opens the receipt preview and gives its page once printed. */
@@ -139,8 +122,8 @@ export const RECEIPT_ROADS = [
       void dialog.dismiss();
     });
     await signInToHome(tools, DEMO_WITH_PIN);
-    await listeningOn(backEnd, `ACCOUNT_${ACCOUNT}`);
-    await control(backEnd, 'POST', '/__realtime/credit', { accountNumber: ACCOUNT, amount: 250, narration: HOSTILE_NOTE });
+    await untilAppListens(backEnd, `ACCOUNT_${ACCOUNT}`);
+    await controlBackEnd(backEnd, 'POST', '/__realtime/credit', { accountNumber: ACCOUNT, amount: 250, narration: HOSTILE_NOTE });
     await dismissMessage(page, 'Money received');
     await waitUntil(
       async () =>

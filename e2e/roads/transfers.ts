@@ -23,6 +23,15 @@ async function giveTransferPin(tools: RoadTools): Promise<void> {
   await press(page, 'Continue');
 }
 
+/** From a filled form: Proceed, confirm, the PIN, then the success page. */
+async function proceedToSuccess(tools: RoadTools): Promise<void> {
+  const { page } = tools;
+  await press(page, 'Proceed');
+  await press(page, 'Confirm & send');
+  await giveTransferPin(tools);
+  await seeText(page, 'Transaction Successful', 20_000);
+}
+
 async function giveSignInPin(tools: RoadTools): Promise<void> {
   await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
 }
@@ -68,10 +77,7 @@ export const TRANSFER_ROADS = [
     await press(page, 'Continue');
     await field(page, 'Enter Amount').fill('1500');
     await field(page, 'Receiver phone (optional)').fill('254712345678');
-    await press(page, 'Proceed');
-    await press(page, 'Confirm & send');
-    await giveTransferPin(tools);
-    await seeText(page, 'Transaction Successful', 20_000);
+    await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/bank');
     assert.deepEqual(
@@ -98,10 +104,7 @@ export const TRANSFER_ROADS = [
     await field(page, 'Enter Amount').fill('200');
     assert.ok(await proceedDisabled(page), 'no beneficiary name yet');
     await field(page, 'Beneficiary name').fill('Akinyi Otieno');
-    await press(page, 'Proceed');
-    await press(page, 'Confirm & send');
-    await giveTransferPin(tools);
-    await seeText(page, 'Transaction Successful', 20_000);
+    await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/bank');
     assert.equal(posted.body.beneficiaryName, 'Akinyi Otieno');
@@ -118,10 +121,7 @@ export const TRANSFER_ROADS = [
     await seeText(page, 'Account verified successfully.');
     await seeText(page, 'OTIENO OUMA');
     await field(page, 'Amount').fill('300');
-    await press(page, 'Proceed');
-    await press(page, 'Confirm & send');
-    await giveTransferPin(tools);
-    await seeText(page, 'Transaction Successful', 20_000);
+    await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/pelira');
     assert.equal(posted.body.toAccount, OTIENO_ACCOUNT);
@@ -137,10 +137,7 @@ export const TRANSFER_ROADS = [
     await press(page, 'Validate Pelira account');
     await seeText(page, 'OTIENO OUMA');
     await field(page, 'Amount').fill('250');
-    await press(page, 'Proceed');
-    await press(page, 'Confirm & send');
-    await giveTransferPin(tools);
-    await seeText(page, 'Transaction Successful', 20_000);
+    await proceedToSuccess(tools);
 
     const check = await backEnd.waitForCall('GET', '/providers/mobile/namecheck');
     assert.equal(new URLSearchParams(check.query).get('mobile'), '0723456789');
@@ -161,10 +158,7 @@ export const TRANSFER_ROADS = [
     await seeText(page, 'OTIENO OUMA', 20_000);
     await seeText(page, 'Scan a different code');
     await field(page, 'Amount').fill('150');
-    await press(page, 'Proceed');
-    await press(page, 'Confirm & send');
-    await giveTransferPin(tools);
-    await seeText(page, 'Transaction Successful', 20_000);
+    await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/pelira');
     assert.equal(posted.body.toAccount, OTIENO_ACCOUNT);
@@ -182,10 +176,7 @@ export const TRANSFER_ROADS = [
     const resolve = await backEnd.waitForCall('GET', `/collections/pay/${ACTIVE_LINK}`);
     assert.equal(resolve.headers.authorization, undefined, 'the link resolves without the bearer');
     await field(page, 'Amount').fill('120');
-    await press(page, 'Proceed');
-    await press(page, 'Confirm & send');
-    await giveTransferPin(tools);
-    await seeText(page, 'Transaction Successful', 20_000);
+    await proceedToSuccess(tools);
 
     const paid = await backEnd.waitForCall('POST', `/collections/pay/${ACTIVE_LINK}/pay`);
     assert.equal(paid.body.amount, 120);

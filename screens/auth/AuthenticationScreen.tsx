@@ -10,6 +10,7 @@ import type { IoniconsGlyph } from '../../components/glyphNames';
 import { PageBackground } from '../../components/PageBackground';
 import { PINInput } from '../../components/PINInput';
 import { Status } from '../../components/Status';
+import { StepButton } from '../../components/StepButton';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
 import { zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
@@ -36,7 +37,6 @@ import {
   statusCaption,
   type HubFlow,
 } from './security/hubFlows';
-import { StepButton } from './security/StepButton';
 
 const UI_BACKGROUND = require('../../assets/pelira/ui-background.png');
 

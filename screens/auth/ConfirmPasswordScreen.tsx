@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { StepButton } from '../../components/StepButton';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextInput } from '../../components/TextInput';
 import { Title } from '../../components/Title';
 import { MIN_PASSWORD_LENGTH } from './security/hubFlows';
-import { StepButton } from './security/StepButton';
 
 export type ConfirmPasswordScreenProps = {
   password: string;

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PINInput } from '../../components/PINInput';
+import { StepButton } from '../../components/StepButton';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
 import { PIN_LENGTH } from './security/hubFlows';
-import { StepButton } from './security/StepButton';
 
 export type SetPINScreenProps = {
   /** The new PIN. */

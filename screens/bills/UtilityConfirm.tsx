@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, paymentColors, primaryCta } from '../../components/colors';
+import { colors, paymentColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { HorizontalText } from '../../components/HorizontalText';
 import { StepProgressBar } from '../../components/StepProgressBar';
@@ -10,6 +10,7 @@ import { hasDisplayableFee } from '../../services/feeRules';
 import { stringOf } from '../../services/guards';
 import { getBillerImageSource, getPaybillProviderImageProps, providerAssets } from '../../services/logoAssets';
 import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
+import { ConfirmFooter } from '../payments/shared/ConfirmFooter';
 import type { BillContact } from './BillPaymentsForm';
 import { confirmToRow, parseAmount, totalDebit } from './utilityConfirmRules';
 import type { UtilityRecord } from './utilityRecord';
@@ -31,9 +32,6 @@ export function UtilityConfirm({ bill, transactionDetails, walletAccount, contac
   const to = confirmToRow(bill, transactionDetails);
   const fee = hasDisplayableFee(transactionDetails.fee);
   const tile = getPaybillProviderImageProps(bill);
-  const confirm = () => {
-    if (!loading) onConfirm();
-  };
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <StepProgressBar active={1} action={onEdit} />
@@ -76,23 +74,7 @@ export function UtilityConfirm({ bill, transactionDetails, walletAccount, contac
           {fee !== null ? <HorizontalText title="Transaction fee" value={`KES ${groupedAmount(fee)}`} /> : null}
           <HorizontalText title="Total debit" value={`KES ${groupedAmount(totalDebit(transactionDetails))}`} />
         </View>
-        <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
-          <Text style={styles.editText}>Edit details</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirm & pay"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
-          onPress={confirm}
-          style={styles.confirm}
-        >
-          {loading ? (
-            <ActivityIndicator color={primaryCta.textOnPrimary} />
-          ) : (
-            <Text style={styles.confirmText}>Confirm & pay</Text>
-          )}
-        </Pressable>
+        <ConfirmFooter confirmLabel="Confirm & pay" onConfirm={onConfirm} loading={loading} onEdit={onEdit} />
       </View>
     </ScrollView>
   );
@@ -122,13 +104,4 @@ const styles = StyleSheet.create({
   hint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
   connector: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6, marginLeft: 16 },
   line: { width: 14, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
-  edit: { alignSelf: 'center', paddingVertical: 14 },
-  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
-  confirm: {
-    backgroundColor: primaryCta.background,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  confirmText: { color: primaryCta.textOnPrimary, fontFamily: fonts.bold, fontSize: 15 },
 });

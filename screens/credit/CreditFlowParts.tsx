@@ -1,13 +1,14 @@
-// Pieces the apply and repay pages share: the page frame, section labels, the transfer card.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+// What the apply and repay pages share: the page frame, section labels, the card of what is
+// borrowed or repaid, the transfer card and the confirmation's footer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette } from '../../components/colors';
+import { ActionButton } from '../../components/ActionButton';
+import { colors, palette, primaryCta } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import { providerAssets } from '../../services/logoAssets';
+import { CreditDisc, type CreditDiscKind } from './CreditDisc';
 
 export function FlowPage({ onBack, children }: { onBack: () => void; children?: ReactNode }) {
   return (
@@ -35,16 +36,25 @@ export function Hero({ caption, amount }: { caption: string; amount: string }) {
   );
 }
 
-type Party = { kind: 'loan' | 'wallet' | 'app'; caption: string; name: string; line?: string };
+/** The product being borrowed or the loan being repaid, above the amount field. */
+export function SubjectCard({ icon, name, line }: { icon: ReactNode; name: string; line?: string | null }) {
+  return (
+    <View style={styles.subject}>
+      {icon}
+      <View style={styles.subjectBody}>
+        <Text style={styles.subjectName}>{name}</Text>
+        {line ? <Text style={styles.subjectLine}>{line}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+type Party = { kind: CreditDiscKind; caption: string; name: string; line?: string };
 
 function PartyRow({ kind, caption, name, line }: Party) {
   return (
     <View style={styles.party}>
-      <View style={styles.disc}>
-        {kind === 'app' ? <Image source={providerAssets.pelira} style={styles.logo} resizeMode="contain" /> : null}
-        {kind === 'loan' ? <FontAwesome5 name="hand-holding-usd" size={18} color={colors.creditAccent} /> : null}
-        {kind === 'wallet' ? <MaterialIcons name="account-balance-wallet" size={20} color={colors.creditAccent} /> : null}
-      </View>
+      <CreditDisc kind={kind} />
       <View style={styles.partyBody}>
         <Text style={styles.caption}>{caption}</Text>
         <Text style={styles.name}>{name}</Text>
@@ -68,6 +78,41 @@ export function GreyCard({ children }: { children?: ReactNode }) {
   return <View style={styles.grey}>{children}</View>;
 }
 
+export function EditDetailsLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress}>
+      <Text style={flowStyles.link}>Edit details</Text>
+    </Pressable>
+  );
+}
+
+/** The confirmation's last button; a press while the request is out is ignored. */
+export function ConfirmButton({
+  label,
+  disabled,
+  submitting,
+  onSubmit,
+}: {
+  label: string;
+  disabled: boolean;
+  submitting: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <ActionButton
+      fullWidth
+      label={label}
+      color={palette.white}
+      background={primaryCta.background}
+      disabled={disabled || submitting}
+      loading={submitting}
+      navigationOption={() => {
+        if (!submitting) onSubmit();
+      }}
+    />
+  );
+}
+
 export const flowStyles = StyleSheet.create({
   link: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent, textAlign: 'center', marginVertical: 16 },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginVertical: 8 },
@@ -83,19 +128,22 @@ const styles = StyleSheet.create({
   heroCaption: { fontFamily: fonts.regular, fontSize: 14, color: colors.textBody },
   heroAmount: { fontFamily: fonts.bold, fontSize: 32, color: colors.textPrimary, marginTop: 4 },
   card: { borderWidth: 1, borderColor: palette.borderLight, borderRadius: 16, padding: 16, backgroundColor: colors.surface },
-  party: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  partyBody: { flex: 1 },
-  disc: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
+  subject: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    marginTop: 8,
   },
-  logo: { width: 28, height: 28 },
+  subjectBody: { flex: 1 },
+  subjectName: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
+  subjectLine: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  party: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  partyBody: { flex: 1 },
   caption: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
   arrow: { marginLeft: 13, marginVertical: 6 },

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import { HorizontalText } from '../../components/HorizontalText';
 import { Title } from '../../components/Title';
 import { trimmedText } from '../../services/guards';
 import type { LoanProduct, LoanQuote } from '../../services/loansApi';
-import { flowStyles, FlowPage, GreyCard, Hero, SectionLabel, TransferCard } from './CreditFlowParts';
+import { CreditDisc } from './CreditDisc';
+import { ConfirmButton, EditDetailsLink, flowStyles, FlowPage, GreyCard, Hero, SectionLabel, SubjectCard, TransferCard } from './CreditFlowParts';
 import { formatKes, formatKesHeroAmount, parseMoneyInput } from './creditMoney';
 import {
   formatAmountRangeLabel,
@@ -102,15 +102,7 @@ function ApplyEntry(props: LoanApplyViewProps & { product: LoanProduct }) {
   return (
     <FlowPage onBack={props.onBack}>
       <Title title="Borrow" />
-      <View style={styles.productCard}>
-        <View style={styles.disc}>
-          <FontAwesome5 name="hand-holding-usd" size={18} color={colors.creditAccent} />
-        </View>
-        <View style={styles.productBody}>
-          <Text style={styles.productName}>{productNameOf(product)}</Text>
-          {label ? <Text style={styles.productLimits}>{label}</Text> : null}
-        </View>
-      </View>
+      <SubjectCard icon={<CreditDisc kind="loan" />} name={productNameOf(product)} line={label} />
       <SectionLabel text="Amount" />
       <AltTextInput
         label="Amount"
@@ -189,9 +181,7 @@ function ApplyConfirm(props: LoanApplyViewProps & { product: LoanProduct; term: 
           <HorizontalText title="Estimated total repayable" value={formatKes(loanQuote.totalRepayable)} />
         ) : null}
       </GreyCard>
-      <Pressable accessibilityRole="link" onPress={() => props.setStep(0)}>
-        <Text style={flowStyles.link}>Edit details</Text>
-      </Pressable>
+      <EditDetailsLink onPress={() => props.setStep(0)} />
       {partner ? (
         <Pressable
           accessibilityRole="checkbox"
@@ -207,16 +197,11 @@ function ApplyConfirm(props: LoanApplyViewProps & { product: LoanProduct; term: 
           <Text style={styles.consentText}>{`I agree to the partner loan terms${partnerName ? ` (${partnerName})` : ''}`}</Text>
         </Pressable>
       ) : null}
-      <ActionButton
-        fullWidth
+      <ConfirmButton
         label="Confirm & apply"
-        color={palette.white}
-        background={primaryCta.background}
-        disabled={!ready || submitting || (partner && !consent)}
-        loading={submitting}
-        navigationOption={() => {
-          if (!submitting) props.onSubmit();
-        }}
+        disabled={!ready || (partner && !consent)}
+        submitting={submitting}
+        onSubmit={props.onSubmit}
       />
     </FlowPage>
   );
@@ -232,30 +217,6 @@ export function LoanApplyView(props: LoanApplyViewProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1 },
-  productCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.borderLight,
-    backgroundColor: colors.surface,
-    marginTop: 8,
-  },
-  disc: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  productBody: { flex: 1 },
-  productName: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
-  productLimits: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
   termCard: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
   quote: { marginTop: 16, padding: 14, borderRadius: 12, backgroundColor: palette.surfaceCool, gap: 6 },
   quoteTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, creditColors, palette } from '../../components/colors';
+import { colors, creditColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { CreditDisc } from './CreditDisc';
 
 export type LoanProductCardProps = {
   title?: string | null;
@@ -68,9 +68,7 @@ export function LoanProductCard({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={styles.disc}>
-        <FontAwesome5 name="hand-holding-usd" size={18} color={colors.creditAccent} />
-      </View>
+      <CreditDisc kind="loan" />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
           {name}
@@ -89,16 +87,6 @@ export function LoanProductCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
-  disc: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, gap: 4 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
   caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },

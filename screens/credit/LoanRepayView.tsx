@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActionButton } from '../../components/ActionButton';
@@ -12,7 +12,7 @@ import { phoneFieldBoxMutedStyle } from '../../components/styles';
 import { Title } from '../../components/Title';
 import type { ActiveLoan } from '../../services/loansApi';
 import { AmountFeeBalanceRow } from '../payments/shared/AmountFeeBalanceRow';
-import { flowStyles, FlowPage, GreyCard, Hero, SectionLabel, TransferCard } from './CreditFlowParts';
+import { ConfirmButton, EditDetailsLink, flowStyles, FlowPage, GreyCard, Hero, SectionLabel, SubjectCard, TransferCard } from './CreditFlowParts';
 import { formatKes, formatKesHeroAmount, formatRepayDefaultAmount, isRepayAmountInputValid, parseMoneyInput } from './creditMoney';
 
 export type LoanRepayViewProps = {
@@ -55,13 +55,11 @@ function RepayEntry(props: LoanRepayViewProps & { loan: ActiveLoan }) {
   return (
     <FlowPage onBack={props.onBack}>
       <Title title="Repay loan" />
-      <View style={styles.loanCard}>
-        <MaterialIcons name="account-balance-wallet" size={22} color={colors.creditAccent} />
-        <View style={styles.loanBody}>
-          <Text style={styles.loanName}>{nameOf(loan)}</Text>
-          <Text style={styles.loanOwed}>{`${formatKes(loan.outstandingAmount)} outstanding`}</Text>
-        </View>
-      </View>
+      <SubjectCard
+        icon={<MaterialIcons name="account-balance-wallet" size={22} color={colors.creditAccent} />}
+        name={nameOf(loan)}
+        line={`${formatKes(loan.outstandingAmount)} outstanding`}
+      />
       <SectionLabel text="Repayment amount" />
       <AltTextInput
         label="Amount"
@@ -112,20 +110,8 @@ function RepayConfirm(props: LoanRepayViewProps & { loan: ActiveLoan }) {
         <HorizontalText title="Outstanding before" value={formatKes(parseMoneyInput(loan.outstandingAmount))} />
         <HorizontalText title="Remaining after payment" value={remainingAfter(loan.outstandingAmount, amountText)} />
       </GreyCard>
-      <Pressable accessibilityRole="link" onPress={() => props.setStep(0)}>
-        <Text style={flowStyles.link}>Edit details</Text>
-      </Pressable>
-      <ActionButton
-        fullWidth
-        label="Confirm & repay"
-        color={palette.white}
-        background={primaryCta.background}
-        disabled={!ready || submitting}
-        loading={submitting}
-        navigationOption={() => {
-          if (!submitting) props.onSubmit();
-        }}
-      />
+      <EditDetailsLink onPress={() => props.setStep(0)} />
+      <ConfirmButton label="Confirm & repay" disabled={!ready} submitting={submitting} onSubmit={props.onSubmit} />
     </FlowPage>
   );
 }
@@ -144,20 +130,6 @@ export function LoanRepayView(props: LoanRepayViewProps) {
 }
 
 const styles = StyleSheet.create({
-  loanCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.borderLight,
-    backgroundColor: colors.surface,
-    marginTop: 8,
-  },
-  loanBody: { flex: 1 },
-  loanName: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },
-  loanOwed: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
   missing: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   missingText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textBody, textAlign: 'center', marginTop: 40 },
 });

@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette } from '../../components/colors';
+import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { CreditDisc } from './CreditDisc';
 import { humanizeLoanStatus } from './creditProducts';
 import { LoanStatusPill } from './LoanStatusPill';
 
@@ -27,13 +26,7 @@ export function LoanRow({ name, subtitle, status, showStatus = false, icon, onPr
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={styles.disc}>
-        {icon === 'product' ? (
-          <FontAwesome5 name="hand-holding-usd" size={18} color={colors.creditAccent} />
-        ) : (
-          <MaterialIcons name="account-balance-wallet" size={20} color={colors.creditAccent} />
-        )}
-      </View>
+      <CreditDisc kind={icon === 'product' ? 'loan' : 'wallet'} />
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <Text numberOfLines={2} style={styles.name}>
@@ -53,16 +46,6 @@ export function LoanRow({ name, subtitle, status, showStatus = false, icon, onPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
-  disc: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.borderLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary, flexShrink: 1 },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import type { LedgerRow } from '../../../services/ledgerRow';
 import { ledgerRowKey, sortLedgerRows } from './activityRows';
 import { ActivityRow } from './ActivityRow';
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 80, height: 80, marginBottom: 8 },
-  emptyTitle: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  emptyTitle: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted },
   fullList: { flex: 1, backgroundColor: colors.surface, paddingTop: 48 },
   close: { position: 'absolute', top: 12, right: 16, padding: 8, zIndex: 1 },
 });

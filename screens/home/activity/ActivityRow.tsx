@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import type { LedgerRow } from '../../../services/ledgerRow';
 import { activitySubtitle, activityTypeLabel } from './activityLabels';
 import { activityAmountText, activityDateText, isDebitLabel, isMoneyIn } from './activityRows';
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.rowPressed },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   middle: { flex: 1, minWidth: 0, marginRight: 8 },
-  label: { fontFamily: 'InterBold', fontSize: 14, lineHeight: 20 },
-  subtitle: { fontFamily: 'Inter', fontSize: 12, lineHeight: 16, color: colors.textMuted },
+  label: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: colors.textMuted },
   right: { alignItems: 'flex-end' },
-  amount: { fontFamily: 'InterBold', fontSize: 16, lineHeight: 22 },
-  date: { fontFamily: 'Inter', fontSize: 11, lineHeight: 16, color: colors.textMuted },
+  amount: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 22 },
+  date: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 16, color: colors.textMuted },
 });

@@ -3,6 +3,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { formatBalance } from './formatBalance';
 
 export type BalancesProps = {
@@ -39,7 +40,7 @@ export const Balances = memo(function Balances({ title, balance, renderBelow }: 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: 'Inter', fontSize: 14, color: chromeColors.onPicture },
+  title: { fontFamily: fonts.regular, fontSize: 14, color: chromeColors.onPicture },
   eye: { marginLeft: 8 },
-  amount: { marginTop: 6, fontFamily: 'SpaceGrotesk', fontSize: 32, color: chromeColors.onPicture },
+  amount: { marginTop: 6, fontFamily: fonts.display, fontSize: 32, color: chromeColors.onPicture },
 });

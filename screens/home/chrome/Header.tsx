@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { getInitials } from '../../../services/inputHelpers';
 import { IconButton } from './IconButton';
 
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  initials: { fontFamily: 'InterBold', fontSize: 13, color: chromeColors.profileDiscText },
-  firstName: { flexShrink: 1, fontFamily: 'InterBold', fontSize: 15, color: chromeColors.onPicture },
+  initials: { fontFamily: fonts.bold, fontSize: 13, color: chromeColors.profileDiscText },
+  firstName: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: chromeColors.onPicture },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: chromeColors.pill,
   },
-  chipText: { fontFamily: 'InterBold', fontSize: 12, color: chromeColors.onPicture, marginRight: 6 },
+  chipText: { fontFamily: fonts.bold, fontSize: 12, color: chromeColors.onPicture, marginRight: 6 },
   icons: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
 });

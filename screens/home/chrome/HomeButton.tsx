@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import type { IoniconsGlyph } from '../../../components/glyphNames';
 
 /** One tab pill; other fields of the shell's tab table are carried along unread. */
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     borderColor: chromeColors.pill,
   },
   pillActive: { backgroundColor: chromeColors.pillActive, borderColor: chromeColors.onPicture },
-  label: { marginLeft: 6, fontFamily: 'InterBold', fontSize: 13, color: chromeColors.onPicture },
+  label: { marginLeft: 6, fontFamily: fonts.bold, fontSize: 13, color: chromeColors.onPicture },
 });

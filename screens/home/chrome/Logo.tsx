@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { providerAssets } from '../../../services/logoAssets';
 
 export type LogoProps = {
@@ -21,5 +22,5 @@ export const Logo = memo(function Logo({ text }: LogoProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   icon: { width: 32, height: 32, borderRadius: 16, marginRight: 10 },
-  word: { fontFamily: 'Sacramento', fontSize: 50, color: chromeColors.logoWord },
+  word: { fontFamily: fonts.script, fontSize: 50, color: chromeColors.logoWord },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { availableToDraw, useOverdraft } from '../../../services/overdraftStanding';
 
 const WHOLE_SHILLINGS = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: chromeColors.overdraftChip,
   },
-  text: { marginLeft: 4, fontFamily: 'InterBold', fontSize: 12, color: chromeColors.overdraftChipText },
+  text: { marginLeft: 4, fontFamily: fonts.bold, fontSize: 12, color: chromeColors.overdraftChipText },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 
 export type UserAccountProps = {
   accountNumber?: string | null;
@@ -31,5 +32,5 @@ export function UserAccount({ accountNumber, handleCopy, spacerOnly = false }: U
 const styles = StyleSheet.create({
   strip: { height: 32, justifyContent: 'center', paddingHorizontal: 20 },
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  text: { fontFamily: 'InterBold', fontSize: 13, color: chromeColors.onPicture, marginRight: 6 },
+  text: { fontFamily: fonts.bold, fontSize: 13, color: chromeColors.onPicture, marginRight: 6 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { ActionSheet } from '../../../components/ActionSheet';
 import { colors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { ModalButton } from '../../../components/ModalButton';
 
 export type QRChoiceSheetProps = {
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     gap: 12,
   },
-  title: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 18, marginBottom: 16 },
+  title: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 18, marginBottom: 16 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { ActionSheet } from '../../../components/ActionSheet';
 import { colors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { ModalButton } from '../../../components/ModalButton';
 import { getUtilityCategoryImage, providerAssets } from '../../../services/logoAssets';
 import { UTILITY_CATEGORIES } from '../../../services/utilityCatalogue';
@@ -164,8 +165,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputBorder,
     marginBottom: 12,
   },
-  title: { fontFamily: 'InterBold', fontSize: 20, color: colors.textPrimary, marginBottom: 16 },
-  hint: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: colors.textBody, marginBottom: 16 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.textPrimary, marginBottom: 16 },
+  hint: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textBody, marginBottom: 16 },
   payList: { flexGrow: 0 },
   payContent: { paddingBottom: 8 },
 });

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { ContentCard } from '../../../components/ContentCard';
 import { fonts } from '../../../components/fonts';
 import { LabeledValue } from '../../../components/LabeledValue';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import type { BankProvider } from '../../../services/bankApi';
@@ -93,14 +93,7 @@ export function BankAccountStep(props: BankAccountStepProps) {
         ) : null}
         {verifiedName !== '' ? <LabeledValue label="Verified beneficiary" value={verifiedName.toUpperCase()} verified /> : null}
 
-        <ActionButton
-          label="Continue"
-          navigationOption={props.onContinue}
-          disabled={!complete}
-          background={complete ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Continue" enabled={complete} onPress={props.onContinue} />
       </View>
     </ScrollView>
   );

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { availableToDraw, spendingPower, useOverdraft } from '../../../services/overdraftStanding';
@@ -114,15 +114,7 @@ export function BankAmountStep({ record, setField, balance, loading, verifiedNam
           accessibilityLabel="Receiver phone (optional)"
         />
         {amount > 0 ? <AmountTotalCard amount={amount} fee={record.fee} /> : null}
-        <ActionButton
-          label="Proceed"
-          navigationOption={onProceed}
-          disabled={!complete || loading}
-          loading={loading}
-          background={complete ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Proceed" enabled={complete} loading={loading} onPress={onProceed} />
       </View>
     </ScrollView>
   );

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
-import { primaryCta } from '../../../components/colors';
 import { ContentCard } from '../../../components/ContentCard';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { TextInput } from '../../../components/TextInput';
 import { Title } from '../../../components/Title';
+import { ConfirmFooter } from '../shared/ConfirmFooter';
 import {
   canAddCard,
   CARD_NUMBER_DIGITS,
@@ -85,14 +85,7 @@ export function AddCardStep({ form, setField, onBack, onContinue }: AddCardStepP
           errorTitle="Invalid Card Name"
           errorText="Please enter a valid card name"
         />
-        <ActionButton
-          label="Add Card"
-          navigationOption={onContinue}
-          disabled={!ready}
-          background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Add Card" enabled={ready} onPress={onContinue} />
       </View>
     </ScrollView>
   );
@@ -112,15 +105,7 @@ export function CardReviewStep({ cardNumber, loading, onBack, onAdd }: CardRevie
       <CardTitle />
       <View style={styles.body}>
         <ContentCard card={{ cardNumber }} />
-        <ActionButton
-          label="Add Card"
-          navigationOption={onAdd}
-          disabled={loading}
-          loading={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <ConfirmFooter confirmLabel="Add Card" onConfirm={onAdd} loading={loading} />
       </View>
     </ScrollView>
   );

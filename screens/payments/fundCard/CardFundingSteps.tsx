@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, palette, primaryCta } from '../../../components/colors';
+import { colors, palette } from '../../../components/colors';
 import { ContentCard } from '../../../components/ContentCard';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { isRecord } from '../../../services/guards';
 import { providerAssets } from '../../../services/logoAssets';
+import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { hasAmount, QUICK_AMOUNTS, wholeAmountText } from './fundCardRules';
 
 const APP_BACKGROUND = require('../../../assets/pelira/background.png');
@@ -61,14 +62,7 @@ export function CardAmountStep({ amount, setAmount, onBack, onProceed }: CardAmo
             </Pressable>
           ))}
         </View>
-        <ActionButton
-          label="Proceed"
-          navigationOption={onProceed}
-          disabled={!ready}
-          background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Proceed" enabled={ready} onPress={onProceed} />
       </View>
     </ScrollView>
   );
@@ -105,15 +99,7 @@ export function CardConfirmStep({ amount, account, contactName, loading, onBack,
         <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
           <Text style={styles.editText}>Edit</Text>
         </Pressable>
-        <ActionButton
-          label="Proceed"
-          navigationOption={onProceed}
-          disabled={loading}
-          loading={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <ConfirmFooter confirmLabel="Proceed" onConfirm={onProceed} loading={loading} />
       </View>
     </ScrollView>
   );

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { CheckboxInput } from '../../../components/CheckboxInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { providerAssets } from '../../../services/logoAssets';
+import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { TransferCard } from '../shared/TransferCard';
 import {
   amountError,
@@ -144,15 +145,7 @@ function EntryStep({
           ))}
         </View>
 
-        <ActionButton
-          label="Continue"
-          navigationOption={onContinue}
-          disabled={!ready || loading}
-          loading={loading}
-          background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Continue" enabled={ready} loading={loading} onPress={onContinue} />
       </View>
     </ScrollView>
   );
@@ -160,10 +153,6 @@ function EntryStep({
 
 function ConfirmStep({ loading, contact, transactionDetails, usePhoneNumber, action, own, onBack }: StepProps & { onBack: () => void }) {
   const shown = shownNumber(usePhoneNumber, own, transactionDetails.account ?? '');
-  const confirm = () => {
-    if (!loading) action();
-  };
-
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <StepProgressBar action={onBack} />
@@ -177,18 +166,7 @@ function ConfirmStep({ loading, contact, transactionDetails, usePhoneNumber, act
           from={{ icon: { logo: 'mpesa' }, label: 'From M-Pesa', value: depositNumberText(shown) }}
           to={{ icon: { logo: 'pelira' }, label: 'To Pelira wallet', value: contact.name ?? '' }}
         />
-        <Pressable accessibilityRole="button" onPress={onBack} style={styles.edit}>
-          <Text style={styles.editText}>Edit details</Text>
-        </Pressable>
-        <ActionButton
-          label="Confirm & pay"
-          navigationOption={confirm}
-          disabled={loading}
-          loading={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <ConfirmFooter confirmLabel="Confirm & pay" onConfirm={action} loading={loading} onEdit={onBack} />
       </View>
     </ScrollView>
   );
@@ -209,6 +187,4 @@ const styles = StyleSheet.create({
   amountBlock: { alignItems: 'center', marginTop: 18 },
   caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
   amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
-  edit: { alignSelf: 'center', paddingVertical: 14 },
-  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountVerifyStatus } from '../../../components/AccountVerifyStatus';
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { StepProgressBar } from '../../../components/StepProgressBar';
@@ -12,7 +10,8 @@ import { Title } from '../../../components/Title';
 import type { feeRule } from '../../../services/feeRules';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
-import { PaymentAmountSection } from '../shared/PaymentAmountSection';
+import { AmountProceedBlock } from '../shared/AmountProceedBlock';
+import { NameCheckStatus } from '../shared/NameCheckStatus';
 import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';
 import { canProceedPay, PAY_FORMS, PAY_STEP, type PayForm as PayFormKind } from './payMoneyRules';
 
@@ -66,16 +65,7 @@ export function PayForm({
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
       <StepProgressBar action={onBack ?? (() => handleActive(PAY_STEP.METHODS))} />
       <Title title={spec.title} />
-      <AccountVerifyStatus
-        verified={check.verified}
-        loading={check.checking}
-        error={check.error}
-        canVerify={check.canCheck}
-        verifiedLabel={spec.verifiedLabel}
-        verifyLabel={spec.verifyLabel}
-        verifiedValue={check.verifiedName}
-        onVerify={check.onVerify}
-      >
+      <NameCheckStatus check={check} verifiedLabel={spec.verifiedLabel} verifyLabel={spec.verifyLabel}>
         {spec.phone ? (
           <PhoneNumberField
             fieldId={spec.numberField}
@@ -105,8 +95,17 @@ export function PayForm({
             />
           </View>
         )}
-      </AccountVerifyStatus>
-      <View style={styles.body}>
+      </NameCheckStatus>
+      <AmountProceedBlock
+        record={transactionDetails}
+        setField={setTransactionDetails}
+        balance={balance}
+        feeRule={rule}
+        overdraft={standing}
+        ready={ready}
+        loading={loading}
+        onProceed={() => handleActive(PAY_STEP.CONFIRM)}
+      >
         {form === 'paybill_transfer' ? (
           <>
             <Text style={styles.section}>{'Account number'.toUpperCase()}</Text>
@@ -118,25 +117,7 @@ export function PayForm({
             />
           </>
         ) : null}
-        <PaymentAmountSection
-          record={transactionDetails}
-          setField={setTransactionDetails}
-          balance={balance}
-          feeRule={rule}
-          overdraft={standing}
-        />
-        <View style={styles.proceed}>
-          <ActionButton
-            label="Proceed"
-            navigationOption={() => handleActive(PAY_STEP.CONFIRM)}
-            disabled={!ready || loading}
-            loading={loading}
-            background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-            color={primaryCta.textOnPrimary}
-            fullWidth
-          />
-        </View>
-      </View>
+      </AmountProceedBlock>
     </ScrollView>
   );
 }
@@ -145,5 +126,4 @@ const styles = StyleSheet.create({
   page: { paddingTop: 16, paddingBottom: 40 },
   body: { marginHorizontal: 30 },
   section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 20, marginBottom: 6 },
-  proceed: { marginTop: 20 },
 });

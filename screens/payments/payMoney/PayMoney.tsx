@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
-import { StepProgressBar } from '../../../components/StepProgressBar';
-import { Title } from '../../../components/Title';
-import type { FavouriteRecord } from '../../../services/favouriteKinds';
 import type { FeeStructures } from '../../../services/feeRules';
-import { fetchAllFeeStructures } from '../../../services/feesApi';
-import { dismissKeyboard } from '../../../services/inputHelpers';
-import { takeWalletFavourite } from '../../../services/savedFavouriteMapping';
 import { blankTransactionDetails } from '../../home/wallet/transactionDetails';
+import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
+import { MethodListPage } from '../shared/MethodListPage';
 import { MethodRow } from '../shared/MethodRow';
-import { SavedFavouritesPickerModal } from '../shared/SavedFavouritesPickerModal';
 import { Summary } from '../shared/Summary';
+import { useFeeStructures } from '../shared/useFeeStructures';
 import type { SendMoneyProps } from '../sendMoney/SendMoney';
 import { Paybill } from './Paybill';
 import { isPayForm, PAY_FAVOURITE_KINDS, PAY_FORMS, PAY_METHODS, PAY_STEP, payFormOfStep, type PayForm } from './payMoneyRules';
@@ -26,6 +19,8 @@ export type PayMoneyProps = SendMoneyProps & {
   initialMethod?: string | null;
 };
 
+const allRules = (structures: FeeStructures): FeeStructures => structures;
+
 const FORM_COMPONENTS = { till_transfer: Till, paybill_transfer: Paybill, pochi_transfer: Pochi } as const;
 
 /** Paying from the wallet into M-Pesa: a till, a paybill or a Pochi La Biashara number. */
@@ -33,18 +28,8 @@ export function PayMoney(props: PayMoneyProps) {
   const { transactionDetails, setTransactionDetails, handleTransactionDetails, balance, initialMethod = null } = props;
   const direct = isPayForm(initialMethod) ? initialMethod : null;
   const [step, setStep] = useState<number>(direct ? PAY_FORMS[direct].step : PAY_STEP.METHODS);
-  const [rules, setRules] = useState<FeeStructures>({});
+  const rules = useFeeStructures(allRules, {});
   const [pickerShown, setPickerShown] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    void fetchAllFeeStructures().then((structures) => {
-      if (shown) setRules(structures);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (direct) setTransactionDetails((current) => ({ ...current, transactionType: direct }));
@@ -60,12 +45,6 @@ export function PayMoney(props: PayMoneyProps) {
   const openForm = (form: PayForm) => {
     setStep(PAY_FORMS[form].step);
     setTransactionDetails((current) => ({ ...current, transactionType: form }));
-  };
-
-  const pickFavourite = (favourite: FavouriteRecord) => {
-    const taken = takeWalletFavourite(favourite, transactionDetails);
-    setTransactionDetails(taken.transactionDetails);
-    if (taken.step > 0) setStep(taken.step);
   };
 
   const form = payFormOfStep(step);
@@ -95,37 +74,29 @@ export function PayMoney(props: PayMoneyProps) {
     page = <FormComponent key={form} {...inputs} />;
   } else {
     page = (
-      <ScrollView contentContainerStyle={styles.page}>
-        <StepProgressBar action={props.handleReset} />
-        <Title title="Pay with M-Pesa" />
-        <View style={styles.body}>
-          <MethodRow title="Saved favourites" icon={{ bookmark: true }} onPress={() => setPickerShown(true)} />
-          <Text style={styles.section}>{'How would you like to pay?'.toUpperCase()}</Text>
-          {PAY_METHODS.map((row) => (
-            <MethodRow key={row.form} title={row.title} hint={row.hint} icon={{ glyph: row.icon }} onPress={() => openForm(row.form)} />
-          ))}
-        </View>
-      </ScrollView>
+      <MethodListPage
+        title="Pay with M-Pesa"
+        section="How would you like to pay?"
+        onBack={props.handleReset}
+        onOpenFavourites={() => setPickerShown(true)}
+      >
+        {PAY_METHODS.map((row) => (
+          <MethodRow key={row.form} title={row.title} hint={row.hint} icon={{ glyph: row.icon }} onPress={() => openForm(row.form)} />
+        ))}
+      </MethodListPage>
     );
   }
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <FavouritesFlowFrame
+      transactionDetails={transactionDetails}
+      setTransactionDetails={setTransactionDetails}
+      setStep={setStep}
+      pickerShown={pickerShown}
+      onClosePicker={() => setPickerShown(false)}
+      allowedKinds={PAY_FAVOURITE_KINDS}
+    >
       {page}
-      <SavedFavouritesPickerModal
-        visible={pickerShown}
-        onClose={() => setPickerShown(false)}
-        onPick={pickFavourite}
-        allowedKinds={PAY_FAVOURITE_KINDS}
-        title="Saved favourites"
-      />
-    </Pressable>
+    </FavouritesFlowFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingTop: 16, paddingBottom: 40 },
-  body: { marginHorizontal: 30, marginTop: 18 },
-  section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 16, marginBottom: 8 },
-});

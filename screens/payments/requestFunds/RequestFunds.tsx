@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
-import { AltTextInput } from '../../../components/AltTextInput';
 import { colors, pickerColors, primaryCta } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { PhoneNumberField } from '../../../components/PhoneNumberField';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { zorvoApiErrorMessage } from '../../../services/apiReplies';
@@ -18,6 +16,8 @@ import { phoneNumberValidation } from '../../../services/validation';
 import type { TransactionDetails } from '../../home/wallet/transactionDetails';
 import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
 import { Contacts } from '../shared/Contacts';
+import { PeliraAccountInput } from '../shared/PeliraAccountInput';
+import { PeliraPhoneInput } from '../shared/PeliraPhoneInput';
 import { MethodRow } from '../wallet/MethodRow';
 import { RequestAmountStep, RequestConfirmStep, RequestNoteStep } from './RequestSteps';
 import {
@@ -222,31 +222,19 @@ export function RequestFunds(props: RequestFundsProps) {
               {mode === 'account' ? (
                 <>
                   <Text style={styles.section}>{'Pelira account number'.toUpperCase()}</Text>
-                  <AltTextInput
-                    id="recipientAcc"
+                  <PeliraAccountInput
                     value={record.recipientAcc}
-                    action={(_id, text) => setField('recipientAcc', text.replace(/\D/g, ''))}
-                    keyboard="numeric"
-                    autoFocus
-                    validation={!(account.length >= 1 && account.length <= 5)}
-                    errorText={account.length >= 1 && account.length <= 5 ? 'Invalid account number' : undefined}
-                    accessibilityLabel="Pelira account number"
+                    problem={account.length >= 1 && account.length <= 5 ? 'Invalid account number' : null}
+                    onChange={(digits) => setField('recipientAcc', digits)}
                   />
                 </>
               ) : (
-                <PhoneNumberField
-                  fieldId="contactNumber"
+                <PeliraPhoneInput
+                  label={'Phone number on Pelira'.toUpperCase()}
                   value={phone}
-                  onChange={(_id, text) => setField('contactNumber', formatToKenyanMobile(text).slice(0, 10))}
-                  phoneLabel={'Phone number on Pelira'.toUpperCase()}
-                  keyboard="phone-pad"
-                  maxLength={10}
-                  autoFocus
-                  showContactsPicker
+                  problem={phoneProblem}
+                  onChange={(number) => setField('contactNumber', number)}
                   onOpenContacts={() => setContactsShown(true)}
-                  showUseMyNumber={false}
-                  validation={phoneProblem === null}
-                  errorText={phoneProblem ?? undefined}
                 />
               )}
               {inlineError ? (
@@ -254,15 +242,7 @@ export function RequestFunds(props: RequestFundsProps) {
                   {inlineError}
                 </Text>
               ) : null}
-              <ActionButton
-                label="Validate"
-                navigationOption={() => void validateRecipient()}
-                disabled={lookingUp || !ready}
-                loading={lookingUp}
-                background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-                color={primaryCta.textOnPrimary}
-                fullWidth
-              />
+              <StepButton label="Validate" enabled={ready} loading={lookingUp} onPress={() => void validateRecipient()} />
             </>
           )}
         </View>

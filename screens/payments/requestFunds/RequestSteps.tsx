@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors, paymentColors, primaryCta } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { NOTE_MAX, requestAmountText, requestAmountValid } from './requestFundsRules';
@@ -40,10 +40,6 @@ function Frame({ title, payer, onBack, children }: StepFrame) {
   );
 }
 
-function proceedLook(enabled: boolean) {
-  return enabled ? primaryCta.background : primaryCta.backgroundDisabled;
-}
-
 export type RequestAmountStepProps = {
   payer: string;
   amount: unknown;
@@ -68,15 +64,7 @@ export function RequestAmountStep({ payer, amount, loading, onAmount, onBack, on
         autoFocus
         accessibilityLabel="Amount"
       />
-      <ActionButton
-        label="Proceed"
-        navigationOption={onProceed}
-        disabled={!valid}
-        loading={loading}
-        background={proceedLook(valid)}
-        color={primaryCta.textOnPrimary}
-        fullWidth
-      />
+      <StepButton label="Proceed" enabled={valid} loading={loading} onPress={onProceed} />
     </Frame>
   );
 }
@@ -104,15 +92,7 @@ export function RequestNoteStep({ payer, note, loading, onNote, onBack, onProcee
         autoFocus
         accessibilityLabel="Note"
       />
-      <ActionButton
-        label="Proceed"
-        navigationOption={onProceed}
-        disabled={!filled}
-        loading={loading}
-        background={proceedLook(filled)}
-        color={primaryCta.textOnPrimary}
-        fullWidth
-      />
+      <StepButton label="Proceed" enabled={filled} loading={loading} onPress={onProceed} />
     </Frame>
   );
 }
@@ -147,15 +127,7 @@ export function RequestConfirmStep({ payer, amount, note, loading, onBack, onSta
         <Ionicons name="create-outline" size={16} color={colors.accent} />
         <Text style={styles.startOverText}>Start over</Text>
       </Pressable>
-      <ActionButton
-        label={`Request KES ${shown}`}
-        navigationOption={press}
-        disabled={loading || !valid}
-        loading={loading}
-        background={proceedLook(valid)}
-        color={primaryCta.textOnPrimary}
-        fullWidth
-      />
+      <StepButton label={`Request KES ${shown}`} enabled={valid} loading={loading} onPress={press} />
     </Frame>
   );
 }

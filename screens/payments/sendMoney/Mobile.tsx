@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AccountVerifyStatus } from '../../../components/AccountVerifyStatus';
-import { ActionButton } from '../../../components/ActionButton';
-import { primaryCta } from '../../../components/colors';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import type { feeRule } from '../../../services/feeRules';
 import { useOverdraft } from '../../../services/overdraftStanding';
 import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
-import { PaymentAmountSection } from '../shared/PaymentAmountSection';
+import { AmountProceedBlock } from '../shared/AmountProceedBlock';
+import { NameCheckStatus } from '../shared/NameCheckStatus';
 import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';
 import { canProceed, localNumber, MOBILE_NAME_CHECK, numberError, SEND_STEP } from './sendMoneyRules';
 
@@ -64,16 +62,7 @@ export function Mobile({
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
       <StepProgressBar action={() => handleActive(SEND_STEP.METHODS)} />
       <Title title={`Send money to ${title}`} />
-      <AccountVerifyStatus
-        verified={check.verified}
-        loading={check.checking}
-        error={check.error}
-        canVerify={check.canCheck}
-        verifiedLabel="Verified recipient"
-        verifyLabel="Verify recipient name"
-        verifiedValue={check.verifiedName}
-        onVerify={check.onVerify}
-      >
+      <NameCheckStatus check={check} verifiedLabel="Verified recipient" verifyLabel="Verify recipient name">
         <PhoneNumberField
           fieldId="account"
           phoneLabel="Recipient number"
@@ -88,33 +77,21 @@ export function Mobile({
           onBlur={check.onBlur}
           autoFocus={!useMyNumber}
         />
-      </AccountVerifyStatus>
-      <View style={styles.body}>
-        <PaymentAmountSection
-          record={transactionDetails}
-          setField={setTransactionDetails}
-          balance={balance}
-          feeRule={rule}
-          overdraft={standing}
-        />
-        <View style={styles.proceed}>
-          <ActionButton
-            label="Proceed"
-            navigationOption={() => handleActive(SEND_STEP.CONFIRM)}
-            disabled={!ready || loading}
-            loading={loading}
-            background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-            color={primaryCta.textOnPrimary}
-            fullWidth
-          />
-        </View>
-      </View>
+      </NameCheckStatus>
+      <AmountProceedBlock
+        record={transactionDetails}
+        setField={setTransactionDetails}
+        balance={balance}
+        feeRule={rule}
+        overdraft={standing}
+        ready={ready}
+        loading={loading}
+        onProceed={() => handleActive(SEND_STEP.CONFIRM)}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { paddingTop: 16, paddingBottom: 40 },
-  body: { marginHorizontal: 30 },
-  proceed: { marginTop: 20 },
 });

@@ -1,21 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
-import { StepProgressBar } from '../../../components/StepProgressBar';
-import { Title } from '../../../components/Title';
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import type { feeRule } from '../../../services/feeRules';
-import { fetchAllFeeStructures } from '../../../services/feesApi';
-import { dismissKeyboard } from '../../../services/inputHelpers';
-import { takeWalletFavourite } from '../../../services/savedFavouriteMapping';
+import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
+import type { FeeStructures, feeRule } from '../../../services/feeRules';
 import { blankTransactionDetails } from '../../home/wallet/transactionDetails';
 import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
 import { Contacts } from '../shared/Contacts';
+import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
+import { MethodListPage } from '../shared/MethodListPage';
 import { MethodRow } from '../shared/MethodRow';
-import { SavedFavouritesPickerModal } from '../shared/SavedFavouritesPickerModal';
 import { Summary } from '../shared/Summary';
+import { useFeeStructures } from '../shared/useFeeStructures';
 import { Mobile } from './Mobile';
 import { localNumber, SEND_STEP } from './sendMoneyRules';
 
@@ -36,24 +30,15 @@ export type SendMoneyProps = Pick<
 
 const MOBILE_KINDS: readonly string[] = [FAVOURITE_KIND.WALLET_SEND_MOBILE];
 
+const mobileRule = (structures: FeeStructures): feeRule | null => structures.mobile_transfer ?? null;
+
 /** Sending wallet money to an M-Pesa number, typed, picked from the contacts or a favourite. */
 export function SendMoney(props: SendMoneyProps) {
   const { transactionDetails, setTransactionDetails, handleTransactionDetails, contact, balance } = props;
   const [step, setStep] = useState<number>(SEND_STEP.METHODS);
-  const [rule, setRule] = useState<feeRule | null>(null);
+  const rule = useFeeStructures(mobileRule, null);
   const [useMyNumber, setUseMyNumber] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-
-  // The rules are fetched once per opening and applied only while the flow is still shown.
-  useEffect(() => {
-    let shown = true;
-    void fetchAllFeeStructures().then((structures) => {
-      if (shown) setRule(structures.mobile_transfer ?? null);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // Every return to the first step starts a blank payment.
   useEffect(() => {
@@ -70,12 +55,6 @@ export function SendMoney(props: SendMoneyProps) {
     setStep(SEND_STEP.MOBILE);
     setUseMyNumber(false);
     setTransactionDetails((current) => ({ ...current, account: '', transactionType: 'mobile_transfer' }));
-  };
-
-  const pickFavourite = (favourite: FavouriteRecord) => {
-    const taken = takeWalletFavourite(favourite, transactionDetails);
-    setTransactionDetails(taken.transactionDetails);
-    if (taken.step > 0) setStep(taken.step);
   };
 
   const handleUseMyNumberChange = useCallback(
@@ -130,40 +109,32 @@ export function SendMoney(props: SendMoneyProps) {
       break;
     default:
       page = (
-        <ScrollView contentContainerStyle={styles.page}>
-          <StepProgressBar action={props.handleReset} />
-          <Title title="Send money" />
-          <View style={styles.body}>
-            <MethodRow title="Saved favourites" icon={{ bookmark: true }} onPress={() => setPickerShown(true)} />
-            <Text style={styles.section}>{'Send to'.toUpperCase()}</Text>
-            <MethodRow
-              title="M-Pesa mobile number"
-              hint="Send to an M-Pesa wallet number"
-              icon={{ logo: 'mpesa' }}
-              onPress={openMobileSend}
-            />
-          </View>
-        </ScrollView>
+        <MethodListPage
+          title="Send money"
+          section="Send to"
+          onBack={props.handleReset}
+          onOpenFavourites={() => setPickerShown(true)}
+        >
+          <MethodRow
+            title="M-Pesa mobile number"
+            hint="Send to an M-Pesa wallet number"
+            icon={{ logo: 'mpesa' }}
+            onPress={openMobileSend}
+          />
+        </MethodListPage>
       );
   }
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <FavouritesFlowFrame
+      transactionDetails={transactionDetails}
+      setTransactionDetails={setTransactionDetails}
+      setStep={setStep}
+      pickerShown={pickerShown}
+      onClosePicker={() => setPickerShown(false)}
+      allowedKinds={MOBILE_KINDS}
+    >
       {page}
-      <SavedFavouritesPickerModal
-        visible={pickerShown}
-        onClose={() => setPickerShown(false)}
-        onPick={pickFavourite}
-        allowedKinds={MOBILE_KINDS}
-        title="Saved favourites"
-      />
-    </Pressable>
+    </FavouritesFlowFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingTop: 16, paddingBottom: 40 },
-  body: { marginHorizontal: 30, marginTop: 18 },
-  section: { color: colors.textMuted, fontFamily: fonts.bold, fontSize: 12, marginTop: 16, marginBottom: 8 },
-});

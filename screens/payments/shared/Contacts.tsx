@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, pickerColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { ContactCard } from '../../../components/ContactCard';
 import { SearchInput } from '../../../components/SearchInput';
 import { StepProgressBar } from '../../../components/StepProgressBar';
@@ -205,16 +206,16 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 20 },
   body: { marginHorizontal: 30, marginTop: 12 },
-  section: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 16, marginBottom: 8 },
+  section: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 16, marginBottom: 8 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 18, paddingBottom: 30 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
   banner: { backgroundColor: pickerColors.notice, borderRadius: 10, padding: 12, marginBottom: 16 },
-  bannerText: { color: pickerColors.noticeText, fontFamily: 'Inter', fontSize: 13 },
-  bannerLink: { color: colors.accent, fontFamily: 'InterBold', fontSize: 13, marginTop: 4 },
+  bannerText: { color: pickerColors.noticeText, fontFamily: fonts.regular, fontSize: 13 },
+  bannerLink: { color: colors.accent, fontFamily: fonts.bold, fontSize: 13, marginTop: 4 },
   emptyBlock: { alignItems: 'center', gap: 10, marginHorizontal: 12, marginTop: 20 },
-  blockTitle: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 16, textAlign: 'center' },
-  emptyText: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 14, textAlign: 'center', marginTop: 12 },
-  link: { color: colors.accent, fontFamily: 'InterBold', fontSize: 14, textDecorationLine: 'underline' },
-  hint: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12, textAlign: 'center' },
+  blockTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 16, textAlign: 'center' },
+  emptyText: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 12 },
+  link: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14, textDecorationLine: 'underline' },
+  hint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, textAlign: 'center' },
 });

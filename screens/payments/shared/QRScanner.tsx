@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../components/ActionButton';
 import { colors, pickerColors, primaryCta } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { describeFailure } from '../../../services/describeFailure';
 import { openCameraSettings, QrCameraPreview, useCameraPermission } from '../../../services/platform/camera';
 
@@ -98,5 +99,5 @@ export function QRScanner({ onScannedData }: QRScannerProps) {
 const styles = StyleSheet.create({
   camera: { height: 300, width: '100%', overflow: 'hidden', borderRadius: 12, backgroundColor: pickerColors.camera },
   message: { minHeight: 120, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 20 },
-  text: { color: colors.textBody, fontFamily: 'Inter', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
 });

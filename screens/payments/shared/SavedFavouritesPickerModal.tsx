@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, pickerColors } from '../../../components/colors';
+import { fonts } from '../../../components/fonts';
 import { describeFailure } from '../../../services/describeFailure';
 import type { FavouriteRecord } from '../../../services/favouriteKinds';
 import { listFavouritesFiltered } from '../../../services/favourites';
@@ -136,13 +137,13 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  heading: { color: colors.textPrimary, fontFamily: 'InterBold', fontSize: 18 },
+  heading: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 18 },
   spinner: { marginVertical: 30 },
-  empty: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 14, textAlign: 'center', marginVertical: 30 },
+  empty: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginVertical: 30 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  rowTitle: { color: colors.textBody, fontFamily: 'InterBold', fontSize: 14 },
-  rowSubtitle: { color: colors.textMuted, fontFamily: 'Inter', fontSize: 12, marginTop: 2 },
+  rowTitle: { color: colors.textBody, fontFamily: fonts.bold, fontSize: 14 },
+  rowSubtitle: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: pickerColors.divider },
 });

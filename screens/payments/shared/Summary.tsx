@@ -1,13 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
-import { colors, paymentColors, primaryCta } from '../../../components/colors';
+import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { HorizontalText } from '../../../components/HorizontalText';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { amountOrZero, sumAmounts } from '../../../services/amounts';
 import { feeAmountForDebit, hasDisplayableFee } from '../../../services/feeRules';
+import { ConfirmFooter } from './ConfirmFooter';
 import { formatKes } from './formatKes';
 import { OverdraftSummaryNotice } from './OverdraftSummaryNotice';
 import { summaryBackStep, summaryFromValue, summaryToRow, type SummaryRecord } from './summaryRules';
@@ -30,11 +30,6 @@ export function Summary({ loading, contact, accountDetails, handleActive, transa
   const total = sumAmounts(amount, feeAmountForDebit(transactionDetails.fee));
   const back = () => handleActive(summaryBackStep(transactionDetails.transactionType));
   const narration = (transactionDetails.narration ?? '').trim();
-
-  const confirm = () => {
-    if (loading) return;
-    action(transactionDetails.transactionType ?? '');
-  };
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -71,18 +66,11 @@ export function Summary({ loading, contact, accountDetails, handleActive, transa
 
         <OverdraftSummaryNotice walletBalance={amountOrZero(accountDetails.balance)} total={total} />
 
-        <Pressable accessibilityRole="button" onPress={back} style={styles.edit}>
-          <Text style={styles.editText}>Edit details</Text>
-        </Pressable>
-
-        <ActionButton
-          label="Confirm & send"
-          navigationOption={confirm}
+        <ConfirmFooter
+          confirmLabel="Confirm & send"
+          onConfirm={() => action(transactionDetails.transactionType ?? '')}
           loading={loading}
-          disabled={loading}
-          background={primaryCta.background}
-          color={primaryCta.textOnPrimary}
-          fullWidth
+          onEdit={back}
         />
       </View>
     </ScrollView>
@@ -100,6 +88,4 @@ const styles = StyleSheet.create({
   narrationText: { color: colors.textPrimary, fontFamily: fonts.regular, fontSize: 14 },
   noNote: { color: colors.textMuted, fontStyle: 'italic' },
   feeCard: { backgroundColor: paymentColors.card, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6, marginTop: 16 },
-  edit: { alignSelf: 'center', paddingVertical: 14 },
-  editText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,20 +1,20 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../../components/ActionButton';
 import { AltTextInput } from '../../../components/AltTextInput';
-import { colors, primaryCta } from '../../../components/colors';
+import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { LabeledValue } from '../../../components/LabeledValue';
-import { PhoneNumberField } from '../../../components/PhoneNumberField';
+import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboard } from '../../../services/inputHelpers';
 import { availableToDraw, spendingPower, useOverdraft } from '../../../services/overdraftStanding';
-import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
 import { AmountFeeBalanceRow } from '../shared/AmountFeeBalanceRow';
 import { AmountTotalCard } from '../shared/AmountTotalCard';
 import { OverdraftAmountHint } from '../shared/OverdraftAmountHint';
+import { PeliraAccountInput } from '../shared/PeliraAccountInput';
+import { PeliraPhoneInput } from '../shared/PeliraPhoneInput';
 import { QRScanner } from '../shared/QRScanner';
 import type { WalletProps } from './Wallet';
 import {
@@ -88,32 +88,20 @@ export function WalletRecipientStep(props: WalletRecipientStepProps) {
         {step === WALLET_STEP.ACCOUNT ? (
           <>
             <Text style={styles.section}>{'Pelira account number'.toUpperCase()}</Text>
-            <AltTextInput
-              id="recipientAcc"
+            <PeliraAccountInput
               value={record.recipientAcc}
-              action={(_id, text) => setField('recipientAcc', text.replace(/\D/g, ''))}
-              keyboard="numeric"
-              autoFocus
-              validation={accountProblem === null}
-              errorText={accountProblem ?? undefined}
-              accessibilityLabel="Pelira account number"
+              problem={accountProblem}
+              onChange={(digits) => setField('recipientAcc', digits)}
             />
           </>
         ) : null}
         {step === WALLET_STEP.PHONE ? (
-          <PhoneNumberField
-            fieldId="contactNumber"
+          <PeliraPhoneInput
+            label={'Recipient phone number'.toUpperCase()}
             value={phone}
-            onChange={(_id, text) => setField('contactNumber', formatToKenyanMobile(text).slice(0, 10))}
-            phoneLabel={'Recipient phone number'.toUpperCase()}
-            keyboard="phone-pad"
-            maxLength={10}
-            autoFocus
-            showContactsPicker
+            problem={phoneProblem}
+            onChange={(number) => setField('contactNumber', number)}
             onOpenContacts={props.onOpenContacts}
-            showUseMyNumber={false}
-            validation={phoneProblem === null}
-            errorText={phoneProblem ?? undefined}
           />
         ) : null}
         {step === WALLET_STEP.QR ? (
@@ -159,15 +147,7 @@ export function WalletRecipientStep(props: WalletRecipientStepProps) {
           accessibilityLabel="Payment narration (optional)"
         />
         <AmountTotalCard amount={amount} fee={record.fee} />
-        <ActionButton
-          label="Proceed"
-          navigationOption={props.onProceed}
-          disabled={!canProceed || props.loading}
-          loading={props.loading}
-          background={canProceed ? primaryCta.background : primaryCta.backgroundDisabled}
-          color={primaryCta.textOnPrimary}
-          fullWidth
-        />
+        <StepButton label="Proceed" enabled={canProceed} loading={props.loading} onPress={props.onProceed} />
       </View>
     </ScrollView>
   );

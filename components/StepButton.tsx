@@ -1,5 +1,5 @@
-import { ActionButton } from '../../../components/ActionButton';
-import { primaryCta } from '../../../components/colors';
+import { ActionButton } from './ActionButton';
+import { primaryCta } from './colors';
 
 export type StepButtonProps = {
   label: string;
@@ -9,7 +9,7 @@ export type StepButtonProps = {
   onPress: () => void;
 };
 
-/** The full-width button of a security step: grey and deaf while its rule fails, a spinner while a submit runs. */
+/** The full-width button that moves a step on: grey and deaf while its rule fails, a spinner while a submit runs. */
 export function StepButton({ label, enabled, loading = false, onPress }: StepButtonProps) {
   return (
     <ActionButton

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { FavouriteRecord } from '../../../services/favouriteKinds';
+import { dismissKeyboard } from '../../../services/inputHelpers';
+import { takeWalletFavourite } from '../../../services/savedFavouriteMapping';
+import type { SetTransactionDetails, TransactionDetails } from '../../home/wallet/transactionDetails';
+import { SavedFavouritesPickerModal } from './SavedFavouritesPickerModal';
+
+export type FavouritesFlowFrameProps = {
+  transactionDetails: TransactionDetails;
+  setTransactionDetails: SetTransactionDetails;
+  /** Moves the flow to the step a picked favourite fills. */
+  setStep: (step: number) => void;
+  pickerShown: boolean;
+  onClosePicker: () => void;
+  allowedKinds: readonly string[];
+  /** The flow's current page. */
+  children: ReactNode;
+};
+
+/** Around a wallet flow's page: a tap outside a field closes the keyboard; the saved-favourites picker. */
+export function FavouritesFlowFrame({
+  transactionDetails,
+  setTransactionDetails,
+  setStep,
+  pickerShown,
+  onClosePicker,
+  allowedKinds,
+  children,
+}: FavouritesFlowFrameProps) {
+  const pickFavourite = (favourite: FavouriteRecord) => {
+    const taken = takeWalletFavourite(favourite, transactionDetails);
+    setTransactionDetails(taken.transactionDetails);
+    if (taken.step > 0) setStep(taken.step);
+  };
+
+  return (
+    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+      {children}
+      <SavedFavouritesPickerModal
+        visible={pickerShown}
+        onClose={onClosePicker}
+        onPick={pickFavourite}
+        allowedKinds={allowedKinds}
+        title="Saved favourites"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
