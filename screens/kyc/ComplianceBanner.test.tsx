@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeTypes';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
-import { consoleLines, createSignInBackEnd, NETWORK_DOWN, spyOnConsole, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { consoleLines, NETWORK_DOWN, spyOnConsole, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { signedInBackEnd } from '../../test/fakes/signedInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ComplianceBanner } from './ComplianceBanner';
 
@@ -35,9 +35,7 @@ let consoleSpies: jest.SpyInstance[];
 
 beforeEach(async () => {
   consoleSpies = spyOnConsole();
-  resetSessionTokensForTests();
-  await setSession({ accessToken: 'access-1' });
-  backEnd = createSignInBackEnd();
+  backEnd = await signedInBackEnd();
 });
 
 afterEach(() => {
