@@ -7,20 +7,13 @@ import type { RootStackParamList } from '../../app/routeTypes';
 import { URL } from '../../services/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
+import { deferred } from '../../test/fakes/deferred';
 import { consoleLines, NETWORK_DOWN, spyOnConsole, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { signedInBackEnd } from '../../test/fakes/signedInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ComplianceBanner } from './ComplianceBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => {
-    resolve = yes;
-  });
-  return { promise, resolve };
-}
 
 function HomeWithBanner({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   return <ComplianceBanner navigation={navigation} />;
