@@ -146,6 +146,19 @@ export type DemoMessage = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Every demo inbox ends with the read welcome note. */
+function welcomeMessage(createdOn: string): DemoMessage {
+  return {
+    id: 'msg_welcome',
+    status: 'read',
+    category: 'system',
+    priority: 'normal',
+    title: 'Welcome to Pelira',
+    body: 'Your wallet is ready.',
+    createdOn,
+  };
+}
+
 export function demoMessages(email: string, now: number): DemoMessage[] {
   const at = (daysAgo: number) => new Date(now - daysAgo * DAY_MS).toISOString();
   if (hasKycWork(email)) {
@@ -160,15 +173,7 @@ export function demoMessages(email: string, now: number): DemoMessage[] {
         body: 'Finish verifying your account to keep sending money.',
         createdOn: at(1),
       },
-      {
-        id: 'msg_welcome',
-        status: 'read',
-        category: 'system',
-        priority: 'normal',
-        title: 'Welcome to Pelira',
-        body: 'Your wallet is ready.',
-        createdOn: at(5),
-      },
+      welcomeMessage(at(5)),
     ];
   }
   return [
@@ -181,15 +186,7 @@ export function demoMessages(email: string, now: number): DemoMessage[] {
       body: 'Pay bills from your wallet to earn reward points.',
       createdOn: at(2),
     },
-    {
-      id: 'msg_welcome',
-      status: 'read',
-      category: 'system',
-      priority: 'normal',
-      title: 'Welcome to Pelira',
-      body: 'Your wallet is ready.',
-      createdOn: at(30),
-    },
+    welcomeMessage(at(30)),
   ];
 }
 

@@ -10,6 +10,7 @@ import { DEMO_KYC } from '../../devserver/demoCustomers';
 import { navigateInApp } from '../harness/appNavigator';
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
+import type { RoadTools } from '../harness/roadTools';
 import { button, field, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
 import { signInToHome } from './steps';
 
@@ -103,6 +104,20 @@ async function fillPersonalDetails(page: Page): Promise<string> {
   return birthDate;
 }
 
+/** Signs Baraka in with his ID front and selfie refused, and opens the named screen. */
+async function openAsRejected(tools: RoadTools, screen: 'Kyc' | 'KycRejection' | 'Inbox'): Promise<void> {
+  await control(tools.backEnd, '/__compliance/scenario', { scenario: 'rejected' });
+  await signInToHome(tools, DEMO_KYC);
+  await navigateInApp(tools.page, screen, {});
+}
+
+/** Opens the wizard on the refused ID front and picks a new photo of it, ready to send. */
+async function pickNewIdFront(tools: RoadTools): Promise<void> {
+  await openAsRejected(tools, 'Kyc');
+  await seeText(tools.page, 'National ID (front)');
+  await chooseDocument(tools.page, 'Choose from gallery', 'id-front.png', drawCardPng(210));
+}
+
 export const KYC_ROADS = [
   road('kyc: from the banner on Home through consents, every kind of field, both sides of the ID and a selfie to the closing page; the banner is gone on return', async (tools) => {
     const { page, backEnd, context } = tools;
@@ -177,10 +192,8 @@ export const KYC_ROADS = [
   }),
 
   road('kyc: a refused document is listed on the rejection screen with its attempts left and leads back into the wizard', async (tools) => {
-    const { page, backEnd } = tools;
-    await control(backEnd, '/__compliance/scenario', { scenario: 'rejected' });
-    await signInToHome(tools, DEMO_KYC);
-    await navigateInApp(page, 'KycRejection', {});
+    const { page } = tools;
+    await openAsRejected(tools, 'KycRejection');
 
     await seeText(page, 'We could not accept some items');
     await seeText(page, 'The photo of your ID is blurred. Please take it again in good light.');
@@ -204,11 +217,7 @@ export const KYC_ROADS = [
 
   road('kyc: a storage refusal shows its text and the same photo can be sent again', async (tools) => {
     const { page, backEnd } = tools;
-    await control(backEnd, '/__compliance/scenario', { scenario: 'rejected' });
-    await signInToHome(tools, DEMO_KYC);
-    await navigateInApp(page, 'Kyc', {});
-    await seeText(page, 'National ID (front)');
-    await chooseDocument(page, 'Choose from gallery', 'id-front.png', drawCardPng(210));
+    await pickNewIdFront(tools);
 
     await control(backEnd, '/__compliance/storage', { answer: 'xml_error' });
     await press(page, 'Next');
@@ -224,11 +233,7 @@ export const KYC_ROADS = [
     'kyc: a stalled upload gives up after two minutes with its text, and the customer can try again',
     async (tools) => {
       const { page, backEnd } = tools;
-      await control(backEnd, '/__compliance/scenario', { scenario: 'rejected' });
-      await signInToHome(tools, DEMO_KYC);
-      await navigateInApp(page, 'Kyc', {});
-      await seeText(page, 'National ID (front)');
-      await chooseDocument(page, 'Choose from gallery', 'id-front.png', drawCardPng(210));
+      await pickNewIdFront(tools);
 
       await control(backEnd, '/__compliance/storage', { answer: 'stall' });
       await press(page, 'Next');
@@ -250,9 +255,7 @@ export const KYC_ROADS = [
 
   road('kyc: the inbox lists the messages, marks one read as it opens it and leads to the rejection screen', async (tools) => {
     const { page, backEnd } = tools;
-    await control(backEnd, '/__compliance/scenario', { scenario: 'rejected' });
-    await signInToHome(tools, DEMO_KYC);
-    await navigateInApp(page, 'Inbox', {});
+    await openAsRejected(tools, 'Inbox');
 
     await seeText(page, 'Messages');
     const list = await backEnd.waitForCall('GET', '/messages');

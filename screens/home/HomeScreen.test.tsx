@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../../test/fakes/deferred';
 import {
-  deferred,
   dashboard,
   homeParams,
   ID,

@@ -4,23 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeTypes';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
-import { consoleLines, createSignInBackEnd, NETWORK_DOWN, spyOnConsole, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { deferred } from '../../test/fakes/deferred';
+import { consoleLines, NETWORK_DOWN, spyOnConsole, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { signedInBackEnd } from '../../test/fakes/signedInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ComplianceBanner } from './ComplianceBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((yes) => {
-    resolve = yes;
-  });
-  return { promise, resolve };
-}
 
 function HomeWithBanner({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   return <ComplianceBanner navigation={navigation} />;
@@ -35,9 +28,7 @@ let consoleSpies: jest.SpyInstance[];
 
 beforeEach(async () => {
   consoleSpies = spyOnConsole();
-  resetSessionTokensForTests();
-  await setSession({ accessToken: 'access-1' });
-  backEnd = createSignInBackEnd();
+  backEnd = await signedInBackEnd();
 });
 
 afterEach(() => {

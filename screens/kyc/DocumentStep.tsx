@@ -1,13 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { captureColors, colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import { Header } from '../../components/Header';
-import { StepProgressBar } from '../../components/StepProgressBar';
 import type { ComplianceRequirement } from '../../services/complianceRecords';
-import { dismissKeyboard } from '../../services/inputHelpers';
 import { FileInput } from './FileInput';
+import { StepPage } from './StepPage';
 
 export type DocumentStepProps = {
   requirement: ComplianceRequirement;
@@ -30,36 +28,34 @@ export function DocumentStep({ requirement, step, totalSteps, file, onFileChange
   const { rejection } = requirement;
   const chosen = typeof file === 'string' && file !== '';
   return (
-    <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.page}>
-        <StepProgressBar stepper active={step} total={totalSteps} action={onBack} />
-        <Header
-          title={requirement.label ?? 'Upload a document'}
-          subtitle={requirement.description ?? 'This helps us confirm your identity and keep your account safe.'}
-        />
-        {rejection ? (
-          <View style={styles.rejection}>
-            <Text style={styles.rejectionText}>{rejection.message}</Text>
-            {rejection.attemptsRemaining > 0 ? <Text style={styles.attempts}>{attemptsLine(rejection.attemptsRemaining)}</Text> : null}
-          </View>
-        ) : null}
-        <FileInput
-          file={chosen ? file : null}
-          text="Upload or take an image of your "
-          highlight=""
-          text2=""
-          highlight2={requirement.label ?? 'document'}
-          action={onFileChange}
-        />
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-        <FormButton label={busy ? 'Uploading…' : 'Next'} disabled={!chosen || busy} action={onNext} />
-      </Pressable>
-    </ScrollView>
+    <StepPage
+      step={step}
+      totalSteps={totalSteps}
+      onBack={onBack}
+      title={requirement.label ?? 'Upload a document'}
+      subtitle={requirement.description ?? 'This helps us confirm your identity and keep your account safe.'}
+    >
+      {rejection ? (
+        <View style={styles.rejection}>
+          <Text style={styles.rejectionText}>{rejection.message}</Text>
+          {rejection.attemptsRemaining > 0 ? <Text style={styles.attempts}>{attemptsLine(rejection.attemptsRemaining)}</Text> : null}
+        </View>
+      ) : null}
+      <FileInput
+        file={chosen ? file : null}
+        text="Upload or take an image of your "
+        highlight=""
+        text2=""
+        highlight2={requirement.label ?? 'document'}
+        action={onFileChange}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormButton label={busy ? 'Uploading…' : 'Next'} disabled={!chosen || busy} action={onNext} />
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 32 },
   rejection: { backgroundColor: kycColors.rejectionFill, borderRadius: 8, padding: 12, marginBottom: 8 },
   rejectionText: { color: kycColors.rejectionText, fontFamily: fonts.regular, fontSize: 14 },
   attempts: { color: captureColors.attemptsText, fontFamily: fonts.regular, fontSize: 12, marginTop: 6 },

@@ -1,14 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import { Header } from '../../components/Header';
-import { StepProgressBar } from '../../components/StepProgressBar';
 import { asList, type ComplianceRequirement, type RequirementDataField } from '../../services/complianceRecords';
-import { dismissKeyboard } from '../../services/inputHelpers';
 import { FieldControl } from './FieldControl';
 import { hasBlankField } from './fieldStepRules';
+import { StepPage } from './StepPage';
 
 export type FieldStepProps = {
   requirement: ComplianceRequirement;
@@ -28,33 +26,34 @@ export function FieldStep({ requirement, step, totalSteps, values, onChange, onB
   const blank = hasBlankField(fields, values);
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.page}>
-        <StepProgressBar stepper active={step} total={totalSteps} action={onBack} />
-        <Header title={requirement.label ?? 'Your details'} subtitle={requirement.description ?? 'Please enter the details below.'} />
-        {requirement.rejection ? (
-          <View style={styles.rejection}>
-            <Text style={styles.rejectionText}>{requirement.rejection.message}</Text>
-          </View>
-        ) : null}
-        {fields.length === 0 ? <Text style={styles.empty}>Nothing to enter here. Continue to the next step.</Text> : null}
-        {fields.map((field, index) => (
-          <FieldControl
-            key={field.key || `field-${index}`}
-            field={field}
-            value={values[field.key]}
-            onChange={(value) => onChange(field.key, value)}
-          />
-        ))}
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-        <FormButton label={busy ? 'Saving…' : 'Next'} disabled={busy || blank} action={onNext} />
-      </Pressable>
-    </ScrollView>
+    <StepPage
+      step={step}
+      totalSteps={totalSteps}
+      onBack={onBack}
+      title={requirement.label ?? 'Your details'}
+      subtitle={requirement.description ?? 'Please enter the details below.'}
+    >
+      {requirement.rejection ? (
+        <View style={styles.rejection}>
+          <Text style={styles.rejectionText}>{requirement.rejection.message}</Text>
+        </View>
+      ) : null}
+      {fields.length === 0 ? <Text style={styles.empty}>Nothing to enter here. Continue to the next step.</Text> : null}
+      {fields.map((field, index) => (
+        <FieldControl
+          key={field.key || `field-${index}`}
+          field={field}
+          value={values[field.key]}
+          onChange={(value) => onChange(field.key, value)}
+        />
+      ))}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FormButton label={busy ? 'Saving…' : 'Next'} disabled={busy || blank} action={onNext} />
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 32 },
   rejection: { backgroundColor: kycColors.rejectionFill, borderRadius: 8, padding: 12, marginBottom: 16 },
   rejectionText: { color: kycColors.rejectionText, fontFamily: fonts.regular, fontSize: 14 },
   empty: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14, marginBottom: 16 },

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DocumentUploadResult } from '../../services/complianceRecords';
 import { uploadDocument } from '../../services/complianceService';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { renderKycStack } from '../../test/fakes/kycStack';
-import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { signedInBackEnd } from '../../test/fakes/signedInBackEnd';
 import { KycScreen } from './KycScreen';
 
 // The file steps stand in as plain controls: a test picks a file, removes it or sends it.
@@ -24,9 +24,7 @@ let backEnd: SignInBackEnd;
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  resetSessionTokensForTests();
-  await setSession({ accessToken: 'access-1' });
-  backEnd = createSignInBackEnd();
+  backEnd = await signedInBackEnd();
   jest.mocked(uploadDocument).mockResolvedValue({ ok: true, documentId: 'doc-1', error: null });
 });
 

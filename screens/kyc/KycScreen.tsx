@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
-import { colors, palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { palette } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
 import { Header } from '../../components/Header';
 import { SlideInScreen } from '../../components/SlideInScreen';
@@ -26,6 +25,7 @@ import {
   type FieldValue,
   type FieldValues,
 } from './kycWizardRules';
+import { LoadStatus } from './LoadStatus';
 import { SelfieStep } from './SelfieStep';
 
 type RequirementsResult = Awaited<ReturnType<typeof getRequirements>>;
@@ -155,21 +155,8 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
     });
   };
 
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-
-  if (loadError !== null) {
-    return (
-      <View style={[styles.centred, styles.padded]}>
-        <Text style={styles.message}>{loadError}</Text>
-        <FormButton label="Try again" action={() => void load()} />
-      </View>
-    );
+  if (loading || loadError !== null) {
+    return <LoadStatus error={loading ? null : loadError} onRetry={() => void load()} />;
   }
 
   if (steps.length === 0) {
@@ -246,8 +233,6 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   padded: { paddingHorizontal: 30 },
-  message: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
   closing: { flex: 1, backgroundColor: palette.white, justifyContent: 'center' },
 });

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { renderKycStack } from '../../test/fakes/kycStack';
-import { createSignInBackEnd, NETWORK_DOWN, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { NETWORK_DOWN, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { signedInBackEnd } from '../../test/fakes/signedInBackEnd';
 import { RejectionScreen } from './RejectionScreen';
 
 let backEnd: SignInBackEnd;
@@ -15,9 +15,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  resetSessionTokensForTests();
-  await setSession({ accessToken: 'access-1' });
-  backEnd = createSignInBackEnd();
+  backEnd = await signedInBackEnd();
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -11,6 +11,7 @@ import type { ComplianceRequirement, ComplianceRequirements } from '../../servic
 import { getRequirements, rejectedRequirements } from '../../services/complianceService';
 import { openExternalLink } from '../../services/platform/externalLinks';
 import { emailLink, telephoneLink, whatsappLink } from './supportLinks';
+import { LoadStatus } from './LoadStatus';
 import { SupportRow } from './SupportRow';
 
 export function canResubmit(entry: ComplianceRequirement): boolean {
@@ -51,21 +52,7 @@ export function RejectionScreen({ navigation }: RootStackScreenProps<'KycRejecti
     void getRequirements().then(applyResult);
   };
 
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (loadError !== null) {
-    return (
-      <View style={[styles.centred, styles.padded]}>
-        <Text style={styles.loadError}>{loadError}</Text>
-        <FormButton label="Try again" action={retry} />
-      </View>
-    );
-  }
+  if (loading || loadError !== null) return <LoadStatus error={loading ? null : loadError} onRetry={retry} />;
 
   const rejected = rejectedRequirements(requirements);
   const support = requirements?.support ?? {};
@@ -111,9 +98,7 @@ export function RejectionScreen({ navigation }: RootStackScreenProps<'KycRejecti
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   padded: { paddingHorizontal: 30 },
-  loadError: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
   body: { paddingBottom: 24 },
   card: { backgroundColor: kycColors.rejectionFill, borderRadius: 8, padding: 14, marginHorizontal: 30, marginBottom: 12 },
   cardTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },

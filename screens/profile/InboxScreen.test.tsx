@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { renderKycStack } from '../../test/fakes/kycStack';
-import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { signedInBackEnd } from '../../test/fakes/signedInBackEnd';
 import { InboxScreen } from './InboxScreen';
 
 let backEnd: SignInBackEnd;
@@ -15,9 +15,7 @@ let backEnd: SignInBackEnd;
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  resetSessionTokensForTests();
-  await setSession({ accessToken: 'access-1' });
-  backEnd = createSignInBackEnd();
+  backEnd = await signedInBackEnd();
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authService, type AccountProfile } from '../../services/authService';
 import { createAppStore } from '../../store/appStore';
 import { loginSuccess } from '../../store/authSlice';
+import { deferred } from '../../test/fakes/deferred';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { PartnerHomeScreen } from './PartnerHomeScreen';
 
@@ -26,16 +27,6 @@ function renderPartnerHome(activeProfile: AccountProfile | null) {
     if (name) visited.push(name);
   });
   return { ...rendered, visited };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { cardPageStyles } from '../../components/cardPageStyles';
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { showAppMessage } from '../../services/appMessage';
@@ -104,7 +105,7 @@ export function PartnerHomeScreen({ navigation }: RootStackScreenProps<'PartnerH
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
       <View style={styles.header}>
-        <View style={styles.disc} testID="partner-initials">
+        <View style={[cardPageStyles.initialsDisc, styles.disc]} testID="partner-initials">
           <Text style={styles.initials}>{getInitials(name)}</Text>
         </View>
         <Text accessibilityRole="header" style={styles.name}>
@@ -156,15 +157,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surfaceCool },
   content: { paddingHorizontal: 24, paddingBottom: 40 },
   header: { alignItems: 'center', marginBottom: 28 },
-  disc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-  },
+  disc: { marginBottom: 14 },
   initials: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 26 },
   name: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 22, textAlign: 'center' },
   role: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14, marginTop: 4 },

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette } from '../../components/colors';
+import { cardPageStyles as page } from '../../components/cardPageStyles';
+import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { ProfileRow } from './ProfileRow';
@@ -20,12 +21,12 @@ export type ProfileHubProps = {
 /** The profile view's first page: the customer's initials and the entry rows. */
 export function ProfileHub({ initials, canSwitch, onBack, onAccount, onSecurity, onSwitch, onHelp, onLogOut }: ProfileHubProps) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={page.scroll}>
       <StepProgressBar active={1} stepper={false} action={onBack} />
-      <View style={styles.disc}>
+      <View style={[page.initialsDisc, styles.disc]}>
         <Text style={styles.initials}>{initials}</Text>
       </View>
-      <View style={styles.rows}>
+      <View style={page.rows}>
         <ProfileRow icon="person-outline" title="Account" line="Details and verification" onPress={onAccount} />
         <ProfileRow
           icon="shield-outline"
@@ -51,18 +52,7 @@ export function ProfileHub({ initials, canSwitch, onBack, onAccount, onSecurity,
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingTop: 12, paddingBottom: 32 },
-  disc: {
-    alignSelf: 'center',
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
+  disc: { alignSelf: 'center', marginTop: 16 },
   initials: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 28 },
-  rows: { marginHorizontal: 30, marginTop: 28, gap: 12 },
   logOut: { marginHorizontal: 30, marginTop: 28 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardPageStyles as page } from '../../components/cardPageStyles';
 import { colors, palette, profileColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
@@ -24,16 +25,16 @@ export type ProfileRowProps = {
 
 /** One white card of the profile view, with its icon in a round tile. */
 export function ProfileRow({ icon, title, line, detail, mutedLine, arrow = true, danger, urgent, onPress }: ProfileRowProps) {
-  const titleStyle = detail ? styles.detailTitle : [styles.title, danger && styles.danger];
+  const titleStyle = detail ? styles.detailTitle : [page.cardTitle, danger && styles.danger];
   const lineStyle = detail
     ? [styles.value, mutedLine && styles.muted]
-    : [styles.hint, urgent && styles.urgentText];
+    : [page.cardHint, urgent && styles.urgentText];
   const body = (
     <>
-      <View style={styles.tile}>
+      <View style={page.disc}>
         <Ionicons name={icon} size={20} color={danger ? profileColors.logOut : colors.brandPrimary} />
       </View>
-      <View style={styles.text}>
+      <View style={page.cardText}>
         <Text style={titleStyle}>{title}</Text>
         {line ? (
           <Text style={lineStyle} numberOfLines={1}>
@@ -44,13 +45,13 @@ export function ProfileRow({ icon, title, line, detail, mutedLine, arrow = true,
       {arrow ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null}
     </>
   );
-  if (!onPress) return <View style={[styles.card, urgent && styles.urgentCard]}>{body}</View>;
+  if (!onPress) return <View style={[page.card, styles.edge, urgent && styles.urgentCard]}>{body}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, urgent && styles.urgentCard, pressed && styles.pressed]}
+      style={({ pressed }) => [page.card, styles.edge, urgent && styles.urgentCard, pressed && page.cardPressed]}
     >
       {body}
     </Pressable>
@@ -58,31 +59,10 @@ export function ProfileRow({ icon, title, line, detail, mutedLine, arrow = true,
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.white,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-  },
+  // A white edge on every card keeps an urgent card's red edge from shifting its content.
+  edge: { borderWidth: 1, borderColor: palette.white },
   urgentCard: { borderColor: profileColors.urgentBorder },
-  pressed: { opacity: 0.85 },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: profileColors.iconTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { flex: 1 },
-  title: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15 },
   danger: { color: profileColors.logOut },
-  hint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },
   urgentText: { color: profileColors.urgentText },
   detailTitle: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12 },
   value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginTop: 2 },

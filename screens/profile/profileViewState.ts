@@ -50,15 +50,14 @@ export type ProfileViewAction =
   | { type: 'result'; label: string; text: string; highlight: string; success: boolean }
   | { type: 'chooser'; open: boolean };
 
+// A send clears the code typed so far and its marks; a return to the hub clears everything typed.
+const NO_CODE = { code: '', codeJudged: false, codeRight: false } as const;
+const NOTHING_TYPED = { newName: '', password: '', newNumber: '', ...NO_CODE } as const;
+
 export const PROFILE_VIEW_START: ProfileViewState = {
   view: PROFILE_VIEW.HUB,
   busy: false,
-  newName: '',
-  password: '',
-  newNumber: '',
-  code: '',
-  codeJudged: false,
-  codeRight: false,
+  ...NOTHING_TYPED,
   passwordRefused: false,
   codeToken: null,
   result: null,
@@ -68,16 +67,7 @@ export const PROFILE_VIEW_START: ProfileViewState = {
 function show(state: ProfileViewState, view: ProfileView): ProfileViewState {
   const next: ProfileViewState =
     view === PROFILE_VIEW.HUB
-      ? {
-          ...state,
-          newName: '',
-          password: '',
-          newNumber: '',
-          code: '',
-          codeJudged: false,
-          codeRight: false,
-          result: null,
-        }
+      ? { ...state, ...NOTHING_TYPED, result: null }
       : { ...state };
   if (!NUMBER_CHANGE_VIEWS.includes(view)) {
     next.password = '';
@@ -102,7 +92,7 @@ export function profileViewReducer(state: ProfileViewState, action: ProfileViewA
     case 'passwordRefused':
       return { ...state, busy: false, passwordRefused: true };
     case 'codeCleared':
-      return { ...state, code: '', codeJudged: false, codeRight: false };
+      return { ...state, ...NO_CODE };
     case 'codeSent':
       return { ...state, codeToken: action.codeToken };
     case 'codeJudged':

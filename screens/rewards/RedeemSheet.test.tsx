@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getDeviceId } from '../../services/deviceDetails';
 import type { RewardsSummary } from '../../services/rewardsApi';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../services/telemetry';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RedeemSheet } from './RedeemSheet';
 
@@ -18,11 +16,7 @@ const SUMMARY: RewardsSummary = { enabled: true, balance: 1200, minRedemptionPoi
 let stub: ReturnType<typeof createAxiosStub>;
 
 beforeEach(async () => {
-  resetSessionTokensForTests();
-  jest.mocked(getDeviceId).mockResolvedValue('android-id-1');
-  jest.mocked(ensureSessionHeaderValue).mockResolvedValue('session-1');
-  await setSession({ accessToken: 'a1', refreshToken: 'r1' });
-  stub = createAxiosStub();
+  stub = await signedInAxiosStub();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

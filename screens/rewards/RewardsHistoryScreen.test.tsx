@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { colors } from '../../components/colors';
-import { getDeviceId } from '../../services/deviceDetails';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../services/telemetry';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RewardsHistoryScreen } from './RewardsHistoryScreen';
 
@@ -15,11 +13,7 @@ jest.mock('../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn
 let stub: ReturnType<typeof createAxiosStub>;
 
 beforeEach(async () => {
-  resetSessionTokensForTests();
-  jest.mocked(getDeviceId).mockResolvedValue('android-id-1');
-  jest.mocked(ensureSessionHeaderValue).mockResolvedValue('session-1');
-  await setSession({ accessToken: 'a1', refreshToken: 'r1' });
-  stub = createAxiosStub();
+  stub = await signedInAxiosStub();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cardPageStyles as page } from '../../components/cardPageStyles';
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
@@ -9,7 +10,6 @@ import { Title } from '../../components/Title';
 import { openUrl } from '../../services/openUrl';
 import { settings } from '../../services/settings';
 import { SETTINGS_VIEW } from './settingsViews';
-import { settingsPageStyles as page } from './settingsPageStyles';
 
 export type SocialLink = {
   key: keyof typeof settings.socialPages;

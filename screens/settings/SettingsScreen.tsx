@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { cardPageStyles as page } from '../../components/cardPageStyles';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { PageBackground } from '../../components/PageBackground';
@@ -15,7 +16,6 @@ import { AuthenticationScreen } from '../auth/AuthenticationScreen';
 import { ContactScreen } from './ContactScreen';
 import { PolicyDocumentScreen } from './PolicyDocumentScreen';
 import { HELP_HUB_ROWS, SETTINGS_VIEW, settingsViewName, versionLine, type HelpHubRow } from './settingsViews';
-import { settingsPageStyles as page } from './settingsPageStyles';
 
 const UI_BACKGROUND = require('../../assets/pelira/ui-background.png');
 

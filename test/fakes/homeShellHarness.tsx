@@ -65,18 +65,6 @@ export function dashboard(balance: number, name = 'Wanjiku Kamau'): DashboardRep
   };
 }
 
-export type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(failure: unknown): void };
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 export function renderHome(params?: HomeParams, profiles: AccountProfile[] = [PERSONAL]) {
   const store = createAppStore();
   store.dispatch(loginSuccess({ firstName: 'Amani', lastName: 'Njoroge', profiles }));

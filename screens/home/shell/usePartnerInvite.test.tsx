@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, homeParams, prepareHomeShell, renderHome, seeTab } from '../../../test/fakes/homeShellHarness';
+import { deferred } from '../../../test/fakes/deferred';
+import { homeParams, prepareHomeShell, renderHome, seeTab } from '../../../test/fakes/homeShellHarness';
 import { acceptPartnerInvite } from '../../../services/homeApi';
 
 beforeEach(prepareHomeShell);
