@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cardPageStyles } from '../../components/cardPageStyles';
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
@@ -62,7 +63,7 @@ function HubRow({ icon, title, hint, onPress }: HubRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
-      <View style={styles.badge}>
+      <View style={styles.disc}>
         <Ionicons name={icon} size={20} color={colors.brandPrimary} />
       </View>
       <View style={styles.cardText}>
@@ -383,30 +384,8 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { paddingTop: 12, paddingBottom: 32 },
-  rows: { marginHorizontal: 30, marginTop: 28, gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-  },
-  cardPressed: { opacity: 0.85 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(68, 123, 148, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardText: { flex: 1 },
-  cardTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15 },
-  cardHint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },
-  form: { marginHorizontal: 30, marginTop: 32 },
-});
+// The hub's rows are the same white cards as the help hub and the profile view.
+const styles = {
+  ...cardPageStyles,
+  ...StyleSheet.create({ form: { marginHorizontal: 30, marginTop: 32 } }),
+};
