@@ -22,8 +22,8 @@ import {
 const HUB_TEXT = 'Manage your password, PIN, and how you unlock the app on this device.';
 
 /**
- * Settings' security view, as the profile's Security row will open it: that row is not built
- * yet, so the road asks the navigator directly.
+ * Settings' security view, opened straight through the navigator with the parameters the
+ * profile's Security row passes; the profile roads walk that row itself.
  */
 export async function openSecurityHub(page: Page): Promise<void> {
   await navigateInApp(page, 'Settings', { view: 2 });
