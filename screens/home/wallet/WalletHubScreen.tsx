@@ -27,6 +27,14 @@ export type WalletHubScreenProps = {
 
 const NO_TRANSACTIONS = require('../../../assets/pelira/no-transactions.png');
 
+// Fund is always offered; the others only while money can leave the wallet.
+const ACTIONS = [
+  { sheet: 'fund', icon: 'add', label: 'Fund' },
+  { sheet: 'send', icon: 'north-east', label: 'Send' },
+  { sheet: 'pay', icon: 'storefront', label: 'Pay' },
+  { sheet: 'request', icon: 'south-west', label: 'Request' },
+] as const satisfies readonly { sheet: WalletSheet; icon: string; label: string }[];
+
 // Kept outside the hub so the memoised balance block sees the same function on every render.
 const overdraftChip = (shown: boolean) => <OverdraftAvailableChip visible={shown} />;
 
@@ -45,40 +53,17 @@ export const WalletHubScreen = memo(function WalletHubScreen({ accountDetails, c
         <View style={styles.actions} />
       ) : (
         <View style={styles.actions}>
-          <View style={styles.action}>
-            <ActionButton variant="dashboard" icon="add" label="Fund" color={color} navigationOption={() => openSheet('fund')} />
-          </View>
-          {canSpend ? (
-            <>
-              <View style={styles.action}>
-                <ActionButton
-                  variant="dashboard"
-                  icon="north-east"
-                  label="Send"
-                  color={color}
-                  navigationOption={() => openSheet('send')}
-                />
-              </View>
-              <View style={styles.action}>
-                <ActionButton
-                  variant="dashboard"
-                  icon="storefront"
-                  label="Pay"
-                  color={color}
-                  navigationOption={() => openSheet('pay')}
-                />
-              </View>
-              <View style={styles.action}>
-                <ActionButton
-                  variant="dashboard"
-                  icon="south-west"
-                  label="Request"
-                  color={color}
-                  navigationOption={() => openSheet('request')}
-                />
-              </View>
-            </>
-          ) : null}
+          {(canSpend ? ACTIONS : ACTIONS.slice(0, 1)).map((action) => (
+            <View key={action.sheet} style={styles.action}>
+              <ActionButton
+                variant="dashboard"
+                icon={action.icon}
+                label={action.label}
+                color={color}
+                navigationOption={() => openSheet(action.sheet)}
+              />
+            </View>
+          ))}
         </View>
       )}
       <BottomSafeDock backgroundColor={colors.inputBackground}>
