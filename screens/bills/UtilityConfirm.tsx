@@ -11,6 +11,7 @@ import { stringOf } from '../../services/guards';
 import { getBillerImageSource, getPaybillProviderImageProps, providerAssets } from '../../services/logoAssets';
 import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
 import { ConfirmFooter } from '../payments/shared/ConfirmFooter';
+import { transferCardStyles } from '../payments/shared/TransferCard';
 import type { BillContact } from './BillPaymentsForm';
 import { confirmToRow, parseAmount, totalDebit } from './utilityConfirmRules';
 import type { UtilityRecord } from './utilityRecord';
@@ -86,22 +87,5 @@ const styles = StyleSheet.create({
   amountBlock: { alignItems: 'center', marginTop: 18 },
   caption: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
   amount: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 32, marginTop: 4 },
-  card: { backgroundColor: paymentColors.card, borderRadius: 16, padding: 14, marginTop: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 32, height: 32 },
-  texts: { flex: 1 },
-  label: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12 },
-  value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginTop: 2 },
-  hint: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
-  connector: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6, marginLeft: 16 },
-  line: { width: 14, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
+  ...transferCardStyles,
 });

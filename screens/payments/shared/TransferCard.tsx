@@ -59,7 +59,8 @@ export function TransferCard({ from, to }: { from: TransferEnd; to: TransferEnd 
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's looks, for confirmation pages that lay out their own ends on the same card. */
+export const transferCardStyles = StyleSheet.create({
   card: { backgroundColor: paymentColors.card, borderRadius: 16, padding: 14, marginTop: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: {
@@ -79,3 +80,5 @@ const styles = StyleSheet.create({
   connector: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6, marginLeft: 16 },
   line: { width: 14, height: StyleSheet.hairlineWidth, backgroundColor: colors.textMuted },
 });
+
+const styles = transferCardStyles;
