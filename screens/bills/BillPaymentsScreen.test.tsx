@@ -10,7 +10,7 @@ import type { Bill } from '../../services/utilityCatalogue';
 import { advanceFakeTime } from '../../test/advanceFakeTime';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { markerScreen } from '../../test/fakes/markerScreen';
-import { createSignInBackEnd, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { createSignInBackEnd, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BillPaymentsScreen } from './BillPaymentsScreen';
 
@@ -166,5 +166,141 @@ describe('a paid prepaid-token bill', () => {
     expect(await AsyncStorage.getItem('userBalance')).toBe('11950.5');
     expect(await AsyncStorage.getItem('userAccount')).toBe('1000123456');
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+});
+
+const NOW = Date.UTC(2026, 11, 28, 9, 30);
+const ACCOUNT = '1000123456';
+
+async function openWallet() {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  resetSessionTokensForTests();
+  await setSession({ accessToken: 'access-1' });
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['userBalance', '12450'],
+    ['userAccount', ACCOUNT],
+  ]);
+  const backEnd = createSignInBackEnd();
+  backEnd.on(URL.DASHBOARD, success({ accounts: [{ accountNumber: ACCOUNT, availableBalance: 12400, currency: 'KES' }] }));
+  return backEnd;
+}
+
+function closeWallet(backEnd: SignInBackEnd) {
+  backEnd.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
+const confirmAndPay = () => screen.getByRole('button', { name: 'Confirm & pay' });
+
+describe('buying airtime from the categories', () => {
+  let backEnd: SignInBackEnd;
+  beforeEach(async () => {
+    backEnd = await openWallet();
+    backEnd.on(URL.AIRTIME, success({ reference: 'AIR-1' }));
+  });
+  afterEach(() => closeWallet(backEnd));
+
+  async function reachConfirm(network = 'Safaricom') {
+    renderScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Airtime' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search provider'), network.slice(0, 3));
+    fireEvent.press(screen.getByRole('button', { name: network }));
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0712345678');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await settle();
+    expect(screen.getByText('Confirm airtime')).toBeOnTheScreen();
+  }
+
+  it.each([
+    ['Safaricom', 'saf_ke'],
+    ['Airtel', 'airtel_ke'],
+    ['Telkom', 'telkom_ke'],
+  ])('%s airtime posts the number as typed, the wallet, the amount, a fresh reference and %s', async (network, provider) => {
+    await reachConfirm(network);
+    fireEvent.press(confirmAndPay());
+    await settle();
+    const posts = backEnd.requestsTo(URL.AIRTIME);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].method).toBe('POST');
+    expect(posts[0].body).toEqual({ mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `${NOW}_${ACCOUNT}`, provider });
+    expect(Object.keys(posts[0].body as object)).toEqual(['mobile', 'account', 'amount', 'reference', 'provider']);
+    advanceFakeTime(300);
+    expect(screen.getByRole('header', { name: 'Payment successful' })).toBeOnTheScreen();
+    expect(screen.getByText('+254 712345678')).toBeOnTheScreen();
+    expect(screen.getByText('KES 50')).toBeOnTheScreen();
+  });
+
+  it('two quick presses on "Confirm & pay" send one purchase', async () => {
+    let answer: () => void = () => undefined;
+    backEnd.on(URL.AIRTIME, () => new Promise((resolve) => (answer = () => resolve(success({ reference: 'AIR-1' })))));
+    await reachConfirm();
+    // Both presses land before the busy button is drawn, so only the submit lock stops the second.
+    act(() => {
+      fireEvent.press(confirmAndPay());
+      fireEvent.press(confirmAndPay());
+    });
+    await settle();
+    fireEvent.press(confirmAndPay());
+    await settle();
+    expect(backEnd.requestsTo(URL.AIRTIME)).toHaveLength(1);
+    await act(async () => answer());
+    await settle();
+    advanceFakeTime(300);
+    expect(screen.getByRole('header', { name: 'Payment successful' })).toBeOnTheScreen();
+    expect(backEnd.requestsTo(URL.AIRTIME)).toHaveLength(1);
+  });
+
+  it('a cancelled PIN sends nothing, shows nothing and leaves "Confirm & pay" ready for another go', async () => {
+    await AsyncStorage.setItem('secretTypes', JSON.stringify(['password', 'pin']));
+    await reachConfirm();
+    fireEvent.press(confirmAndPay());
+    await settle();
+    expect(screen.getByText('Enter your PIN')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(backEnd.requestsTo(URL.PIN_VERIFY)).toHaveLength(0);
+    expect(backEnd.requestsTo(URL.AIRTIME)).toHaveLength(0);
+    expect(screen.queryByText('Payment failed')).toBeNull();
+    expect(screen.getByText('Confirm airtime')).toBeOnTheScreen();
+    expect(confirmAndPay()).not.toBeDisabled();
+    fireEvent.press(confirmAndPay());
+    await settle();
+    expect(screen.getByText('Enter your PIN')).toBeOnTheScreen();
+  });
+
+  it('closing the failure page returns to the form with the number and amount kept', async () => {
+    backEnd.on(URL.AIRTIME, refusal(400, 'insufficient_funds', 'Your wallet balance is too low'));
+    await reachConfirm();
+    fireEvent.press(confirmAndPay());
+    await settle();
+    expect(screen.getByText('Payment failed')).toBeOnTheScreen();
+    expect(screen.getByText('Your wallet balance is too low')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Payment failed')).toBeNull();
+    expect(screen.getByLabelText('Phone number').props.value).toBe('0712345678');
+    expect(screen.getByLabelText('Amount').props.value).toBe('50');
+    expect(screen.getByRole('button', { name: 'Proceed' })).not.toBeDisabled();
+  });
+
+  it('Done shows the categories again with an empty search and refreshes the balance', async () => {
+    await reachConfirm('Airtel');
+    fireEvent.press(confirmAndPay());
+    await settle();
+    advanceFakeTime(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Utilities' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Search utility type').props.value).toBe('');
+    for (const label of ['Airtime', 'Electricity', 'Water', 'TV & Internet']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('userBalance')).toBe('12400');
   });
 });
