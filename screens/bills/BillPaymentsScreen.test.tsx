@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList, UtilitiesParams } from '../../app/routeTypes';
 import { fetchBillers } from '../../services/billersApi';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../services/favouriteKinds';
+import { writeFavouritesCache } from '../../services/favourites';
 import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
 import { URL } from '../../services/URL';
 import type { Bill } from '../../services/utilityCatalogue';
@@ -12,6 +15,8 @@ import { settle } from '../../test/fakes/authFlowHarness';
 import { markerScreen } from '../../test/fakes/markerScreen';
 import { createSignInBackEnd, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import * as billForm from './BillPaymentsForm';
+import type { BillPaymentsFormProps } from './BillPaymentsForm';
 import { BillPaymentsScreen } from './BillPaymentsScreen';
 
 jest.mock('../../services/billersApi', () => ({
@@ -302,5 +307,172 @@ describe('buying airtime from the categories', () => {
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(1);
     expect(await AsyncStorage.getItem('userBalance')).toBe('12400');
+  });
+});
+
+function favourite(id: number, kind: string, displayName: string, payload: Record<string, unknown>): FavouriteRecord {
+  return {
+    id,
+    userId: 7,
+    tenant: 'pelira',
+    kind,
+    fingerprint: `fp_v1:${id}`,
+    payload,
+    displayName,
+    sortOrder: 0,
+    lastUsedAt: null,
+    createdAt: '2026-11-01T09:00:00Z',
+    updatedAt: '2026-11-01T09:00:00Z',
+  };
+}
+
+const MUM_AIRTIME = favourite(41, FAVOURITE_KIND.UTILITY_AIRTIME, 'Mum airtime', {
+  billId: 1,
+  billLabel: 'Safaricom',
+  provider: 'saf_ke',
+  paybillAccountNo: '0722000111',
+});
+const HOME_METER = favourite(42, FAVOURITE_KIND.UTILITY_PAYBILL, 'Home meter', {
+  billCode: 'naiget',
+  billLabel: 'Naiget Prepaid Tokens',
+  paybillAccountNo: ' 14276543210 ',
+  paybillBusinessNo: '',
+});
+
+describe('a saved favourite', () => {
+  let backEnd: SignInBackEnd;
+  beforeEach(async () => {
+    backEnd = await openWallet();
+    await writeFavouritesCache([MUM_AIRTIME, HOME_METER]);
+  });
+  afterEach(() => closeWallet(backEnd));
+
+  async function openPicker() {
+    fireEvent.press(screen.getByRole('button', { name: 'Saved favourites' }));
+    await settle();
+  }
+  const row = (title: string) => screen.queryByRole('button', { name: new RegExp(`^${title}, `) });
+
+  it('picked on the categories opens its form filled, marks it used, and the airtime form then lists only airtime', async () => {
+    renderScreen();
+    await settle();
+    await openPicker();
+    expect(row('Home meter')).toBeOnTheScreen();
+    fireEvent.press(row('Mum airtime')!);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Safaricom' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone number').props.value).toBe('0722000111');
+    expect(backEnd.requestsTo(URL.FAVOURITE_USED(41))).toHaveLength(1);
+    expect(backEnd.requestsTo(URL.FAVOURITE_USED(41))[0].method).toBe('POST');
+
+    await openPicker();
+    expect(row('Mum airtime')).toBeOnTheScreen();
+    expect(row('Home meter')).toBeNull();
+  });
+
+  it('a bill favourite whose biller is not loaded makes its bill, and the naiget code still gets look-ups', async () => {
+    backEnd.on(URL.BILLS_VALIDATE, success({ accountName: 'Wanjiku Kamau' }));
+    renderScreen();
+    await settle();
+    await openPicker();
+    fireEvent.press(row('Home meter')!);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Naiget Prepaid Tokens' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Account number').props.value).toBe('14276543210');
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '500');
+    fireEvent.press(screen.getByText('Verify account'));
+    await settle();
+    expect(backEnd.requestsTo(URL.BILLS_VALIDATE)[0].body).toEqual({ code: 'naiget', billerReference: '14276543210', amount: 500, currency: 'KES' });
+    expect(screen.getByText('WANJIKU KAMAU')).toBeOnTheScreen();
+  });
+});
+
+describe('Proceed on a biller with look-ups', () => {
+  const KPLC: Bill = {
+    id: 'kplc',
+    code: 'kplc',
+    label: 'KPLC Postpaid',
+    utilityType: 'electricity',
+    active: true,
+    validation: { provider: { available: true }, reference: { minLength: 6 } },
+    presentation: { accountFieldLabel: 'Meter number' },
+  };
+  let backEnd: SignInBackEnd;
+  beforeEach(async () => {
+    backEnd = await openWallet();
+    jest.mocked(fetchBillers).mockResolvedValue([KPLC]);
+  });
+  afterEach(() => closeWallet(backEnd));
+
+  // The form checks the meter itself first; Proceed checks it again with the amount typed.
+  async function proceedAfterVerified(secondAnswer: ReturnType<typeof success>) {
+    let calls = 0;
+    backEnd.on(URL.BILLS_VALIDATE, () => (++calls === 1 ? success({ accountName: 'Wanjiku Kamau' }) : secondAnswer));
+    renderScreen({ categoryId: 'electricity', fromPay: true, openedAt: 11 });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'KPLC Postpaid' }));
+    fireEvent.changeText(screen.getByLabelText('Meter number'), ' 142765 ');
+    advanceFakeTime(400);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '500');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await settle();
+    const checks = backEnd.requestsTo(URL.BILLS_VALIDATE);
+    expect(checks).toHaveLength(2);
+    expect(checks[1].body).toEqual({ code: 'kplc', billerReference: '142765', amount: 500, currency: 'KES' });
+  }
+
+  it('a failed check says "Could not verify account" and keeps the form', async () => {
+    await proceedAfterVerified(refusal(503, 'provider_unavailable', 'The biller is not answering'));
+    expect(screen.getByText('Could not verify account')).toBeOnTheScreen();
+    expect(screen.getByText('The biller is not answering')).toBeOnTheScreen();
+    expect(screen.queryByText('Confirm payment')).toBeNull();
+    expect(screen.getByLabelText('Meter number')).toBeOnTheScreen();
+  });
+
+  it('a check that names nobody goes on with the name the form verified', async () => {
+    await proceedAfterVerified(success({}));
+    expect(screen.getByText('Confirm payment')).toBeOnTheScreen();
+    expect(screen.getByText('WANJIKU KAMAU')).toBeOnTheScreen();
+  });
+});
+
+describe('Proceed with a reference the biller refuses', () => {
+  // The form itself keeps Proceed off for such a reference; a stand-in form lets the press through
+  // to show the screen's own check.
+  function StandInForm({ onRequestConfirm, setTransactionDetails }: BillPaymentsFormProps) {
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setTransactionDetails('paybillAccountNo', '123')}>
+          <Text>Type 123</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onRequestConfirm}>
+          <Text>Proceed anyway</Text>
+        </Pressable>
+      </>
+    );
+  }
+  let backEnd: SignInBackEnd;
+  beforeEach(async () => {
+    backEnd = await openWallet();
+    jest.spyOn(billForm, 'BillPaymentsForm').mockImplementation(StandInForm);
+    jest.mocked(fetchBillers).mockResolvedValue([
+      { id: 'nw', code: 'nw', label: 'Nairobi Water', utilityType: 'water', active: true, validation: { reference: { minLength: 6 } } },
+    ]);
+  });
+  afterEach(() => closeWallet(backEnd));
+
+  it('says "Invalid account number" with the rule, asks the back end nothing and stays on the form', async () => {
+    renderScreen({ categoryId: 'water', fromPay: true, openedAt: 12 });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Nairobi Water' }));
+    fireEvent.press(screen.getByText('Type 123'));
+    fireEvent.press(screen.getByText('Proceed anyway'));
+    await settle();
+    expect(screen.getByText('Invalid account number')).toBeOnTheScreen();
+    expect(screen.getByText('Enter at least 6 characters')).toBeOnTheScreen();
+    expect(backEnd.requestsTo(URL.BILLS_VALIDATE)).toHaveLength(0);
+    expect(screen.queryByText('Confirm payment')).toBeNull();
+    expect(screen.getByText('Proceed anyway')).toBeOnTheScreen();
   });
 });
