@@ -235,3 +235,80 @@ describe('the dashboard loan summary', () => {
     expect(await screen.findByText('Repay')).toBeTruthy();
   });
 });
+
+describe('the loan activity', () => {
+  it('lists only loan rows, whatever their letter case, each pressable for its detail', async () => {
+    const data: DashboardData = {
+      ...dashboard(5000),
+      accounts: [
+        {
+          accountNumber: '1000123456',
+          availableBalance: 5000,
+          currency: 'KES',
+          name: 'W K',
+          transactions: [
+            { id: 11, drcr: 'CR', tranType: 'loan_disbursement', amount: 900, createdOn: '2026-12-01T08:00:00' },
+            { id: 12, drcr: 'DR', tranType: 'LOAN_REPAYMENT', amount: 300, createdOn: '2026-12-10T08:00:00' },
+            { id: 13, drcr: 'DR', tranType: 'mobile_transfer', amount: 99, account: '0712345678', createdOn: '2026-12-11T08:00:00' },
+          ],
+        },
+      ],
+    };
+    renderCredit({ dashboardData: data });
+    await screen.findByText('Repay');
+    const rows = screen.getAllByRole('button', { name: /View receipt and details\.$/ }).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['Loan repayment. View receipt and details.', 'Loan disbursement. View receipt and details.']);
+    expect(screen.queryByText('No loan activity yet')).toBeNull();
+    // What the press opens is the detail sheet's own matter; the hub stays under it.
+    fireEvent.press(screen.getByRole('button', { name: 'Loan repayment. View receipt and details.' }));
+    expect(screen.getByText('Apply')).toBeOnTheScreen();
+  });
+
+  it('a dashboard without loan rows says there is no loan activity', async () => {
+    renderCredit();
+    expect(await screen.findByText('No loan activity yet')).toBeOnTheScreen();
+  });
+});
+
+describe('the status view after a repayment', () => {
+  async function repaid() {
+    routes['/loans/repay'] = () => ok({});
+    const props = renderCredit();
+    fireEvent.press(await screen.findByText('Repay'));
+    fireEvent.changeText(await screen.findByLabelText('Repayment amount'), '400.5');
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText('Confirm repayment');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Confirm & repay'));
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('You repaid KES 400.5 toward your loan.')).toBeOnTheScreen();
+    expect(props.onCreditHubChange).toHaveBeenLastCalledWith(false);
+    return props;
+  }
+
+  async function tickSeconds(seconds: number) {
+    for (let second = 0; second < seconds; second += 1) await act(async () => jest.advanceTimersByTimeAsync(1000));
+  }
+
+  it.each([
+    ['its close cross', async () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the end of its 7-second countdown', async () => tickSeconds(7)],
+  ])('returns to the hub by %s, told to the home, with the dashboard refreshed', async (_case, leave) => {
+    const props = await repaid();
+    await leave();
+    expect(screen.queryByText('You repaid KES 400.5 toward your loan.')).toBeNull();
+    expect(screen.getByText('Apply')).toBeOnTheScreen();
+    expect(props.onCreditHubChange).toHaveBeenLastCalledWith(true);
+    expect(props.fetchDashboard).toHaveBeenCalledWith({ showLoader: false });
+  });
+
+  it('stays until the countdown ends, and its end does not pull the customer out of the next flow', async () => {
+    await repaid();
+    await tickSeconds(6);
+    expect(screen.getByText('You repaid KES 400.5 toward your loan.')).toBeOnTheScreen();
+    await tickSeconds(1);
+    fireEvent.press(screen.getByText('Repay'));
+    await tickSeconds(10);
+    expect(screen.getByLabelText('Repayment amount')).toBeOnTheScreen();
+  });
+});
