@@ -180,6 +180,7 @@ const ACCOUNT = '1000123456';
 async function openWallet() {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   resetSessionTokensForTests();
   await setSession({ accessToken: 'access-1' });
   await AsyncStorage.clear();
