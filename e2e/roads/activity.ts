@@ -28,7 +28,7 @@ export const ACTIVITY_ROADS = [
       (label) => label.slice(0, -ROW_SUFFIX.length),
     );
     // The send and its fee were booked at the same moment and keep the order the back end gave.
-    assert.deepEqual(labels, ['Paybill transfer', 'Airtime purchase', 'Service fee', 'M-Pesa', 'Top up']);
+    assert.deepEqual(labels, ['Paybill transfer', 'Airtime purchase', 'Loan disbursement', 'Service fee', 'M-Pesa', 'Top up']);
 
     for (const [label, amount] of [
       ['Top up', '+ 15,000'],
