@@ -89,6 +89,7 @@ function withPinCustomer(now: number): Account {
       { daysAgo: 6, drcr: 'CR', type: 'Payment', tranType: 'mobile_collection', amount: 15000, fee: 0, account: '0712345678', provider: 'safaricom', receipt: 'TKA1B2C3D4', reference: 'FND-5001', narration: 'Salary top up' },
       { daysAgo: 4, drcr: 'DR', type: 'Transfer', tranType: 'mobile_transfer', amount: 1500, fee: 13, account: '0722000222', provider: 'safaricom', receipt: 'TKE5F6G7H8', reference: 'SND-5002', narration: 'Rent share' },
       { daysAgo: 4, drcr: 'DR', type: 'Fee', tranType: 'mobile_transfer', activityType: 'FEE', amount: 13, fee: 0, account: '0722000222', provider: 'safaricom', receipt: '', reference: 'FEE-5003', narration: '' },
+      { daysAgo: 3, drcr: 'CR', type: 'Payment', tranType: 'loan_disbursement', amount: 2300, fee: 0, account: accountNumber, provider: 'pelira', receipt: '', reference: 'LOAN-1001', narration: 'Emergency Loan' },
       { daysAgo: 2, drcr: 'DR', type: 'Purchase', tranType: 'airtime_purchase', amount: 100, fee: 0, account: '0712345678', provider: 'safaricom', receipt: 'TKJ9K0L1M2', reference: 'AIR-5004', narration: 'Airtime' },
       { daysAgo: 1, drcr: 'DR', type: 'Transfer', tranType: 'paybill_transfer', amount: 936.5, fee: 0, account: '888880', provider: 'safaricom', receipt: 'TKN3P4Q5R6', reference: 'PBL-5005', narration: 'Electricity tokens' },
     ]),

@@ -57,7 +57,8 @@ describe('account look-up', () => {
   it('posts code, reference, amount and currency and gives the reply unchanged', async () => {
     const reply = { status: 'success', data: { accountName: 'JANE' } };
     stub.answer(() => ({ status: 200, body: reply }));
-    await expect(validateBillWithProvider({ code: 'naiget' }, '14276543210', 10)).resolves.toEqual(reply);
+    // The reference is sent without the blanks typed around it.
+    await expect(validateBillWithProvider({ code: 'naiget' }, '  14276543210 ', 10)).resolves.toEqual(reply);
     expect(stub.requests[0]).toMatchObject({
       method: 'POST',
       url: `${URL.BASE_URL}${URL.BILLS_VALIDATE}`,
@@ -65,8 +66,12 @@ describe('account look-up', () => {
     });
   });
 
-  it('refuses a bill without a code and sends nothing', async () => {
-    await expect(validateBillWithProvider({ id: 4 }, '1', 10)).rejects.toThrow('Invalid biller.');
+  it.each([
+    ['a bill without a code', { id: 4 }],
+    ['a missing bill', null],
+    ['an absent bill', undefined],
+  ])('refuses %s and sends nothing', async (_case, bill) => {
+    await expect(validateBillWithProvider(bill, '1', 10)).rejects.toThrow(new Error('Invalid biller.'));
     expect(stub.requests).toHaveLength(0);
   });
 

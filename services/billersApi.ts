@@ -55,17 +55,17 @@ export async function fetchBillers(categoryId: unknown): Promise<Bill[]> {
 
 /**
  * Asks the biller whose account a reference is. Resolves to the reply as received (callers read
- * the name with `accountNameFromValidateResponse`); a bill without a code is refused unsent.
+ * the name with `accountNameFromValidateResponse`); no bill, or a bill without a code, is refused unsent.
  */
 export async function validateBillWithProvider(
-  bill: Bill,
-  billerReference: string,
+  bill: Bill | null | undefined,
+  billerReference: string | null | undefined,
   amount: number,
   currency = 'KES',
 ): Promise<unknown> {
-  const code = bill.code === undefined || bill.code === null ? '' : String(bill.code);
+  const code = bill?.code === undefined || bill.code === null ? '' : String(bill.code);
   if (code === '') throw new Error('Invalid biller.');
-  const body: BillValidateRequest = { code, billerReference, amount, currency };
+  const body: BillValidateRequest = { code, billerReference: (billerReference ?? '').trim(), amount, currency };
   return apiClient.POST_APP(URL.BILLS_VALIDATE, body);
 }
 

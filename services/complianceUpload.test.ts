@@ -208,9 +208,8 @@ describe('the presigned upload on its own', () => {
     stored(403, '<Error><Code>AccessDenied</Code><Message>Request has expired</Message></Error>');
     const result = await uploadToPresignedUrl(STORAGE, FILE);
     expect(result).toEqual({ ok: false, status: 403, code: 'AccessDenied', error: 'Upload failed (403 AccessDenied)' });
-    expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', {
-      status: 403, code: 'AccessDenied', message: 'Request has expired',
-    });
+    // One line of text, so a log that prints records as [object Object] still shows the storage's words.
+    expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', 'status 403, code AccessDenied, message Request has expired');
   });
 
   it.each([

@@ -124,7 +124,7 @@ export async function uploadToPresignedUrl(
     return { ok: true, status: reply.status, code: null, error: null };
   }
   const { code, message } = readS3Error(reply.body);
-  console.warn('presigned upload rejected', { status: reply.status, code, message });
+  console.warn('presigned upload rejected', `status ${reply.status}, code ${code ?? 'none'}, message ${message ?? 'none'}`);
   return {
     ok: false,
     status: reply.status,

@@ -1,5 +1,5 @@
 // The credit tab: the overdraft page, borrowing with a live quote and partner consent behind the
-// PIN, and repaying part of a loan.
+// PIN, repaying part of a loan, and the detail of a loan activity row.
 
 import assert from 'node:assert/strict';
 
@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_BUSINESS_ADMIN } from '../../devserver/demoCustomers';
 import { road } from '../harness/road';
-import { button, dismissMessage, field, isDisabled, press, seeText, shownText } from '../harness/see';
+import { button, dismissMessage, field, isDisabled, press, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, passPinCheck, seeHome, signInOnLogin, signInToHome } from './steps';
 
 async function openCredit(page: Page): Promise<void> {
@@ -121,5 +121,25 @@ export const CREDIT_ROADS = [
     await seeText(page, 'You repaid KES 400 toward your loan.');
     const repaid = await backEnd.waitForCall('POST', '/loans/repay');
     assert.deepEqual(repaid.body, { loanId: 'LN-1001', amount: 400 });
+  }),
+
+  road('credit tab: a loan row of the activity opens its detail and closes', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openCredit(page);
+    // The wallet tab lists the same row in its hidden layer, mounted before the credit tab's.
+    await page.getByRole('button', { name: 'Loan disbursement. View receipt and details.', exact: true }).last().click();
+
+    await page.getByRole('heading', { name: 'Transaction', exact: true }).waitFor();
+    await seeText(page, '+ KES 2,300');
+    await seeText(page, 'Emergency Loan');
+    await waitUntil(
+      () => backEnd.calls('GET').some((call) => /^\/transactions\/reference\/\d+_1000123456$/.test(call.path)),
+      'the row looked up by its reference',
+    );
+
+    await press(page, 'Close');
+    await stopSeeingText(page, 'Emergency Loan');
+    await seeText(page, 'KES Outstanding Balance');
   }),
 ];

@@ -20,7 +20,7 @@ export type ApprovalCardProps = {
 /** One request: who asks (by the name they chose and their account number), how much, and the two answers. */
 export function ApprovalCard({ request, anyBusy, busy, onApprove, onDecline }: ApprovalCardProps) {
   const name = requesterDisplayName(request);
-  const initials = trimmedText(request.requesterName) ? getInitials(name) : '';
+  const initials = getInitials(name);
   const age = waitingFor(request.createdAt);
   const account = trimmedText(request.requesterAccountNumber);
   const narration = trimmedText(request.narration);

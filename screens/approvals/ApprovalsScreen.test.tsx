@@ -64,7 +64,9 @@ describe('the list', () => {
     expect(screen.getByText('\u201CLunch at Java\u201D')).toBeOnTheScreen();
     expect(screen.getByText('OO')).toBeOnTheScreen();
     expect(screen.getByText('Request')).toBeOnTheScreen();
-    expect(screen.getByText('?')).toBeOnTheScreen();
+    // A request without a name takes the initial of "Request" (fault mended: it showed "?").
+    expect(screen.getByText('R')).toBeOnTheScreen();
+    expect(screen.queryByText('?')).toBeNull();
     expect(screen.getByText('KES 250.00')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
   });

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardPageStyles } from '../../components/cardPageStyles';
-import { colors, palette } from '../../components/colors';
-import { fonts } from '../../components/fonts';
+import { colors } from '../../components/colors';
 import type { IoniconsGlyph } from '../../components/glyphNames';
 import { PageBackground } from '../../components/PageBackground';
 import { PINInput } from '../../components/PINInput';

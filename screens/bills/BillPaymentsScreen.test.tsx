@@ -172,6 +172,32 @@ describe('a paid prepaid-token bill', () => {
     expect(await AsyncStorage.getItem('userAccount')).toBe('1000123456');
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
+
+  it('keeps the wallet number held when the dashboard after Done names none (fault mended: it was blanked)', async () => {
+    backEnd.on(URL.DASHBOARD, success({ accounts: [{ availableBalance: 11950.5, currency: 'KES' }] }));
+    renderScreen();
+    await settle();
+    for (const round of [1, 2]) {
+      fireEvent.press(screen.getByText('Electricity'));
+      await settle();
+      fireEvent.press(screen.getByText('Naiget Prepaid Tokens'));
+      fireEvent.changeText(screen.getByLabelText('Meter number'), METER);
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '500');
+      advanceFakeTime(400);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));
+      await settle();
+      advanceFakeTime(300);
+      expect(backEnd.requestsTo(URL.BILLS_PAY)[round - 1].body).toMatchObject({ account: '1000123456' });
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await settle();
+      advanceFakeTime(300);
+      await settle();
+    }
+    expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(2);
+  });
 });
 
 const NOW = Date.UTC(2026, 11, 28, 9, 30);

@@ -250,7 +250,8 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
   const handleReset = () => {
     Keyboard.dismiss();
     void refreshDashboardAfterPayment().then((account) => {
-      if (account) setWallet(account);
+      // A reply without a number leaves the one held; the balance always follows the reply.
+      if (account) setWallet((held) => ({ number: account.number || held.number, balance: account.balance }));
     });
     lock.release();
     setBill(null);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, paymentColors } from '../../components/colors';
+import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { HorizontalText } from '../../components/HorizontalText';
 import { StepProgressBar } from '../../components/StepProgressBar';

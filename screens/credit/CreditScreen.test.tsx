@@ -312,3 +312,27 @@ describe('the status view after a repayment', () => {
     expect(screen.getByLabelText('Repayment amount')).toBeOnTheScreen();
   });
 });
+
+describe('a loan row of the credit activity', () => {
+  it('opens its detail sheet and closes it again (fault mended: the press did nothing)', async () => {
+    const disbursement = {
+      id: 81,
+      transaction: 81,
+      drcr: 'CR',
+      tranType: 'loan_disbursement',
+      transactionReference: 'LOAN-81',
+      amount: 2000,
+      createdOn: '2026-03-07T09:05:00Z',
+    };
+    routes['/transactions/reference/LOAN-81'] = () => ok({ ...disbursement, receipt: 'LNR81', narration: 'Emergency Loan' });
+    const data = dashboard(5000);
+    data.accounts[0].transactions = [{ tranType: 'mobile_transfer', drcr: 'DR', amount: 10, transactionReference: 'SND-1' }, disbursement];
+    renderCredit({ dashboardData: data });
+    fireEvent.press(await screen.findByRole('button', { name: 'Loan disbursement. View receipt and details.' }));
+    expect(await screen.findByRole('header', { name: 'Transaction' })).toBeTruthy();
+    expect(await screen.findByText('LNR81')).toBeTruthy();
+    expect(sent('/transactions/reference/LOAN-81')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Transaction' })).toBeNull());
+  });
+});

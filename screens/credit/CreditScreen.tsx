@@ -14,6 +14,7 @@ import type { ActiveLoan, LoanProduct } from '../../services/loansApi';
 import { usePinGate } from '../../services/usePinGate';
 import { useSubmitLock } from '../../services/useSubmitLock';
 import type { DashboardHubProps } from '../home/shell/hubProps';
+import { TransactionDetailSheet } from '../home/transactionDetail/TransactionDetailSheet';
 import { CreditHub } from './CreditHub';
 import { LoanProductsSheet, RepayLoansSheet } from './CreditSheets';
 import { formatRepayDefaultAmount, isRepayAmountInRange, parseMoneyInput, roundMoneyAmount } from './creditMoney';
@@ -65,8 +66,8 @@ export function CreditScreen(props: CreditScreenProps) {
   const [statusOk, setStatusOk] = useState(false);
   const [lastFlow, setLastFlow] = useState<'borrow' | 'repay'>('borrow');
   const [submitting, setSubmitting] = useState(false);
-  // The row whose detail the activity sheet will show.
-  const [, setDetailRow] = useState<LedgerRow | null>(null);
+  // The loan activity row whose detail sheet is open.
+  const [detailRow, setDetailRow] = useState<LedgerRow | null>(null);
 
   const { requestPin, pinGateProps } = usePinGate();
   const lock = useSubmitLock();
@@ -309,6 +310,12 @@ export function CreditScreen(props: CreditScreenProps) {
   return (
     <View style={styles.fill}>
       <TransactionPinGateModal {...pinGateProps} />
+      <TransactionDetailSheet
+        visible={detailRow !== null}
+        row={detailRow}
+        onClose={() => setDetailRow(null)}
+        accountNumber={account?.accountNumber ?? ''}
+      />
       {body}
     </View>
   );

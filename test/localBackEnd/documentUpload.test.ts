@@ -79,7 +79,7 @@ describe('a document photo on its way to the local back end', () => {
     await call(server.url, 'POST', '/__compliance/storage', { body: { answer: 'xml_error' } });
     const result = await upload();
     expect(result).toEqual({ ok: false, documentId: expect.stringMatching(/^doc_/), error: 'Upload failed (403 AccessDenied)' });
-    expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', { status: 403, code: 'AccessDenied', message: 'Access Denied' });
+    expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', 'status 403, code AccessDenied, message Access Denied');
   });
 
   it('a file that shrank after the intent is refused by the byte count', async () => {

@@ -70,7 +70,7 @@ export async function buildPeliraReceiptHtml(
   const logo = await peliraLogoDataUri();
   const rows = buildPeliraReceiptRows(summaryLine, accountNumber, record, lookup, now);
   const hero = escapeReceiptHtml(`Total amount paid: ${formatKesReceipt(receiptAmount(record, lookup ?? {}))}`);
-  const width = receiptThermalPrintWidthPx();
+  const width = receiptThermalPrintWidthPx;
   const body = rows
     .map(
       ({ label, value }) =>

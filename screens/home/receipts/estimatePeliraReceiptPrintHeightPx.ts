@@ -16,7 +16,7 @@ export function estimatePeliraReceiptPrintHeightPx(
   lookup: ReceiptLookup | null | undefined = {},
   { hasLogo = true }: ReceiptHeightOptions = {},
 ): number {
-  const usable = Math.max(110, receiptThermalPrintWidthPx() - 18);
+  const usable = Math.max(110, receiptThermalPrintWidthPx - 18);
   const valueChars = Math.max(11, Math.floor((usable * 0.5) / 7.2));
   const labelChars = Math.max(9, Math.floor((usable * 0.42) / 6.4));
   let height = (hasLogo ? 82 : 56) + 28;

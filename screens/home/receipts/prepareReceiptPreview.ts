@@ -51,7 +51,7 @@ export async function prepareReceiptPreview(
     });
     const fileUri = await printHtmlToPdf({
       html,
-      width: receiptThermalPrintWidthPx(),
+      width: receiptThermalPrintWidthPx,
       height: receiptPageHeightPx(estimate),
       margins: { top: PAGE_MARGIN, right: PAGE_MARGIN, bottom: PAGE_MARGIN, left: PAGE_MARGIN },
     });

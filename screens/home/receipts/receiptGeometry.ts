@@ -4,6 +4,5 @@ export const receiptPdfWidthPt = 226.7716535433071;
 export const receiptPdfMaxPageHeightPt = 737.0078740157481;
 export const receiptPdfPageSizePt: readonly [number, number] = [receiptPdfWidthPt, receiptPdfMaxPageHeightPt];
 
-export function receiptThermalPrintWidthPx(): number {
-  return Math.round(receiptPdfWidthPt);
-}
+/** The page width rounded to whole pixels. */
+export const receiptThermalPrintWidthPx = 227;
