@@ -88,7 +88,7 @@ describe('funding the wallet from the hub', () => {
       account: ACCOUNT,
       reference: expect.stringMatching(/^\d{13}_1000123456$/),
       amount: 500,
-    });
+    }, { timeoutMs: 45000 });
     const { reference } = postApp.mock.calls[0][1] as { reference: string };
     expect(await screen.findByText('Initiating USSD Push')).toBeTruthy();
 
