@@ -467,3 +467,42 @@ describe('a bearer lent to one POST_APP goes with that call alone', () => {
     expect(getAccessToken()).toBe('a1');
   });
 });
+
+describe('a call whose connection stalls fails at its deadline as unanswered (fault mended)', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+    stub.answer(() => new Promise<StubAnswer>(() => {}));
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['GET', () => apiClient.GET('/health/status'), 20000],
+    ['GET_APP', () => apiClient.GET_APP('/transactions/reference/ref-1', {}, {}, { silent: true }), 20000],
+    ['POST', () => apiClient.POST('/auth/signin', {}), 20000],
+    ['PUT', () => apiClient.PUT('/auth/secret/change', {}), 20000],
+    ['a payment POST_APP', () => apiClient.POST_APP('/transactions/transfers/bank', {}, { timeoutMs: 45000 }), 45000],
+    ['the options form of POST_APP', () => apiClient.POST_APP('/compliance/documents', {}, { headers: {} }), 20000],
+  ])('%s gives up at its deadline', async (_name, call, deadline) => {
+    let failure: RequestFailure | null = null;
+    void call().catch((reason: RequestFailure) => (failure = reason));
+
+    await jest.advanceTimersByTimeAsync(deadline - 1);
+    expect(failure).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', sent: true, message: `timeout of ${deadline}ms exceeded` });
+    expect(failure).not.toHaveProperty('response');
+  });
+});
+
+describe('a failure tells whether the request had been handed to the network', () => {
+  it.each<[string, boolean, () => void]>([
+    ['a reply', true, () => stub.answer(() => ({ status: 500 }))],
+    ['a transport failure without a reply', true, () => stub.answer(() => ({ networkError: 'Network Error' }))],
+    ['a device header that cannot be read', false, () => jest.mocked(getDeviceId).mockRejectedValue(new Error('keystore locked'))],
+  ])('%s: sent %p', async (_case, sent, arrange) => {
+    arrange();
+    const failure = await failureOf(apiClient.POST_APP('/transactions/transfers/mobilemoney', {}));
+    expect(failure.sent === true).toBe(sent);
+    expect(stub.requests.length > 0).toBe(sent);
+  });
+});

@@ -6,8 +6,10 @@ import { getDeviceId } from './deviceDetails';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { getSecret, SECURE_KEYS } from './secureStorage';
 import { getAccessToken, refreshSession } from './sessionTokens';
+import { settings } from './settings';
 import { ensureSessionHeaderValue } from './telemetry';
 import { URL } from './URL';
+import { withinDeadline } from './withinDeadline';
 
 /** The body of a successful reply that carries an envelope. */
 export type ApiEnvelope<T = unknown> = {
@@ -33,6 +35,11 @@ export type RequestFailure = {
   /** A failure code on the phone's side, such as "ERR_NETWORK". */
   code?: string;
   message: string;
+  /**
+   * True once the request was handed to the network. Without a `response` it may still have
+   * reached the back end; a failure before sending (headers, storage) never carries it.
+   */
+  sent?: boolean;
 };
 
 export type RequestHeaders = Record<string, string>;
@@ -53,6 +60,8 @@ type RequestDescription = {
    */
   lentBearer?: string;
   silent: boolean;
+  /** How long one send may take before it fails as unanswered. */
+  timeoutMs: number;
   /** False only for the options form of POST_APP. */
   defaultContentType: boolean;
   failureLine: 'API request failed:' | 'makeHeaderRequest failed:';
@@ -101,12 +110,23 @@ function mergeHeaders(request: RequestDescription, deviceHeaders: RequestHeaders
   return { ...headers, ...deviceHeaders };
 }
 
-function requestFailure(message: string, code?: string, response?: RequestFailure['response']): RequestFailure {
+function requestFailure(
+  message: string,
+  code?: string,
+  response?: RequestFailure['response'],
+  sent = false,
+): RequestFailure {
   const failure: Error & RequestFailure = new Error(message);
   failure.name = 'RequestFailure';
   if (code !== undefined) failure.code = code;
   if (response !== undefined) failure.response = response;
+  if (sent) failure.sent = true;
   return failure;
+}
+
+// Shaped like the HTTP client's own time-out, so every reader already counts it as no reply.
+function timeoutFailure(ms: number): RequestFailure {
+  return requestFailure(`timeout of ${ms}ms exceeded`, 'ECONNABORTED', undefined, true);
 }
 
 // Only status, body, code and message travel on: the client's own error also holds the request
@@ -114,11 +134,15 @@ function requestFailure(message: string, code?: string, response?: RequestFailur
 function toRequestFailure(failure: unknown): RequestFailure {
   if (isAxiosError(failure)) {
     const response = failure.response ? { status: failure.response.status, data: failure.response.data } : undefined;
-    return requestFailure(failure.message, failure.code, response);
+    // The client sets `request` only once it has started the transport.
+    const sent = response !== undefined || (failure.request !== undefined && failure.request !== null);
+    return requestFailure(failure.message, failure.code, response, sent);
   }
   if (failure instanceof Error) {
     const code: unknown = 'code' in failure ? failure.code : undefined;
-    return requestFailure(failure.message, typeof code === 'string' ? code : undefined);
+    // Only this module's own time-out is marked sent; any other error here came before sending.
+    const sent = failure.name === 'RequestFailure' && 'sent' in failure && failure.sent === true;
+    return requestFailure(failure.message, typeof code === 'string' ? code : undefined, undefined, sent);
   }
   return requestFailure(String(failure));
 }
@@ -136,13 +160,19 @@ async function send(request: RequestDescription, record: SendRecord): Promise<un
   // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
   record.bearer = bearerOf(request);
   const headers = mergeHeaders(request, deviceHeaders, record.bearer);
-  const response = await axios.request({
-    method: request.method,
-    url: `${URL.BASE_URL}${request.url}`,
-    params: request.params,
-    data: request.data,
-    headers,
-  });
+  const response = await withinDeadline(
+    request.timeoutMs,
+    (signal) =>
+      axios.request({
+        method: request.method,
+        url: `${URL.BASE_URL}${request.url}`,
+        params: request.params,
+        data: request.data,
+        headers,
+        signal,
+      }),
+    () => timeoutFailure(request.timeoutMs),
+  );
   return response.data;
 }
 
@@ -201,6 +231,7 @@ function plain(method: Method, url: string, extra: Partial<RequestDescription>, 
     headers: {},
     authenticated,
     silent: false,
+    timeoutMs: settings.requestTimeoutMs,
     defaultContentType: true,
     failureLine: 'API request failed:',
     ...extra,
@@ -227,12 +258,15 @@ export type PostAppOptions = {
   headers?: RequestHeaders;
   /** This call's bearer in place of the session's; empty sends none. */
   bearer?: string;
+  /** A deadline other than the usual one, such as a payment's. */
+  timeoutMs?: number;
 };
 
 /**
  * The HTTP layer. Each call resolves to the reply body exactly as sent and rejects with a
  * `RequestFailure`. The *_APP calls, PUT and PATCH_APP carry the bearer and refresh an expired
- * token once.
+ * token once. Every send has a deadline (the request setting, or the caller's for a payment);
+ * one that passes it fails as a time-out without a reply.
  */
 export const apiClient = {
   GET(url: string, params: QueryParams = {}, headers: RequestHeaders = {}): Promise<unknown> {
@@ -262,9 +296,11 @@ export const apiClient = {
    * is then never refreshed and resent.
    */
   POST_APP(url: string, body: unknown = {}, options?: PostAppOptions): Promise<unknown> {
-    const lent = options?.bearer !== undefined ? { lentBearer: options.bearer } : {};
-    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, ...lent }, true));
-    return makeHeaderRequest(url, body, options.headers, lent);
+    const extra: Partial<RequestDescription> = {};
+    if (options?.bearer !== undefined) extra.lentBearer = options.bearer;
+    if (options?.timeoutMs !== undefined) extra.timeoutMs = options.timeoutMs;
+    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, ...extra }, true));
+    return makeHeaderRequest(url, body, options.headers, extra);
   },
 
   PUT(url: string, body: unknown = {}): Promise<unknown> {

@@ -9,12 +9,15 @@ const MESSAGE = 'You have transferred KES 500 to +254712345678';
 
 type Answer = TransactionLookupResult | null | Error | Promise<TransactionLookupResult | null>;
 
-function makeHub(answers: Answer[], otherwise: Answer = { status: 'pending', receipt: '' }) {
+/** A lookup whose connection stalls: it never settles. */
+const STALLED = () => new Promise<TransactionLookupResult | null>(() => {});
+
+function makeHub(answers: Answer[], otherwise: Answer | (() => Answer) = { status: 'pending', receipt: '' }) {
   const queue = [...answers];
   const hub = {
     realtime: realtimeClient,
     lookup: jest.fn(async (_reference: string) => {
-      const next = queue.length > 0 ? queue.shift() : otherwise;
+      const next = queue.length > 0 ? queue.shift() : typeof otherwise === 'function' ? otherwise() : otherwise;
       if (next instanceof Error) throw next;
       return next ?? null;
     }),
@@ -148,6 +151,35 @@ describe('the completion watch', () => {
     expect(outcomes(hub)).toEqual({ ...NONE, unknown: 1 });
     await jest.advanceTimersByTimeAsync(60000);
     expect(hub.lookup).toHaveBeenCalledTimes(32);
+    expect(released()).toBe(true);
+  });
+
+  it.each<[string, Answer[], number, keyof typeof NONE, number]>([
+    ['every lookup stalls', [], 4 * (20000 + 3000) + 20000, 'unknown', 5],
+    ['the first lookup stalls and the next finds the success', [STALLED(), { status: 'success', receipt: 'Q2' }], 20000 + 3000, 'success', 2],
+  ])('%s: each stalled lookup counts as one without a status at its 20 s deadline (fault mended)', async (_case, answers, endsAt, outcome, lookups) => {
+    const hub = makeHub(answers, STALLED);
+    watchTransactionCompletion(hub, REFERENCE, MESSAGE);
+
+    await jest.advanceTimersByTimeAsync(endsAt - 1);
+    expect(outcomes(hub)).toEqual(NONE);
+    expect(realtimeFake.isSubscribed(CHANNEL)).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcomes(hub)).toEqual({ ...NONE, [outcome]: 1 });
+    expect(hub.lookup).toHaveBeenCalledTimes(lookups);
+    expect(released()).toBe(true);
+  });
+
+  it('a channel success whose receipt lookup stalls opens the success without a receipt after 20 s (fault mended)', async () => {
+    const hub = makeHub([], STALLED);
+    watchTransactionCompletion(hub, REFERENCE, MESSAGE);
+    realtimeFake.publish(CHANNEL, 'transaction_status', { status: 'success' });
+
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(outcomes(hub)).toEqual(NONE);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(hub.updateAccountBalance).toHaveBeenCalledWith(MESSAGE, 'standard', { transactionReference: REFERENCE, receipt: '' });
+    expect(outcomes(hub)).toEqual({ ...NONE, success: 1 });
     expect(released()).toBe(true);
   });
 

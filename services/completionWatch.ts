@@ -4,8 +4,10 @@
 
 import { isRecord } from './guards';
 import type { RealtimeChannel, RealtimeClient } from './platform/realtimeTypes';
+import { settings } from './settings';
 import type { TransactionLookupResult } from './transactionsApi';
 import { isUnderReview, transferPollDelayMs } from './transactionStatus';
+import { withinDeadline } from './withinDeadline';
 
 export type SuccessFlow = 'standard' | 'outbound_send';
 
@@ -36,9 +38,11 @@ export type PollOptions = {
   onBeforeSuccess?: () => void;
   onBeforeFailure?: () => void;
   successFlow?: SuccessFlow;
+  /** How long one lookup may take before it counts as a lookup without a status. */
+  lookupDeadlineMs?: number;
 };
 
-export type WatchOptions = Pick<PollOptions, 'successFlow' | 'maxAttempts' | 'getPollDelay'>;
+export type WatchOptions = Pick<PollOptions, 'successFlow' | 'maxAttempts' | 'getPollDelay' | 'lookupDeadlineMs'>;
 
 export const WATCH_ATTEMPTS = 32;
 // A lookup may not find a payment the back end has only just accepted; from this attempt on,
@@ -47,6 +51,16 @@ const ATTEMPTS_WITHOUT_STATUS = 4;
 const STATUS_EVENT = 'transaction_status';
 
 export const transactionChannelName = (reference: string) => `TRANSACTION_${reference}`;
+
+// The schedule never waits on one lookup: a stalled one gives up at its deadline, like a lookup
+// that found nothing.
+function lookUpWithin(hub: WatchHub, reference: string, ms: number): Promise<TransactionLookupResult | null> {
+  return withinDeadline(
+    ms,
+    () => hub.lookup(reference),
+    () => new Error('Transaction lookup timed out'),
+  );
+}
 
 /** The polling half of the watch. Resolves when it stops; never rejects. */
 export async function pollTransactionStatus(
@@ -63,6 +77,7 @@ export async function pollTransactionStatus(
     onBeforeSuccess,
     onBeforeFailure,
     successFlow,
+    lookupDeadlineMs = settings.requestTimeoutMs,
   } = options;
 
   // Whoever settles first applies its outcome; a poll that finds the watch settled stops silently.
@@ -76,9 +91,10 @@ export async function pollTransactionStatus(
     if (shouldAbort()) return;
     let result: TransactionLookupResult | null = null;
     try {
-      result = await hub.lookup(reference);
+      result = await lookUpWithin(hub, reference, lookupDeadlineMs);
       hub.log(`Transaction status, attempt ${attempt + 1}: ${result?.status ?? 'none'}`);
     } catch {
+      hub.log(`Transaction status, attempt ${attempt + 1}: no answer`);
       result = null;
     }
     if (shouldAbort()) return;
@@ -120,6 +136,7 @@ export function watchTransactionCompletion(
   options: WatchOptions = {},
 ): void {
   const successFlow = options.successFlow ?? 'standard';
+  const lookupDeadlineMs = options.lookupDeadlineMs ?? settings.requestTimeoutMs;
   const channelName = transactionChannelName(reference);
   let settled = false;
   let channel: RealtimeChannel | null = null;
@@ -148,7 +165,8 @@ export function watchTransactionCompletion(
     settle();
     let receipt = '';
     try {
-      receipt = (await hub.lookup(reference))?.receipt ?? '';
+      // The success is known already; a receipt lookup that stalls only costs the receipt.
+      receipt = (await lookUpWithin(hub, reference, lookupDeadlineMs))?.receipt ?? '';
     } catch {
       receipt = '';
     }
@@ -191,6 +209,7 @@ export function watchTransactionCompletion(
     onBeforeSuccess: settle,
     onBeforeFailure: settle,
     successFlow,
+    lookupDeadlineMs,
   })
     .catch(() => undefined)
     .then(() => {

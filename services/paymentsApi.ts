@@ -5,6 +5,7 @@ import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { isRecord } from './guards';
 import { postAppWithPinStepUp, type PinPurpose, type RequestPin } from './pinStepUp';
+import { settings } from './settings';
 import { URL } from './URL';
 
 export type FundMobileMoneyRequest = {
@@ -121,9 +122,12 @@ export function readMerchantCollection(body: unknown): MerchantCollection | null
   };
 }
 
-/** Asks the back end to push an M-Pesa prompt; no PIN step. The reply is not read. */
+/**
+ * Asks the back end to push an M-Pesa prompt; no PIN step. The reply is not read. It has a
+ * payment's deadline: a prompt that may have gone is watched like any payment.
+ */
 export async function postFunding(path: string, body: PaymentRequestBody): Promise<unknown> {
-  return apiClient.POST_APP(path, body);
+  return apiClient.POST_APP(path, body, { timeoutMs: settings.paymentTimeoutMs });
 }
 
 /** A money-moving post behind the PIN; resolves to the unwrapped reply. */

@@ -158,6 +158,29 @@ describe('a payment from an account without a PIN', () => {
   });
 });
 
+describe('a payment post that gets no answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the first post', [] as StubAnswer[]],
+    ['the repeat after a fresh step-up', [failed(403, 'financial_step_up_required')]],
+  ])('%s waits 45 s, longer than a read, before it fails as unanswered', async (_post, before) => {
+    jest.useFakeTimers();
+    const answers = [...before];
+    stub.answer(() => answers.shift() ?? new Promise<StubAnswer>(() => {}));
+    let failure: unknown = null;
+    void postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BANK_TRANSFER, pinGateAnswering(true, true)).catch(
+      (reason: unknown) => (failure = reason),
+    );
+
+    await jest.advanceTimersByTimeAsync(44999);
+    expect(failure).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', sent: true });
+    expect(sends()).toHaveLength(before.length + 1);
+  });
+});
+
 describe('a payment from an account with a PIN', () => {
   beforeEach(() => storeSecretTypes(['password', 'pin']));
 

@@ -3,6 +3,7 @@ import { unwrapResponse, zorvoApiErrorCode } from './apiReplies';
 import { showAppMessage } from './appMessage';
 import { authService } from './authService';
 import { isRecordOrArray, textEntries } from './guards';
+import { settings } from './settings';
 
 /** The `purpose` sent with a PIN check. */
 export const PIN_PURPOSE = {
@@ -79,6 +80,10 @@ async function ensureStepUp(purpose: PinPurpose, requestPin: RequestPin, { force
   if (!accepted) throw new PinStepUpCancelledError();
 }
 
+// The back end may wait on M-Pesa or a bank before it answers a payment, so these posts get
+// the longer deadline; one that runs out has an unknown outcome, never a failed one.
+const PAYMENT_POST = { timeoutMs: settings.paymentTimeoutMs };
+
 /**
  * Posts a money-moving request behind the PIN gate. The request layer sends the step-up token
  * of the accepted PIN with it. A back end that still asks for a step-up gets one fresh PIN
@@ -95,7 +100,7 @@ export async function postAppWithPinStepUp(
   options.onAuthorised?.();
 
   try {
-    return unwrapResponse(await apiClient.POST_APP(url, body));
+    return unwrapResponse(await apiClient.POST_APP(url, body, PAYMENT_POST));
   } catch (failure) {
     const code = zorvoApiErrorCode(failure);
     if (code === 'pin_not_enrolled') {
@@ -108,7 +113,7 @@ export async function postAppWithPinStepUp(
   // The stored token was refused: never send it again, and ask whatever secretTypes say.
   await authService.clearStepUpToken();
   await ensureStepUp(purpose, requestPin, { force: true });
-  return unwrapResponse(await apiClient.POST_APP(url, body));
+  return unwrapResponse(await apiClient.POST_APP(url, body, PAYMENT_POST));
 }
 
 /** Tests only. */

@@ -24,7 +24,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.useRealTimers();
+});
 
 /** A reply the test releases by hand, to hold a refresh in flight. */
 function heldAnswer() {
@@ -203,6 +206,23 @@ describe('a failed refresh ends the session and tells the app', () => {
     await expect(isSignedIn()).resolves.toBe(false);
     expect(console.warn).toHaveBeenCalledWith('session refresh failed', expect.any(Object));
     expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).not.toContain('r1');
+  });
+
+  it('gives up on a refresh call that never answers after 20 s, and ends the session (fault mended)', async () => {
+    jest.useFakeTimers();
+    const handler = jest.fn();
+    setSessionLostHandler(handler);
+    await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+    stub.answer(() => new Promise<StubAnswer>(() => {}));
+    let answer: boolean | null = null;
+    void refreshSession().then((result) => (answer = result));
+
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(answer).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(getAccessToken()).toBeNull();
   });
 
   it('counts a failed write of the new refresh token as a failed refresh', async () => {

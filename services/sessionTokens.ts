@@ -3,7 +3,9 @@ import axios from 'axios';
 import { describeFailure } from './describeFailure';
 import { isRecord, nonEmptyText } from './guards';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
+import { settings } from './settings';
 import { URL } from './URL';
+import { withinDeadline } from './withinDeadline';
 
 /** The tokens of a signed-in session: the access token lives in memory, the refresh token in the secure store. */
 export type SessionTokens = {
@@ -105,10 +107,11 @@ async function runRefresh(epoch: number): Promise<boolean> {
   try {
     // Straight to the HTTP client with the content type only: no bearer, device headers,
     // session id or step-up token, and a failure here can never start another refresh.
-    const response = await axios.post(
-      `${URL.BASE_URL}${URL.REFRESH}`,
-      { refreshToken },
-      { headers: { 'Content-Type': 'application/json' } },
+    const response = await withinDeadline(
+      settings.requestTimeoutMs,
+      (signal) =>
+        axios.post(`${URL.BASE_URL}${URL.REFRESH}`, { refreshToken }, { headers: { 'Content-Type': 'application/json' }, signal }),
+      () => Object.assign(new Error(`timeout of ${settings.requestTimeoutMs}ms exceeded`), { code: 'ECONNABORTED' }),
     );
     // Signed out or signed in afresh while the refresh ran: its tokens belong to a session
     // that no longer exists and are dropped.

@@ -9,6 +9,14 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+// A whole number of milliseconds above zero; anything else falls back.
+function milliseconds(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim() ?? '';
+  if (!/^\d+$/.test(trimmed)) return fallback;
+  const ms = Number(trimmed);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : fallback;
+}
+
 export type Settings = {
   /** Origin of the back end, without a trailing slash; the API lives under its "/v1". */
   apiHost: string;
@@ -46,6 +54,13 @@ export type Settings = {
    * tests; empty in the shipped app, where they go over https only.
    */
   uploadHttpOrigin: string;
+  /** How long any back-end call may take before it counts as unanswered. */
+  requestTimeoutMs: number;
+  /**
+   * The same for a post that moves money, which the back end may pass on to M-Pesa or a bank
+   * before it answers; one that runs out has an unknown outcome.
+   */
+  paymentTimeoutMs: number;
 };
 
 export const settings: Settings = {
@@ -72,4 +87,6 @@ export const settings: Settings = {
   },
   receiptBaseUrl: setting(process.env.EXPO_PUBLIC_RECEIPT_BASE_URL, 'about:blank'),
   uploadHttpOrigin: setting(process.env.EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN, '').replace(/\/+$/, ''),
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+  paymentTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_PAYMENT_TIMEOUT_MS, 45000),
 };

@@ -145,6 +145,41 @@ export const FUNDING_ROADS = [
   }),
 
   road(
+    'a prompt request whose connection stalls is still processing at its deadline, and confirming again sends the same reference',
+    async (tools) => {
+      const { page, backEnd } = tools;
+      await signInToHome(tools, DEMO_WITH_PIN);
+      await holdDeposits(backEnd);
+      // The connection is taken and never answered: the request left the phone, nothing came back.
+      const stallUrl = `${backEnd.url}/v1${FUNDING_PATH}`;
+      const stalled: { body: Record<string, unknown> | null } = { body: null };
+      await page.route(stallUrl, async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        stalled.body = route.request().postDataJSON() as Record<string, unknown>;
+      });
+      await fillFunding(page);
+      await press(page, 'Confirm & pay');
+      await seeText(page, 'Initiating USSD Push');
+      await waitUntil(() => stalled.body !== null, 'the prompt request to leave');
+
+      await page.clock.runFor(44_000);
+      await seeText(page, 'Initiating USSD Push');
+      await page.clock.runFor(1_000 + 2_000);
+      await seeText(page, 'Payment still processing');
+      await stopSeeingText(page, 'Deposit failed');
+      assert.equal(backEnd.calls('POST', FUNDING_PATH).length, 0, 'nothing reached the back end');
+
+      await page.unroute(stallUrl);
+      await page.clock.runFor(7_000);
+      await fillFunding(page);
+      const reference = await confirmFunding(tools);
+      assert.equal(reference, String(stalled.body?.reference), 'the same reference as the stalled request');
+      await untilAppListens(backEnd, `TRANSACTION_${reference}`);
+    },
+    { fakeClock: true },
+  ),
+
+  road(
     'a deposit that never settles ends the watch as still processing, not failed',
     async (tools) => {
       const { page, backEnd } = tools;

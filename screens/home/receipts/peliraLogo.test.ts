@@ -28,6 +28,8 @@ beforeEach(() => {
   global.fetch = fetchMock;
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('the built-in logo', () => {
   it('is a 448 by 240 PNG with 8-bit colour and alpha', () => {
     const parts = parseImageDataUri(PELIRA_RECEIPT_LOGO_MARK_DATA_URI);
@@ -74,6 +76,18 @@ describe('reading an address as a PNG data URI', () => {
     await expect(readAssetUriAsPngDataUri('blob:abc')).resolves.toBeNull();
     await expect(readAssetUriAsPngDataUri('/data/logo.png')).resolves.toBe(`data:image/png;base64,${PICTURE}`);
     await expect(readAssetUriAsPngDataUri('  ')).resolves.toBeNull();
+  });
+
+  it('a remote read that never answers gives nothing after 20 s (fault mended)', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    let result: string | null | undefined;
+    void readAssetUriAsPngDataUri('http://localhost:8081/logo.png').then((value) => (result = value));
+
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBeNull();
   });
 
   it.each([[''], ['a'], ['ab'], ['abc'], ['\u00ff\u0000\u0080x']])('encodes %p as base64 does', (text) => {

@@ -4,6 +4,8 @@ import type { ImageRequireSource } from 'react-native';
 
 import { assetFileAddress } from '../../../services/platform/assetFiles';
 import { cachesDirectory, copyFile, readFileAsBase64 } from '../../../services/platform/fileSystem';
+import { settings } from '../../../services/settings';
+import { withinDeadline } from '../../../services/withinDeadline';
 import { PELIRA_RECEIPT_LOGO_MARK_DATA_URI } from './peliraReceiptLogoMark';
 
 export type PeliraLogoVariant = 'mark' | 'icon';
@@ -52,10 +54,17 @@ export async function materializeAssetFileUri(source: ImageRequireSource, cacheN
   }
 }
 
+// A stalled read gives up like a failed one, so the receipt falls back instead of waiting.
 async function fetchBase64(address: string): Promise<string> {
-  const reply = await fetch(address);
-  if (!reply.ok) throw new Error(`logo fetch ${reply.status}`);
-  return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+  return withinDeadline(
+    settings.requestTimeoutMs,
+    async (signal) => {
+      const reply = await fetch(address, { signal });
+      if (!reply.ok) throw new Error(`logo fetch ${reply.status}`);
+      return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+    },
+    () => new Error('logo fetch timed out'),
+  );
 }
 
 async function attempt(read: () => Promise<string>): Promise<string> {

@@ -88,7 +88,7 @@ describe('funding the wallet from the hub', () => {
       account: ACCOUNT,
       reference: expect.stringMatching(/^\d{13}_1000123456$/),
       amount: 500,
-    });
+    }, { timeoutMs: 45000 });
     const { reference } = postApp.mock.calls[0][1] as { reference: string };
     expect(await screen.findByText('Initiating USSD Push')).toBeTruthy();
 
@@ -119,6 +119,26 @@ describe('funding the wallet from the hub', () => {
 
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a watch whose lookups never answer ends as still processing and lets the channel go (fault mended)', async () => {
+    postApp.mockResolvedValue({ status: 'success', data: {} });
+    getApp.mockImplementation((url: string) =>
+      url.startsWith('/transactions/reference/')
+        ? new Promise(() => {})
+        : Promise.resolve({ status: 'success', data: { available: false, optedIn: false } }),
+    );
+    await openFunding();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));
+    await flush();
+    const { reference } = postApp.mock.calls[0][1] as { reference: string };
+
+    // Five lookups of 20 s each, with the schedule's 3 s between them, then the status delay.
+    await act(async () => jest.advanceTimersByTimeAsync(5 * 20000 + 4 * 3000 + 2000));
+
+    expect(await screen.findByText('Payment still processing')).toBeTruthy();
+    expect(screen.queryByText('Transaction Failed')).toBeNull();
+    expect(realtimeFake.isSubscribed(`TRANSACTION_${reference}`)).toBe(false);
   });
 
   it('a prompt request without an answer is told as still processing, never as failed', async () => {

@@ -184,6 +184,45 @@ describe('an M-Pesa send', () => {
   });
 });
 
+describe('only a post that may have gone is an unknown outcome', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void, boolean]>([
+    ['a transport failure after sending', () => stub.answer(() => ({ networkError: 'Network Error' })), true],
+    ['a post that never answers', () => stub.answer(() => new Promise<StubAnswer>(() => {})), true],
+    ['a device header that cannot be read (fault mended)', () => jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('keystore locked')), false],
+  ])('%s', async (_case, arrange, unknown) => {
+    jest.useFakeTimers();
+    arrange();
+    const { host } = fakeHub(pinAnswers(true, true));
+
+    const submitted = submitPayment('bank_transfer', { bankProviderCode: 'PESALINK', recipientAcc: '01', amount: 100 }, host);
+    await jest.advanceTimersByTimeAsync(45000);
+    await submitted;
+
+    expect(host.showUnknownOutcome).toHaveBeenCalledTimes(unknown ? 1 : 0);
+    expect(host.showTransferFailure).toHaveBeenCalledTimes(unknown ? 0 : 1);
+    expect(host.locked()).toBe(false);
+
+    // Only a payment that may have gone keeps its reference for the next confirm.
+    stub.answer(() => ({ status: 200, body: { status: 'success', data: {} } }));
+    await submitPayment('bank_transfer', { bankProviderCode: 'PESALINK', recipientAcc: '01', amount: 100 }, host);
+    const reference = unknown ? `${NOW}_${ACCOUNT}` : `${NOW + 1}_${ACCOUNT}`;
+    expect(host.watch).toHaveBeenCalledWith(reference, expect.any(String));
+  });
+
+  it('a refused path id sends nothing, asks no PIN and is a plain failure (fault mended)', async () => {
+    const { host } = fakeHub();
+
+    await submitPayment('merchant_pay', { merchantPublicId: '..', amount: 100 }, host);
+
+    expect(stub.requests).toHaveLength(0);
+    expect(host.requestPin).not.toHaveBeenCalled();
+    expect(host.showUnknownOutcome).not.toHaveBeenCalled();
+    expect(host.showTransferFailure).toHaveBeenCalledWith(expect.any(Error), 'Transfer failed');
+  });
+});
+
 describe('funding by M-Pesa prompt', () => {
   it('shows the prompt view before its request, asks no PIN and watches the whole reference', async () => {
     const { host, events } = fakeHub();

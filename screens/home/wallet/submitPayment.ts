@@ -2,7 +2,6 @@
 // (behind the PIN where money leaves the wallet) and the hand-over to the outcome. The hub
 // provides the views and state through `SubmissionHost`.
 
-import { isNetworkError } from '../../../services/apiReplies';
 import { makeClientReference } from '../../../services/clientReference';
 import { describeFailure } from '../../../services/describeFailure';
 import { isRecord } from '../../../services/guards';
@@ -67,10 +66,15 @@ export type SubmissionOptions = {
   ownPhone?: string;
 };
 
-// A failure without any reply leaves the payment's fate unknown; one the back end answered is
-// its verdict.
+// Failures of the transport itself: whatever was sent may have arrived.
+const TRANSPORT_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT']);
+
+// A post that left the phone and got no reply leaves the payment's fate unknown; one the back
+// end answered is its verdict, and one that failed before sending (a refused path id, a header
+// or storage failure) sent nothing at all.
 function gotNoReply(failure: unknown): boolean {
-  return isNetworkError(failure) || (isRecord(failure) && (failure.response === undefined || failure.response === null));
+  if (!isRecord(failure) || (failure.response !== undefined && failure.response !== null)) return false;
+  return failure.sent === true || (typeof failure.code === 'string' && TRANSPORT_CODES.has(failure.code));
 }
 
 export async function submitPayment(
