@@ -9,6 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+function millisecondsSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export type Settings = {
   /** Origin of the back end, without a trailing slash; the API lives under its "/v1". */
   apiHost: string;
@@ -46,6 +51,11 @@ export type Settings = {
    * tests; empty in the shipped app, where they go over https only.
    */
   uploadHttpOrigin: string;
+  /**
+   * How long the reference of a payment whose post got no answer is kept for a retry of the
+   * same payment, in milliseconds.
+   */
+  unsettledPaymentHoldMs: number;
 };
 
 export const settings: Settings = {
@@ -72,4 +82,5 @@ export const settings: Settings = {
   },
   receiptBaseUrl: setting(process.env.EXPO_PUBLIC_RECEIPT_BASE_URL, 'about:blank'),
   uploadHttpOrigin: setting(process.env.EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN, '').replace(/\/+$/, ''),
+  unsettledPaymentHoldMs: millisecondsSetting(process.env.EXPO_PUBLIC_UNSETTLED_PAYMENT_HOLD_MS, 3_600_000),
 };

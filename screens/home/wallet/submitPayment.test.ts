@@ -7,6 +7,7 @@ import { PIN_PURPOSE, resetPinStepUpForTests, type RequestPin } from '../../../s
 import { SECURE_KEYS } from '../../../services/secureStorage';
 import { resetSessionTokensForTests, setSession } from '../../../services/sessionTokens';
 import { ensureSessionHeaderValue } from '../../../services/telemetry';
+import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/unsettledPayments';
 import { URL } from '../../../services/URL';
 import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
 import type { SubmissionRecord } from './submissionTable';
@@ -77,7 +78,7 @@ function fakeHub(requestPin: RequestPin = pinAnswers(true)) {
     showRequestFailed: jest.fn(),
     showMessage: jest.fn(),
     returnToConfirmation: jest.fn(),
-    unsettled: createUnsettledReferences(),
+    unsettled: createUnsettledReferences(ACCOUNT),
   };
   return { host, events };
 }
@@ -181,6 +182,40 @@ describe('an M-Pesa send', () => {
     host.releaseTransferSubmit();
     await submitPayment('mobile_transfer', MPESA, { ...host, requestPin: pinAnswers(true) });
     expect(posts()[2].body).not.toMatchObject({ reference: `${NOW}_${ACCOUNT}` });
+  });
+});
+
+describe('a retry after the hub was left', () => {
+  it.each([
+    ['a hub mounted anew', async () => {}],
+    [
+      'the app started again',
+      async () => {
+        resetUnsettledPaymentsForTests();
+        await hydrateUnsettledPayments();
+      },
+    ],
+  ])('%s still sends the reference of the post that got no answer', async (_label, between) => {
+    stub.answer(() => ({ networkError: 'Network Error' }));
+    await submitPayment('mobile_transfer', MPESA, fakeHub().host);
+
+    await between();
+    stub.answer(() => ({ status: 200, body: { status: 'success', data: {} } }));
+    const later = fakeHub();
+    await submitPayment('mobile_transfer', MPESA, { ...later.host, now: () => NOW + 60_000 });
+
+    const [lost, retry] = posts();
+    expect(retry.body).toEqual(lost.body);
+  });
+
+  it('another account confirming the same payment gets its own reference', async () => {
+    stub.answer(() => ({ networkError: 'Network Error' }));
+    await submitPayment('mobile_transfer', MPESA, fakeHub().host);
+
+    const other = fakeHub().host;
+    await submitPayment('mobile_transfer', MPESA, { ...other, now: () => NOW + 60_000, unsettled: createUnsettledReferences('2000999888') });
+    const [lost, retry] = posts();
+    expect(retry.body).not.toMatchObject({ reference: (lost.body as { reference: string }).reference });
   });
 });
 

@@ -8,6 +8,7 @@ import { describeFailure } from '../../../services/describeFailure';
 import { isRecord } from '../../../services/guards';
 import { postFunding, postMoneyRequest, postSteppedUp, readTransferReceipt } from '../../../services/paymentsApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../../services/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
 
 /**
@@ -20,16 +21,13 @@ export type UnsettledReferences = {
   forget(key: string): void;
 };
 
-export function createUnsettledReferences(): UnsettledReferences {
-  const references = new Map<string, string>();
+/** The references held for one wallet account, outside any screen. */
+export function createUnsettledReferences(accountNumber: string): UnsettledReferences {
+  const scope = `wallet:${accountNumber}`;
   return {
-    get: (key) => references.get(key),
-    remember: (key, reference) => {
-      references.set(key, reference);
-    },
-    forget: (key) => {
-      references.delete(key);
-    },
+    get: (key) => heldReference(scope, key),
+    remember: (key, reference) => holdReference(scope, key, reference),
+    forget: (key) => releaseReference(scope, key),
   };
 }
 

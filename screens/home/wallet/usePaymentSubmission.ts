@@ -1,7 +1,7 @@
 // The hub's submit callbacks: each flow's confirm runs one `submitPayment` of its kind, with
 // the hub's lock, views and outcome rules behind it. Also the wallet-holder name check.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../../services/apiReplies';
 import { showAppMessage } from '../../../services/appMessage';
@@ -57,7 +57,6 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
   useEffect(() => {
     latest.current = controls;
   });
-  const [unsettled] = useState(createUnsettledReferences);
 
   const submit = useCallback(
     (kind: SubmissionKind, options: SubmissionOptions = {}) => {
@@ -102,11 +101,11 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
         showMessage: (title, text) => showAppMessage(title, text),
         // The flow stayed drawn under the processing view, still on its confirmation step.
         returnToConfirmation: () => latest.current.setHubView(fromView),
-        unsettled,
+        unsettled: createUnsettledReferences(hub.accountNumber),
       };
       void submitPayment(kind, hub.transactionDetails, host, options);
     },
-    [unsettled],
+    [],
   );
 
   const handleFetchAccount = useCallback(async (subPath: string) => {
