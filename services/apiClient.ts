@@ -227,7 +227,14 @@ export type PostAppOptions = {
   headers?: RequestHeaders;
   /** This call's bearer in place of the session's; empty sends none. */
   bearer?: string;
+  /**
+   * Sent as the `Idempotency-Key` header of a money post whose body names no reference: the
+   * same key again tells the back end that a post is a repeat of one whose answer was lost.
+   */
+  idempotencyKey?: string;
 };
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /**
  * The HTTP layer. Each call resolves to the reply body exactly as sent and rejects with a
@@ -263,8 +270,9 @@ export const apiClient = {
    */
   POST_APP(url: string, body: unknown = {}, options?: PostAppOptions): Promise<unknown> {
     const lent = options?.bearer !== undefined ? { lentBearer: options.bearer } : {};
-    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, ...lent }, true));
-    return makeHeaderRequest(url, body, options.headers, lent);
+    const key: RequestHeaders = options?.idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: options.idempotencyKey } : {};
+    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, headers: key, ...lent }, true));
+    return makeHeaderRequest(url, body, { ...options.headers, ...key }, lent);
   },
 
   PUT(url: string, body: unknown = {}): Promise<unknown> {

@@ -27,6 +27,8 @@ export type RequestPin = (purpose: PinPurpose) => Promise<boolean>;
 export type PinStepUpOptions = {
   /** Called once, not awaited, when the post is about to go: the money screens show their processing screen. */
   onAuthorised?: () => void;
+  /** The money post's `Idempotency-Key`, the same on the repeat after a second PIN. */
+  idempotencyKey?: string;
 };
 
 export type PinEnrolmentHandler = () => void;
@@ -93,9 +95,11 @@ export async function postAppWithPinStepUp(
 ): Promise<unknown> {
   await ensureStepUp(purpose, requestPin, { force: false });
   options.onAuthorised?.();
+  const { idempotencyKey } = options;
+  const post = () => (idempotencyKey ? apiClient.POST_APP(url, body, { idempotencyKey }) : apiClient.POST_APP(url, body));
 
   try {
-    return unwrapResponse(await apiClient.POST_APP(url, body));
+    return unwrapResponse(await post());
   } catch (failure) {
     const code = zorvoApiErrorCode(failure);
     if (code === 'pin_not_enrolled') {
@@ -108,7 +112,7 @@ export async function postAppWithPinStepUp(
   // The stored token was refused: never send it again, and ask whatever secretTypes say.
   await authService.clearStepUpToken();
   await ensureStepUp(purpose, requestPin, { force: true });
-  return unwrapResponse(await apiClient.POST_APP(url, body));
+  return unwrapResponse(await post());
 }
 
 /** Tests only. */

@@ -9,7 +9,7 @@ import { resetSessionTokensForTests, setSession } from '../../../services/sessio
 import { ensureSessionHeaderValue } from '../../../services/telemetry';
 import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/unsettledPayments';
 import { URL } from '../../../services/URL';
-import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
+import { createUnsettledReferences, REQUEST_NOT_CONFIRMED_COPY, submitPayment, type SubmissionHost } from './submitPayment';
 import type { SubmissionRecord } from './submissionTable';
 
 jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
@@ -314,5 +314,23 @@ describe('a request for money', () => {
     await submitPayment('request_funds', record, host);
     expect(host.showRequestFailed).toHaveBeenCalledTimes(1);
     expect(host.locked()).toBe(false);
+  });
+
+  it('without an answer is not confirmed, and asking again carries the same idempotency key', async () => {
+    const record = { recipientAcc: '1000654321', recipientName: 'Otieno', narration: 'Lunch', amount: 750 };
+    stub.answer(() => ({ networkError: 'Network Error' }));
+    const { host } = fakeHub();
+    await submitPayment('request_funds', record, host);
+    expect(host.showUnknownOutcome).toHaveBeenCalledWith(REQUEST_NOT_CONFIRMED_COPY);
+    expect(host.showRequestFailed).not.toHaveBeenCalled();
+
+    stub.answer(() => ({ status: 200, body: { status: 'success', data: {} } }));
+    await submitPayment('request_funds', record, fakeHub().host);
+    await submitPayment('request_funds', record, fakeHub().host);
+
+    const [lost, retry, next] = posts(`${URL.BASE_URL}/approvals`).map((request) => request.headers['Idempotency-Key']);
+    expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 });

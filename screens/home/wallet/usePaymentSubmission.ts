@@ -12,7 +12,7 @@ import type { FetchDashboard } from '../shell/hubProps';
 import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from './submitPayment';
 import { mpesaKind, peliraKind, type SubmissionKind } from './submissionTable';
 import type { SetTransactionDetails, TransactionDetails } from './transactionDetails';
-import { STILL_PROCESSING_COPY, type TransferOutcome } from './transferOutcome';
+import type { TransferOutcome } from './transferOutcome';
 import type { Contact } from './walletAccount';
 import { WALLET_VIEW } from './walletView';
 
@@ -86,8 +86,8 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
         succeedNow: (message, reference, receipt) =>
           latest.current.outcome.updateAccountBalance(message, 'outbound_send', { transactionReference: reference, receipt }),
         showTransferFailure: (failure, title) => latest.current.outcome.showTransferFailure(failure, title),
-        showUnknownOutcome: () => {
-          latest.current.outcome.handleStatus(STILL_PROCESSING_COPY.label, STILL_PROCESSING_COPY.text, false, WALLET_VIEW.RESULT);
+        showUnknownOutcome: (copy) => {
+          latest.current.outcome.handleStatus(copy.label, copy.text, false, WALLET_VIEW.RESULT);
           latest.current.fetchDashboard?.({ showLoader: false });
         },
         showRequestSent: (text) => {
