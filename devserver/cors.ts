@@ -9,6 +9,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'deviceTime',
   'X-Session-Id',
   'X-Financial-Step-Up-Token',
+  'Idempotency-Key',
   'Cache-Control',
   'Pragma',
 ];

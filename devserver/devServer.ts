@@ -10,11 +10,13 @@ import { createClock } from './clock';
 import { CORS_HEADERS } from './cors';
 import { createDevState, type DevState } from './devState';
 import { isRecord } from './guards';
+import { createIdempotentReplies, IDEMPOTENCY_HEADER, type IdempotentReplies } from './idempotentReplies';
 import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
 import { answerPolicyPage } from './routes/policyRoutes';
 import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
+import { createReplyCuts, CUT_CONTROL_PATHS } from './replyCuts';
 import { matchPath, type Route } from './route';
 import { APPROVAL_ROUTES } from './routes/approvalRoutes';
 import { ANALYTICS_ROUTES } from './routes/analyticsRoutes';
@@ -160,11 +162,20 @@ type ApiCall = {
   headers: Record<string, string>;
 };
 
-function answerApi(state: DevState, { services, method, path, body, query, headers }: ApiCall): DevReply {
+function answerApi(state: DevState, idempotent: IdempotentReplies, { services, method, path, body, query, headers }: ApiCall): DevReply {
   const matching = ROUTES.map((route) => ({ route, params: matchPath(route.path, path) })).filter(({ params }) => params);
   const hit = matching.find(({ route }) => route.method === method);
   if (hit?.params) {
-    return hit.route.handle({ state, body: isRecord(body) ? body : {}, query, params: hit.params, headers, services });
+    const handle = () => hit.route.handle({ state, body: isRecord(body) ? body : {}, query, params: hit.params ?? {}, headers, services });
+    const key = headers[IDEMPOTENCY_HEADER]?.trim();
+    const caller = method === 'POST' && key ? state.tokens.resolve(headers.authorization) : null;
+    if (!key || !caller?.ok) return handle();
+    const scope = `${caller.value.accountId} ${method} ${path}`;
+    const earlier = idempotent.replay(scope, key, body);
+    if (earlier) return earlier;
+    const reply = handle();
+    idempotent.keep(scope, key, body, reply);
+    return reply;
   }
   if (matching.length > 0) return failure(405, 'method_not_allowed', `${method} is not allowed on ${path}.`);
   // Not served here yet: the screen that needs it shows its failure rather than a success the
@@ -177,9 +188,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const log = createRequestLog();
   const accessTokenTtlMs = (options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS) * 1000;
   let state = createDevState(clock, { accessTokenTtlMs });
+  let idempotent = createIdempotentReplies();
+  const cuts = createReplyCuts();
 
   function reset(): void {
     state = createDevState(clock, { accessTokenTtlMs });
+    idempotent = createIdempotentReplies();
+    cuts.clear();
     log.clear();
   }
 
@@ -192,6 +207,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (bills) return bills;
     const compliance = answerComplianceControl(method, path, body, state);
     if (compliance) return compliance;
+    if (CUT_CONTROL_PATHS.has(path)) return cuts.answerControl(method, body);
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
       log.clear();
@@ -222,7 +238,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const text = await readBodyText(request);
 
-    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path))) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path) || CUT_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {
@@ -260,7 +276,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else if (!parsed.ok) reply = failure(400, parsed.errorCode, parsed.message);
     else if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
       const call = { services, method, path: path.slice(API_PREFIX.length), body: parsed.value, query: target.query, headers };
-      reply = answerApi(state, call);
+      reply = cuts.apply(method, path, answerApi(state, idempotent, call));
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
     const delayMs = reply?.delayMs;

@@ -171,6 +171,15 @@ describe('headers are left out when there is nothing to send', () => {
     expect(names.includes(header)).toBe(present);
   });
 
+  it('sends an idempotency key as its header beside the JSON content type', async () => {
+    await setSession({ accessToken: 'a1' });
+    await apiClient.POST_APP('/loans/repay', { loanId: 'L-1', amount: 400 }, { idempotencyKey: 'key-1' });
+    const { headers } = stub.requests[0];
+    expect(headers['Idempotency-Key']).toBe('key-1');
+    expect(headers['Content-Type']).toBe('application/json');
+    expect(headers.Authorization).toBe('Bearer a1');
+  });
+
   it('leaves the default content type out of the options form of POST_APP', async () => {
     await setSession({ accessToken: 'a1' });
     await apiClient.POST_APP('/compliance/documents', 'raw-bytes', { headers: { 'Content-Type': 'text/csv', 'X-Upload': '1' } });

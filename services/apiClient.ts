@@ -260,7 +260,14 @@ export type PostAppOptions = {
   bearer?: string;
   /** A deadline other than the usual one, such as a payment's. */
   timeoutMs?: number;
+  /**
+   * Sent as the `Idempotency-Key` header of a money post whose body names no reference: the
+   * same key again tells the back end that a post is a repeat of one whose answer was lost.
+   */
+  idempotencyKey?: string;
 };
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /**
  * The HTTP layer. Each call resolves to the reply body exactly as sent and rejects with a
@@ -299,8 +306,9 @@ export const apiClient = {
     const extra: Partial<RequestDescription> = {};
     if (options?.bearer !== undefined) extra.lentBearer = options.bearer;
     if (options?.timeoutMs !== undefined) extra.timeoutMs = options.timeoutMs;
-    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, ...extra }, true));
-    return makeHeaderRequest(url, body, options.headers, extra);
+    const key: RequestHeaders = options?.idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: options.idempotencyKey } : {};
+    if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, headers: key, ...extra }, true));
+    return makeHeaderRequest(url, body, { ...options.headers, ...key }, extra);
   },
 
   PUT(url: string, body: unknown = {}): Promise<unknown> {

@@ -512,6 +512,7 @@ describe('signing out', () => {
       'remove knownPartnerIds',
       `remove ${SESSION_ID}`,
       `remove ${LAST_ACTIVE}`,
+      'remove pelira_unsettled_payments_v1',
     ]);
     expect(getAccessToken()).toBeNull();
     expect(route).toBe('DirectLogin');

@@ -12,6 +12,7 @@ import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage
 import { clearSession, setSession } from './sessionTokens';
 import { STORAGE_KEYS } from './storageKeys';
 import { createSessionForNewLogin, flushTelemetryBatch, removeSessionFromStorage } from './telemetry';
+import { clearUnsettledPayments, hydrateUnsettledPayments } from './unsettledPayments';
 import { URL } from './URL';
 
 /** A personal or business profile of the signed-in customer. */
@@ -306,6 +307,8 @@ export async function persistAuthenticatedSession(
   syncFavouritesFromServer().catch((failure: unknown) => {
     console.warn('syncFavouritesFromServer', describeFailure(failure));
   });
+  // Payments of an earlier run whose outcome is still unknown keep their references for a retry.
+  void hydrateUnsettledPayments();
 
   return profile;
 }
@@ -449,6 +452,7 @@ async function logout(): Promise<SignOutRoute> {
   await removeDataFromLocalStorage(KEY_KNOWN_PARTNER_IDS);
   await removeSessionFromStorage();
   await clearLastActive();
+  await clearUnsettledPayments();
 
   let biometric = false;
   try {

@@ -141,8 +141,9 @@ export function postSteppedUp(
   return postAppWithPinStepUp(path, body, purpose, requestPin, { onAuthorised });
 }
 
-export async function postMoneyRequest(path: string, body: PaymentRequestBody): Promise<unknown> {
-  return unwrapResponse(await apiClient.POST_APP(path, body));
+/** A request for money; `idempotencyKey` tells a repeat of one whose answer was lost from a new one. */
+export async function postMoneyRequest(path: string, body: PaymentRequestBody, idempotencyKey: string): Promise<unknown> {
+  return unwrapResponse(await apiClient.POST_APP(path, body, { idempotencyKey }));
 }
 
 /** The wallet-holder name check; the sub-path carries its own query. */

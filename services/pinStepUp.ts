@@ -28,6 +28,8 @@ export type RequestPin = (purpose: PinPurpose) => Promise<boolean>;
 export type PinStepUpOptions = {
   /** Called once, not awaited, when the post is about to go: the money screens show their processing screen. */
   onAuthorised?: () => void;
+  /** The money post's `Idempotency-Key`, the same on the repeat after a second PIN. */
+  idempotencyKey?: string;
 };
 
 export type PinEnrolmentHandler = () => void;
@@ -98,9 +100,11 @@ export async function postAppWithPinStepUp(
 ): Promise<unknown> {
   await ensureStepUp(purpose, requestPin, { force: false });
   options.onAuthorised?.();
+  const sending = options.idempotencyKey ? { ...PAYMENT_POST, idempotencyKey: options.idempotencyKey } : PAYMENT_POST;
+  const post = () => apiClient.POST_APP(url, body, sending);
 
   try {
-    return unwrapResponse(await apiClient.POST_APP(url, body, PAYMENT_POST));
+    return unwrapResponse(await post());
   } catch (failure) {
     const code = zorvoApiErrorCode(failure);
     if (code === 'pin_not_enrolled') {
@@ -113,7 +117,7 @@ export async function postAppWithPinStepUp(
   // The stored token was refused: never send it again, and ask whatever secretTypes say.
   await authService.clearStepUpToken();
   await ensureStepUp(purpose, requestPin, { force: true });
-  return unwrapResponse(await apiClient.POST_APP(url, body, PAYMENT_POST));
+  return unwrapResponse(await post());
 }
 
 /** Tests only. */

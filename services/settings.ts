@@ -61,6 +61,11 @@ export type Settings = {
    * before it answers; one that runs out has an unknown outcome.
    */
   paymentTimeoutMs: number;
+  /**
+   * How long the reference of a payment whose post got no answer is kept for a retry of the
+   * same payment, in milliseconds.
+   */
+  unsettledPaymentHoldMs: number;
 };
 
 export const settings: Settings = {
@@ -89,4 +94,5 @@ export const settings: Settings = {
   uploadHttpOrigin: setting(process.env.EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN, '').replace(/\/+$/, ''),
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
   paymentTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_PAYMENT_TIMEOUT_MS, 45000),
+  unsettledPaymentHoldMs: milliseconds(process.env.EXPO_PUBLIC_UNSETTLED_PAYMENT_HOLD_MS, 3_600_000),
 };

@@ -20,4 +20,6 @@ export const STORAGE_KEYS = {
   LEGACY_TOKEN: 'token',
   /** The first wallet account's balance of the latest dashboard, as text. */
   USER_BALANCE: 'userBalance',
+  /** References of payments whose post got no answer, held for a retry of the same payment. */
+  UNSETTLED_PAYMENTS: 'pelira_unsettled_payments_v1',
 } as const;

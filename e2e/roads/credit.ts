@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUSINESS_ADMIN } from '../../devserver/demoCustomers';
+import { controlBackEnd } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import { button, dismissMessage, field, isDisabled, press, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, passPinCheck, seeHome, signInOnLogin, signInToHome } from './steps';
@@ -141,5 +142,43 @@ export const CREDIT_ROADS = [
     await press(page, 'Close');
     await stopSeeingText(page, 'Emergency Loan');
     await seeText(page, 'KES Outstanding Balance');
+  }),
+
+  road('credit tab: a repayment whose answer was lost is not called failed, and its retry books nothing twice', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openCredit(page);
+    await press(page, 'Repay');
+    await seeText(page, 'Repay loan');
+    const amount = field(page, 'Repayment amount').filter({ visible: true }).first();
+    await amount.click();
+    await page.keyboard.type('400');
+    await press(page, 'Continue');
+    await seeText(page, 'Confirm repayment');
+
+    // The back end books the repayment; its answer never reaches the phone.
+    await controlBackEnd(backEnd, 'POST', '/__cut', { method: 'POST', path: '/v1/loans/repay' });
+    await press(page, 'Confirm & repay');
+    await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
+    await seeText(page, 'Result not confirmed');
+    await seeText(page, 'We could not confirm your repayment. Check your loan activity before trying again.');
+
+    // Back on the form, the figures are the reloaded ones: 400 of the 2,400 is already paid.
+    await press(page, 'Close');
+    await seeText(page, 'Repay loan');
+    await seeText(page, /KES 2,000/);
+    await amount.click();
+    await page.keyboard.type('400');
+    await press(page, 'Continue');
+    await press(page, 'Confirm & repay');
+    await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
+    await seeText(page, 'Repayment successful');
+
+    const [lost, retry] = backEnd.calls('POST', '/loans/repay');
+    assert.ok(lost.headers['idempotency-key'], 'the repayment carries an idempotency key');
+    assert.equal(retry.headers['idempotency-key'], lost.headers['idempotency-key'], 'the retry is sent with the same key');
+    // Back on the tab, the loan activity holds the one repayment.
+    await seeText(page, 'Loan repayment');
+    assert.equal(await shownText(page, 'Loan repayment').count(), 1, 'one repayment is booked');
   }),
 ];

@@ -71,7 +71,6 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
   const selectedId = useRef<string | null>(null);
   const lock = useSubmitLock();
   const { requestPin, pinGateProps } = usePinGate();
-  const unconfirmed = useMemo(() => createUnconfirmedPayment(), []);
   const auth = useAppSelector((state) => state.auth);
   const contact: BillContact = { name: `${stringOf(auth.firstName)} ${stringOf(auth.lastName)}`, phoneNumber: stringOf(auth.mobile) };
 
@@ -218,7 +217,8 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     accountNumber: wallet.number,
     now: () => Date.now(),
     requestPin,
-    unconfirmed,
+    // The reference of a payment whose answer was lost is held per account, outside this screen.
+    unconfirmed: createUnconfirmedPayment(() => wallet.number),
     beginPaymentSubmit: () => {
       if (!lock.tryBegin()) return false;
       setBusy(true);

@@ -19,7 +19,7 @@ const RECORD: UtilityRecord = { amount: '500', fee: 0, paybillBusinessNo: '', pa
 const lost = { code: 'ERR_NETWORK', message: 'Network Error' };
 const refused = { response: { status: 400, data: { status: 'failed', errorCode: 'insufficient_funds', message: 'Insufficient funds' } } };
 
-function makeHost(unconfirmed: UnconfirmedPayment = createUnconfirmedPayment()) {
+function makeHost(unconfirmed: UnconfirmedPayment = createUnconfirmedPayment(() => "ACC1")) {
   let clock = 1_700_000_000_000;
   const host = {
     accountNumber: '1001',

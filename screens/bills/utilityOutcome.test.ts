@@ -41,7 +41,7 @@ describe('the reference of a retry', () => {
     ['a refusal: a new reference', { kind: 'refused', message: 'no' }, key, false],
     ['a success: a new reference', { kind: 'success', receiptReference: 'x', reply: {} }, key, false],
   ])('%s', (_label, outcome, nextKey, same) => {
-    const payment = createUnconfirmedPayment();
+    const payment = createUnconfirmedPayment(() => "ACC1");
     const first = payment.referenceFor(key, fresh);
     payment.settle(key, outcome);
     const second = payment.referenceFor(nextKey, fresh);
@@ -49,7 +49,7 @@ describe('the reference of a retry', () => {
   });
 
   it('a cancelled PIN between keeps the held reference', () => {
-    const payment = createUnconfirmedPayment();
+    const payment = createUnconfirmedPayment(() => "ACC1");
     const first = payment.referenceFor(key, fresh);
     payment.settle(key, { kind: 'unknown' });
     expect(payment.referenceFor(key, fresh)).toBe(first);

@@ -6,6 +6,7 @@
 import { isNetworkError, unwrapResponse, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { isRecord, stringOf } from '../../services/guards';
 import { isPinStepUpCancelled } from '../../services/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
 
 export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm this payment. Check your activity before you try again.';
@@ -49,19 +50,25 @@ export type UnconfirmedPayment = {
   settle(key: string, outcome: UtilityOutcome): void;
 };
 
-export function createUnconfirmedPayment(): UnconfirmedPayment {
-  let held: { key: string; reference: string } | null = null;
-  let last: { key: string; reference: string } | null = null;
+/**
+ * Held outside the screen, for the account `scope` names when the payment is sent, so a retry
+ * after the screen was left and opened again still carries the first reference.
+ */
+export function createUnconfirmedPayment(scope: () => string): UnconfirmedPayment {
+  const sent = new Map<string, string>();
+  const held = (key: string) => `utility:${key}`;
   return {
     referenceFor(key, makeReference) {
-      const reference = held !== null && held.key === key ? held.reference : makeReference();
-      last = { key, reference };
+      const reference = heldReference(scope(), held(key)) ?? makeReference();
+      sent.set(key, reference);
       return reference;
     },
     settle(key, outcome) {
-      if (outcome.kind === 'unknown' && last !== null && last.key === key) held = last;
       // A cancelled PIN sent nothing: whatever was held stays held.
-      else if (outcome.kind !== 'cancelled') held = null;
+      if (outcome.kind === 'cancelled') return;
+      const reference = sent.get(key);
+      if (outcome.kind === 'unknown' && reference !== undefined) holdReference(scope(), held(key), reference);
+      else if (outcome.kind !== 'unknown') releaseReference(scope(), held(key));
     },
   };
 }

@@ -92,14 +92,17 @@ export function CreditScreen(props: CreditScreenProps) {
   const walletLabel = walletLabelOf(user);
   const repayableLoans = useMemo(() => repayableLoansOf(data.summary, data.productList), [data.summary, data.productList]);
   const outstandingTotal = outstandingTotalOf(repayableLoans);
+  // The chosen loan as the latest summary has it: a reload after an unconfirmed repayment may
+  // show that less is owed, and a retry is judged on that.
+  const repaidLoan = selectedLoan && (repayableLoans.find((loan) => loan.loanId === selectedLoan.loanId) ?? selectedLoan);
   const loanActivity = useMemo(() => filterLoanTransactions(dashboardData?.accounts), [dashboardData]);
   const productLimits = useMemo(() => loanLimitsOf(selectedProduct), [selectedProduct]);
   const fixedTerm = productLimits !== null && termLimitsEqual(productLimits.minTermDays, productLimits.maxTermDays);
   const quote = useLoanQuote(view === 'apply', selectedProduct, productLimits, fixedTerm, amountText, termText);
   const applyReady = applyTermsOf(productLimits, fixedTerm, amountText, termText) !== null;
   const repayReady =
-    selectedLoan !== null &&
-    isRepayAmountInRange(repayAmountText, selectedLoan.outstandingAmount) &&
+    repaidLoan !== null &&
+    isRepayAmountInRange(repayAmountText, repaidLoan.outstandingAmount) &&
     Number.isFinite(roundMoneyAmount(walletBalance)) &&
     roundMoneyAmount(walletBalance) >= roundMoneyAmount(parseMoneyInput(repayAmountText));
 
@@ -207,7 +210,7 @@ export function CreditScreen(props: CreditScreenProps) {
         <StatusBar style="dark" />
         {view === 'repay' ? (
           <LoanRepayView
-            loan={selectedLoan}
+            loan={repaidLoan}
             step={repayStep}
             amountText={repayAmountText}
             payFull={payFullOutstanding}
@@ -215,10 +218,10 @@ export function CreditScreen(props: CreditScreenProps) {
             submitting={submitting}
             walletBalance={walletBalance}
             walletLabel={walletLabel}
-            setAmountText={(text) => setRepayAmountText(keptRepayText(text, selectedLoan))}
+            setAmountText={(text) => setRepayAmountText(keptRepayText(text, repaidLoan))}
             setPayFull={(ticked) => {
               setPayFullOutstanding(ticked);
-              setRepayAmountText(ticked && selectedLoan ? formatRepayDefaultAmount(selectedLoan.outstandingAmount) : '');
+              setRepayAmountText(ticked && repaidLoan ? formatRepayDefaultAmount(repaidLoan.outstandingAmount) : '');
             }}
             setStep={setRepayStep}
             onBack={() => {
@@ -227,7 +230,7 @@ export function CreditScreen(props: CreditScreenProps) {
               setView('hub');
             }}
             onHub={() => setView('hub')}
-            onSubmit={() => void submitRepay(host, { loan: selectedLoan, amountText: repayAmountText, walletBalance })}
+            onSubmit={() => void submitRepay(host, { loan: repaidLoan, amountText: repayAmountText, walletBalance })}
           />
         ) : null}
         {view === 'apply' ? (

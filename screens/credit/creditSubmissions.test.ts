@@ -1,7 +1,7 @@
 import type { StatusPayload } from '../../services/apiReplies';
 import type { LoanProduct } from '../../services/loansApi';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
-import { loanApprovedText, submitBorrow, type CreditView, type SubmissionHost } from './creditSubmissions';
+import { loanApprovedText, submitBorrow, submitRepay, type CreditView, type SubmissionHost } from './creditSubmissions';
 
 jest.mock('../../services/appMessage', () => ({ showAppMessage: jest.fn() }));
 jest.mock('./creditMoney', () => ({ ...jest.requireActual('./creditMoney'), yieldToUi: () => Promise.resolve() }));
@@ -97,6 +97,42 @@ describe('borrowing', () => {
     await borrow({ id: 1, code: 'ADV' }, host);
     expect(failed[0].label).toBe(label);
     expect((host.refreshAfterSuccess as jest.Mock).mock.calls.length > 0).toBe(refreshed);
+  });
+});
+
+describe('a lost answer', () => {
+  const loan = { loanId: 'L-7', productCode: 'DUKA', productName: 'Duka', outstandingAmount: 2400, dueDate: null, nextPaymentDate: null, status: 'active' };
+  const repay = (host: SubmissionHost, amountText = '400') => submitRepay(host, { loan, amountText, walletBalance: 5000 });
+  const lost: StubAnswer = { networkError: 'Network Error' };
+  const keysOf = (path: string) =>
+    stub.requests.filter((request) => request.url.endsWith(path)).map((request) => request.headers['Idempotency-Key']);
+
+  it.each([
+    ['a repayment', '/loans/repay', (host: SubmissionHost) => repay(host)],
+    ['a loan application', '/loans/apply', (host: SubmissionHost) => borrow({ id: 4, code: 'SHOP' }, host)],
+  ])('%s is sent again with the same idempotency key, and a new one once it was answered', async (_label, path, send) => {
+    stub.answer(() => lost);
+    const first = fakeHost();
+    await send(first.host);
+    expect(first.failed[0].label).toBe('Result not confirmed');
+
+    stub.answer((request) => (request.url.endsWith('/loans/apply') ? applyAnswer : { status: 200, body: {} }));
+    await send(fakeHost().host);
+    await send(fakeHost().host);
+
+    const [lostKey, retryKey, nextKey] = keysOf(path);
+    expect(lostKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retryKey).toBe(lostKey);
+    expect(nextKey).not.toBe(lostKey);
+  });
+
+  it('another amount after a lost answer is a new repayment with a new key', async () => {
+    stub.answer(() => lost);
+    await repay(fakeHost().host, '400');
+    stub.answer(() => ({ status: 200, body: {} }));
+    await repay(fakeHost().host, '500');
+    const [lostKey, otherKey] = keysOf('/loans/repay');
+    expect(otherKey).not.toBe(lostKey);
   });
 });
 

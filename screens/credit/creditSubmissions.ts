@@ -2,8 +2,10 @@
 // over the screen's setters, so their order can be read and tested in one place.
 import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
-import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanProduct } from '../../services/loansApi';
+import { newIdempotencyKey } from '../../services/idempotencyKey';
+import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyRequest, type LoanProduct } from '../../services/loansApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../services/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
 import type { SubmitLock } from '../../services/useSubmitLock';
 import { isRepayAmountInRange, MIN_REPAY_AMOUNT, parseMoneyInput, roundMoneyAmount, yieldToUi } from './creditMoney';
 import { isPartnerProduct, productCodeOf, productIdOf } from './creditProducts';
@@ -31,6 +33,21 @@ export type SubmissionHost = {
 const PROCESSING = () => statusSuccessPayload('Processing Transaction', '');
 const grouped = (value: number, digits?: number) =>
   new Intl.NumberFormat(undefined, digits === undefined ? undefined : { maximumFractionDigits: digits }).format(value);
+
+// Loan posts name no reference in their body, so each carries an idempotency key. The key of a
+// post that got no answer is held for a retry of that same loan or repayment, outside the
+// screen; a known outcome lets it go.
+const KEY_SCOPE = 'credit';
+
+function keyFor(payment: string): string {
+  return heldReference(KEY_SCOPE, payment) ?? newIdempotencyKey();
+}
+
+function settleKey(payment: string, key: string, failure: unknown): void {
+  if (failure === null) releaseReference(KEY_SCOPE, payment);
+  else if (isNetworkError(failure)) holdReference(KEY_SCOPE, payment, key);
+  else if (!isPinStepUpCancelled(failure)) releaseReference(KEY_SCOPE, payment);
+}
 
 /**
  * A request that got no answer may still have been booked: say so, point to the activity, and
@@ -88,8 +105,17 @@ export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Pr
   if (!host.lock.tryBegin()) return;
   host.setSubmitting(true);
   host.setLastFlow('borrow');
+  const id = productIdOf(product);
+  const request: LoanApplyRequest = {
+    productCode: productCodeOf(product),
+    ...(id !== null ? { productId: id } : {}),
+    amount: terms.amount,
+    term: terms.term,
+    purpose: 'Personal',
+  };
+  const payment = `loan_apply:${JSON.stringify(request)}`;
+  const key = keyFor(payment);
   try {
-    const id = productIdOf(product);
     if (partner && product.partnerId !== null && product.partnerId !== undefined) {
       const explicitId = productIdOf({ id: product.id });
       await sendPartnerConsent({
@@ -99,19 +125,22 @@ export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Pr
       });
     }
     const reply = await applyForLoan(
-      { productCode: productCodeOf(product), ...(id !== null ? { productId: id } : {}), amount: terms.amount, term: terms.term, purpose: 'Personal' },
+      request,
       host.requestPin,
       () => {
         host.setProcessingPayload(PROCESSING());
         host.setView('processing');
         void yieldToUi();
       },
+      key,
     );
+    settleKey(payment, key, null);
     host.setStatusOk(true);
     host.setStatusPayload(statusSuccessPayload('Loan approved', loanApprovedText(reply, terms.amount)));
     host.setView('status');
     await host.refreshAfterSuccess();
   } catch (failure) {
+    settleKey(payment, key, failure);
     if (isPinStepUpCancelled(failure)) {
       host.setApplyStep(1);
       host.setView('apply');
@@ -146,10 +175,13 @@ export async function submitRepay(host: SubmissionHost, input: RepayInput): Prom
   host.setLastFlow('repay');
   host.setProcessingPayload(PROCESSING());
   host.setView('processing');
+  const payment = `loan_repay:${JSON.stringify([loan.loanId, amount])}`;
+  const key = keyFor(payment);
   try {
     // The processing page is painted before the PIN prompt opens over it.
     await yieldToUi();
-    await repayLoan({ loanId: loan.loanId, amount }, host.requestPin);
+    await repayLoan({ loanId: loan.loanId, amount }, host.requestPin, key);
+    settleKey(payment, key, null);
     host.setStatusOk(true);
     host.setStatusPayload(
       statusSuccessPayload('Repayment successful', `You repaid KES ${grouped(amount, 2)} toward your loan.`),
@@ -158,6 +190,7 @@ export async function submitRepay(host: SubmissionHost, input: RepayInput): Prom
     host.clearRepayForm();
     await host.refreshAfterSuccess();
   } catch (failure) {
+    settleKey(payment, key, failure);
     if (isPinStepUpCancelled(failure)) {
       host.setRepayStep(1);
       host.setView('repay');

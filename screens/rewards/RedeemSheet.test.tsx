@@ -37,19 +37,32 @@ function answering(handler: (request: StubRequest) => StubAnswer) {
 function renderSheet(props: Partial<Parameters<typeof RedeemSheet>[0]> = {}) {
   const onClose = jest.fn();
   const onDone = jest.fn();
-  const view = renderWithProviders(<RedeemSheet visible summary={SUMMARY} onClose={onClose} onDone={onDone} {...props} />);
+  const view = renderWithProviders(
+    <RedeemSheet visible summary={SUMMARY} onClose={onClose} onDone={onDone} onOutcomeUnknown={() => {}} {...props} />,
+  );
   return { ...view, onClose, onDone };
 }
 
 // Opens and closes the sheet as the hub does: "Cancel" closes it, "Open" shows it again.
-function SheetHost() {
+// An unknown outcome reloads the summary, as the rewards tab does: here the points were taken.
+function SheetHost({ reloaded = { ...SUMMARY, balance: 600 } }: { reloaded?: RewardsSummary }) {
   const [visible, setVisible] = useState(true);
+  const [summary, setSummary] = useState(SUMMARY);
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
         <Text>Open</Text>
       </Pressable>
-      <RedeemSheet visible={visible} summary={SUMMARY} onClose={() => setVisible(false)} onDone={() => setVisible(false)} />
+      <Pressable accessibilityRole="button" onPress={() => setSummary({ ...reloaded })}>
+        <Text>Reload</Text>
+      </Pressable>
+      <RedeemSheet
+        visible={visible}
+        summary={summary}
+        onClose={() => setVisible(false)}
+        onDone={() => setVisible(false)}
+        onOutcomeUnknown={() => {}}
+      />
     </>
   );
 }
@@ -104,38 +117,65 @@ describe('a redemption', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the key for a retry of the same points after an unknown outcome, and renews it for other points', async () => {
-    answering(() => ({ status: 503, body: { message: 'Service unavailable' } }));
-    renderSheet();
-    type('600');
-    confirm();
-    expect(await screen.findByText('Service unavailable')).toBeTruthy();
-    confirm();
-    await screen.findByText('Service unavailable');
-    await act(async () => {});
-    type('700');
-    confirm();
-    await act(async () => {});
-    const keys = posts().map(sentKey);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
-  });
+  it.each([
+    ['a lost answer', { networkError: 'Network Error' }],
+    ['a 503', { status: 503, body: { message: 'Service unavailable' } }],
+  ] as [string, StubAnswer][])(
+    'after %s says the redemption is not confirmed and asks for fresh figures, then retries with the same key',
+    async (_label, answer) => {
+      answering(() => answer);
+      renderWithProviders(<SheetHost />);
+      type('600');
+      confirm();
+      expect(await screen.findByText('Redemption not confirmed')).toBeTruthy();
+      expect(screen.getByText('We could not confirm this redemption. Check your points history before you try again.')).toBeTruthy();
+      expect(screen.queryByText('Unable to reach the server. Check your connection and try again.')).toBeNull();
+      expect(confirmDisabled()).toBe(true);
 
-  it('a new opening sends a new key and shows an empty form', async () => {
-    answering(() => ({ status: 503, body: { message: 'Service unavailable' } }));
+      // The reloaded summary: the points were taken after all.
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      expect(screen.getByText('Available balance: 600 points')).toBeTruthy();
+      expect(confirmDisabled()).toBe(false);
+      confirm();
+      await screen.findByText('Redemption not confirmed');
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      type('500');
+      confirm();
+      await act(async () => {});
+      const keys = posts().map(sentKey);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    },
+  );
+
+  it('a new opening shows an empty form, and the same points still carry the key of the lost answer (fault mended: the points went twice)', async () => {
+    answering(() => ({ networkError: 'Network Error' }));
     renderWithProviders(<SheetHost />);
     type('600');
     confirm();
-    await screen.findByText('Service unavailable');
+    await screen.findByText('Redemption not confirmed');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    expect(screen.queryByText('Service unavailable')).toBeNull();
+    expect(screen.queryByText('Redemption not confirmed')).toBeNull();
     type('600');
     confirm();
     await act(async () => {});
     const keys = posts().map(sentKey);
     expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('a refusal shows the back end\'s reason, and the next attempt is a new redemption with a new key', async () => {
+    answering(() => ({ status: 400, body: { status: 'failed', errorCode: 'insufficient_points', message: 'Not enough points.' } }));
+    renderSheet();
+    type('600');
+    confirm();
+    expect(await screen.findByText('Not enough points.')).toBeTruthy();
+    confirm();
+    await act(async () => {});
+    const keys = posts().map(sentKey);
     expect(keys[1]).not.toBe(keys[0]);
   });
 

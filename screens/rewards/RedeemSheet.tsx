@@ -13,10 +13,11 @@ import {
   type RewardRedemption,
   type RewardsSummary,
 } from '../../services/rewardsApi';
+import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
 import { usePinGate } from '../../services/usePinGate';
 import { useSubmitLock } from '../../services/useSubmitLock';
 import { generateIdempotencyKey } from './generateIdempotencyKey';
-import { keyAfterFailure, keyForPoints, type HeldRedeemKey } from './redeemKeyRules';
+import { keyAfterFailure, keyForPoints } from './redeemKeyRules';
 import { cashPreview, isValidRedemption, readPoints, redeemLimits } from './redeemRules';
 import { pollRedemption, systemPollClock } from './redemptionPolling';
 import { rewardNumber } from './rewardNumber';
@@ -26,21 +27,30 @@ export type RedeemSheetProps = {
   onClose: () => void;
   onDone: () => void;
   summary: RewardsSummary | null | undefined;
+  /** A redemption got no answer: the summary is to be loaded afresh. */
+  onOutcomeUnknown: () => void;
 };
 
 const makeKey = () => generateIdempotencyKey();
+const KEY_SCOPE = 'rewards';
 
-export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetProps) {
+export const REDEMPTION_NOT_CONFIRMED = {
+  title: 'Redemption not confirmed',
+  text: 'We could not confirm this redemption. Check your points history before you try again.',
+} as const;
+
+export function RedeemSheet({ visible, onClose, onDone, summary, onOutcomeUnknown }: RedeemSheetProps) {
   const { requestPin, pinGateProps } = usePinGate();
   const lock = useSubmitLock();
   const [pointsText, setPointsText] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const [result, setResult] = useState<RewardRedemption | null>(null);
   const [opening, setOpening] = useState(0);
   const [shownVisible, setShownVisible] = useState(visible);
-  // The key is held with the opening it was made in, so a new opening never reuses it.
-  const heldKey = useRef<{ opening: number; held: HeldRedeemKey } | null>(null);
+  // The summary shown when an outcome became unknown: Confirm waits for a fresher one.
+  const [unconfirmedWith, setUnconfirmedWith] = useState<RedeemSheetProps['summary'] | null>(null);
   const openingRef = useRef(opening);
   const stopPolling = useRef<(() => void) | null>(null);
 
@@ -51,9 +61,13 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
       setOpening(opening + 1);
       setPointsText('');
       setError(null);
+      setUnconfirmed(false);
       setResult(null);
     }
   }
+  // The reload after an unconfirmed redemption has arrived: the balance shown is the back end's.
+  if (unconfirmedWith !== null && unconfirmedWith !== summary) setUnconfirmedWith(null);
+  const awaitingFigures = unconfirmedWith !== null;
 
   const limits = redeemLimits(summary);
   const points = readPoints(pointsText);
@@ -77,11 +91,15 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
     const thisOpening = opening;
     setSubmitting(true);
     setError(null);
-    const before = heldKey.current?.opening === thisOpening ? heldKey.current.held : null;
-    const held = keyForPoints(before, points, makeKey);
-    heldKey.current = { opening: thisOpening, held };
+    setUnconfirmed(false);
+    // A key held for these points belongs to a redemption whose answer was lost, in this opening
+    // of the sheet or an earlier one: sending it again cannot take the points twice.
+    const payment = `redeem:${points}`;
+    const before = heldReference(KEY_SCOPE, payment);
+    const held = keyForPoints(before === undefined ? null : { key: before, points }, points, makeKey);
     try {
       const redemption = await redeemPoints({ points, idempotencyKey: held.key }, requestPin);
+      releaseReference(KEY_SCOPE, payment);
       if (thisOpening !== openingRef.current) return;
       setResult(redemption);
       if (redemption.status === 'PENDING' && redemption.id !== undefined) {
@@ -92,10 +110,19 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
         });
       }
     } catch (failure) {
-      if (thisOpening !== openingRef.current) return;
-      const kept = keyAfterFailure(held, failure);
-      heldKey.current = kept === null ? null : { opening: thisOpening, held: kept };
-      if (!isPinStepUpCancelled(failure)) setError(zorvoApiErrorMessage(failure));
+      const cancelled = isPinStepUpCancelled(failure);
+      const kept = cancelled ? null : keyAfterFailure(held, failure);
+      if (kept !== null) holdReference(KEY_SCOPE, payment, kept.key);
+      else if (!cancelled) releaseReference(KEY_SCOPE, payment);
+      if (thisOpening !== openingRef.current || cancelled) return;
+      if (kept === null) {
+        setError(zorvoApiErrorMessage(failure));
+        return;
+      }
+      // No verdict: the points may be gone. Say so, and let the balance reload before a retry.
+      setUnconfirmed(true);
+      setUnconfirmedWith(summary);
+      onOutcomeUnknown();
     } finally {
       setSubmitting(false);
       lock.release();
@@ -140,6 +167,12 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
               <Text style={styles.preview}>{`≈ ${limits.currency} ${cashPreview(points, limits.conversionRate)}`}</Text>
               <Text style={styles.body}>{`Available balance: ${rewardNumber(limits.balance)} points`}</Text>
               {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+              {unconfirmed ? (
+                <View accessibilityRole="alert">
+                  <Text style={styles.pendingTitle}>{REDEMPTION_NOT_CONFIRMED.title}</Text>
+                  <Text style={styles.body}>{REDEMPTION_NOT_CONFIRMED.text}</Text>
+                </View>
+              ) : null}
               <View style={styles.row}>
                 <Pressable accessibilityRole="button" onPress={onClose} disabled={submitting} style={styles.cancel}>
                   <Text style={styles.cancelText}>Cancel</Text>
@@ -147,10 +180,10 @@ export function RedeemSheet({ visible, onClose, onDone, summary }: RedeemSheetPr
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Confirm"
-                  accessibilityState={{ disabled: !valid || submitting }}
+                  accessibilityState={{ disabled: !valid || submitting || awaitingFigures }}
                   onPress={() => void submit()}
-                  disabled={!valid || submitting}
-                  style={[styles.confirm, (!valid || submitting) && styles.dimmed]}
+                  disabled={!valid || submitting || awaitingFigures}
+                  style={[styles.confirm, (!valid || submitting || awaitingFigures) && styles.dimmed]}
                 >
                   {submitting ? <ActivityIndicator color={palette.white} /> : <Text style={styles.confirmText}>Confirm</Text>}
                 </Pressable>
@@ -224,6 +257,7 @@ const styles = StyleSheet.create({
   },
   preview: { fontFamily: fonts.bold, fontSize: 16, color: colors.textPrimary, marginBottom: 8 },
   error: { fontFamily: fonts.regular, fontSize: 14, color: colors.errorText, marginBottom: 8 },
+  pendingTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, marginTop: 8 },
   cancel: { paddingHorizontal: 16, paddingVertical: 12 },
   cancelText: { fontFamily: fonts.bold, fontSize: 15, color: colors.textPrimary },

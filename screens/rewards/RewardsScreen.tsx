@@ -83,6 +83,7 @@ export function RewardsScreen({
         setSheetShown(false);
         void load();
       }}
+      onOutcomeUnknown={() => void load()}
     />
   );
 

@@ -32,6 +32,9 @@ export function call(baseUrl: string, method: string, path: string, options: Cal
     const outgoing = request(`${baseUrl}${path}`, { method, headers, agent: false }, (incoming) => {
       let text = '';
       incoming.setEncoding('utf8');
+      // An answer that breaks off (a lost reply) ends the call as the network error it is.
+      incoming.on('aborted', () => reject(new Error('the answer broke off')));
+      incoming.on('error', reject);
       incoming.on('data', (chunk: string) => (text += chunk));
       incoming.on('end', () =>
         resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: text ? JSON.parse(text) : {} }),

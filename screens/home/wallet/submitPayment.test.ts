@@ -7,8 +7,9 @@ import { PIN_PURPOSE, resetPinStepUpForTests, type RequestPin } from '../../../s
 import { SECURE_KEYS } from '../../../services/secureStorage';
 import { resetSessionTokensForTests, setSession } from '../../../services/sessionTokens';
 import { ensureSessionHeaderValue } from '../../../services/telemetry';
+import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/unsettledPayments';
 import { URL } from '../../../services/URL';
-import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
+import { createUnsettledReferences, REQUEST_NOT_CONFIRMED_COPY, submitPayment, type SubmissionHost } from './submitPayment';
 import type { SubmissionRecord } from './submissionTable';
 
 jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
@@ -77,7 +78,7 @@ function fakeHub(requestPin: RequestPin = pinAnswers(true)) {
     showRequestFailed: jest.fn(),
     showMessage: jest.fn(),
     returnToConfirmation: jest.fn(),
-    unsettled: createUnsettledReferences(),
+    unsettled: createUnsettledReferences(ACCOUNT),
   };
   return { host, events };
 }
@@ -223,6 +224,40 @@ describe('only a post that may have gone is an unknown outcome', () => {
   });
 });
 
+describe('a retry after the hub was left', () => {
+  it.each([
+    ['a hub mounted anew', async () => {}],
+    [
+      'the app started again',
+      async () => {
+        resetUnsettledPaymentsForTests();
+        await hydrateUnsettledPayments();
+      },
+    ],
+  ])('%s still sends the reference of the post that got no answer', async (_label, between) => {
+    stub.answer(() => ({ networkError: 'Network Error' }));
+    await submitPayment('mobile_transfer', MPESA, fakeHub().host);
+
+    await between();
+    stub.answer(() => ({ status: 200, body: { status: 'success', data: {} } }));
+    const later = fakeHub();
+    await submitPayment('mobile_transfer', MPESA, { ...later.host, now: () => NOW + 60_000 });
+
+    const [lost, retry] = posts();
+    expect(retry.body).toEqual(lost.body);
+  });
+
+  it('another account confirming the same payment gets its own reference', async () => {
+    stub.answer(() => ({ networkError: 'Network Error' }));
+    await submitPayment('mobile_transfer', MPESA, fakeHub().host);
+
+    const other = fakeHub().host;
+    await submitPayment('mobile_transfer', MPESA, { ...other, now: () => NOW + 60_000, unsettled: createUnsettledReferences('2000999888') });
+    const [lost, retry] = posts();
+    expect(retry.body).not.toMatchObject({ reference: (lost.body as { reference: string }).reference });
+  });
+});
+
 describe('funding by M-Pesa prompt', () => {
   it('shows the prompt view before its request, asks no PIN and watches the whole reference', async () => {
     const { host, events } = fakeHub();
@@ -318,5 +353,23 @@ describe('a request for money', () => {
     await submitPayment('request_funds', record, host);
     expect(host.showRequestFailed).toHaveBeenCalledTimes(1);
     expect(host.locked()).toBe(false);
+  });
+
+  it('without an answer is not confirmed, and asking again carries the same idempotency key', async () => {
+    const record = { recipientAcc: '1000654321', recipientName: 'Otieno', narration: 'Lunch', amount: 750 };
+    stub.answer(() => ({ networkError: 'Network Error' }));
+    const { host } = fakeHub();
+    await submitPayment('request_funds', record, host);
+    expect(host.showUnknownOutcome).toHaveBeenCalledWith(REQUEST_NOT_CONFIRMED_COPY);
+    expect(host.showRequestFailed).not.toHaveBeenCalled();
+
+    stub.answer(() => ({ status: 200, body: { status: 'success', data: {} } }));
+    await submitPayment('request_funds', record, fakeHub().host);
+    await submitPayment('request_funds', record, fakeHub().host);
+
+    const [lost, retry, next] = posts(`${URL.BASE_URL}/approvals`).map((request) => request.headers['Idempotency-Key']);
+    expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 });

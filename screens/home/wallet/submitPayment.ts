@@ -4,10 +4,13 @@
 
 import { makeClientReference } from '../../../services/clientReference';
 import { describeFailure } from '../../../services/describeFailure';
+import { newIdempotencyKey } from '../../../services/idempotencyKey';
 import { isRecord } from '../../../services/guards';
 import { postFunding, postMoneyRequest, postSteppedUp, readTransferReceipt } from '../../../services/paymentsApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../../services/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
+import { STILL_PROCESSING_COPY } from './transferOutcome';
 
 /**
  * References of payments whose post got no answer, by what was sent. Confirming the same
@@ -19,16 +22,13 @@ export type UnsettledReferences = {
   forget(key: string): void;
 };
 
-export function createUnsettledReferences(): UnsettledReferences {
-  const references = new Map<string, string>();
+/** The references held for one wallet account, outside any screen. */
+export function createUnsettledReferences(accountNumber: string): UnsettledReferences {
+  const scope = `wallet:${accountNumber}`;
   return {
-    get: (key) => references.get(key),
-    remember: (key, reference) => {
-      references.set(key, reference);
-    },
-    forget: (key) => {
-      references.delete(key);
-    },
+    get: (key) => heldReference(scope, key),
+    remember: (key, reference) => holdReference(scope, key, reference),
+    forget: (key) => releaseReference(scope, key),
   };
 }
 
@@ -48,14 +48,22 @@ export type SubmissionHost = {
   /** An immediate success with the reply's receipt. */
   succeedNow(message: string, reference: string, receipt: string): void;
   showTransferFailure(failure: unknown, title: string): void;
-  /** The post got no answer: the payment may or may not have gone. */
-  showUnknownOutcome(): void;
+  /** The post got no answer: the payment (or the request for money) may or may not have gone. */
+  showUnknownOutcome(copy: UnknownOutcomeCopy): void;
   showRequestSent(text: string): void;
   showRequestFailed(failure: unknown): void;
   showMessage(title: string, text: string): void;
   /** A PIN prompt given up after the processing view showed: back to the flow's confirmation. */
   returnToConfirmation(): void;
   unsettled: UnsettledReferences;
+};
+
+export type UnknownOutcomeCopy = { label: string; text: string };
+
+/** A request for money whose post got no answer: it may have reached the payer. */
+export const REQUEST_NOT_CONFIRMED_COPY: UnknownOutcomeCopy = {
+  label: 'Request not confirmed',
+  text: 'We could not confirm whether your request was sent. Check your activity before you try again.',
 };
 
 export type SubmissionOptions = {
@@ -106,10 +114,10 @@ export async function submitPayment(
 
   const context = { accountNumber: host.accountNumber, tranType: options.tranType ?? kind };
   const key = `${kind}:${JSON.stringify(row.body(record, { ...context, reference: '' }))}`;
-  const reference =
-    row.reference === null
-      ? ''
-      : (host.unsettled.get(key) ?? makeClientReference(host.now(), host.accountNumber, row.reference));
+  const held = host.unsettled.get(key);
+  const reference = row.reference === null ? '' : (held ?? makeClientReference(host.now(), host.accountNumber, row.reference));
+  // A post whose body names no reference tells a repeat from a new one by its header.
+  const idempotencyKey = row.reference === null ? (held ?? newIdempotencyKey()) : '';
   // Built once: a repeat after a second PIN sends this same body with this same reference.
   const body = row.body(record, { ...context, reference });
   const message = row.successMessage(record);
@@ -123,7 +131,7 @@ export async function submitPayment(
         host.showProcessingScreen();
       });
     } else if (row.outcome === 'request_sent') {
-      reply = await postMoneyRequest(row.path(record), body);
+      reply = await postMoneyRequest(row.path(record), body, idempotencyKey);
     } else {
       reply = await postFunding(row.path(record), body);
     }
@@ -134,17 +142,14 @@ export async function submitPayment(
       return;
     }
     console.warn('payment submission failed', describeFailure(failure));
-    if (row.outcome === 'request_sent') {
-      host.showRequestFailed(failure);
-      return;
-    }
     if (gotNoReply(failure)) {
-      host.unsettled.remember(key, reference);
-      host.showUnknownOutcome();
+      host.unsettled.remember(key, row.reference === null ? idempotencyKey : reference);
+      host.showUnknownOutcome(row.outcome === 'request_sent' ? REQUEST_NOT_CONFIRMED_COPY : STILL_PROCESSING_COPY);
       return;
     }
     host.unsettled.forget(key);
-    host.showTransferFailure(failure, row.failureTitle);
+    if (row.outcome === 'request_sent') host.showRequestFailed(failure);
+    else host.showTransferFailure(failure, row.failureTitle);
     return;
   }
 

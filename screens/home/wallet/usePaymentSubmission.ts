@@ -1,7 +1,7 @@
 // The hub's submit callbacks: each flow's confirm runs one `submitPayment` of its kind, with
 // the hub's lock, views and outcome rules behind it. Also the wallet-holder name check.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../../services/apiReplies';
 import { showAppMessage } from '../../../services/appMessage';
@@ -12,7 +12,7 @@ import type { FetchDashboard } from '../shell/hubProps';
 import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from './submitPayment';
 import { mpesaKind, peliraKind, type SubmissionKind } from './submissionTable';
 import type { SetTransactionDetails, TransactionDetails } from './transactionDetails';
-import { STILL_PROCESSING_COPY, type TransferOutcome } from './transferOutcome';
+import type { TransferOutcome } from './transferOutcome';
 import type { Contact } from './walletAccount';
 import { WALLET_VIEW } from './walletView';
 
@@ -57,7 +57,6 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
   useEffect(() => {
     latest.current = controls;
   });
-  const [unsettled] = useState(createUnsettledReferences);
 
   const submit = useCallback(
     (kind: SubmissionKind, options: SubmissionOptions = {}) => {
@@ -87,8 +86,8 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
         succeedNow: (message, reference, receipt) =>
           latest.current.outcome.updateAccountBalance(message, 'outbound_send', { transactionReference: reference, receipt }),
         showTransferFailure: (failure, title) => latest.current.outcome.showTransferFailure(failure, title),
-        showUnknownOutcome: () => {
-          latest.current.outcome.handleStatus(STILL_PROCESSING_COPY.label, STILL_PROCESSING_COPY.text, false, WALLET_VIEW.RESULT);
+        showUnknownOutcome: (copy) => {
+          latest.current.outcome.handleStatus(copy.label, copy.text, false, WALLET_VIEW.RESULT);
           latest.current.fetchDashboard?.({ showLoader: false });
         },
         showRequestSent: (text) => {
@@ -102,11 +101,11 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
         showMessage: (title, text) => showAppMessage(title, text),
         // The flow stayed drawn under the processing view, still on its confirmation step.
         returnToConfirmation: () => latest.current.setHubView(fromView),
-        unsettled,
+        unsettled: createUnsettledReferences(hub.accountNumber),
       };
       void submitPayment(kind, hub.transactionDetails, host, options);
     },
-    [unsettled],
+    [],
   );
 
   const handleFetchAccount = useCallback(async (subPath: string) => {
