@@ -13,7 +13,7 @@ import type { Bill } from '../../services/utilityCatalogue';
 import { advanceFakeTime } from '../../test/advanceFakeTime';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { markerScreen } from '../../test/fakes/markerScreen';
-import { createSignInBackEnd, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import * as billForm from './BillPaymentsForm';
 import type { BillPaymentsFormProps } from './BillPaymentsForm';
@@ -317,6 +317,19 @@ describe('buying airtime from the categories', () => {
     expect(screen.getByLabelText('Phone number').props.value).toBe('0712345678');
     expect(screen.getByLabelText('Amount').props.value).toBe('50');
     expect(screen.getByRole('button', { name: 'Proceed' })).not.toBeDisabled();
+  });
+
+  it('a lost answer is not confirmed, and the form it returns to shows the balance read afresh (fault mended: the old one)', async () => {
+    backEnd.on(URL.AIRTIME, NETWORK_DOWN);
+    await reachConfirm();
+    fireEvent.press(confirmAndPay());
+    await settle();
+    advanceFakeTime(300);
+    expect(screen.getByText('Payment not confirmed')).toBeOnTheScreen();
+    expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText(/Balance: KES 12,400/)).toBeOnTheScreen();
+    expect(screen.queryByText(/KES 12,450/)).toBeNull();
   });
 
   it('Done shows the categories again with an empty search and refreshes the balance', async () => {

@@ -213,6 +213,14 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     }
   };
 
+  // After a payment, or one whose answer was lost, the balance a next payment is judged on is read afresh.
+  const reloadWallet = () => {
+    void refreshDashboardAfterPayment().then((account) => {
+      // A reply without a number leaves the one held; the balance always follows the reply.
+      if (account) setWallet((held) => ({ number: account.number || held.number, balance: account.balance }));
+    });
+  };
+
   const host: UtilityPaymentHost = {
     accountNumber: wallet.number,
     now: () => Date.now(),
@@ -236,7 +244,10 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
       setView(BILL_VIEW.SUCCESS);
     },
     fail: (text) => showFailure(text),
-    notConfirmed: () => showFailure(NOT_CONFIRMED_TEXT, NOT_CONFIRMED_TITLE),
+    notConfirmed: () => {
+      showFailure(NOT_CONFIRMED_TEXT, NOT_CONFIRMED_TITLE);
+      reloadWallet();
+    },
     cancelled: () => {
       lock.release();
       setBusy(false);
@@ -249,10 +260,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
 
   const handleReset = () => {
     Keyboard.dismiss();
-    void refreshDashboardAfterPayment().then((account) => {
-      // A reply without a number leaves the one held; the balance always follows the reply.
-      if (account) setWallet((held) => ({ number: account.number || held.number, balance: account.balance }));
-    });
+    reloadWallet();
     lock.release();
     setBill(null);
     setSuccessRecord(null);
