@@ -8,12 +8,14 @@ import type { Page } from 'playwright-core';
 import type { ApiCall } from '../harness/backEndProbe';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { dismissMessage, field, press, seeText } from '../harness/see';
+import { button, dismissMessage, field, isDisabled, press, seeText, typeInto } from '../harness/see';
 import { assertBearer, assertNoBearer, bearerOf, DEMO_WITHOUT_PIN, enterDigits, signInToHome, VERIFICATION_CODE } from './steps';
 
 const NEW_NUMBER = '0711222333';
 // Wanjiku's number in the demo data: the code send refuses a number another account holds.
 const TAKEN_NUMBER = '0712345678';
+// Otieno's own number in the demo data.
+const OWN_NUMBER = '0723456789';
 
 /** Signed in as Otieno, on the profile's account page. */
 async function openAccountPage(tools: RoadTools): Promise<void> {
@@ -35,7 +37,7 @@ async function passPasswordPrompt(tools: RoadTools, password: string): Promise<v
 
 async function typeNewNumber(page: Page, number: string): Promise<void> {
   await seeText(page, 'Enter your new number');
-  await field(page, 'Phone Number').fill(number);
+  await typeInto(field(page, 'Phone Number'), number);
   await press(page, 'Proceed');
 }
 
@@ -126,6 +128,21 @@ export const PROFILE_ROADS = [
     assert.equal(await field(page, 'Phone Number').inputValue(), TAKEN_NUMBER);
     await backEnd.waitForCall('POST', '/onboard/verification/send');
     assert.equal(backEnd.calls('POST', '/auth/verification/validate').length, 0, 'nothing is validated');
+  }),
+
+  road('profile: the account\'s own number is refused at the number form, before any code is sent', async (tools) => {
+    const { page, backEnd } = tools;
+    await openAccountPage(tools);
+    await seeText(page, OWN_NUMBER);
+    await passPasswordPrompt(tools, DEMO_WITHOUT_PIN.password);
+    await seeText(page, 'Enter your new number');
+    await typeInto(field(page, 'Phone Number'), OWN_NUMBER);
+
+    await seeText(page, "This is already your account's phone number.");
+    assert.ok(await isDisabled(button(page, 'Proceed')), 'Proceed waits for another number');
+    await page.keyboard.press('Enter');
+    await seeText(page, 'Enter your new number');
+    assert.equal(backEnd.calls('POST', '/onboard/verification/send').length, 0, 'no code is sent');
   }),
 
   road('profile: the Security row opens the security hub, whose back arrow returns to the profile', async (tools) => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { assertReadable } from '../harness/contrast';
 import type { RoadTools } from '../harness/roadTools';
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, pressLink, seeText, shownText } from '../harness/see';
+import { button, field, isDisabled, press, pressLink, seeText, shownText, typeInto } from '../harness/see';
 import { assertBearer, assertNoBearer, bearerOf, enterDigits, seeHome, VERIFICATION_CODE } from './steps';
 
 const PHONE = '0798765432';
@@ -12,14 +12,20 @@ const PASSWORD = 'Savannah2025';
 const TECHNICAL_ISSUE =
   'This is likely due to a technical issue on our end. Please click on refresh to try again or back to verify details';
 
-/** From a fresh launch through every step to "Create Account" pressed; gives the code validation. */
-async function signUpAs(tools: RoadTools, phone: string, typedEmail: string) {
-  const { page, backEnd, open } = tools;
+/** From a fresh launch to "Verify" pressed on the phone step. */
+async function askForCode(tools: RoadTools, phone: string) {
+  const { page, open } = tools;
   await open('/');
   await press(page, 'Get Started');
   await seeText(page, 'What is your phone number?');
-  await field(page, 'Phone Number').fill(phone);
+  await typeInto(field(page, 'Phone Number'), phone);
   await press(page, 'Verify');
+}
+
+/** From a fresh launch through every step to "Create Account" pressed; gives the code validation. */
+async function signUpAs(tools: RoadTools, phone: string, typedEmail: string, names: [string, string] = ['Amani', 'Njeri']) {
+  const { page, backEnd } = tools;
+  await askForCode(tools, phone);
 
   await seeText(page, 'One-Time Password');
   await seeText(page, `+254 ${phone.slice(1, 4)} ${phone.slice(4)}`);
@@ -34,11 +40,11 @@ async function signUpAs(tools: RoadTools, phone: string, typedEmail: string) {
   assert.match(String(validate.body.tokenId), /^tid_/);
 
   await seeText(page, 'What is your email address?', 5_000);
-  await field(page, 'Email Address').fill(typedEmail);
+  await typeInto(field(page, 'Email Address'), typedEmail);
   await press(page, 'Next');
   await seeText(page, 'What is your full name?');
-  await field(page, 'First Name').fill('Amani');
-  await field(page, 'Last Name').fill('Njeri');
+  await typeInto(field(page, 'First Name'), names[0]);
+  await typeInto(field(page, 'Last Name'), names[1]);
   await press(page, 'Next');
   await seeText(page, 'Enter referral code');
   await pressLink(page, 'Skip');
@@ -92,5 +98,28 @@ export const SIGN_UP_ROADS = [
     await press(page, 'Refresh');
     await backEnd.waitForCall('POST', '/onboard/signup', { nth: 2 });
     await seeText(page, 'This e-mail address already has a Pelira account.');
+  }),
+
+  road('a sign-up with a number that already has an account says so on the phone step, not "System Error"', async (tools) => {
+    const { page, backEnd } = tools;
+    // Wanjiku's number in the demo data.
+    await askForCode(tools, '0712345678');
+
+    await seeText(page, 'This phone number already has a Pelira account.');
+    assert.equal(await shownText(page, 'System Error').count(), 0, 'a refusal with a reason is no system error');
+    await seeText(page, 'What is your phone number?');
+    const send = await backEnd.waitForCall('POST', '/onboard/verification/send');
+    assert.deepEqual(send.body, { mobile: '0712345678' });
+    assert.equal(backEnd.calls('POST', '/onboard/verification/validate').length, 0, 'no code to validate');
+  }),
+
+  road('names typed with blanks around them are sent and greeted without the blanks', async (tools) => {
+    const { page, backEnd } = tools;
+    await signUpAs(tools, PHONE, 'akinyi.otieno@example.com', ['  Akinyi  ', ' Otieno ']);
+    await seeText(page, 'Account Created Successfully');
+    await seeText(page, /You did it,\s+Akinyi!/);
+    const signUp = await backEnd.waitForCall('POST', '/onboard/signup');
+    assert.equal(signUp.body.firstName, 'Akinyi');
+    assert.equal(signUp.body.lastName, 'Otieno');
   }),
 ];

@@ -3,10 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
-import { button, press, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
+import { button, field, isDisabled, press, seeText, shownText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, signInToHome } from './steps';
 
 const ACCOUNT_NUMBER = '1000123456';
+const OTIENO_ACCOUNT = '1000654321';
 
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -101,5 +102,30 @@ export const WALLET_HUB_ROADS = [
     await seeText(page, '0.00');
     await button(page, 'Fund').waitFor();
     assert.deepEqual(await actionsShown(page), ['Fund']);
+  }),
+
+  road('a request note of blanks keeps Proceed off at the note step; a real note goes through', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await press(page, 'Request');
+    await press(page, 'Pelira account number');
+    await seeText(page, 'Request from Pelira');
+    const accountField = page.getByRole('textbox', { name: 'Pelira account number', exact: true }).filter({ visible: true });
+    await typeInto(accountField, OTIENO_ACCOUNT);
+    await press(page, 'Validate');
+    await seeText(page, 'Otieno Ouma');
+    await typeInto(field(page, 'Amount'), '750');
+    await press(page, 'Proceed');
+
+    await seeText(page, 'Add Note');
+    await typeInto(field(page, 'Note'), '   ');
+    assert.ok(await isDisabled(button(page, 'Proceed')), 'a note of blanks is no note');
+    await typeInto(field(page, 'Note'), 'School fees');
+    await press(page, 'Proceed');
+    await press(page, 'Request KES 750');
+    await seeText(page, 'Request sent', 20_000);
+    assert.equal(await shownText(page, 'Missing details').count(), 0);
+    const posted = await backEnd.waitForCall('POST', '/approvals');
+    assert.equal(posted.body.narration, 'School fees');
   }),
 ];

@@ -69,14 +69,14 @@ async function sendCodeFor(phone = PHONE) {
 }
 
 /** From the phone step to the password step, typing the given e-mail address. */
-async function walkToPasswordStep(email = 'Wanjiru.Kamau@Example.com') {
+async function walkToPasswordStep(email = 'Wanjiru.Kamau@Example.com', names: [string, string] = ['Wanjiru', 'Kamau']) {
   await sendCodeFor();
   await typeCode('4821');
   await waitMs(2000);
   fireEvent.changeText(screen.getByLabelText('Email Address'), email);
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  fireEvent.changeText(screen.getByLabelText('First Name'), 'Wanjiru');
-  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Kamau');
+  fireEvent.changeText(screen.getByLabelText('First Name'), names[0]);
+  fireEvent.changeText(screen.getByLabelText('Last Name'), names[1]);
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 }
 
@@ -256,6 +256,24 @@ describe('a failed code send', () => {
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
   });
 
+  it('a refusal with its own reason shows that reason, not "System Error" (mended fault)', async () => {
+    const taken = 'This phone number already has a Pelira account.';
+    backEnd.once(URL.SEND_VERIFICATION, refusal(409, 'mobile_taken', taken));
+    await openWizard();
+
+    await sendCodeFor();
+
+    expect(screen.getByText(taken)).toBeOnTheScreen();
+    expect(screen.queryByText('System Error')).toBeNull();
+    expect(screen.queryByText('Please contact system support or try again')).toBeNull();
+    expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await settle();
+    expect(screen.queryByText(taken)).toBeNull();
+    expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
+  });
+
   it('counts a reply without a verification token as a failure', async () => {
     backEnd.once(URL.SEND_VERIFICATION, { status: 200, body: { status: 'success' } });
     await openWizard();
@@ -355,6 +373,17 @@ describe('the sign-up request', () => {
     await createAccount();
 
     expect(signUpBodies()).toEqual([expect.objectContaining({ referralCode: '' })]);
+  });
+
+  it('sends the names trimmed and greets the trimmed first name (mended: blanks went out as typed)', async () => {
+    await openWizard();
+    await walkToPasswordStep('akinyi@example.com', ['  Akinyi  ', ' Otieno ']);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    await createAccount();
+
+    expect(signUpBodies()).toEqual([expect.objectContaining({ firstName: 'Akinyi', lastName: 'Otieno' })]);
+    expect(screen.getByText(' Akinyi!')).toBeOnTheScreen();
   });
 
   it('a failed first sign-in opens the sign-in screen', async () => {

@@ -108,6 +108,7 @@ export function SignupScreen() {
             value={phoneNumber}
             loading={exchange.loading}
             error={exchange.error}
+            reason={exchange.refusal}
             onValueChange={setPhoneNumber}
             action={verifyPhoneNumber}
           />
@@ -178,7 +179,7 @@ export function SignupScreen() {
       default:
         return (
           <WelcomeMessage
-            name={firstName}
+            name={firstName.trim()}
             emailAddress={emailAddress}
             password={password}
             deviceId={device?.deviceId ?? null}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
+import { refusalMessage } from '../../services/refusalMessage';
 import { setVerificationToken } from '../../services/sessionTokens';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { URL } from '../../services/URL';
@@ -100,6 +101,8 @@ export type OtpExchange = {
   loading: boolean;
   /** The last send failed. */
   error: boolean;
+  /** The back end's own reason for refusing the last send, when it gave one. */
+  refusal: string | null;
   send: () => Promise<void>;
   /** Validates the given code (the held one when none is given). */
   validate: (code?: string) => Promise<void>;
@@ -116,6 +119,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
   const [valid, setValid] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const latest = useRef({ options, code });
   useLayoutEffect(() => {
@@ -162,6 +166,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
 
     setLoading(true);
     setError(false);
+    setRefusal(null);
     setCode('');
     setTime(null);
     setValid(false);
@@ -179,6 +184,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
       console.error(failureLines.send, describeFailure(failure));
       if (generation !== sendGeneration.current) return;
       setError(true);
+      setRefusal(refusalMessage(failure));
     }
   }, [cancelWaits]);
 
@@ -223,6 +229,7 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
     setValid(false);
     setValidated(false);
     setError(false);
+    setRefusal(null);
   }, [cancelWaits]);
 
   return useMemo(
@@ -234,12 +241,13 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
       valid,
       loading,
       error,
+      refusal,
       send,
       validate,
       clear,
       codeEntry: { value: code, valid, validated, onValueChange: setCode },
     }),
-    [code, time, validated, valid, loading, error, send, validate, clear],
+    [code, time, validated, valid, loading, error, refusal, send, validate, clear],
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { ProfileChanges, type ProfileChangeMode } from './ProfileChanges';
 
@@ -223,5 +224,21 @@ describe('the password change walks its fields by keyboard (mended fault: Enter 
     fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing');
 
     expect(action).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the keyboard and the form around the fields', () => {
+  // What a browser click hands the press handler: the element the pointer landed on.
+  it.each([
+    ['a click into the field keeps it (mended: the form blurred the field it had just focused)', { tagName: 'INPUT' }, 0],
+    ['a click on the form outside the fields puts it away', { tagName: 'DIV' }, 1],
+  ])('%s', (_label, target, dismissals) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    render(<Host mode="phoneNumber" />);
+
+    fireEvent.press(screen.getByLabelText('Phone Number'), { target, nativeEvent: { target } });
+
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    dismiss.mockRestore();
   });
 });

@@ -8,7 +8,8 @@ import { Header } from '../../components/Header';
 import { InputError } from '../../components/InputError';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextInput } from '../../components/TextInput';
-import { dismissKeyboard } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/inputHelpers';
+import { isOwnPhone } from '../../services/ownPhone';
 import { hasTwoWords, passwordValidation, phoneNumberValidation } from '../../services/validation';
 
 export type ProfileChangeMode = 'name' | 'password' | 'phoneNumber' | 'passwordReset';
@@ -30,6 +31,8 @@ export type ProfileChangesProps = {
   subtitle?: string;
   /** "password" only: the back end refused the password. */
   error?: boolean;
+  /** "phoneNumber" only: the account's number now, which cannot be its new one. */
+  currentNumber?: string;
   action: () => void;
   changeView: (view: number) => void;
 };
@@ -53,6 +56,21 @@ export function passwordResetComplete({ current, next, confirmation }: PasswordR
   return current !== '' && next !== '' && next !== current && passwordValidation(next) && confirmation === next;
 }
 
+type Mark = { title: string; text: string };
+
+/** The mark of the new-number field, or null while it is empty or sound. */
+export function newNumberMark(value: string, currentNumber: string | undefined): Mark | null {
+  if (value === '') return null;
+  if (!phoneNumberValidation(value)) {
+    return { title: 'Invalid Number', text: 'Enter a valid 10-Digit Kenyan Phone Number in the format - 0712345678.' };
+  }
+  // Said here, before a code goes to a number that needs no proving.
+  if (isOwnPhone(value, currentNumber)) {
+    return { title: 'Same Number', text: "This is already your account's phone number." };
+  }
+  return null;
+}
+
 function proceedEnabled(props: ProfileChangesProps): boolean {
   switch (props.active) {
     case 'name':
@@ -60,7 +78,7 @@ function proceedEnabled(props: ProfileChangesProps): boolean {
     case 'password':
       return props.value !== '';
     case 'phoneNumber':
-      return phoneNumberValidation(props.value);
+      return phoneNumberValidation(props.value) && newNumberMark(props.value, props.currentNumber) === null;
     case 'passwordReset':
       return passwordResetComplete({
         current: props.value,
@@ -127,6 +145,7 @@ function PasswordChangeFields({ value, onValueChange, onDone, ...props }: Fields
 
 function ModeFields({ onDone, ...props }: FieldsProps) {
   const { active, value, onValueChange } = props;
+  const numberMark = active === 'phoneNumber' ? newNumberMark(value, props.currentNumber) : null;
   switch (active) {
     case 'name':
       return (
@@ -155,9 +174,9 @@ function ModeFields({ onDone, ...props }: FieldsProps) {
           maxLength={PHONE_LENGTH}
           value={value}
           action={onValueChange}
-          validation={value === '' || phoneNumberValidation(value)}
-          errorTitle="Invalid Number"
-          errorText="Enter a valid 10-Digit Kenyan Phone Number in the format - 0712345678."
+          validation={numberMark === null}
+          errorTitle={numberMark?.title}
+          errorText={numberMark?.text}
           autoFocus
         />
       );
@@ -175,7 +194,7 @@ export function ProfileChanges(props: ProfileChangesProps) {
     if (!loading && proceedEnabled(props)) action();
   };
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <StepProgressBar active={1} stepper={false} action={() => changeView(0)} />
         <Text style={styles.header}>{header}</Text>

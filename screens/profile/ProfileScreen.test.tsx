@@ -440,6 +440,21 @@ describe('the number change', () => {
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled();
   });
 
+  it.each([
+    ['in the same form', '0712345678'],
+    ['in the 254 form', '254712345678'],
+  ])('says the account already has the number held %s, and sends no code (mended: the send said another account had it)', async (_form, held) => {
+    await openProfile({ mobile: held });
+    await reachNumberForm();
+    type('Phone Number', '0712345678');
+
+    expect(screen.getByText("This is already your account's phone number.")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    await proceed();
+    expect(callsTo('POST', '/onboard/verification/send')).toHaveLength(0);
+    expect(screen.getByText('Enter your new number')).toBeOnTheScreen();
+  });
+
   it('that the back end refuses after the code says why and keeps the old number', async () => {
     answers.set('PATCH /users/profile/mobile', () => refusal(409, 'mobile_taken', 'This phone number already has a Pelira account.'));
     const { store } = await openProfile();

@@ -147,6 +147,7 @@ export function ProfileScreen({ handleView, user }: ProfileScreenProps) {
             title="Enter your new number"
             value={state.newNumber}
             onValueChange={setter('newNumber')}
+            currentNumber={text(user.mobile)}
             loading={state.busy}
             action={() => void flows.verifyPhoneNumber()}
             changeView={() => handleNext(PROFILE_VIEW.PASSWORD)}

@@ -12,11 +12,13 @@ export type PhoneNumberInputProps = {
   loading: boolean;
   /** The last code send failed. */
   error: boolean;
+  /** The back end's own reason for refusing the send, read out in place of the system error. */
+  reason?: string | null;
   onValueChange: (value: string) => void;
   action: () => void;
 };
 
-export function PhoneNumberInput({ value, loading, error, onValueChange, action }: PhoneNumberInputProps) {
+export function PhoneNumberInput({ value, loading, error, reason, onValueChange, action }: PhoneNumberInputProps) {
   const navigation = useNavigation();
   const valid = phoneNumberValidation(value);
 
@@ -48,7 +50,8 @@ export function PhoneNumberInput({ value, loading, error, onValueChange, action 
           if (valid && !loading) action();
         }}
       />
-      {error ? <InputError title="System Error" text="Please contact system support or try again" /> : null}
+      {error && reason ? <InputError title="Number Not Accepted" text={reason} /> : null}
+      {error && !reason ? <InputError title="System Error" text="Please contact system support or try again" /> : null}
       <FormButton label="Verify" disabled={!valid} loading={loading} action={action} />
     </StepFrame>
   );

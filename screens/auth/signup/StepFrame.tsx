@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
 import { StepProgressBar } from '../../../components/StepProgressBar';
+import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
 
 export type StepFrameProps = {
   /** The step's index in the bar; the counter shows it plus one. */
@@ -50,7 +51,7 @@ export function StepFrame({
   return (
     <Pressable
       accessible={false}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOnPress}
       style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}
     >
       <StepProgressBar active={active} action={onBack} stepper={stepper} update={update} />

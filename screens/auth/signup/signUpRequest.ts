@@ -19,8 +19,9 @@ export function buildSignUpRequest(
     mobile: fields.phoneNumber,
     // Registered lower-cased; the first sign-in afterwards still sends the address as typed.
     email: fields.emailAddress.toLowerCase(),
-    firstName: fields.firstName,
-    lastName: fields.lastName,
+    // The name step takes blanks as typed; the account is named without them.
+    firstName: fields.firstName.trim(),
+    lastName: fields.lastName.trim(),
     secret: fields.password,
     referralCode: fields.referralCode,
     tokenId,

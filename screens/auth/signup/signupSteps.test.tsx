@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NameInput } from './NameInput';
@@ -82,6 +83,23 @@ describe('the phone step takes a Kenyan mobile number', () => {
     expect(screen.getByText('System Error')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Verify' }).props.accessibilityState).toMatchObject({ busy: true });
+  });
+});
+
+describe('the keyboard and the step around the fields', () => {
+  // What a browser click hands the press handler: the element the pointer landed on.
+  it.each([
+    ['a click into the field keeps it (mended: the step blurred the field it had just focused)', { tagName: 'INPUT' }, 0],
+    ['a click on the step outside the fields puts it away', { tagName: 'DIV' }, 1],
+    ['a tap on the phone, with no element behind it, puts it away', 41, 1],
+  ])('%s', (_label, target, dismissals) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    renderStep(<PhoneStep />);
+
+    fireEvent.press(screen.getByLabelText('Phone Number'), { target, nativeEvent: { target } });
+
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    dismiss.mockRestore();
   });
 });
 

@@ -95,6 +95,27 @@ describe('a request to another holder', () => {
   });
 });
 
+describe('the note step judges the note by its trimmed text', () => {
+  it.each([
+    { note: '   ', shown: 'blanks only (mended: it passed and was refused only at the end)', enabled: false },
+    { note: '\t\n', shown: 'a tab and a line break', enabled: false },
+    { note: '  x ', shown: 'one character among blanks', enabled: true },
+  ])('a note of $shown enables Proceed: $enabled', async ({ note, enabled }) => {
+    getApp.mockResolvedValue({ status: 'success', data: { name: 'Otieno Ouma', accountNumber: '1000654321' } });
+    renderRequest('account');
+    fireEvent.changeText(screen.getByLabelText('Pelira account number'), '1000654321');
+    await validate();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '750');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    fireEvent.changeText(screen.getByLabelText('Note'), note);
+    expect(screen.getByRole('button', { name: 'Proceed' }).props.accessibilityState.disabled).toBe(!enabled);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    expect(screen.queryByRole('button', { name: 'Request KES 750' }) !== null).toBe(enabled);
+  });
+});
+
 describe('the contacts picker', () => {
   it('a chosen contact lands in the phone field in the 0 form (mended: it used to go to the paybill account field)', async () => {
     contactsFake.reset();

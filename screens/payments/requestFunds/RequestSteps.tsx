@@ -7,7 +7,7 @@ import { fonts } from '../../../components/fonts';
 import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { NOTE_MAX, requestAmountText, requestAmountValid } from './requestFundsRules';
+import { NOTE_MAX, requestAmountText, requestAmountValid, requestNoteFilled } from './requestFundsRules';
 
 function PayerCard({ label }: { label: string }) {
   return (
@@ -79,7 +79,7 @@ export type RequestNoteStepProps = {
 };
 
 export function RequestNoteStep({ payer, note, loading, onNote, onBack, onProceed }: RequestNoteStepProps) {
-  const filled = note !== '';
+  const filled = requestNoteFilled(note);
   return (
     <Frame title="Add Note" payer={payer} onBack={onBack}>
       <AltTextInput

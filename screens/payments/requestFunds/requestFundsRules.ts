@@ -38,6 +38,11 @@ export function requestAmountValid(amount: unknown): boolean {
   return Number.isFinite(value) && value >= REQUEST_MIN_AMOUNT;
 }
 
+/** A note of blanks says nothing to the payer, so it does not count as a note. */
+export function requestNoteFilled(note: string): boolean {
+  return note.trim() !== '';
+}
+
 export function payerLabel(mode: RequestMode | null, name: unknown, account: unknown, phone: string): string {
   const shown = trimmed(name);
   if (shown) return shown;
