@@ -1,0 +1,153 @@
+import { createBrowserBack, type BrowserWindow } from './hardwareBack.web';
+
+type Entry = { state: unknown; url: string };
+type PopListener = (event: { stopImmediatePropagation(): void }) => void;
+
+/** A browser tab's history: entries, the one shown, and popstate with capture listeners first. */
+function fakePage(first: Entry) {
+  const entries: Entry[] = [first];
+  let index = 0;
+  const capturing: PopListener[] = [];
+  const bubbling: PopListener[] = [];
+  /** What the navigator's own popstate listener saw. */
+  const navigatorSaw: unknown[] = [];
+  let left = false;
+
+  const popTo = (next: number) => {
+    if (next < 0) {
+      left = true;
+      return;
+    }
+    index = next;
+    let stopped = false;
+    const event = { stopImmediatePropagation: () => (stopped = true) };
+    for (const listener of [...capturing, ...bubbling]) {
+      if (stopped) break;
+      listener(event);
+    }
+  };
+
+  const page: BrowserWindow = {
+    history: {
+      get state() {
+        return entries[index].state;
+      },
+      pushState(state) {
+        entries.splice(index + 1, entries.length, { state, url: entries[index].url });
+        index += 1;
+      },
+      replaceState(state) {
+        entries[index] = { ...entries[index], state };
+      },
+      back: () => popTo(index - 1),
+    },
+    addEventListener(_type, listener, capture) {
+      (capture ? capturing : bubbling).push(listener);
+    },
+  };
+  bubbling.push(() => navigatorSaw.push(entries[index].state));
+
+  return {
+    page,
+    navigatorSaw,
+    pressBrowserBack: () => popTo(index - 1),
+    /** The navigator opens a route: a new entry of its own. */
+    navigatorPush: (state: unknown, url: string) => {
+      entries.splice(index + 1, entries.length, { state, url });
+      index += 1;
+    },
+    /** The navigator rewrites the shown entry with nothing but its id, as it does on every change. */
+    navigatorReplace: (state: unknown, url: string) => {
+      entries[index] = { state, url };
+    },
+    shown: () => ({ ...entries[index], index }),
+    hasLeft: () => left,
+  };
+}
+
+function signedInPage() {
+  const tab = fakePage({ state: { id: 'login' }, url: '/Login' });
+  tab.navigatorPush({ id: 'home' }, '/home');
+  const back = createBrowserBack(tab.page);
+  back.holdBrowserBack(true);
+  return { tab, back };
+}
+
+describe('the browser Back button while signed in', () => {
+  it.each([1, 2, 5])('%p presses run the newest listener that takes them and stay on the page', (presses) => {
+    const { tab, back } = signedInPage();
+    const steps: string[] = [];
+    back.addBackPressListener(() => {
+      steps.push('app');
+      return true;
+    });
+    back.addBackPressListener(() => {
+      steps.push('flow');
+      return true;
+    });
+    const start = tab.shown();
+
+    for (let press = 0; press < presses; press += 1) tab.pressBrowserBack();
+
+    expect(steps).toEqual(Array(presses).fill('flow'));
+    expect(tab.shown()).toEqual(start);
+    expect(tab.navigatorSaw).toEqual([]);
+    expect(tab.hasLeft()).toBe(false);
+  });
+
+  it('falls through to older listeners, and a removed one no longer runs', () => {
+    const { tab, back } = signedInPage();
+    const app = jest.fn(() => true);
+    back.addBackPressListener(app);
+    const flow = back.addBackPressListener(() => false);
+    tab.pressBrowserBack();
+    expect(app).toHaveBeenCalledTimes(1);
+
+    const sheet = jest.fn(() => true);
+    back.addBackPressListener(sheet).remove();
+    flow.remove();
+    tab.pressBrowserBack();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(app).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps Back in the app when no listener takes it', () => {
+    const { tab } = signedInPage();
+    for (let press = 0; press < 4; press += 1) tab.pressBrowserBack();
+    expect(tab.shown().url).toBe('/home');
+    expect(tab.navigatorSaw).toEqual([]);
+  });
+
+  it('leaves a route pushed over the floor to the navigator, and holds again without a second guard', () => {
+    const { tab, back } = signedInPage();
+    const listener = jest.fn(() => true);
+    back.addBackPressListener(listener);
+    tab.navigatorPush({ id: 'settings' }, '/Settings');
+    back.holdBrowserBack(false);
+
+    tab.pressBrowserBack();
+    expect(listener).not.toHaveBeenCalled();
+    expect(tab.navigatorSaw).toEqual([{ id: 'home' }]);
+
+    tab.navigatorReplace({ id: 'home' }, '/home');
+    back.holdBrowserBack(true);
+    expect(tab.shown().index).toBe(2);
+    tab.pressBrowserBack();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tab.shown()).toEqual({ state: { id: 'home' }, url: '/home', index: 2 });
+  });
+
+  it('steps over the guard left behind at a sign-out, so Back reaches the navigator once', () => {
+    const { tab, back } = signedInPage();
+    const listener = jest.fn(() => true);
+    back.addBackPressListener(listener);
+    back.holdBrowserBack(false);
+    tab.navigatorReplace({ id: 'home' }, '/Login');
+
+    tab.pressBrowserBack();
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(tab.navigatorSaw).toEqual([{ id: 'login' }]);
+    expect(tab.shown().url).toBe('/Login');
+  });
+});
