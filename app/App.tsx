@@ -3,7 +3,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Sacramento_400Regular } from '@expo-google-fonts/sacramento/400Regular';
 import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -86,7 +86,8 @@ export function App() {
     const holdBack = () => {
       const route = canNavigate() ? navigationRef.getCurrentRoute() : undefined;
       const signedIn = route !== undefined && getAccessToken() !== null && !isClosedRoute(route.name);
-      holdBrowserBack(signedIn && !navigationRef.canGoBack());
+      const state = navigationRef.getRootState();
+      holdBrowserBack(signedIn && state && !navigationRef.canGoBack() ? getPathFromState(state, linking.config) : null);
     };
     const unwatchBack = navigationRef.addListener('state', holdBack);
 
@@ -117,7 +118,7 @@ export function App() {
     return () => {
       unwatchHistory();
       unwatchBack();
-      holdBrowserBack(false);
+      holdBrowserBack(null);
       backKey.remove();
       setSessionLostHandler(null);
       setPinEnrolmentHandler(null);

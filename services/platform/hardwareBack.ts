@@ -12,4 +12,4 @@ export function exitApp(): void {
 }
 
 /** Only the browser has a history to hold; the phone's back key always reaches the listeners. */
-export function holdBrowserBack(_held: boolean): void {}
+export function holdBrowserBack(_path: string | null): void {}

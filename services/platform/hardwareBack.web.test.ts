@@ -32,14 +32,20 @@ function fakePage(first: Entry) {
       get state() {
         return entries[index].state;
       },
-      pushState(state) {
-        entries.splice(index + 1, entries.length, { state, url: entries[index].url });
+      pushState(state, _unused, url) {
+        entries.splice(index + 1, entries.length, { state, url });
         index += 1;
       },
-      replaceState(state) {
-        entries[index] = { ...entries[index], state };
-      },
       back: () => popTo(index - 1),
+    },
+    location: {
+      get pathname() {
+        return entries[index].url.split('?')[0];
+      },
+      get search() {
+        const query = entries[index].url.split('?')[1];
+        return query === undefined ? '' : `?${query}`;
+      },
     },
     addEventListener(_type, listener, capture) {
       (capture ? capturing : bubbling).push(listener);
@@ -51,6 +57,8 @@ function fakePage(first: Entry) {
     page,
     navigatorSaw,
     pressBrowserBack: () => popTo(index - 1),
+    /** The navigator travels back by itself, as it does when a route is closed in the app. */
+    navigatorGoBack: () => popTo(index - 1),
     /** The navigator opens a route: a new entry of its own. */
     navigatorPush: (state: unknown, url: string) => {
       entries.splice(index + 1, entries.length, { state, url });
@@ -69,9 +77,13 @@ function signedInPage() {
   const tab = fakePage({ state: { id: 'login' }, url: '/Login' });
   tab.navigatorPush({ id: 'home' }, '/home');
   const back = createBrowserBack(tab.page);
-  back.holdBrowserBack(true);
+  back.holdBrowserBack('/home');
+  jest.runOnlyPendingTimers();
   return { tab, back };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the browser Back button while signed in', () => {
   it.each([1, 2, 5])('%p presses run the newest listener that takes them and stay on the page', (presses) => {
@@ -123,14 +135,16 @@ describe('the browser Back button while signed in', () => {
     const listener = jest.fn(() => true);
     back.addBackPressListener(listener);
     tab.navigatorPush({ id: 'settings' }, '/Settings');
-    back.holdBrowserBack(false);
+    back.holdBrowserBack(null);
+    jest.runOnlyPendingTimers();
 
     tab.pressBrowserBack();
     expect(listener).not.toHaveBeenCalled();
     expect(tab.navigatorSaw).toEqual([{ id: 'home' }]);
 
     tab.navigatorReplace({ id: 'home' }, '/home');
-    back.holdBrowserBack(true);
+    back.holdBrowserBack('/home');
+    jest.runOnlyPendingTimers();
     expect(tab.shown().index).toBe(2);
     tab.pressBrowserBack();
     expect(listener).toHaveBeenCalledTimes(1);
@@ -141,13 +155,53 @@ describe('the browser Back button while signed in', () => {
     const { tab, back } = signedInPage();
     const listener = jest.fn(() => true);
     back.addBackPressListener(listener);
-    back.holdBrowserBack(false);
+    back.holdBrowserBack(null);
     tab.navigatorReplace({ id: 'home' }, '/Login');
+    jest.runOnlyPendingTimers();
 
     tab.pressBrowserBack();
 
     expect(listener).not.toHaveBeenCalled();
     expect(tab.navigatorSaw).toEqual([{ id: 'login' }]);
     expect(tab.shown().url).toBe('/Login');
+  });
+
+  it('goes on only once the navigator has written the held route to the address', () => {
+    const tab = fakePage({ state: { id: 'pin' }, url: '/PostLoginPin' });
+    const back = createBrowserBack(tab.page);
+    back.holdBrowserBack('/home');
+    jest.runOnlyPendingTimers();
+    expect(tab.shown()).toEqual({ state: { id: 'pin' }, url: '/PostLoginPin', index: 0 });
+
+    tab.navigatorReplace({ id: 'pin' }, '/home');
+    back.holdBrowserBack('/home');
+    jest.runOnlyPendingTimers();
+    expect(tab.shown()).toEqual({ state: { id: 'pin' }, url: '/home', index: 1 });
+  });
+
+  it('waits while the navigator travels back from a route it closed itself', () => {
+    const { tab, back } = signedInPage();
+    tab.navigatorPush({ id: 'settings' }, '/Settings');
+    back.holdBrowserBack(null);
+    back.holdBrowserBack('/home');
+    jest.runOnlyPendingTimers();
+    expect(tab.shown().url).toBe('/Settings');
+
+    tab.navigatorGoBack();
+    expect(tab.navigatorSaw).toEqual([{ id: 'home' }]);
+    jest.runOnlyPendingTimers();
+    const listener = jest.fn(() => true);
+    back.addBackPressListener(listener);
+    tab.pressBrowserBack();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tab.shown().url).toBe('/home');
+  });
+
+  it('comes back with the address the app shows now, not the one the floor kept', () => {
+    const { tab, back } = signedInPage();
+    tab.navigatorReplace({ id: 'home' }, '/home?tab=credit');
+    back.holdBrowserBack('/home?tab=credit');
+    tab.pressBrowserBack();
+    expect(tab.shown().url).toBe('/home?tab=credit');
   });
 });

@@ -1,12 +1,11 @@
 // The browser's Back button stands in for the phone's back key. react-native-web's BackHandler
 // does nothing, so the listeners are kept here, and while the app holds Back (someone is
 // signed in and the navigator has nowhere to go back to) a guard entry sits on top of the
-// browser's history. Back leaves the guard for the entry under it, marked as the floor; the
-// guard goes straight back on and the listeners run as the phone's back key runs them. So the
-// wallet's flows step back as on the phone, and Back never leaves the app or walks behind the
-// sign-in. The guard copies the navigator's entry (its id and address), so the navigator reads
-// both entries as one and its own history, including going back from a route pushed over the
-// floor, is left as it was.
+// browser's history. Back leaves the guard for the entry under it; the guard goes straight
+// back on and the listeners run as the phone's back key runs them. So the flows step back as on
+// the phone, and Back never leaves the app or walks behind the sign-in. The guard copies the
+// navigator's entry (its id and address), so the navigator reads both entries as one, and its
+// own history, including going back from a route pushed over the held one, is left as it was.
 import { isRecord } from '../guards';
 
 export type BackPressListener = () => boolean;
@@ -17,33 +16,51 @@ type EntryState = Record<string, unknown>;
 export type BrowserWindow = {
   history: {
     readonly state: unknown;
-    pushState(state: unknown, unused: string): void;
-    replaceState(state: unknown, unused: string): void;
+    pushState(state: unknown, unused: string, url: string): void;
     back(): void;
   };
+  location: { readonly pathname: string; readonly search: string };
   addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void, capture: boolean): void;
 };
 
-const FLOOR_MARK = 'peliraBackFloor';
-
 export type BrowserBack = {
   addBackPressListener(listener: BackPressListener): { remove(): void };
-  holdBrowserBack(held: boolean): void;
+  /** The address of the route Back is held on, or null to let go. */
+  holdBrowserBack(path: string | null): void;
 };
 
 export function createBrowserBack(page: BrowserWindow): BrowserBack {
   const listeners: BackPressListener[] = [];
-  let held = false;
+  let heldPath: string | null = null;
   let listening = false;
-  // The navigator's id of the entry the guard stands over; undefined is an id too, until the
-  // navigator has written its first entry.
+  let lookPending = false;
+  // The navigator's id of the entry the guard copies, and whether the guard is the entry shown.
   let guard: { id: unknown } | null = null;
+  let onGuard = false;
 
   const entryState = (): EntryState => (isRecord(page.history.state) ? page.history.state : {});
 
-  const pushGuard = (floor: EntryState) => {
-    const { [FLOOR_MARK]: _floor, ...entry } = floor;
-    page.history.pushState(entry, '');
+  const pushGuard = (path: string) => {
+    page.history.pushState({ ...entryState() }, '', path);
+    onGuard = true;
+  };
+
+  // Run once the navigator has written its change to the history: it does so after its state
+  // listeners have run, and going back from a pushed route travels the history first. The guard
+  // goes on only over the held route's own entry.
+  const look = () => {
+    lookPending = false;
+    const id = entryState().id;
+    onGuard = guard !== null && id === guard.id;
+    if (heldPath === null || onGuard || page.location.pathname + page.location.search !== heldPath) return;
+    guard = { id };
+    pushGuard(heldPath);
+  };
+
+  const lookSoon = () => {
+    if (lookPending) return;
+    lookPending = true;
+    setTimeout(look, 0);
   };
 
   const pressBack = () => {
@@ -53,17 +70,23 @@ export function createBrowserBack(page: BrowserWindow): BrowserBack {
   };
 
   // Registered for the capture phase, so it runs before the navigator's own popstate listener
-  // and can keep that one from seeing a press.
+  // and can keep that one from seeing a press. Leaving the guard lands on the entry it copies.
   const onPopState = (event: { stopImmediatePropagation(): void }) => {
-    const state = entryState();
-    if (guard === null || state[FLOOR_MARK] !== true || state.id !== guard.id) return;
+    if (!onGuard || guard === null || entryState().id !== guard.id) {
+      onGuard = false;
+      lookSoon();
+      return;
+    }
     event.stopImmediatePropagation();
-    // A guard left behind at a sign-out is stepped over: the floor is the same entry again.
-    if (!held) {
+    // A guard left behind at a sign-out is stepped over: the entry under it is the same one.
+    if (heldPath === null) {
+      onGuard = false;
       page.history.back();
       return;
     }
-    pushGuard(state);
+    // The entry under the guard keeps the address it had when the guard went on; the guard
+    // takes the one the app shows now.
+    pushGuard(heldPath);
     pressBack();
   };
 
@@ -78,18 +101,13 @@ export function createBrowserBack(page: BrowserWindow): BrowserBack {
       };
     },
 
-    holdBrowserBack(nextHeld) {
-      held = nextHeld;
-      if (!held) return;
+    holdBrowserBack(path) {
+      heldPath = path;
       if (!listening) {
         page.addEventListener('popstate', onPopState, true);
         listening = true;
       }
-      const state = entryState();
-      if (guard !== null && state.id === guard.id && state[FLOOR_MARK] !== true) return;
-      page.history.replaceState({ ...state, [FLOOR_MARK]: true }, '');
-      pushGuard(state);
-      guard = { id: state.id };
+      lookSoon();
     },
   };
 }
@@ -108,6 +126,6 @@ export function addBackPressListener(listener: BackPressListener): { remove(): v
 /** A page cannot close its own tab; while Back is held it never leaves the app either. */
 export function exitApp(): void {}
 
-export function holdBrowserBack(held: boolean): void {
-  pageBack().holdBrowserBack(held);
+export function holdBrowserBack(path: string | null): void {
+  pageBack().holdBrowserBack(path);
 }
