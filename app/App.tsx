@@ -3,11 +3,10 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Sacramento_400Regular } from '@expo-google-fonts/sacramento/400Regular';
 import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -17,11 +16,13 @@ import { describeFailure } from '../services/describeFailure';
 import { BILL_LOGO_ASSETS, providerAssets } from '../services/logoAssets';
 import { resetToSignInRoute, resetToUnlock } from '../services/navigationResets';
 import { setPinEnrolmentHandler } from '../services/pinStepUp';
+import { addBackPressListener, exitApp, holdBrowserBack } from '../services/platform/hardwareBack';
 import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashScreen';
 import { migrateLegacyCredentials } from '../services/secureStorage';
-import { setSessionLostHandler } from '../services/sessionTokens';
+import { getAccessToken, setSessionLostHandler } from '../services/sessionTokens';
 import { appStore } from '../store/appStore';
 import { watchHistoryBoundary } from './historyBoundary';
+import { isClosedRoute } from './homeLinkGate';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routeTypes';
@@ -74,11 +75,21 @@ export function App() {
 
   useEffect(() => {
     // The only back-key listener: the platform's default never runs.
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+    const backKey = addBackPressListener(() => {
       if (canNavigate() && navigationRef.canGoBack()) navigationRef.goBack();
-      else BackHandler.exitApp();
+      else exitApp();
       return true;
     });
+
+    // Where the phone's back key would leave the app, the browser's Back is held inside it
+    // while someone is signed in; a route above the first goes back through the navigator.
+    const holdBack = () => {
+      const route = canNavigate() ? navigationRef.getCurrentRoute() : undefined;
+      const signedIn = route !== undefined && getAccessToken() !== null && !isClosedRoute(route.name);
+      const state = navigationRef.getRootState();
+      holdBrowserBack(signedIn && state && !navigationRef.canGoBack() ? getPathFromState(state, linking.config) : null);
+    };
+    const unwatchBack = navigationRef.addListener('state', holdBack);
 
     // The token layer has already dropped the tokens; this only moves to where the customer
     // can sign in again.
@@ -106,6 +117,8 @@ export function App() {
 
     return () => {
       unwatchHistory();
+      unwatchBack();
+      holdBrowserBack(null);
       backKey.remove();
       setSessionLostHandler(null);
       setPinEnrolmentHandler(null);

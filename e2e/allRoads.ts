@@ -23,6 +23,7 @@ import { SIGN_IN_ROADS } from './roads/signIn';
 import { SIGN_UP_ROADS } from './roads/signUp';
 import { TRANSFER_ROADS } from './roads/transfers';
 import { WALLET_HUB_ROADS } from './roads/walletHub';
+import { WEB_BACK_ROADS } from './roads/webBack';
 
 export const ALL_ROADS: Road[] = [
   ...FIRST_LAUNCH_ROADS,
@@ -49,6 +50,7 @@ export const ALL_ROADS: Road[] = [
   ...SETTINGS_ROADS,
   ...PROFILE_ROADS,
   ...KYC_ROADS,
+  ...WEB_BACK_ROADS,
 ];
 
 /** The roads that move money, walked once more as one sweep after all the others. */

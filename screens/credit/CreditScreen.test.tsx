@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { resetOverdraftStandingForTests } from '../../services/overdraftStanding';
 import type { DashboardData } from '../../services/homeApi';
@@ -168,6 +169,48 @@ describe('repaying a loan', () => {
     expect(await screen.findByText('Result not confirmed')).toBeTruthy();
     expect(screen.getByText('We could not confirm your repayment. Check your loan activity before trying again.')).toBeTruthy();
     await waitFor(() => expect(props.fetchDashboard).toHaveBeenCalledWith({ showLoader: false }));
+  });
+});
+
+describe('the back key in the loan flows (fault mended: it left the app from inside a form)', () => {
+  async function openApplyConfirm() {
+    fireEvent.press(await screen.findByText('Apply'));
+    fireEvent.press(await screen.findByLabelText('Pelira Advance. Eligible.'));
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '500');
+    fireEvent.changeText(screen.getByLabelText('Repayment period (days)'), '14');
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText('Confirm details');
+  }
+
+  async function openRepayConfirm() {
+    fireEvent.press(await screen.findByText('Repay'));
+    fireEvent.changeText(await screen.findByLabelText('Repayment amount'), '400');
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText('Confirm repayment');
+  }
+
+  it.each([
+    ['borrowing', openApplyConfirm, 'Confirm details', 'Amount', '500'],
+    ['repaying', openRepayConfirm, 'Confirm repayment', 'Repayment amount', '400'],
+  ])('%s: the confirm page steps back to the entry with the amount kept, then to the hub, then the app takes it', async (_flow, open, confirm, amountLabel, amount) => {
+    const appBack = jest.fn(() => true);
+    const app = BackHandler.addEventListener('hardwareBackPress', appBack);
+    const pressBackKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    renderCredit();
+    await open();
+
+    pressBackKey();
+    expect(screen.queryByText(confirm)).toBeNull();
+    expect(screen.getByLabelText(amountLabel).props.value).toBe(amount);
+
+    pressBackKey();
+    expect(await screen.findByText('Repay')).toBeTruthy();
+    expect(screen.queryByLabelText(amountLabel)).toBeNull();
+    expect(appBack).not.toHaveBeenCalled();
+
+    pressBackKey();
+    expect(appBack).toHaveBeenCalledTimes(1);
+    app.remove();
   });
 });
 

@@ -9,12 +9,14 @@ import { TransactionPinGateModal } from '../../components/TransactionPinGateModa
 import { statusSuccessPayload, type StatusPayload } from '../../services/apiReplies';
 import { isRecord, trimmedText } from '../../services/guards';
 import { firstAccountOf } from '../../services/homeApi';
+import { addBackPressListener } from '../../services/platform/hardwareBack';
 import type { LedgerRow } from '../../services/ledgerRow';
 import type { ActiveLoan, LoanProduct } from '../../services/loansApi';
 import { usePinGate } from '../../services/usePinGate';
 import { useSubmitLock } from '../../services/useSubmitLock';
 import type { DashboardHubProps } from '../home/shell/hubProps';
 import { TransactionDetailSheet } from '../home/transactionDetail/TransactionDetailSheet';
+import { creditBackStep } from './creditBackStep';
 import { CreditHub } from './CreditHub';
 import { LoanProductsSheet, RepayLoansSheet } from './CreditSheets';
 import { formatRepayDefaultAmount, isRepayAmountInRange, parseMoneyInput, roundMoneyAmount } from './creditMoney';
@@ -191,6 +193,26 @@ export function CreditScreen(props: CreditScreenProps) {
     setView('hub');
   };
 
+  const leaveRepay = () => {
+    clearRepayForm();
+    setRepayStep(0);
+    setView('hub');
+  };
+
+  const backStep = creditBackStep({ view, applyStep, repayStep, hasLoan: selectedLoan !== null, pinGateUp: pinGateProps.visible });
+  // Subscribed afresh on every render, so the press always reaches the current page's steps.
+  useEffect(() => {
+    if (backStep === 'none') return undefined;
+    const subscription = addBackPressListener(() => {
+      if (backStep === 'applyEntry') setApplyStep(0);
+      else if (backStep === 'repayEntry') setRepayStep(0);
+      else if (backStep === 'leaveApply') backFromApply();
+      else leaveRepay();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
   let body;
   if (view === 'processing') {
     body = <StatusLoader state active={processingPayload ?? statusSuccessPayload('Processing Transaction', '')} />;
@@ -224,11 +246,7 @@ export function CreditScreen(props: CreditScreenProps) {
               setRepayAmountText(ticked && repaidLoan ? formatRepayDefaultAmount(repaidLoan.outstandingAmount) : '');
             }}
             setStep={setRepayStep}
-            onBack={() => {
-              clearRepayForm();
-              setRepayStep(0);
-              setView('hub');
-            }}
+            onBack={leaveRepay}
             onHub={() => setView('hub')}
             onSubmit={() => void submitRepay(host, { loan: repaidLoan, amountText: repayAmountText, walletBalance })}
           />

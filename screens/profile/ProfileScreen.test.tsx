@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { apiClient } from '../../services/apiClient';
 import type { AccountProfile } from '../../services/authService';
@@ -464,5 +465,27 @@ describe('the number change', () => {
     advanceFakeTime(1000);
     expect(screen.queryByText('Edit Successful')).toBeNull();
     expect(store.getState().auth.mobile).toBe('0712345678');
+  });
+});
+
+describe('the back key in the number change (fault mended: it left the app from inside the change)', () => {
+  it('steps back page by page as the back arrows do, then leaves the press to the app', async () => {
+    const appBack = jest.fn(() => true);
+    const app = BackHandler.addEventListener('hardwareBackPress', appBack);
+    const pressBackKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await openProfile();
+    await reachCodeStep();
+
+    pressBackKey();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue(NEW_NUMBER);
+    pressBackKey();
+    expect(screen.getByLabelText('Enter your password')).toBeOnTheScreen();
+    pressBackKey();
+    expect(screen.getByRole('button', { name: 'Phone Number' })).toBeOnTheScreen();
+    expect(appBack).not.toHaveBeenCalled();
+
+    pressBackKey();
+    expect(appBack).toHaveBeenCalledTimes(1);
+    app.remove();
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeTypes';
@@ -10,6 +10,7 @@ import type { ComplianceStatus } from '../../services/complianceRecords';
 import { getStatus } from '../../services/complianceService';
 import { dismissKeyboard, getInitials } from '../../services/inputHelpers';
 import { resetToPartnerHome } from '../../services/navigationResets';
+import { addBackPressListener } from '../../services/platform/hardwareBack';
 import { authActions } from '../../store/authActions';
 import type { AuthState } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -19,6 +20,7 @@ import { ProfileChooserModal } from './ProfileChooserModal';
 import { ProfileHub } from './ProfileHub';
 import { ProfileOTP } from './ProfileOTP';
 import {
+  NUMBER_CHANGE_BACK,
   PROFILE_VIEW,
   PROFILE_VIEW_START,
   profileViewReducer,
@@ -73,6 +75,16 @@ export function ProfileScreen({ handleView, user }: ProfileScreenProps) {
   const severalProfiles = profiles.length > 1;
 
   const handleNext = useCallback((view: ProfileView) => dispatch({ type: 'show', view }), []);
+  const backTo = NUMBER_CHANGE_BACK[state.view];
+  useEffect(() => {
+    if (backTo === undefined) return undefined;
+    const subscription = addBackPressListener(() => {
+      handleNext(backTo);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [backTo, handleNext]);
+
   const setter = (field: TypedField) => (value: string) => dispatch({ type: 'edit', field, text: value });
 
   const handleProfileSelect = (profile: AccountProfile) => {

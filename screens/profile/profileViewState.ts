@@ -17,6 +17,13 @@ export type ProfileView = (typeof PROFILE_VIEW)[keyof typeof PROFILE_VIEW];
 // while one of them shows: leaving the change, or finishing it, forgets both.
 const NUMBER_CHANGE_VIEWS: readonly ProfileView[] = [PROFILE_VIEW.PASSWORD, PROFILE_VIEW.NUMBER, PROFILE_VIEW.CODE];
 
+/** Where the back key leads from each page of the number change: where the page's back arrow leads. */
+export const NUMBER_CHANGE_BACK: Readonly<Partial<Record<ProfileView, ProfileView>>> = {
+  [PROFILE_VIEW.PASSWORD]: PROFILE_VIEW.ACCOUNT,
+  [PROFILE_VIEW.NUMBER]: PROFILE_VIEW.PASSWORD,
+  [PROFILE_VIEW.CODE]: PROFILE_VIEW.NUMBER,
+};
+
 export type ProfileResult = { payload: StatusPayload; highlight: string; success: boolean };
 
 export type ProfileViewState = {

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, palette, pickerColors, primaryCta } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
 import { zorvoApiErrorMessage } from '../../services/apiReplies';
 import { isPinStepUpCancelled } from '../../services/pinStepUp';
+import { addBackPressListener } from '../../services/platform/hardwareBack';
 import {
   fetchRedemptionStatus,
   redeemPoints,
@@ -132,7 +133,7 @@ export function RedeemSheet({ visible, onClose, onDone, summary, onOutcomeUnknow
   // The back key closes the sheet, except while a redemption is under way.
   useEffect(() => {
     if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressListener(() => {
       if (!submitting) onClose();
       return true;
     });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { BackHandler, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../../components/colors';
 import { CrossfadeLayer } from '../../../components/CrossfadeLayer';
@@ -12,6 +12,7 @@ import { useOverdraft } from '../../../services/overdraftStanding';
 import type { DashboardData } from '../../../services/homeApi';
 import type { LedgerRow } from '../../../services/ledgerRow';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
+import { addBackPressListener } from '../../../services/platform/hardwareBack';
 import { usePinGate } from '../../../services/usePinGate';
 import { useSubmitLock } from '../../../services/useSubmitLock';
 import type { AuthState } from '../../../store/authSlice';
@@ -257,7 +258,7 @@ export function WalletScreen({
 
   useEffect(() => {
     if (!overlayWanted) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackPressListener(() => {
       const step = overlayBackStep(sheets, hubView, pinGateProps.visible);
       if (step.kind === 'closeSheet') setSheets((open) => ({ ...open, [step.sheet]: false }));
       else if (step.kind === 'reset') handleReset();
