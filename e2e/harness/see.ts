@@ -82,3 +82,16 @@ export async function waitUntil(check: () => Promise<boolean> | boolean, what: s
     await new Promise((done) => setTimeout(done, 50));
   }
 }
+
+/**
+ * Clicks into the field and types the text key by key, as a person does; text already in the
+ * field is selected first, so the typing takes its place. A field that gives up the focus it was
+ * clicked into fails the road here, before the keys go nowhere.
+ */
+export async function typeInto(target: Locator, text: string): Promise<void> {
+  await target.click();
+  const focused = await target.evaluate((element) => element === element.ownerDocument.activeElement);
+  if (!focused) throw new Error(`The field ${target.toString()} lost its focus as soon as it was clicked`);
+  if ((await target.inputValue()) !== '') await target.page().keyboard.press('ControlOrMeta+A');
+  await target.page().keyboard.type(text);
+}

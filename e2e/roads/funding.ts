@@ -6,7 +6,7 @@ import type { BackEndProbe } from '../harness/backEndProbe';
 import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, field, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { button, field, press, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -25,11 +25,12 @@ async function fillFunding(page: Page, number?: string): Promise<void> {
   await seeText(page, 'Fund wallet');
   if (number) {
     await page.getByRole('checkbox', { name: 'Use my number' }).click();
-    await field(page, 'M-Pesa number').fill(number);
+    await typeInto(field(page, 'M-Pesa number'), number);
+    await typeInto(field(page, 'Amount'), '500');
   } else {
     assert.equal(await field(page, 'M-Pesa number').inputValue(), '0712345678', 'the own number, ready');
+    await press(page, 'KES 500');
   }
-  await press(page, 'KES 500');
   await press(page, 'Continue');
   await seeText(page, 'Confirm deposit');
 }

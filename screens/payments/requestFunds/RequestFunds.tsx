@@ -9,7 +9,7 @@ import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { zorvoApiErrorMessage } from '../../../services/apiReplies';
 import { showAppMessage } from '../../../services/appMessage';
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
 import { checkWalletHolder } from '../../../services/paymentsApi';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
@@ -190,7 +190,7 @@ export function RequestFunds(props: RequestFundsProps) {
   const ready = mode === 'account' ? account.length > 5 : phoneNumberValidation(phone);
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <StepProgressBar action={handleReset} />
         <Title title="Request from Pelira" alignment="center" />
