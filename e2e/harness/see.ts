@@ -95,3 +95,19 @@ export async function typeInto(target: Locator, text: string): Promise<void> {
   if ((await target.inputValue()) !== '') await target.page().keyboard.press('ControlOrMeta+A');
   await target.page().keyboard.type(text);
 }
+
+/**
+ * Fails unless a picture whose file name holds `file` is drawn over the whole viewport: the
+ * browser otherwise draws a background at the file's own size in the page's top-left corner.
+ */
+export async function seePictureCoveringPage(page: Page, file: string): Promise<void> {
+  const covering = await page.evaluate((name) => {
+    const { innerWidth: width, innerHeight: height } = window;
+    return [...document.querySelectorAll('div')].some((element) => {
+      if (!getComputedStyle(element).backgroundImage.includes(name)) return false;
+      const box = element.getBoundingClientRect();
+      return box.left <= 1 && box.top <= 1 && box.right >= width - 1 && box.bottom >= height - 1;
+    });
+  }, file);
+  if (!covering) throw new Error(`The picture ${file} does not cover the page`);
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { field, isDisabled, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
+import { field, isDisabled, seePictureCoveringPage, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -132,6 +132,7 @@ export const SEND_MONEY_ROADS = [
     await seeText(page, 'Transaction Successful', 15_000);
     await seeText(page, 'Transfer details');
     await seeText(page, 'KES 500');
+    await seePictureCoveringPage(page, 'background-0');
     assert.equal(transfers(tools).length, 1, 'sent once');
   }),
 
