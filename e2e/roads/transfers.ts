@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { CAMERA_QR_TEXT } from '../harness/fakeCamera';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, dismissMessage, field, isDisabled, press, seeText, typeInto, waitUntil } from '../harness/see';
+import { button, dismissMessage, field, isDisabled, press, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, passPinCheck, signInOnLogin, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -54,6 +54,8 @@ async function bankAccountStep(page: Page, bank: string, account: string): Promi
   assert.equal(await page.getByText('Pending Bank', { exact: true }).count(), 0, 'the bank without a code is left out');
   await typeInto(field(page, 'Search bank or code'), bank.slice(0, 4));
   await page.getByText(bank, { exact: true }).first().click();
+  // The bank list hands the focus back to the page as it closes; a person waits for it to go.
+  await stopSeeingText(page, 'Select bank');
   await typeInto(field(page, 'Beneficiary account number'), account);
 }
 
