@@ -48,7 +48,7 @@ describe('the transfer success page', () => {
   it('stretches its picture over the whole page (mended: the browser drew it at its own size in a corner)', async () => {
     show();
     const background = require('../../../assets/pelira/background-0.png');
-    const [picture] = screen.root.findAll((node) => node.type === 'Image' && node.props.source === background);
+    const [picture] = screen.root.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.type === 'Image' && node.props.source === background);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
     await settle();
   });
