@@ -3,6 +3,8 @@
 
 import type { Locator, Page } from 'playwright-core';
 
+import { assertReadable } from './contrast';
+
 /** Elements showing the text (exact, whole element), on the screen in front only. */
 export function shownText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -110,4 +112,14 @@ export async function seePictureCoveringPage(page: Page, file: string): Promise<
     });
   }, file);
   if (!covering) throw new Error(`The picture ${file} does not cover the page`);
+}
+
+/**
+ * An outcome the app does not know yet is drawn in the pending look: the clock, never the
+ * failure's "!" nor the success page, with every text readable. `name` names the page.
+ */
+export async function seeUnknownOutcome(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Result pending', { exact: true }).filter({ visible: true }).first().waitFor();
+  if ((await shownText(page, '!').count()) > 0) throw new Error(`${name} shows the failure's "!"`);
+  await assertReadable(page, name);
 }

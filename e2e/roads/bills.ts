@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, field, isDisabled, press, seeText, typeInto, waitUntil } from '../harness/see';
+import { button, field, isDisabled, press, seeText, seeUnknownOutcome, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -160,6 +160,7 @@ export const BILL_ROADS = [
     await authorise(tools);
     const first = await backEnd.waitForCall('POST', BILLS_PATH);
     await seeText(page, 'We could not confirm this payment. Check your activity before you try again.');
+    await seeUnknownOutcome(page, 'the not-confirmed page');
     assert.equal(backEnd.calls('POST', BILLS_PATH).length, 1, 'one request before the retry');
     await press(page, 'Close');
     // Leaving the focused meter field checks the account again, and Proceed waits for it.

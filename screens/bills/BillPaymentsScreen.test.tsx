@@ -10,7 +10,7 @@ import type { Bill } from '../../services/utilityCatalogue';
 import { advanceFakeTime } from '../../test/advanceFakeTime';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { markerScreen } from '../../test/fakes/markerScreen';
-import { createSignInBackEnd, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BillPaymentsScreen } from './BillPaymentsScreen';
 
@@ -156,6 +156,19 @@ describe('a paid prepaid-token bill', () => {
     expect(screen.getAllByText('PLOT 12 KILIMANI').length).toBeGreaterThan(0);
     expect(screen.getByText('PLAB12CD34')).toBeOnTheScreen();
     for (const action of ['Favorite', 'Receipt', 'SMS']) expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an answer lost on the way is not known: the pending look (mended: it wore the failure red)', NETWORK_DOWN, 'Payment not confirmed', true],
+    ['a refusal is a failure and looks like one', refusal(400, 'limit_reached', 'Daily limit reached'), 'Payment failed', false],
+  ])('%s', async (_label, answer, title, pending) => {
+    backEnd.on(URL.BILLS_PAY, answer);
+    await payMeter();
+    await settle();
+
+    expect(screen.getByText(new RegExp(title))).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Result pending') !== null).toBe(pending);
+    expect(screen.queryByText('!') !== null).toBe(!pending);
   });
 
   it('Done rewrites the stored balance and account from the dashboard and returns to Home', async () => {
