@@ -9,7 +9,7 @@ import { Menu } from '../../components/Menu';
 import { SearchInput } from '../../components/SearchInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { stringOf } from '../../services/guards';
-import { dismissKeyboardOnPress } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import {
   getBillerImageSource,
   getPaybillProviderImageProps,

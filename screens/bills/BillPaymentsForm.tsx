@@ -9,7 +9,7 @@ import { fonts } from '../../components/fonts';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { stringOf } from '../../services/guards';
-import { dismissKeyboardOnPress } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import { getBillerImageSource, getPaybillProviderImagePropsLarge } from '../../services/logoAssets';
 import type { Bill } from '../../services/utilityCatalogue';
 import { AmountFeeBalanceRow } from '../payments/shared/AmountFeeBalanceRow';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import { dismissKeyboardOnPress } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 
 export type StepPageProps = {
   step: number;

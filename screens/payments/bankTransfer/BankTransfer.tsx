@@ -7,7 +7,7 @@ import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourit
 import { touchFavouriteUsed } from '../../../services/favourites';
 import { feeFromRule, type feeRule } from '../../../services/feeRules';
 import { fetchFeeStructure } from '../../../services/feesApi';
-import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
 import type { TransactionDetails } from '../../home/wallet/transactionDetails';
 import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { AddCardStep, CardReviewStep } from './CardFormSteps';
 import { CardAmountStep, CardConfirmStep, CardInstructionsStep } from './CardFundingSteps';
 import { BLANK_CARD_FORM, newCardFrom, type CardForm, type NewCard } from './fundCardRules';

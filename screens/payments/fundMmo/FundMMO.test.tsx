@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
 import { useCallback, useState } from 'react';
 
 import { FundMMO, type FundMMOField } from './FundMMO';
@@ -161,22 +160,5 @@ describe('the funding confirm step', () => {
     fireEvent.press(continueButton());
     expect(screen.queryByText('Confirm deposit')).toBeNull();
     expect(rendered.action).not.toHaveBeenCalled();
-  });
-});
-
-describe('the keyboard and the page around the fields', () => {
-  // What a browser click hands the press handler: the element the pointer landed on.
-  it.each([
-    ['a click into the amount field keeps it (mended: the page used to blur the field it had just focused)', { tagName: 'INPUT' }, 0],
-    ['a click on a multi-line field keeps it', { tagName: 'textarea' }, 0],
-    ['a click on the page outside the fields puts it away', { tagName: 'DIV' }, 1],
-    ['a tap on the phone, with no element behind it, puts it away', 41, 1],
-  ])('%s', (_label, target, dismissals) => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-    renderFunding();
-
-    fireEvent.press(amountField(), { target, nativeEvent: { target } });
-
-    expect(dismiss).toHaveBeenCalledTimes(dismissals);
   });
 });

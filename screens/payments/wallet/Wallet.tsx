@@ -6,7 +6,7 @@ import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourit
 import { touchFavouriteUsed } from '../../../services/favourites';
 import { applyAmountWithFee, type feeRule } from '../../../services/feeRules';
 import { fetchFeeStructure } from '../../../services/feesApi';
-import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { parsePaymentScanPayload } from '../../../services/paymentScanPayload';
 import { resolveMerchantCollection } from '../../../services/paymentsApi';
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
