@@ -11,6 +11,8 @@ export type InfoProps = {
   /** Bold words after `text`, such as the new name after "We have changed your name to". */
   highlight?: string;
   error?: boolean;
+  /** The outcome is not known yet: a clock in neutral colours, neither the failure's nor the success's. */
+  pending?: boolean;
   /** "index" keeps the welcome slides' texts level whatever the title's length. */
   page?: 'index';
 };
@@ -25,25 +27,28 @@ function materialGlyph(name: unknown): MaterialGlyph | null {
     : null;
 }
 
-export function Info({ active, highlight, error = false, page }: InfoProps) {
-  const glyph = error ? null : materialGlyph(active.icon);
+export function Info({ active, highlight, error = false, pending = false, page }: InfoProps) {
+  const failed = error && !pending;
+  const glyph = error || pending ? null : materialGlyph(active.icon);
   return (
     <View style={styles.block}>
-      <View style={[styles.disc, error && styles.discError]}>
-        {error ? (
+      <View style={[styles.disc, failed && styles.discError, pending && styles.discPending]}>
+        {pending ? (
+          <MaterialIcons name="schedule" size={34} color={colors.textPrimary} accessibilityLabel="Result pending" />
+        ) : failed ? (
           <Text style={styles.bang}>!</Text>
         ) : glyph ? (
           <MaterialIcons name={glyph} size={28} color={active.color} />
         ) : null}
       </View>
       <View style={[styles.titleBlock, page === 'index' && styles.titleBlockIndex]}>
-        <Text style={[styles.title, error && styles.titleError]}>
+        <Text style={[styles.title, failed && styles.titleError, pending && styles.titlePending]}>
           {active.label ?? ''}
           <Text style={styles.highlight}>{` ${active.highlight ?? ''} `}</Text>
           <Text style={styles.labelCont}>{active.labelCont ?? ''}</Text>
         </Text>
       </View>
-      <Text style={[styles.text, error && styles.textError]}>
+      <Text style={[styles.text, (failed || pending) && styles.textError]}>
         {active.text ?? ''}
         {highlight ? <Text style={styles.textHighlight}>{` ${highlight}`}</Text> : null}
       </Text>
@@ -70,6 +75,8 @@ const styles = StyleSheet.create({
   titleBlockIndex: { minHeight: 100 },
   title: { color: palette.white, fontFamily: fonts.bold, fontSize: 32, textAlign: 'center' },
   titleError: { color: colors.errorText, fontSize: 37 },
+  discPending: { backgroundColor: palette.surfaceGrey, borderColor: colors.textPrimary },
+  titlePending: { color: colors.textPrimary },
   highlight: { color: HIGHLIGHT_ORANGE, fontFamily: fonts.bold, fontSize: 32 },
   labelCont: { color: palette.white, fontFamily: fonts.bold, fontSize: 32 },
   text: { width: '90%', color: LIGHT_GREY, fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },

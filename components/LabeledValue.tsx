@@ -9,10 +9,12 @@ export type LabeledValueProps = {
   value?: unknown;
   /** The green box of a name the back end has confirmed. */
   verified?: boolean;
+  /** The ordinary weight, for a value nobody has confirmed, so it does not read like one that was. */
+  plain?: boolean;
   labelStyle?: StyleProp<TextStyle>;
 };
 
-export function LabeledValue({ label, value, verified = false, labelStyle }: LabeledValueProps) {
+export function LabeledValue({ label, value, verified = false, plain = false, labelStyle }: LabeledValueProps) {
   if (value === null || value === undefined) return null;
   const shown = String(value);
   if (shown.trim() === '') return null;
@@ -23,8 +25,8 @@ export function LabeledValue({ label, value, verified = false, labelStyle }: Lab
           <FontAwesome5 name="check-circle" size={14} color={colors.success} />
         </View>
       ) : null}
-      <Text style={[styles.label, labelStyle]}>{label ?? ''}</Text>
-      <Text style={styles.value} selectable>
+      <Text style={[styles.label, plain && styles.plain, labelStyle]}>{label ?? ''}</Text>
+      <Text style={[styles.value, plain && styles.plain]} selectable>
         {shown}
       </Text>
     </View>
@@ -44,4 +46,5 @@ const styles = StyleSheet.create({
   tick: { position: 'absolute', top: 10, right: 10 },
   label: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },
   value: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 17 },
+  plain: { fontFamily: fonts.regular },
 });

@@ -5,6 +5,7 @@ import type { StatusPayload } from '../services/apiReplies';
 import { advanceFakeTime as advance } from '../test/advanceFakeTime';
 import { colors } from './colors';
 import { Status } from './Status';
+import { TransactionFailed } from './TransactionFailed';
 
 const changed: StatusPayload = {
   key: 0,
@@ -112,5 +113,22 @@ describe('success and failure looks', () => {
     render(<Status active={changed} back="Back" navigation={jest.fn()} />);
     expect(screen.getByTestId('outcome-picture')).toBeTruthy();
     expect(screen.getByText('!')).toBeTruthy();
+  });
+});
+
+describe('an outcome that is not known', () => {
+  const unknown: StatusPayload = { ...changed, label: 'Payment still processing', text: 'Check your activity before you try again.' };
+
+  it.each([
+    ['the result page', () => <Status active={unknown} state={false} pending back="to Home" navigation={jest.fn()} />],
+    ['the result page even when called a success', () => <Status active={unknown} state pending back="to Home" navigation={jest.fn()} />],
+    ['the failure page', () => <TransactionFailed active={unknown} pending navigation={jest.fn()} />],
+  ])('%s wears the pending clock, neither the failure red and "!" nor the success look (mended)', (_label, page) => {
+    render(page());
+    expect(screen.getByLabelText('Result pending')).toBeTruthy();
+    expect(screen.queryByText('!')).toBeNull();
+    expect(screen.queryByTestId('outcome-picture')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText(/Payment still processing/).props.style).color).toBe(colors.textPrimary);
+    expect(StyleSheet.flatten(screen.getByText('Check your activity before you try again.').props.style).color).toBe(colors.textBody);
   });
 });

@@ -15,11 +15,13 @@ export type StatusProps = {
   /** Completes the caption "Returning ...": "to Home", "Back", "to Account", ... */
   back?: string;
   highlight?: string;
+  /** The outcome is not known: the neutral pending look on a white page, whatever `state` says. */
+  pending?: boolean;
   /** The caller leaves the page here; it runs once, from the cross or the countdown. */
   navigation?: () => void;
 };
 
-export function Status({ active, state, back, highlight, navigation }: StatusProps) {
+export function Status({ active, state, back, highlight, pending = false, navigation }: StatusProps) {
   const left = useRef(false);
 
   // A host may keep the page up for a moment after leaving (an exit animation), so the
@@ -31,12 +33,12 @@ export function Status({ active, state, back, highlight, navigation }: StatusPro
   }, [navigation]);
 
   return (
-    <OutcomePage picture={RESULT_BACKGROUND} white={state === false} onClose={leave} bottomSpace={24}>
+    <OutcomePage picture={RESULT_BACKGROUND} white={pending || state === false} onClose={leave} bottomSpace={24}>
       <View style={styles.bottom}>
         <View style={styles.info}>
-          <Info active={active} highlight={highlight} error={state !== true} />
+          <Info active={active} highlight={highlight} error={state !== true} pending={pending} />
         </View>
-        <CountdownCircle back={back} state={state} active={active} handleNavigation={leave} />
+        <CountdownCircle back={back} state={pending ? false : state} active={active} handleNavigation={leave} />
       </View>
     </OutcomePage>
   );

@@ -23,6 +23,8 @@ export type TransactionFailedProps = {
   /** Exactly false: plain white page; otherwise the picture. */
   state?: boolean;
   navigation?: () => void;
+  /** An outcome that is not known, shown in the neutral pending look rather than as a failure. */
+  pending?: boolean;
   /** Handed over by the flows like the other result pages; this page has no countdown caption. */
   back?: string;
 };
@@ -33,11 +35,11 @@ function shownRecord(active: unknown): StatusPayload {
   return readStatusPayload(active) ?? TRANSACTION_FAILED_RECORD;
 }
 
-export function TransactionFailed({ active, state, navigation }: TransactionFailedProps) {
+export function TransactionFailed({ active, state, pending = false, navigation }: TransactionFailedProps) {
   return (
-    <OutcomePage picture={FAILURE_BACKGROUND} white={state === false} onClose={navigation}>
+    <OutcomePage picture={FAILURE_BACKGROUND} white={pending || state === false} onClose={navigation}>
       <View style={styles.info}>
-        <Info active={shownRecord(active)} error />
+        <Info active={shownRecord(active)} error pending={pending} />
       </View>
     </OutcomePage>
   );

@@ -1,4 +1,4 @@
-import { Keyboard, type GestureResponderEvent } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { formatToKenyanMobile } from './phoneNumbers';
 
@@ -90,23 +90,5 @@ export function maskCardNumber(number: string): string {
 }
 
 export function dismissKeyboard(): void {
-  Keyboard.dismiss();
-}
-
-const TEXT_ENTRY_TAGS = ['INPUT', 'TEXTAREA'];
-
-function isTextEntryElement(target: unknown): boolean {
-  if (typeof target !== 'object' || target === null) return false;
-  const { tagName, isContentEditable } = target as { tagName?: unknown; isContentEditable?: unknown };
-  return (typeof tagName === 'string' && TEXT_ENTRY_TAGS.includes(tagName.toUpperCase())) || isContentEditable === true;
-}
-
-/**
- * The press handler of a page that puts the keyboard away when touched outside its fields. In
- * the browser a click into a field has already given it the focus when the click reaches the
- * page, so a press that landed on a field leaves the keyboard (and the focus) where it is.
- */
-export function dismissKeyboardOnPress(event?: GestureResponderEvent): void {
-  if (isTextEntryElement(event?.target) || isTextEntryElement(event?.nativeEvent?.target)) return;
   Keyboard.dismiss();
 }

@@ -3,6 +3,8 @@
 
 import type { Locator, Page } from 'playwright-core';
 
+import { assertReadable } from './contrast';
+
 /** Elements showing the text (exact, whole element), on the screen in front only. */
 export function shownText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
@@ -94,4 +96,30 @@ export async function typeInto(target: Locator, text: string): Promise<void> {
   if (!focused) throw new Error(`The field ${target.toString()} lost its focus as soon as it was clicked`);
   if ((await target.inputValue()) !== '') await target.page().keyboard.press('ControlOrMeta+A');
   await target.page().keyboard.type(text);
+}
+
+/**
+ * Fails unless a picture whose file name holds `file` is drawn over the whole viewport: the
+ * browser otherwise draws a background at the file's own size in the page's top-left corner.
+ */
+export async function seePictureCoveringPage(page: Page, file: string): Promise<void> {
+  const covering = await page.evaluate((name) => {
+    const { innerWidth: width, innerHeight: height } = window;
+    return [...document.querySelectorAll('div')].some((element) => {
+      if (!getComputedStyle(element).backgroundImage.includes(name)) return false;
+      const box = element.getBoundingClientRect();
+      return box.left <= 1 && box.top <= 1 && box.right >= width - 1 && box.bottom >= height - 1;
+    });
+  }, file);
+  if (!covering) throw new Error(`The picture ${file} does not cover the page`);
+}
+
+/**
+ * An outcome the app does not know yet is drawn in the pending look: the clock, never the
+ * failure's "!" nor the success page, with every text readable. `name` names the page.
+ */
+export async function seeUnknownOutcome(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Result pending', { exact: true }).filter({ visible: true }).first().waitFor();
+  if ((await shownText(page, '!').count()) > 0) throw new Error(`${name} shows the failure's "!"`);
+  await assertReadable(page, name);
 }

@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, field, isDisabled, press, seeText, waitUntil } from '../harness/see';
+import { button, field, isDisabled, press, seeText, seeUnknownOutcome, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -38,11 +38,11 @@ async function fillMeter(tools: RoadTools): Promise<void> {
   await openCategory(page, 'Electricity');
   await press(page, 'Naiget Prepaid Tokens');
   await seeText(page, 'Enter your meter number below to pay this bill.');
-  await field(page, 'Meter number').fill(METER);
+  await typeInto(field(page, 'Meter number'), METER);
   const lookup = await backEnd.waitForCall('POST', '/payments/bills/validate');
   assert.deepEqual(lookup.body, { code: 'naiget', billerReference: METER, amount: 10, currency: 'KES' });
   await seeText(page, 'WANJIKU KAMAU');
-  await field(page, 'Enter Amount').fill('500');
+  await typeInto(field(page, 'Enter Amount'), '500');
   await press(page, 'Proceed');
   await seeText(page, 'Confirm payment');
 }
@@ -63,7 +63,7 @@ async function buyAirtime(tools: RoadTools, useMyNumber: boolean): Promise<void>
   await seeText(page, 'Buy airtime instantly to this number.');
   if (useMyNumber) await page.getByRole('checkbox', { name: 'Use my number' }).click();
   else await field(page, 'Phone number').fill('0722000111');
-  await field(page, 'Amount').fill('50');
+  await typeInto(field(page, 'Amount'), '50');
   await press(page, 'Proceed');
   await seeText(page, 'Confirm airtime');
   await button(page, 'Confirm & pay').click();
@@ -132,8 +132,8 @@ export const BILL_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await openCategory(page, 'Electricity');
     await press(page, 'Naiget Prepaid Tokens');
-    await field(page, 'Meter number').fill('1427654');
-    await field(page, 'Enter Amount').fill('500');
+    await typeInto(field(page, 'Meter number'), '1427654');
+    await typeInto(field(page, 'Enter Amount'), '500');
     await seeText(page, 'Enter the 11-digit meter number');
     assert.ok(await isDisabled(button(page, 'Proceed')), 'Proceed is blocked');
     assert.equal(backEnd.calls('POST', '/payments/bills/validate').length, 0, 'no look-up of a broken number');
@@ -160,6 +160,7 @@ export const BILL_ROADS = [
     await authorise(tools);
     const first = await backEnd.waitForCall('POST', BILLS_PATH);
     await seeText(page, 'We could not confirm this payment. Check your activity before you try again.');
+    await seeUnknownOutcome(page, 'the not-confirmed page');
     assert.equal(backEnd.calls('POST', BILLS_PATH).length, 1, 'one request before the retry');
     await press(page, 'Close');
     // Leaving the focused meter field checks the account again, and Proceed waits for it.

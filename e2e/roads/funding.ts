@@ -6,7 +6,7 @@ import type { BackEndProbe } from '../harness/backEndProbe';
 import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, field, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { button, field, press, seeText, seeUnknownOutcome, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -25,11 +25,12 @@ async function fillFunding(page: Page, number?: string): Promise<void> {
   await seeText(page, 'Fund wallet');
   if (number) {
     await page.getByRole('checkbox', { name: 'Use my number' }).click();
-    await field(page, 'M-Pesa number').fill(number);
+    await typeInto(field(page, 'M-Pesa number'), number);
+    await typeInto(field(page, 'Amount'), '500');
   } else {
     assert.equal(await field(page, 'M-Pesa number').inputValue(), '0712345678', 'the own number, ready');
+    await press(page, 'KES 500');
   }
-  await press(page, 'KES 500');
   await press(page, 'Continue');
   await seeText(page, 'Confirm deposit');
 }
@@ -198,6 +199,9 @@ export const FUNDING_ROADS = [
       await seeText(page, 'Payment still processing');
       await seeText(page, 'We have not had the final result of this payment yet. Check your activity before you try again.');
       await stopSeeingText(page, 'Transaction Failed');
+      // Lets the page's fade-in end under the road's clock, well before it returns by itself.
+      await page.clock.runFor(1_000);
+      await seeUnknownOutcome(page, 'the still-processing page');
       assert.equal(backEnd.calls('GET', lookupPath).length, 32, 'the watch asks 32 times');
     },
     { fakeClock: true },

@@ -61,7 +61,8 @@ async function chooseDocument(page: Page, option: 'Choose from gallery' | 'Take 
     // The camera path leaves the options open until the customer closes them.
     await page.getByLabel('Close upload options').filter({ visible: true }).click();
   }
-  await seeText(page, 'Uploaded');
+  await seeText(page, 'Ready to upload');
+  await stopSeeingText(page, 'Uploaded');
 }
 
 function shownCard(page: Page) {
@@ -222,11 +223,33 @@ export const KYC_ROADS = [
     await control(backEnd, '/__compliance/storage', { answer: 'xml_error' });
     await press(page, 'Next');
     await seeText(page, 'Upload failed (403 AccessDenied)');
-    await seeText(page, 'Uploaded');
+    await seeText(page, 'Ready to upload');
+    await stopSeeingText(page, 'Uploaded');
 
     await press(page, 'Next');
     await seeText(page, 'You are all set', 15_000);
     assert.equal(backEnd.calls('POST', '/compliance/documents/upload-intent').length, 2);
+  }),
+
+  road('kyc: an upload the back end will not start says so, and the card never claims the photo was uploaded', async (tools) => {
+    const { page, context, backEnd } = tools;
+    await pickNewIdFront(tools);
+
+    // An intent answered without the storage address: nothing can be sent to the storage.
+    await context.route(`${backEnd.url}/**/compliance/documents/upload-intent`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 200,
+            headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
+            body: JSON.stringify({ status: 'success', data: { documentId: 'doc_without_address' } }),
+          })
+        : route.continue(),
+    );
+    await press(page, 'Next');
+    await seeText(page, 'Could not start the upload.');
+    await seeText(page, 'Ready to upload');
+    await stopSeeingText(page, 'Uploaded');
+    assert.equal((await storedDocuments(backEnd)).filter((held) => held.storedBytes !== undefined).length, 0, 'nothing reached the storage');
   }),
 
   road(

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { field, isDisabled, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { field, isDisabled, seePictureCoveringPage, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -41,7 +41,7 @@ async function openPay(page: Page, method: string): Promise<void> {
 
 /** Fills the amount, then goes on to the confirmation page. */
 async function proceedWith(page: Page, amount: string): Promise<void> {
-  await field(page, 'Amount').fill(amount);
+  await typeInto(field(page, 'Amount'), amount);
   await tap(page, 'Proceed');
   await seeText(page, 'Confirm details');
 }
@@ -59,7 +59,7 @@ async function confirmSendToPeter(tools: RoadTools): Promise<void> {
   const { page } = tools;
   await signInToHome(tools, DEMO_WITH_PIN);
   await openSendToMobile(page);
-  await field(page, 'Recipient number').fill('+254 722 000 111');
+  await typeInto(field(page, 'Recipient number'), '+254 722 000 111');
   await seeText(page, 'PETER OTIENO');
   await proceedWith(page, '500');
   await seeText(page, 'KES 507');
@@ -132,6 +132,7 @@ export const SEND_MONEY_ROADS = [
     await seeText(page, 'Transaction Successful', 15_000);
     await seeText(page, 'Transfer details');
     await seeText(page, 'KES 500');
+    await seePictureCoveringPage(page, 'background-0');
     assert.equal(transfers(tools).length, 1, 'sent once');
   }),
 
@@ -171,8 +172,8 @@ export const SEND_MONEY_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     for (const [index, payment] of PAYMENTS.entries()) {
       await openPay(page, payment.method);
-      if (payment.accountNumber) await field(page, 'Account number').fill(payment.accountNumber);
-      await field(page, payment.label).fill(payment.number);
+      if (payment.accountNumber) await typeInto(field(page, 'Account number'), payment.accountNumber);
+      await typeInto(field(page, payment.label), payment.number);
       // Leaving the number field checks the name.
       await field(page, 'Amount').click();
       await seeText(page, payment.name);
@@ -236,10 +237,10 @@ export const SEND_MONEY_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await openSendToMobile(page);
     const slowAnswer = page.waitForResponse((response) => response.url().includes('account=0733000999'));
-    await field(page, 'Recipient number').fill('0733000999');
+    await typeInto(field(page, 'Recipient number'), '0733000999');
     await backEnd.waitForCall('GET', NAMECHECK_PATH);
 
-    await field(page, 'Recipient number').fill('0722000111');
+    await typeInto(field(page, 'Recipient number'), '0722000111');
     await seeText(page, 'PETER OTIENO');
     await slowAnswer;
     // The slow answer has reached the app; its name must not take the place of the new one.

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { CAMERA_QR_TEXT } from '../harness/fakeCamera';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, dismissMessage, field, isDisabled, press, seeText, waitUntil } from '../harness/see';
+import { button, dismissMessage, field, isDisabled, press, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, passPinCheck, signInOnLogin, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
@@ -52,9 +52,11 @@ async function bankAccountStep(page: Page, bank: string, account: string): Promi
   await press(page, 'Choose receiving bank');
   await seeText(page, 'Select bank');
   assert.equal(await page.getByText('Pending Bank', { exact: true }).count(), 0, 'the bank without a code is left out');
-  await field(page, 'Search bank or code').fill(bank.slice(0, 4));
+  await typeInto(field(page, 'Search bank or code'), bank.slice(0, 4));
   await page.getByText(bank, { exact: true }).first().click();
-  await field(page, 'Beneficiary account number').fill(account);
+  // The bank list hands the focus back to the page as it closes; a person waits for it to go.
+  await stopSeeingText(page, 'Select bank');
+  await typeInto(field(page, 'Beneficiary account number'), account);
 }
 
 async function proceedDisabled(page: Page): Promise<boolean> {
@@ -75,8 +77,8 @@ export const TRANSFER_ROADS = [
     assert.equal(list.headers.pragma, 'no-cache');
 
     await press(page, 'Continue');
-    await field(page, 'Enter Amount').fill('1500');
-    await field(page, 'Receiver phone (optional)').fill('254712345678');
+    await typeInto(field(page, 'Enter Amount'), '1500');
+    await typeInto(field(page, 'Receiver phone (optional)'), '254712345678');
     await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/bank');
@@ -101,9 +103,9 @@ export const TRANSFER_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await bankAccountStep(page, 'Family Bank', '5550001112');
     await press(page, 'Continue');
-    await field(page, 'Enter Amount').fill('200');
+    await typeInto(field(page, 'Enter Amount'), '200');
     assert.ok(await proceedDisabled(page), 'no beneficiary name yet');
-    await field(page, 'Beneficiary name').fill('Akinyi Otieno');
+    await typeInto(field(page, 'Beneficiary name'), 'Akinyi Otieno');
     await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/bank');
@@ -116,11 +118,11 @@ export const TRANSFER_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await openSend(page, 'Pelira Wallet');
     await press(page, 'Account number');
-    await field(page, 'Pelira account number').fill(OTIENO_ACCOUNT);
+    await typeInto(field(page, 'Pelira account number'), OTIENO_ACCOUNT);
     await press(page, 'Validate Pelira account');
     await seeText(page, 'Account verified successfully.');
     await seeText(page, 'OTIENO OUMA');
-    await field(page, 'Amount').fill('300');
+    await typeInto(field(page, 'Amount'), '300');
     await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/pelira');
@@ -133,10 +135,10 @@ export const TRANSFER_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await openSend(page, 'Pelira Wallet');
     await press(page, 'Phone number');
-    await page.getByRole('textbox').filter({ visible: true }).first().fill('0723456789');
+    await typeInto(page.getByRole('textbox').filter({ visible: true }).first(), '0723456789');
     await press(page, 'Validate Pelira account');
     await seeText(page, 'OTIENO OUMA');
-    await field(page, 'Amount').fill('250');
+    await typeInto(field(page, 'Amount'), '250');
     await proceedToSuccess(tools);
 
     const check = await backEnd.waitForCall('GET', '/providers/mobile/namecheck');
@@ -157,7 +159,7 @@ export const TRANSFER_ROADS = [
     assert.deepEqual(check.query, { account: CAMERA_QR_TEXT.split(',')[0], provider: 'pelira_ke' });
     await seeText(page, 'OTIENO OUMA', 20_000);
     await seeText(page, 'Scan a different code');
-    await field(page, 'Amount').fill('150');
+    await typeInto(field(page, 'Amount'), '150');
     await proceedToSuccess(tools);
 
     const posted = await backEnd.waitForCall('POST', '/transactions/transfers/pelira');
@@ -175,7 +177,7 @@ export const TRANSFER_ROADS = [
     await seeText(page, 'MAMA MBOGA GROCERIES — SHOP TILL');
     const resolve = await backEnd.waitForCall('GET', `/collections/pay/${ACTIVE_LINK}`);
     assert.equal(resolve.headers.authorization, undefined, 'the link resolves without the bearer');
-    await field(page, 'Amount').fill('120');
+    await typeInto(field(page, 'Amount'), '120');
     await proceedToSuccess(tools);
 
     const paid = await backEnd.waitForCall('POST', `/collections/pay/${ACTIVE_LINK}/pay`);
@@ -200,12 +202,12 @@ export const TRANSFER_ROADS = [
     await press(page, 'Request');
     await press(page, 'Pelira account number');
     await seeText(page, 'Request from Pelira');
-    await requestAccountField(page).fill(OTIENO_ACCOUNT);
+    await typeInto(requestAccountField(page), OTIENO_ACCOUNT);
     await press(page, 'Validate');
     await seeText(page, 'Otieno Ouma');
-    await field(page, 'Amount').fill('750');
+    await typeInto(field(page, 'Amount'), '750');
     await press(page, 'Proceed');
-    await field(page, 'Note').fill('Lunch on Friday');
+    await typeInto(field(page, 'Note'), 'Lunch on Friday');
     await press(page, 'Proceed');
     await press(page, 'Request KES 750');
     await seeText(page, 'Request sent', 20_000);
@@ -220,13 +222,13 @@ export const TRANSFER_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await press(page, 'Request');
     await press(page, 'Phone number on Pelira');
-    await page.getByRole('textbox').filter({ visible: true }).first().fill('0712345678');
+    await typeInto(page.getByRole('textbox').filter({ visible: true }).first(), '0712345678');
     await seeText(page, 'This is your phone number');
     assert.equal(backEnd.calls('GET', '/providers/mobile/namecheck').length, 0, 'no check of the own phone');
 
     await press(page, 'Back');
     await press(page, 'Pelira account number');
-    await requestAccountField(page).fill(ACCOUNT);
+    await typeInto(requestAccountField(page), ACCOUNT);
     await press(page, 'Validate');
     await seeText(page, 'You can’t request funds from your own Pelira wallet.');
     await dismissMessage(page, 'Invalid recipient');

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSafeDock } from '../../components/BottomSafeDock';
@@ -9,6 +9,7 @@ import { Menu } from '../../components/Menu';
 import { SearchInput } from '../../components/SearchInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { stringOf } from '../../services/guards';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import {
   getBillerImageSource,
   getPaybillProviderImageProps,
@@ -46,7 +47,7 @@ export function CategoriesView({ fromPay, categories, search, onSearch, onOpenCa
         keyboardDismissMode="on-drag"
         overScrollMode="never"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnPress} accessible={false}>
           <Text style={styles.heading} accessibilityRole="header">
             Utilities
           </Text>
@@ -114,7 +115,7 @@ export function ProvidersView({ fromPay, category, providers, loading, search, o
         keyboardDismissMode="on-drag"
         overScrollMode="never"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOnPress} accessible={false}>
           {fromPay ? (
             <StepProgressBar active={1} action={onBackToPay} />
           ) : (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountVerifyStatus } from '../../components/AccountVerifyStatus';
 import { ActionButton } from '../../components/ActionButton';
@@ -9,6 +9,7 @@ import { fonts } from '../../components/fonts';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { stringOf } from '../../services/guards';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import { getBillerImageSource, getPaybillProviderImagePropsLarge } from '../../services/logoAssets';
 import type { Bill } from '../../services/utilityCatalogue';
 import { AmountFeeBalanceRow } from '../payments/shared/AmountFeeBalanceRow';
@@ -106,7 +107,7 @@ export function BillPaymentsForm({
 
   const large = getPaybillProviderImagePropsLarge(bill);
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.fill} onPress={dismissKeyboardOnPress} accessible={false}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <StepProgressBar active={0} action={handleReset} />
         <View style={styles.header}>

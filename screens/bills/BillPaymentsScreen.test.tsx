@@ -163,6 +163,19 @@ describe('a paid prepaid-token bill', () => {
     for (const action of ['Favorite', 'Receipt', 'SMS']) expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an answer lost on the way is not known: the pending look (mended: it wore the failure red)', NETWORK_DOWN, 'Payment not confirmed', true],
+    ['a refusal is a failure and looks like one', refusal(400, 'limit_reached', 'Daily limit reached'), 'Payment failed', false],
+  ])('%s', async (_label, answer, title, pending) => {
+    backEnd.on(URL.BILLS_PAY, answer);
+    await payMeter();
+    await settle();
+
+    expect(screen.getByText(new RegExp(title))).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Result pending') !== null).toBe(pending);
+    expect(screen.queryByText('!') !== null).toBe(!pending);
+  });
+
   it('Done rewrites the stored balance and account from the dashboard and returns to Home', async () => {
     await payMeter();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));

@@ -338,6 +338,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
         return (
           <TransactionFailed
             state={resultOk}
+            pending={result?.label === NOT_CONFIRMED_TITLE}
             active={result}
             navigation={() => {
               setResult(null);

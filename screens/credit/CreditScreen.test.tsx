@@ -168,6 +168,9 @@ describe('repaying a loan', () => {
     })();
     expect(await screen.findByText('Result not confirmed')).toBeTruthy();
     expect(screen.getByText('We could not confirm your repayment. Check your loan activity before trying again.')).toBeTruthy();
+    // Mended: the page wore the failure's red and "!".
+    expect(screen.getByLabelText('Result pending')).toBeTruthy();
+    expect(screen.queryByText('!')).toBeNull();
     await waitFor(() => expect(props.fetchDashboard).toHaveBeenCalledWith({ showLoader: false }));
   });
 });

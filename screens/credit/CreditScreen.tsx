@@ -22,7 +22,7 @@ import { LoanProductsSheet, RepayLoansSheet } from './CreditSheets';
 import { formatRepayDefaultAmount, isRepayAmountInRange, parseMoneyInput, roundMoneyAmount } from './creditMoney';
 import { filterLoanTransactions, loanLimitsOf, outstandingTotalOf, repayableLoansOf, termLimitsEqual } from './creditProducts';
 import { CreditStandaloneChrome } from './CreditStandaloneChrome';
-import { submitBorrow, submitRepay, type CreditView, type SubmissionHost } from './creditSubmissions';
+import { RESULT_NOT_CONFIRMED_TITLE, submitBorrow, submitRepay, type CreditView, type SubmissionHost } from './creditSubmissions';
 import { LoanApplyView } from './LoanApplyView';
 import { LoanRepayView } from './LoanRepayView';
 import { OverdraftDetailScreen } from './OverdraftDetailScreen';
@@ -220,6 +220,7 @@ export function CreditScreen(props: CreditScreenProps) {
     body = (
       <TransactionFailed
         active={failedPayload}
+        pending={failedPayload?.label === RESULT_NOT_CONFIRMED_TITLE}
         navigation={() => {
           setFailedPayload(null);
           returnFromResult();

@@ -31,6 +31,7 @@ export type SubmissionHost = {
 };
 
 const PROCESSING = () => statusSuccessPayload('Processing Transaction', '');
+export const RESULT_NOT_CONFIRMED_TITLE = 'Result not confirmed';
 const grouped = (value: number, digits?: number) =>
   new Intl.NumberFormat(undefined, digits === undefined ? undefined : { maximumFractionDigits: digits }).format(value);
 
@@ -56,7 +57,7 @@ function settleKey(payment: string, key: string, failure: unknown): void {
 async function showFailure(host: SubmissionHost, failure: unknown, what: string): Promise<void> {
   if (isNetworkError(failure)) {
     host.setFailedPayload(
-      statusSuccessPayload('Result not confirmed', `We could not confirm your ${what}. Check your loan activity before trying again.`),
+      statusSuccessPayload(RESULT_NOT_CONFIRMED_TITLE, `We could not confirm your ${what}. Check your loan activity before trying again.`),
     );
     host.setView('failed');
     await host.refreshAfterSuccess().catch(() => undefined);

@@ -105,9 +105,11 @@ describe('choosing from the gallery', () => {
     expect(screen.getByText('Uploading . . .')).toBeTruthy();
 
     advanceFakeTime(PICK_FLAG_MS - 1);
-    expect(screen.queryByText('Uploaded')).toBeNull();
+    expect(screen.queryByText('Ready to upload')).toBeNull();
     advanceFakeTime(1);
-    expect(screen.getByText('Uploaded')).toBeTruthy();
+    // Mended: a photo only chosen used to read "Uploaded" before anything was sent.
+    expect(screen.getByText('Ready to upload')).toBeTruthy();
+    expect(screen.queryByText('Uploaded')).toBeNull();
     expect(screen.getByText('library.jpg')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledTimes(1);

@@ -12,6 +12,8 @@ export type DocumentStepProps = {
   step: number;
   totalSteps: number;
   file?: string | null;
+  /** The file shown is the one the storage has taken. */
+  uploaded?: boolean;
   onFileChange: (uri: string | null) => void;
   onBack: () => void;
   onNext: () => void;
@@ -24,7 +26,7 @@ function attemptsLine(attempts: number): string {
 }
 
 /** A photo of a document, chosen or taken here and uploaded by the wizard on Next. */
-export function DocumentStep({ requirement, step, totalSteps, file, onFileChange, onBack, onNext, busy, error }: DocumentStepProps) {
+export function DocumentStep({ requirement, step, totalSteps, file, uploaded = false, onFileChange, onBack, onNext, busy, error }: DocumentStepProps) {
   const { rejection } = requirement;
   const chosen = typeof file === 'string' && file !== '';
   return (
@@ -43,6 +45,7 @@ export function DocumentStep({ requirement, step, totalSteps, file, onFileChange
       ) : null}
       <FileInput
         file={chosen ? file : null}
+        uploaded={chosen && uploaded}
         text="Upload or take an image of your "
         highlight=""
         text2=""

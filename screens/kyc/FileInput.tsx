@@ -15,6 +15,8 @@ export const PICK_FLAG_MS = 1000;
 
 export type FileInputProps = {
   file?: string | null;
+  /** The storage has taken this file; until then the card only says it is ready to go. */
+  uploaded?: boolean;
   text: string;
   text2: string;
   highlight: string;
@@ -22,7 +24,7 @@ export type FileInputProps = {
   action: (uri: string | null) => void;
 };
 
-export function FileInput({ file, text, text2, highlight, highlight2, action }: FileInputProps) {
+export function FileInput({ file, uploaded = false, text, text2, highlight, highlight2, action }: FileInputProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [picking, setPicking] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -68,9 +70,13 @@ export function FileInput({ file, text, text2, highlight, highlight2, action }: 
   if (file && !picking) {
     card = (
       <View style={[styles.card, styles.chosen]}>
-        <Ionicons name="checkmark-circle" size={24} color={colors.success} />
+        {uploaded ? (
+          <Ionicons name="checkmark-circle" size={24} color={colors.success} />
+        ) : (
+          <Ionicons name="image-outline" size={24} color={colors.accent} />
+        )}
         <View style={styles.chosenTexts}>
-          <Text style={styles.uploaded}>Uploaded</Text>
+          <Text style={uploaded ? styles.uploaded : styles.ready}>{uploaded ? 'Uploaded' : 'Ready to upload'}</Text>
           <Text style={styles.fileName} numberOfLines={1}>
             {getFilename(file)}
           </Text>
@@ -132,6 +138,7 @@ const styles = StyleSheet.create({
   chosen: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chosenTexts: { flex: 1 },
   uploaded: { color: colors.success, fontFamily: fonts.bold, fontSize: 15 },
+  ready: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15 },
   fileName: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
   thumbnail: { width: 104, height: 72, borderRadius: 8 },
   delete: { position: 'absolute', top: 4, right: 4, padding: 4 },

@@ -288,9 +288,42 @@ describe('failures', () => {
     await settle();
     expect(screen.getByText('Upload failed (403 AccessDenied)')).toBeOnTheScreen();
     expect(screen.getByText('file file:///picked/national_id_front.jpg')).toBeOnTheScreen();
+    expect(screen.queryByText('uploaded')).toBeNull();
     fireEvent.press(button('Send'));
     await settle();
     expect(screen.getByText('document national_id_back')).toBeOnTheScreen();
+  });
+});
+
+describe('what the document card is told', () => {
+  it.each([
+    ['an intent the back end would not start (mended: the card read "Uploaded" all the same)', { ok: false, documentId: null, error: 'Could not start the upload.' }, false],
+    ['a file the storage took', { ok: true, documentId: 'doc-1', error: null }, true],
+  ])('%s', async (_label, result, uploaded) => {
+    jest.mocked(uploadDocument).mockResolvedValueOnce(result as DocumentUploadResult);
+    await show([document('national_id_front'), document('national_id_back')]);
+    fireEvent.press(button('Pick'));
+    fireEvent.press(button('Send'));
+    await settle();
+    if (uploaded) {
+      fireEvent.press(button('Back'));
+      await settle();
+    }
+
+    expect(screen.getByText('document national_id_front')).toBeOnTheScreen();
+    expect(screen.queryByText('uploaded') !== null).toBe(uploaded);
+  });
+
+  it('a file picked again after its upload is not called uploaded', async () => {
+    await show([document('national_id_front'), document('national_id_back')]);
+    fireEvent.press(button('Pick'));
+    fireEvent.press(button('Send'));
+    await settle();
+    fireEvent.press(button('Back'));
+    await settle();
+    fireEvent.press(button('Remove'));
+
+    expect(screen.queryByText('uploaded')).toBeNull();
   });
 });
 

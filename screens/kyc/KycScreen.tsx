@@ -43,6 +43,8 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
   const [stepError, setStepError] = useState<string | null>(null);
   // Keyed by requirement code, never by step index, so values survive going back and the reload.
   const [pickedFiles, setPickedFiles] = useState<Readonly<Record<string, string>>>({});
+  // The file each requirement's upload went through with, so a card says "Uploaded" only then.
+  const [uploadedFiles, setUploadedFiles] = useState<Readonly<Record<string, string>>>({});
   const [fieldValues, setFieldValues] = useState<FieldValues>({});
   const [grantedConsents, setGrantedConsents] = useState<Readonly<Record<string, boolean>>>({});
   const submitLock = useSubmitLock();
@@ -149,10 +151,13 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
     const code = current.code;
     const uri = pickedFiles[code];
     if (!uri) return;
-    void runStep(async () => {
-      const result = await uploadDocument({ uri, requirementCode: code, side: sideFor(code) });
-      return result.ok ? null : (result.error ?? 'Upload failed');
-    });
+    void runStep(
+      async () => {
+        const result = await uploadDocument({ uri, requirementCode: code, side: sideFor(code) });
+        return result.ok ? null : (result.error ?? 'Upload failed');
+      },
+      () => setUploadedFiles((files) => ({ ...files, [code]: uri })),
+    );
   };
 
   if (loading || loadError !== null) {
@@ -216,6 +221,7 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
             {...common}
             requirement={current}
             file={pickedFiles[code] ?? null}
+            uploaded={pickedFiles[code] !== undefined && uploadedFiles[code] === pickedFiles[code]}
             onFileChange={setFile}
             onNext={submitDocuments}
           />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import { dismissKeyboard } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 
 export type StepPageProps = {
   step: number;
@@ -19,7 +19,7 @@ export type StepPageProps = {
 export function StepPage({ step, totalSteps, onBack, title, subtitle, children }: StepPageProps) {
   return (
     <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.page}>
+      <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.page}>
         <StepProgressBar stepper active={step} total={totalSteps} action={onBack} />
         <Header title={title} subtitle={subtitle} />
         {children}

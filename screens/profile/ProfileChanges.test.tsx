@@ -3,6 +3,14 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ProfileChanges, type ProfileChangeMode } from './ProfileChanges';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
+
+// The page's press handler is the platform seam's: each test gives it the browser's or the phone's.
+jest.mock('../../services/platform/dismissKeyboardOnPress', () => ({ dismissKeyboardOnPress: jest.fn() }));
+const SEAMS = {
+  browser: jest.requireActual<{ dismissKeyboardOnPress: () => void }>('../../services/platform/dismissKeyboardOnPress.web'),
+  phone: jest.requireActual<{ dismissKeyboardOnPress: () => void }>('../../services/platform/dismissKeyboardOnPress'),
+};
 
 
 type HostProps = {
@@ -230,10 +238,12 @@ describe('the password change walks its fields by keyboard (mended fault: Enter 
 describe('the keyboard and the form around the fields', () => {
   // What a browser click hands the press handler: the element the pointer landed on.
   it.each([
-    ['a click into the field keeps it (mended: the form blurred the field it had just focused)', { tagName: 'INPUT' }, 0],
-    ['a click on the form outside the fields puts it away', { tagName: 'DIV' }, 1],
-  ])('%s', (_label, target, dismissals) => {
+    ['in the browser a click into the field keeps it (mended: the form blurred the field it had just focused)', 'browser', 0],
+    ['on the phone a tap on the form puts it away', 'phone', 1],
+  ] as const)('%s', (_label, seam, dismissals) => {
+    jest.mocked(dismissKeyboardOnPress).mockImplementation(SEAMS[seam].dismissKeyboardOnPress);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const target = { tagName: 'INPUT' };
     render(<Host mode="phoneNumber" />);
 
     fireEvent.press(screen.getByLabelText('Phone Number'), { target, nativeEvent: { target } });

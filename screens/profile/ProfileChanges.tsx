@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { InputError } from '../../components/InputError';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextInput } from '../../components/TextInput';
-import { dismissKeyboardOnPress } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import { isOwnPhone } from '../../services/ownPhone';
 import { hasTwoWords, passwordValidation, phoneNumberValidation } from '../../services/validation';
 

@@ -7,7 +7,8 @@ import { Header } from '../../components/Header';
 import { PINInput } from '../../components/PINInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { useCountdown } from '../../components/useCountdown';
-import { convertSecondsToMinutesAndSeconds, dismissKeyboard } from '../../services/inputHelpers';
+import { convertSecondsToMinutesAndSeconds } from '../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import { convertPhoneNumber } from '../../services/phoneNumbers';
 
 export type ProfileOTPProps = {
@@ -57,7 +58,7 @@ export function ProfileOTP({
   };
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       <StepProgressBar active={1} stepper={false} action={() => changeView(0)} />
       <Text style={styles.header}>{header}</Text>
       <Header

@@ -13,6 +13,7 @@ function FileStepFake(props: FakeProps) {
       <Text>{`${props.kind} ${props.requirement.code}`}</Text>
       <Text>{`Step ${props.step + 1} of ${props.totalSteps}`}</Text>
       <Text>{`file ${props.held ?? 'none'}`}</Text>
+      {'uploaded' in props && props.uploaded ? <Text>uploaded</Text> : null}
       {'consentGranted' in props ? <Text>{`consent ${String(props.consentGranted)}`}</Text> : null}
       {props.error ? <Text>{props.error}</Text> : null}
       <Pressable accessibilityRole="button" onPress={() => props.change(`file:///picked/${props.requirement.code}.jpg`)}>

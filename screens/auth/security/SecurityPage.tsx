@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 
 export type SecurityPageProps = {
   label: string;
@@ -26,7 +26,7 @@ export function SecurityPage({
   children,
 }: SecurityPageProps) {
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : undefined}

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 
 /** A tap anywhere outside the fields hides the keyboard. */
 export function DismissKeyboardArea({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.fill, style]}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={[styles.fill, style]}>
       {children}
     </Pressable>
   );

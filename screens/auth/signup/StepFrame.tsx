@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
 import { StepProgressBar } from '../../../components/StepProgressBar';
-import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 
 export type StepFrameProps = {
   /** The step's index in the bar; the counter shows it plus one. */

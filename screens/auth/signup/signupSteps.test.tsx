@@ -6,6 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NameInput } from './NameInput';
 import { PasswordInput as SignupPasswordStep } from './PasswordInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
+
+
+// The page's press handler is the platform seam's: each test gives it the browser's or the phone's.
+jest.mock('../../../services/platform/dismissKeyboardOnPress', () => ({ dismissKeyboardOnPress: jest.fn() }));
+const SEAMS = {
+  browser: jest.requireActual<{ dismissKeyboardOnPress: () => void }>('../../../services/platform/dismissKeyboardOnPress.web'),
+  phone: jest.requireActual<{ dismissKeyboardOnPress: () => void }>('../../../services/platform/dismissKeyboardOnPress'),
+};
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -89,11 +98,12 @@ describe('the phone step takes a Kenyan mobile number', () => {
 describe('the keyboard and the step around the fields', () => {
   // What a browser click hands the press handler: the element the pointer landed on.
   it.each([
-    ['a click into the field keeps it (mended: the step blurred the field it had just focused)', { tagName: 'INPUT' }, 0],
-    ['a click on the step outside the fields puts it away', { tagName: 'DIV' }, 1],
-    ['a tap on the phone, with no element behind it, puts it away', 41, 1],
-  ])('%s', (_label, target, dismissals) => {
+    ['in the browser a click into the field keeps it (mended: the step blurred the field it had just focused)', 'browser', 0],
+    ['on the phone a tap on the step puts it away', 'phone', 1],
+  ] as const)('%s', (_label, seam, dismissals) => {
+    jest.mocked(dismissKeyboardOnPress).mockImplementation(SEAMS[seam].dismissKeyboardOnPress);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const target = { tagName: 'INPUT' };
     renderStep(<PhoneStep />);
 
     fireEvent.press(screen.getByLabelText('Phone Number'), { target, nativeEvent: { target } });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { readFavouritesCache } from '../../../services/favourites';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -44,6 +45,14 @@ function show(record: SuccessRecord | null = SEND, label = 'Transaction Successf
 }
 
 describe('the transfer success page', () => {
+  it('stretches its picture over the whole page (mended: the browser drew it at its own size in a corner)', async () => {
+    show();
+    const background = require('../../../assets/pelira/background-0.png');
+    const [picture] = screen.root.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.type === 'Image' && node.props.source === background);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    await settle();
+  });
+
   it('titles the page with the payload\'s label, else "Success", and shows the payment\'s rows', async () => {
     show();
     expect(screen.getByRole('header', { name: 'Transaction Successful' })).toBeTruthy();

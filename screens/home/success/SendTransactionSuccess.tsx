@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton } from '../../../components/ActionButton';
 import { CloseButton } from '../../../components/CloseButton';
 import { primaryCta, receiptColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { PageBackground } from '../../../components/PageBackground';
 import type { StatusPayload } from '../../../services/apiReplies';
 import { isUtilityFavourite, isWalletFavourite } from '../../../services/favourites';
 import { useSubmitLock } from '../../../services/useSubmitLock';
@@ -95,7 +96,7 @@ export function SendTransactionSuccess({
   }, [summary, account, record]);
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+    <PageBackground source={BACKGROUND} style={styles.page}>
       <StatusBar style="light" />
       <View style={styles.shade} />
       <View style={[styles.close, { top: Math.max(insets.top, 12) + 12 }]}>
@@ -152,7 +153,7 @@ export function SendTransactionSuccess({
         accountNumber={account}
         transactionDetails={record}
       />
-    </ImageBackground>
+    </PageBackground>
   );
 }
 

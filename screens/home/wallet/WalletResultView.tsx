@@ -3,6 +3,7 @@ import { StatusLoader } from '../../../components/StatusLoader';
 import { TransactionFailed } from '../../../components/TransactionFailed';
 import type { StatusPayload } from '../../../services/apiReplies';
 import { SendTransactionSuccess } from '../success/SendTransactionSuccess';
+import { STILL_PROCESSING_COPY } from './transferOutcome';
 import type { TransactionDetails } from './transactionDetails';
 import { WALLET_VIEW } from './walletView';
 
@@ -57,7 +58,15 @@ export function WalletResultView({
           />
         );
       }
-      return <Status state={ok} active={payload} back="to Home" navigation={handleReset} />;
+      return (
+        <Status
+          state={ok}
+          pending={payload.label === STILL_PROCESSING_COPY.label}
+          active={payload}
+          back="to Home"
+          navigation={handleReset}
+        />
+      );
     case WALLET_VIEW.FAILED:
       return <TransactionFailed state={ok} active={status} back="to Home" navigation={handleReset} />;
     case WALLET_VIEW.PROCESSING:

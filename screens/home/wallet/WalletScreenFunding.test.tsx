@@ -151,5 +151,8 @@ describe('funding the wallet from the hub', () => {
 
     expect(await screen.findByText('Payment still processing')).toBeTruthy();
     expect(screen.queryByText('Deposit failed')).toBeNull();
+    // Mended: the page wore the failure's red and "!".
+    expect(screen.getByLabelText('Result pending')).toBeTruthy();
+    expect(screen.queryByText('!')).toBeNull();
   });
 });

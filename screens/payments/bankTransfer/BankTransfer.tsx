@@ -7,7 +7,7 @@ import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourit
 import { touchFavouriteUsed } from '../../../services/favourites';
 import { feeFromRule, type feeRule } from '../../../services/feeRules';
 import { fetchFeeStructure } from '../../../services/feesApi';
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
 import type { TransactionDetails } from '../../home/wallet/transactionDetails';
 import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
@@ -216,7 +216,7 @@ export function BankTransfer(props: BankTransferProps) {
         />
       ) : null}
       {step === CONFIRM_STEP ? (
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+        <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
           <Summary
             loading={props.loading}
             contact={props.contact}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { AddCardStep, CardReviewStep } from './CardFormSteps';
 import { CardAmountStep, CardConfirmStep, CardInstructionsStep } from './CardFundingSteps';
 import { BLANK_CARD_FORM, newCardFrom, type CardForm, type NewCard } from './fundCardRules';
@@ -120,7 +120,7 @@ export function FundCard(props: FundCardProps) {
   }
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       {page}
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { fonts } from '../../../components/fonts';
 import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { providerAssets } from '../../../services/logoAssets';
 import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { TransferCard } from '../shared/TransferCard';
@@ -55,7 +55,7 @@ export function FundMMO(props: FundMMOProps) {
   }, [usePhoneNumber, own, account, setTransactionDetails]);
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       {step === ENTRY ? <EntryStep {...props} own={own} onContinue={() => setStep(CONFIRM)} /> : null}
       {step === CONFIRM ? <ConfirmStep {...props} own={own} onBack={() => setStep(ENTRY)} /> : null}
     </Pressable>

@@ -9,7 +9,7 @@ import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { zorvoApiErrorMessage } from '../../../services/apiReplies';
 import { showAppMessage } from '../../../services/appMessage';
-import { dismissKeyboardOnPress } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { checkWalletHolder } from '../../../services/paymentsApi';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';

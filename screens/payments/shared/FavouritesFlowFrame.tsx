@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { FavouriteRecord } from '../../../services/favouriteKinds';
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { takeWalletFavourite } from '../../../services/savedFavouriteMapping';
 import type { SetTransactionDetails, TransactionDetails } from '../../home/wallet/transactionDetails';
 import { SavedFavouritesPickerModal } from './SavedFavouritesPickerModal';
@@ -36,7 +36,7 @@ export function FavouritesFlowFrame({
   };
 
   return (
-    <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+    <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
       {children}
       <SavedFavouritesPickerModal
         visible={pickerShown}

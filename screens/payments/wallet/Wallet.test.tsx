@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { apiClient } from '../../../services/apiClient';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
@@ -13,6 +14,9 @@ const getApp = jest.mocked(apiClient.GET_APP);
 const get = jest.mocked(apiClient.GET);
 const MERCHANT_ID = '3f2b8c1e-7d4a-4e9b-9c2f-1a5d6e7f8a9b';
 const NOT_VERIFIED = 'Could not verify this Pelira QR.';
+const NOT_CHECKED_LABEL = 'NAME ON CODE (NOT CHECKED)';
+
+const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
 
 const flush = () => act(async () => undefined);
 const proceed = () => screen.getByRole('button', { name: 'Proceed' });
@@ -73,7 +77,9 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
 
     expect(getApp).toHaveBeenCalledWith('/providers/accounts/namecheck', { account: '1000654321', provider: 'pelira_ke' });
     expect(record()).toMatchObject({ transactionType: 'qr', recipientAcc: '1000654321', recipientName: 'Otieno Ouma', accountNameVerified: true });
-    expect(screen.getByText('OTIENO OUMA')).toBeTruthy();
+    expect(screen.getByText('ACCOUNT NAME')).toBeTruthy();
+    expect(fontOf('OTIENO OUMA')).toBe('InterBold');
+    expect(screen.queryByText(NOT_CHECKED_LABEL)).toBeNull();
     expect(screen.queryByText(NOT_VERIFIED)).toBeNull();
     expect(proceed().props.accessibilityState.disabled).toBe(false);
   });
@@ -92,6 +98,10 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
 
     expect(record()).toMatchObject({ recipientAcc: '1000999000', recipientName: 'Trusted Shop', accountNameVerified: false });
     expect(screen.getByText(NOT_VERIFIED)).toBeTruthy();
+    // Mended: the code's own name stood under "ACCOUNT NAME" in a confirmed name's bold.
+    expect(screen.queryByText('ACCOUNT NAME')).toBeNull();
+    expect(fontOf(NOT_CHECKED_LABEL)).toBe('Inter');
+    expect(fontOf('TRUSTED SHOP')).toBe('Inter');
     expect(proceed().props.accessibilityState.disabled).toBe(true);
   });
 

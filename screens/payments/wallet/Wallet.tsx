@@ -6,7 +6,7 @@ import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourit
 import { touchFavouriteUsed } from '../../../services/favourites';
 import { applyAmountWithFee, type feeRule } from '../../../services/feeRules';
 import { fetchFeeStructure } from '../../../services/feesApi';
-import { dismissKeyboard } from '../../../services/inputHelpers';
+import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { parsePaymentScanPayload } from '../../../services/paymentScanPayload';
 import { resolveMerchantCollection } from '../../../services/paymentsApi';
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
@@ -231,7 +231,7 @@ export function Wallet(props: WalletProps) {
         );
       case WALLET_STEP.CONFIRM:
         return (
-          <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
+          <Pressable accessible={false} onPress={dismissKeyboardOnPress} style={styles.fill}>
             <Summary
               loading={props.loading}
               contact={transactionDetails.contactNumber}

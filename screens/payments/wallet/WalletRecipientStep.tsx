@@ -67,7 +67,12 @@ export function WalletRecipientStep(props: WalletRecipientStepProps) {
   const status = () => {
     if (!statusShown) return null;
     if (step === WALLET_STEP.QR) {
-      return <LabeledValue label={'Account name'.toUpperCase()} value={shownName} verified={!unverifiedCode} />;
+      // A code whose name check failed only carries the name its maker wrote on it.
+      return unverifiedCode ? (
+        <LabeledValue label={'Name on code (not checked)'.toUpperCase()} value={shownName} plain />
+      ) : (
+        <LabeledValue label={'Account name'.toUpperCase()} value={shownName} verified />
+      );
     }
     if (lookup.loadingSearch) return <ActivityIndicator style={styles.spinner} color={colors.brandPrimary} accessibilityLabel="Finding Pelira wallet" />;
     if (statusLine) {
