@@ -3,7 +3,7 @@ import { StatusLoader } from '../../../components/StatusLoader';
 import { TransactionFailed } from '../../../components/TransactionFailed';
 import type { StatusPayload } from '../../../services/apiReplies';
 import { SendTransactionSuccess } from '../success/SendTransactionSuccess';
-import { STILL_PROCESSING_COPY } from './transferOutcome';
+import { isUnknownOutcomeLabel } from './transferOutcome';
 import type { TransactionDetails } from './transactionDetails';
 import { WALLET_VIEW } from './walletView';
 
@@ -61,7 +61,7 @@ export function WalletResultView({
       return (
         <Status
           state={ok}
-          pending={payload.label === STILL_PROCESSING_COPY.label}
+          pending={isUnknownOutcomeLabel(payload.label)}
           active={payload}
           back="to Home"
           navigation={handleReset}

@@ -9,7 +9,8 @@ import { resetSessionTokensForTests, setSession } from '../../../services/sessio
 import { ensureSessionHeaderValue } from '../../../services/telemetry';
 import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/unsettledPayments';
 import { URL } from '../../../services/URL';
-import { createUnsettledReferences, REQUEST_NOT_CONFIRMED_COPY, submitPayment, type SubmissionHost } from './submitPayment';
+import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
+import { REQUEST_NOT_CONFIRMED_COPY } from './transferOutcome';
 import type { SubmissionRecord } from './submissionTable';
 
 jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));

@@ -10,7 +10,7 @@ import { postFunding, postMoneyRequest, postSteppedUp, readTransferReceipt } fro
 import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
 import { heldReference, holdReference, releaseReference } from '../../../services/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
-import { STILL_PROCESSING_COPY } from './transferOutcome';
+import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './transferOutcome';
 
 /**
  * References of payments whose post got no answer, by what was sent. Confirming the same
@@ -56,14 +56,6 @@ export type SubmissionHost = {
   /** A PIN prompt given up after the processing view showed: back to the flow's confirmation. */
   returnToConfirmation(): void;
   unsettled: UnsettledReferences;
-};
-
-export type UnknownOutcomeCopy = { label: string; text: string };
-
-/** A request for money whose post got no answer: it may have reached the payer. */
-export const REQUEST_NOT_CONFIRMED_COPY: UnknownOutcomeCopy = {
-  label: 'Request not confirmed',
-  text: 'We could not confirm whether your request was sent. Check your activity before you try again.',
 };
 
 export type SubmissionOptions = {
