@@ -28,6 +28,16 @@ async function balance(): Promise<number> {
 
 type MoneyRoute = { path: string; purpose: string | null; body: (amount: number) => Record<string, unknown> };
 
+/** Posts behind the PIN that carry no amount of their own. */
+const AMOUNTLESS: Record<string, MoneyRoute & { purpose: string }> = {
+  'approval of a request': { path: '/approvals/apr_demo_lunch/approve', purpose: 'approval_accept', body: () => ({}) },
+  'points redemption': {
+    path: '/rewards/redemptions',
+    purpose: 'rewards_redeem',
+    body: () => ({ points: 1000, idempotencyKey: `redeem-${(sequence += 1)}` }),
+  },
+};
+
 const MONEY_ROUTES: Record<string, MoneyRoute> = {
   'M-Pesa send': {
     path: '/transactions/transfers/mobilemoney',
@@ -80,9 +90,10 @@ const MONEY_ROUTES: Record<string, MoneyRoute> = {
   },
 };
 
-const STEPPED_UP = Object.entries(MONEY_ROUTES).filter(
-  (entry): entry is [string, MoneyRoute & { purpose: string }] => entry[1].purpose !== null,
-);
+const STEPPED_UP = [
+  ...Object.entries(MONEY_ROUTES).filter((entry): entry is [string, MoneyRoute & { purpose: string }] => entry[1].purpose !== null),
+  ...Object.entries(AMOUNTLESS),
+];
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, accessTokenTtlSeconds: 3600 });
