@@ -5,7 +5,7 @@ import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret
 import { describeFailure } from './describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from './favourites';
-import { asText, isPresent, isRecord, nonEmptyText, textEntries, trimmedText } from './guards';
+import { asText, isPresent, isRecord, nonEmptyText, ownFields, textEntries, trimmedText } from './guards';
 import { clearLastActive, recordLastActive } from './lastActive';
 import { getDataFromLocalStorage, removeDataFromLocalStorage, saveDataToLocalStorage } from './localStorage';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from './secureStorage';
@@ -97,7 +97,7 @@ export function readDeviceEnrolmentReply(body: unknown): DeviceEnrolmentReply | 
   if (!isRecord(body)) return null;
   const secret = nonEmptyText(body.secret);
   const credentialId = nonEmptyText(body.credentialId);
-  return secret === null || credentialId === null ? null : { ...body, secret, credentialId };
+  return secret === null || credentialId === null ? null : { ...ownFields(body), secret, credentialId };
 }
 
 type FieldReader<Value> = (value: unknown) => Value | undefined;
@@ -111,7 +111,7 @@ const readTextsField: FieldReader<string[] | null> = (value) =>
 /** A profile record; its optional fields are kept only when they have their type. */
 export function readAccountProfile(body: unknown): AccountProfile | null {
   if (!isRecord(body)) return null;
-  const profile: AccountProfile = { ...body, type: asText(body.type) };
+  const profile: AccountProfile = { ...ownFields(body), type: asText(body.type) };
   for (const field of ['partnerId', 'name', 'role'] as const) {
     const value = readTextField(body[field]);
     if (value === undefined) delete profile[field];
@@ -165,7 +165,7 @@ const KNOWN_REPLY_FIELDS = new Set<string>([...PROFILE_FIELDS, ...TOKEN_FIELDS])
 export function readSignInReply(body: unknown): SignInReply | null {
   if (!isRecord(body)) return null;
   const reply: SignInReply = {};
-  for (const [field, value] of Object.entries(body)) {
+  for (const [field, value] of Object.entries(ownFields(body))) {
     if (!KNOWN_REPLY_FIELDS.has(field)) Object.assign(reply, { [field]: value });
   }
   Object.assign(reply, readAuthProfile(body));

@@ -1,6 +1,6 @@
 // What a favourite is and how it is identified. The back end computes the same fingerprint
 // from the same rule and the kind codes are stored on both sides, so nothing here may drift.
-import { asText, isRecord, stringOf } from './guards';
+import { asText, isRecord, ownFields, stringOf } from './guards';
 import { sha256Hex } from './platform/crypto';
 import { isAirtimeUtility } from './utilityCatalogue';
 
@@ -54,7 +54,7 @@ function textOrNull(value: unknown): string | null {
 export function readFavouriteRecord(body: unknown): FavouriteRecord | null {
   if (!isRecord(body)) return null;
   return {
-    ...body,
+    ...ownFields(body),
     id: typeof body.id === 'number' ? body.id : null,
     userId: body.userId,
     tenant: body.tenant,

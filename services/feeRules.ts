@@ -72,7 +72,8 @@ function addRounded(a: number, b: number): number {
 /** The rule as the fee functions read it, or null when it is not a rule they can apply. */
 export function normalizeFeeRule(raw: unknown): feeRule | null {
   if (!isRecord(raw)) return null;
-  const calctype = String(raw.calctype || 'band').toLowerCase();
+  const named = raw.calctype || 'band';
+  const calctype = typeof named === 'string' ? named.toLowerCase() : '';
   if (!isCalcType(calctype)) return null;
   return {
     calctype,

@@ -5,7 +5,7 @@
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { normalizeFeeRule, type FeeStructures, type feeRule } from './feeRules';
-import { isRecord } from './guards';
+import { isRecord, ownFields } from './guards';
 import { URL } from './URL';
 
 /** The rules of the all-types reply by type code; rules that cannot be applied are left out. */
@@ -13,7 +13,7 @@ export function readFeeStructures(body: unknown): FeeStructures | null {
   const data = unwrapResponse(body);
   if (!isRecord(data)) return null;
   const structures: FeeStructures = {};
-  for (const [type, raw] of Object.entries(data)) {
+  for (const [type, raw] of Object.entries(ownFields(data))) {
     const checked = normalizeFeeRule(raw);
     if (checked) structures[type] = checked;
   }

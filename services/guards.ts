@@ -40,9 +40,31 @@ export function asTextOrNumber(value: unknown): string {
   return '';
 }
 
-/** Any value but null or undefined written out as text, else the empty text. */
+/**
+ * Any value but null or undefined written out as text, else the empty text. Writing out an
+ * object runs its own `toString`, which a parsed reply can replace with a field that is no
+ * function: such a value is the empty text too.
+ */
 export function stringOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The own fields of a record, copied onto a fresh object that is safe to spread or extend. A
+ * parsed reply can hold a `__proto__` key as an ordinary field; copying it by assignment (as
+ * compiled object spread does) would set the copy's prototype, so it is left out.
+ */
+export function ownFields(value: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (key !== '__proto__') copy[key] = value[key];
+  }
+  return copy;
 }
 
 /**

@@ -4,7 +4,7 @@
 // an odd value means, so the readers keep each field as sent.
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
-import { isRecord } from './guards';
+import { isRecord, ownFields } from './guards';
 import { PIN_PURPOSE, postAppWithPinStepUp, type RequestPin } from './pinStepUp';
 import { URL } from './URL';
 
@@ -90,7 +90,7 @@ export function readActiveLoan(value: unknown): ActiveLoan | null {
 export function readLoanProduct(value: unknown): LoanProduct | null {
   if (!isRecord(value)) return null;
   return {
-    ...value,
+    ...ownFields(value),
     limits: isRecord(value.limits) ? value.limits : null,
     loan: isRecord(value.loan) ? value.loan : null,
   };

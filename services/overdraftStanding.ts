@@ -6,7 +6,7 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { describeFailure } from './describeFailure';
-import { isRecord } from './guards';
+import { isRecord, ownFields } from './guards';
 import { URL } from './URL';
 
 /** The overdraft standing, amounts in Kenya shillings. Fields the back end adds are carried along. */
@@ -84,7 +84,7 @@ const AMOUNT_FIELDS = ['eligibleLimit', 'limit', 'drawn', 'remaining', 'unauthor
  */
 export function readStanding(body: unknown): standing {
   if (!isRecord(body)) return { ...DEFAULT_STANDING };
-  const read: standing = { ...body, ...DEFAULT_STANDING };
+  const read: standing = { ...ownFields(body), ...DEFAULT_STANDING };
   if (typeof body.available === 'boolean') read.available = body.available;
   if (typeof body.optedIn === 'boolean') read.optedIn = body.optedIn;
   if (typeof body.currency === 'string') read.currency = body.currency;

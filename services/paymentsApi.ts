@@ -151,9 +151,14 @@ export async function checkWalletHolder(subPath: string): Promise<NamecheckResul
   return readNamecheckResult(await apiClient.GET_APP(`${URL.VALIDATION}/${subPath.trim()}`));
 }
 
-/** Resolves a merchant payment link without the access token; rejects when it is not a collection. */
+/**
+ * Resolves a merchant payment link without the access token; rejects when it is not a
+ * collection, or when the reply names another collection than the one asked for: the payment
+ * goes to the reply's id, so a swapped reply would pay someone else.
+ */
 export async function resolveMerchantCollection(publicId: string): Promise<MerchantCollection> {
   const collection = readMerchantCollection(await apiClient.GET(URL.COLLECTION_PAY_RESOLVE(publicId)));
   if (!collection) throw new Error('Not a merchant collection');
+  if (collection.publicId.toLowerCase() !== publicId.trim().toLowerCase()) throw new Error('Another collection answered');
   return collection;
 }

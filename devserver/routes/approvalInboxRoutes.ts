@@ -35,7 +35,7 @@ const incoming = signedInRoute('GET', '/approvals/incoming', ({ state }, { accou
   ),
 );
 
-const approve = steppedUpRoute('POST', '/approvals/:id/approve', ({ state, params }, { account }) => {
+const approve = steppedUpRoute('POST', '/approvals/:id/approve', 'approval_accept', ({ state, params }, { account }) => {
   const request = pendingFor(state, account, params.id);
   if (isReply(request)) return request;
   const requester = state.accounts.find((candidate) => candidate.accountNumber === request.requesterAccountNumber);

@@ -2,7 +2,7 @@
 // joins the payer's incoming list at once.
 
 import { addApprovalRequest } from '../approvalInbox';
-import { asText } from '../guards';
+import { asText, isRequestAmount, MAX_REQUEST_AMOUNT } from '../guards';
 import { signedInRoute, type Route } from '../route';
 import { failure, success } from '../wire';
 
@@ -15,7 +15,10 @@ const request = signedInRoute('POST', '/approvals', ({ state, body }, { account 
   }
   if (payer === account.accountNumber) return failure(400, 'invalid_recipient', 'You cannot request money from your own wallet.');
   if (!state.accounts.some((candidate) => candidate.accountNumber === payer)) return failure(404, 'account_not_found', 'Pelira Account not found');
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 10) return failure(400, 'invalid_amount', 'Enter at least KES 10.');
+  if (!isRequestAmount(amount) || amount < 10) {
+    const past = typeof amount === 'number' && amount > MAX_REQUEST_AMOUNT;
+    return failure(400, 'invalid_amount', past ? `Request at most KES ${MAX_REQUEST_AMOUNT.toLocaleString('en-KE')}.` : 'Enter at least KES 10.');
+  }
   if (!narration) return failure(400, 'invalid_narration', 'Add a short note.');
   const added = addApprovalRequest(state, {
     requesterAccountNumber: account.accountNumber,

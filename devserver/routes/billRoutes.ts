@@ -66,7 +66,7 @@ const validate = signedInRoute('POST', '/payments/bills/validate', ({ body }) =>
   return success({ ...known, billerReference: reference });
 });
 
-const airtime = steppedUpRoute('POST', '/payments/airtime', ({ state, body }, { account }) => {
+const airtime = steppedUpRoute('POST', '/payments/airtime', 'airtime', ({ state, body }, { account }) => {
   const provider = text(body.provider);
   if (!AIRTIME_PROVIDERS.has(provider)) return failure(400, 'invalid_provider', 'Choose Safaricom, Airtel or Telkom.');
   const mobile = text(body.mobile);
@@ -89,7 +89,7 @@ function meterToken(id: number, reference: string): string {
   return digits.replace(/(\d{4})(?=\d)/g, '$1-');
 }
 
-const payBill = steppedUpRoute('POST', '/payments/bills', ({ state, body }, { account }) => {
+const payBill = steppedUpRoute('POST', '/payments/bills', 'bill_payment', ({ state, body }, { account }) => {
   const biller = billerOf(text(body.code));
   if (!biller) return failure(404, 'biller_not_found', 'That biller is not known.');
   if (biller.status !== 'active') return failure(400, 'biller_unavailable', `${biller.name} is not available yet.`);

@@ -92,7 +92,7 @@ const consent = signedInRoute('POST', '/partners/consent', ({ body }, { account 
   return success({ partnerId: partner.partnerId, termsVersion: 'v1', accepted: true });
 });
 
-const apply = steppedUpRoute('POST', '/loans/apply', ({ body, state }, { account }) => {
+const apply = steppedUpRoute('POST', '/loans/apply', 'loan_apply', ({ body, state }, { account }) => {
   const terms = termsOf(body);
   if (typeof terms === 'string') return failure(400, 'invalid_loan_terms', terms);
   const { product, amount, term } = terms;
@@ -137,7 +137,7 @@ const apply = steppedUpRoute('POST', '/loans/apply', ({ body, state }, { account
   return success({ loanId: loan.loanId, disbursedAmount: figures.netDisbursement, amount, outstandingAmount: loan.outstandingAmount });
 });
 
-const repay = steppedUpRoute('POST', '/loans/repay', ({ body, state }, { account }) => {
+const repay = steppedUpRoute('POST', '/loans/repay', 'loan_repay', ({ body, state }, { account }) => {
   const loan = loansOf(account).find((candidate) => candidate.loanId === body.loanId && candidate.outstandingAmount > 0);
   if (!loan) return failure(404, 'loan_not_found', 'This loan was not found.');
   const amount = typeof body.amount === 'number' ? body.amount : NaN;

@@ -68,7 +68,7 @@ const summary = signedInRoute('GET', '/rewards/summary', ({ state }, { account }
   });
 });
 
-const redeem = steppedUpRoute('POST', '/rewards/redemptions', ({ state, body }, { account }) => {
+const redeem = steppedUpRoute('POST', '/rewards/redemptions', 'rewards_redeem', ({ state, body }, { account }) => {
   const rewards = accountRewards(state, account.id);
   const { standing } = rewards;
   const points = body.points;

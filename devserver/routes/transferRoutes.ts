@@ -10,7 +10,7 @@ import { DEMO_COLLECTIONS } from './collectionDemo';
 
 const findCollection = (publicId: string) => DEMO_COLLECTIONS.find((collection) => collection.publicId.toLowerCase() === publicId.toLowerCase());
 
-const mobileMoney = steppedUpRoute('POST', '/transactions/transfers/mobilemoney', ({ state, body, services }, { account }) => {
+const mobileMoney = steppedUpRoute('POST', '/transactions/transfers/mobilemoney', 'mobile_money_transfer', ({ state, body, services }, { account }) => {
   const tranType = asText(body.tranType);
   const counterparty =
     tranType === 'till_transfer' ? asText(body.till) : tranType === 'paybill_transfer' ? asText(body.payBill) : asText(body.mobile);
@@ -33,7 +33,7 @@ const mobileMoney = steppedUpRoute('POST', '/transactions/transfers/mobilemoney'
   return success({ reference, status: 'pending' });
 });
 
-const bank = steppedUpRoute('POST', '/transactions/transfers/bank', ({ state, body }, { account }) => {
+const bank = steppedUpRoute('POST', '/transactions/transfers/bank', 'bank_transfer', ({ state, body }, { account }) => {
   const toAccount = asText(body.toAccount);
   if (!toAccount || !asText(body.provider)) return failure(400, 'invalid_recipient', 'Choose a bank and enter the account number.');
   const booked = bookOutbound(state, account, {
@@ -47,7 +47,7 @@ const bank = steppedUpRoute('POST', '/transactions/transfers/bank', ({ state, bo
   return booked.ok ? success({ reference: booked.value.transactionReference, status: 'pending' }) : booked.reply;
 });
 
-const peliraTransfer = steppedUpRoute('POST', '/transactions/transfers/pelira', ({ state, body }, { account }) => {
+const peliraTransfer = steppedUpRoute('POST', '/transactions/transfers/pelira', 'pelira_transfer', ({ state, body }, { account }) => {
   const toAccount = asText(body.toAccount);
   if (toAccount === account.accountNumber) return failure(400, 'invalid_recipient', 'You cannot send money to your own wallet.');
   if (!state.accounts.some((candidate) => candidate.accountNumber === toAccount)) {
@@ -71,7 +71,7 @@ const resolveCollection = openRoute('GET', '/collections/pay/:publicId', ({ para
   return success({ publicId, paymentCode, partnerName, walletName });
 });
 
-const payCollection = steppedUpRoute('POST', '/collections/pay/:publicId/pay', ({ state, body, params }, { account }) => {
+const payCollection = steppedUpRoute('POST', '/collections/pay/:publicId/pay', 'pelira_transfer', ({ state, body, params }, { account }) => {
   const collection = findCollection(params.publicId);
   if (!collection || !collection.active) return failure(404, 'collection_not_found', 'This payment link is invalid or inactive.');
   if (body.idempotencyKey !== body.reference) return failure(400, 'invalid_reference', 'idempotencyKey must equal reference.');

@@ -86,6 +86,10 @@ export const HOME_ROADS = [
     await navigateInApp(page, 'Home', { token: VALID_INVITE_TOKEN });
     await page.getByRole('heading', { name: 'Join a partner program?', exact: true }).waitFor();
     assert.equal(backEnd.calls('POST', `/partners/invites/${VALID_INVITE_TOKEN}/accept`).length, 0, 'asked before sending');
+    const address = await page
+      .waitForFunction(() => !window.location.href.includes('token'), undefined, { timeout: 3000 })
+      .then(() => page.url(), () => page.url());
+    assert.equal(address.includes(VALID_INVITE_TOKEN), false, `the address keeps no invite token: ${address}`);
     await press(page, 'Join');
 
     await seeText(page, 'You have joined the partner program.');

@@ -65,7 +65,8 @@ export function HomeScreen({ route, navigation }: RootStackScreenProps<'Home'>) 
   }, [dispatch]);
 
   const onInviteAccepted = useCallback(() => send({ type: 'inviteAccepted' }), []);
-  const invite = usePartnerInvite(token, onInviteAccepted);
+  const onInviteTaken = useCallback(() => navigation.setParams({ token: undefined }), [navigation]);
+  const invite = usePartnerInvite(token, onInviteAccepted, onInviteTaken);
 
   useEffect(() => {
     const id = nonBlank(linkedPaymentId);

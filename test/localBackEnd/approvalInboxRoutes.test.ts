@@ -60,7 +60,7 @@ describe('incoming requests for money', () => {
     expect(await balanceOf(wanjiku)).toBe(10950.5);
     expect(await balanceOf(otieno)).toBe(otienoBefore + 1500);
 
-    const again = await api('POST', '/approvals/apr_demo_lunch/approve', { bearer: wanjiku, body: {}, headers });
+    const again = await api('POST', '/approvals/apr_demo_lunch/approve', { bearer: wanjiku, body: {}, headers: await stepUp(wanjiku) });
     expect(again.status).toBe(409);
     expect(await balanceOf(wanjiku)).toBe(10950.5);
   });

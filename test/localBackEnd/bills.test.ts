@@ -14,11 +14,15 @@ let server: DevServer;
 
 const api = (method: string, path: string, options?: CallOptions) => call(server.url, method, `/v1${path}`, options);
 
-async function signedIn(): Promise<{ bearer: string; token: string }> {
+async function signedIn(): Promise<string> {
   const reply = await api('POST', '/auth/signin', { body: { userName: DEMO_WITH_PIN.email, secret: DEMO_WITH_PIN.password, deviceId: 'android-id-1' } });
-  const bearer = dataText(reply, 'accessToken');
-  const verified = await api('POST', '/auth/pin/verify', { bearer, body: { pin: DEMO_WITH_PIN.pin, purpose: 'bill_payment' } });
-  return { bearer, token: dataText(verified, 'stepUpToken') };
+  return dataText(reply, 'accessToken');
+}
+
+/** The step-up header of one accepted PIN check, good for one post of the purpose. */
+async function stepUp(bearer: string, purpose: string): Promise<Record<string, string>> {
+  const verified = await api('POST', '/auth/pin/verify', { bearer, body: { pin: DEMO_WITH_PIN.pin, purpose } });
+  return { 'X-Financial-Step-Up-Token': dataText(verified, 'stepUpToken') };
 }
 
 const billBody = (fields: Record<string, unknown> = {}) => ({
@@ -42,7 +46,7 @@ beforeEach(() => server.reset());
 describe('billers and the account look-up', () => {
   it('lists the billers of a category behind the bearer', async () => {
     expect((await api('GET', '/payments/billers?category=electricity')).status).toBe(401);
-    const { bearer } = await signedIn();
+    const bearer = await signedIn();
     const reply = await api('GET', '/payments/billers?category=electricity', { bearer });
     const listed: unknown = reply.body.data;
     expect(Array.isArray(listed) ? listed.map((biller: { code?: unknown }) => biller.code) : null).toEqual(['naiget', 'ums', 'mpaya']);
@@ -52,7 +56,7 @@ describe('billers and the account look-up', () => {
     [METER, 200, 'WANJIKU KAMAU'],
     ['14276543211', 404, undefined],
   ])('meter %s answers %s', async (meter, status, name) => {
-    const { bearer } = await signedIn();
+    const bearer = await signedIn();
     const reply = await api('POST', '/payments/bills/validate', { bearer, body: { code: 'naiget', billerReference: meter, amount: 10, currency: 'KES' } });
     expect(reply.status).toBe(status);
     expect(reply.body.data?.accountName).toBe(name);
@@ -61,20 +65,19 @@ describe('billers and the account look-up', () => {
 
 describe('paying', () => {
   it('needs the step-up, answers a meter token, and books one payment per reference', async () => {
-    const { bearer, token } = await signedIn();
+    const bearer = await signedIn();
     expect((await api('POST', '/payments/bills', { bearer, body: billBody() })).status).toBe(403);
-    const headers = { 'X-Financial-Step-Up-Token': token };
-    const first = await api('POST', '/payments/bills', { bearer, headers, body: billBody() });
+    const first = await api('POST', '/payments/bills', { bearer, headers: await stepUp(bearer, 'bill_payment'), body: billBody() });
     expect(first.status).toBe(200);
     expect(first.body.data).toMatchObject({ meterNumber: METER, tokenUnits: 20, propertyName: 'PLOT 12 KILIMANI' });
-    const again = await api('POST', '/payments/bills', { bearer, headers, body: billBody() });
+    const again = await api('POST', '/payments/bills', { bearer, headers: await stepUp(bearer, 'bill_payment'), body: billBody() });
     expect(again.body.data).toEqual(first.body.data);
   });
 
   it('loses the answer of the next payment when asked, having booked it', async () => {
-    const { bearer, token } = await signedIn();
+    const bearer = await signedIn();
     expect((await call(server.url, 'POST', '/__bills/next', { body: { answer: 'drop' } })).status).toBe(204);
-    const headers = { 'X-Financial-Step-Up-Token': token };
+    const headers = await stepUp(bearer, 'airtime');
     const ending = await new Promise<string>((resolve) => {
       const body = JSON.stringify({ mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' });
       const outgoing = request(
@@ -91,7 +94,7 @@ describe('paying', () => {
       outgoing.end(body);
     });
     expect(ending).toBe('broken off');
-    const retry = await api('POST', '/payments/airtime', { bearer, headers, body: { mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' } });
+    const retry = await api('POST', '/payments/airtime', { bearer, headers: await stepUp(bearer, 'airtime'), body: { mobile: '0712345678', account: ACCOUNT, amount: 50, reference: `1_${ACCOUNT}`, provider: 'saf_ke' } });
     expect(retry.status).toBe(200);
     expect(retry.body.data).toMatchObject({ reference: `1_${ACCOUNT}` });
   });

@@ -79,16 +79,20 @@ describe('step-up tokens', () => {
     expect(dataText(reply, 'stepUpToken')).toMatch(/^su_/);
   });
 
-  it('are live for their own account until they expire', () => {
+  it('open one post of their own account and purpose until they expire', () => {
     const clock = createClock();
     const store = createStepUpStore(clock);
     const { stepUpToken } = store.issue(1, 'bank_transfer');
 
-    expect(store.isLive(stepUpToken, 1)).toBe(true);
-    expect(store.isLive(stepUpToken, 2)).toBe(false);
-    expect(store.isLive(undefined, 1)).toBe(false);
-    expect(store.isLive('su_made_up', 1)).toBe(false);
+    expect(store.spend(stepUpToken, 2, 'bank_transfer')).toBe(false);
+    expect(store.spend(stepUpToken, 1, 'pelira_transfer')).toBe(false);
+    expect(store.spend(undefined, 1, 'bank_transfer')).toBe(false);
+    expect(store.spend('su_made_up', 1, 'bank_transfer')).toBe(false);
+    expect(store.spend(stepUpToken, 1, 'bank_transfer')).toBe(true);
+    expect(store.spend(stepUpToken, 1, 'bank_transfer')).toBe(false);
+
+    const late = store.issue(1, 'bank_transfer').stepUpToken;
     clock.advance(STEP_UP_TTL_SECONDS * 1000);
-    expect(store.isLive(stepUpToken, 1)).toBe(false);
+    expect(store.spend(late, 1, 'bank_transfer')).toBe(false);
   });
 });

@@ -79,9 +79,9 @@ describe('borrowing and repaying', () => {
   });
 
   it('repays part of a loan from the wallet, never beyond what is owed', async () => {
-    const headers = await stepUp('loan_repay');
-    expect((await api('POST', '/loans/repay', { bearer, body: { loanId: 'LN-1001', amount: 2400.01 }, headers })).status).toBe(400);
-    const reply = await api('POST', '/loans/repay', { bearer, body: { loanId: 'LN-1001', amount: 400.5 }, headers });
+    const beyond = { bearer, body: { loanId: 'LN-1001', amount: 2400.01 }, headers: await stepUp('loan_repay') };
+    expect((await api('POST', '/loans/repay', beyond)).status).toBe(400);
+    const reply = await api('POST', '/loans/repay', { bearer, body: { loanId: 'LN-1001', amount: 400.5 }, headers: await stepUp('loan_repay') });
     expect(reply.body.data).toMatchObject({ outstandingAmount: 1999.5 });
     expect(await balance()).toBe(12050);
   });

@@ -78,6 +78,10 @@ describe('requests for money', () => {
     ['into someone else’s wallet', { requesterAccountNumber: OTIENO }, 403],
     ['from an unknown wallet', { payerAccountNumber: '1000000001' }, 404],
     ['below KES 10', { amount: 9 }, 400],
+    ['past KES 10,000,000', { amount: 10_000_000.01 }, 400],
+    ['of 1e21 shillings', { amount: 1e21 }, 400],
+    ['of 1e308 shillings', { amount: 1e308 }, 400],
+    ['past the safe whole numbers', { amount: 9007199254740993 }, 400],
     ['without a note', { narration: '  ' }, 400],
   ])('refuses a request %s', async (_label, fields, status) => {
     const reply = await api('POST', '/approvals', { bearer, body: body(fields) });

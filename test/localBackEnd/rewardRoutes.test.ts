@@ -60,10 +60,9 @@ describe('a redemption', () => {
 
   it('succeeds at once, and the same key answers the same redemption without taking points twice', async () => {
     const bearer = await signIn();
-    const token = await stepUp(bearer);
-    const first = await redeem(bearer, token, { points: 1000, idempotencyKey: 'redeem-1-a' });
+    const first = await redeem(bearer, await stepUp(bearer), { points: 1000, idempotencyKey: 'redeem-1-a' });
     expect(first.body.data).toMatchObject({ status: 'SUCCESS', monetaryAmount: 10 });
-    const again = await redeem(bearer, token, { points: 1000, idempotencyKey: 'redeem-1-a' });
+    const again = await redeem(bearer, await stepUp(bearer), { points: 1000, idempotencyKey: 'redeem-1-a' });
     expect(again.body.data).toEqual(first.body.data);
     const summary = await api('GET', '/rewards/summary', { bearer });
     expect(summary.body.data).toMatchObject({ balance: 11500 });
@@ -71,9 +70,8 @@ describe('a redemption', () => {
 
   it('refuses a key reused for other points', async () => {
     const bearer = await signIn();
-    const token = await stepUp(bearer);
-    await redeem(bearer, token, { points: 1000, idempotencyKey: 'redeem-1-a' });
-    expect((await redeem(bearer, token, { points: 1200, idempotencyKey: 'redeem-1-a' })).status).toBe(409);
+    await redeem(bearer, await stepUp(bearer), { points: 1000, idempotencyKey: 'redeem-1-a' });
+    expect((await redeem(bearer, await stepUp(bearer), { points: 1200, idempotencyKey: 'redeem-1-a' })).status).toBe(409);
   });
 
   it.each([

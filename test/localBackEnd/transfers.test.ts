@@ -94,11 +94,10 @@ describe('the step-up check on sends and payments', () => {
 describe('money leaving the wallet', () => {
   it('debits the amount and its fee once, however often the same reference comes', async () => {
     const bearer = await signIn();
-    const token = await stepUp(bearer);
     const body = mpesaBody();
 
-    await sendMpesa(bearer, token, body);
-    await sendMpesa(bearer, token, body);
+    await sendMpesa(bearer, await stepUp(bearer), body);
+    await sendMpesa(bearer, await stepUp(bearer), body);
 
     // 1000 and the band fee of 13.
     expect(await balance(bearer)).toBe(11437.5);
@@ -108,10 +107,8 @@ describe('money leaving the wallet', () => {
 
   it('draws what the wallet cannot cover from the open overdraft, and refuses beyond it', async () => {
     const bearer = await signIn();
-    const token = await stepUp(bearer);
-
-    const within = await sendMpesa(bearer, token, mpesaBody({ amount: 15000 }));
-    const beyond = await sendMpesa(bearer, token, mpesaBody({ amount: 5000 }));
+    const within = await sendMpesa(bearer, await stepUp(bearer), mpesaBody({ amount: 15000 }));
+    const beyond = await sendMpesa(bearer, await stepUp(bearer), mpesaBody({ amount: 5000 }));
 
     expect(within.status).toBe(200);
     expect([beyond.status, beyond.body.errorCode]).toEqual([400, 'insufficient_funds']);

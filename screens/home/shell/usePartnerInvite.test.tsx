@@ -18,10 +18,20 @@ describe('a partner invite link asks before it joins (safe form)', () => {
     expect(acceptPartnerInvite).toHaveBeenCalledWith('inv-42');
     await seeTab('Credit');
 
-    // The token stays in the route, and the same value never asks twice.
+    // The same value never asks twice.
     act(() => ref.setParams({ token: '  inv-42 ' }));
-    expect(homeParams(ref)?.token).toBe('  inv-42 ');
     expect(acceptPartnerInvite).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('header', { name: 'Join a partner program?' })).toBeNull();
+  });
+
+  it('the token leaves the route as soon as it is read, and the question stays', async () => {
+    const ref = renderHome({ active: 0, token: 'inv-42' });
+
+    expect(await screen.findByRole('header', { name: 'Join a partner program?' })).toBeOnTheScreen();
+    expect(homeParams(ref)?.token).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+    expect(await screen.findByText('You have joined the partner program.')).toBeOnTheScreen();
+    expect(acceptPartnerInvite).toHaveBeenCalledWith('inv-42');
   });
 
   it('a cancel sends nothing and leaves the wallet tab', async () => {
@@ -49,15 +59,16 @@ describe('a partner invite link asks before it joins (safe form)', () => {
     expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
   });
 
-  it('an answer that lands after the token changed is dropped without a message', async () => {
+  it('an answer that lands after another invite came is dropped without a message', async () => {
     const answer = deferred<void>();
     jest.mocked(acceptPartnerInvite).mockReturnValueOnce(answer.promise);
     const ref = renderHome({ token: 'inv-1' });
     fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
 
-    act(() => ref.setParams({ token: '' }));
+    act(() => ref.setParams({ token: 'inv-2' }));
     await act(async () => answer.resolve());
     expect(screen.queryByText('You have joined the partner program.')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Join a partner program?' })).toBeOnTheScreen();
     await seeTab('Wallet');
   });
 });

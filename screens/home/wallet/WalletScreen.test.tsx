@@ -301,6 +301,10 @@ describe('requests from the shell', () => {
   it.each([
     ['refused', () => jest.mocked(apiClient.GET).mockRejectedValue({ response: { status: 404, data: {} }, message: 'not found' })],
     ['without a public id', () => jest.mocked(apiClient.GET).mockResolvedValue({ status: 'success', data: { paymentCode: 'X' } })],
+    [
+      'answered by another collection',
+      () => jest.mocked(apiClient.GET).mockResolvedValue({ status: 'success', data: { publicId: '0b6e2d4f-9a1c-4f3e-8d7b-5c2a1e0f9d8c', paymentCode: 'X' } }),
+    ],
   ])('a payment link %s shows "Payment link" and leaves the hub as it was', async (_label, answer) => {
     answer();
     const { rerender, onPaymentPublicIdConsumed } = await renderHub();

@@ -105,6 +105,19 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
     expect(proceed().props.accessibilityState.disabled).toBe(true);
   });
 
+  it('a check that answers for another account than the code names fills no recipient and says so', async () => {
+    answerNameCheck({ reply: { status: 'success', data: { name: 'Otieno Ouma', accountNumber: '1000654321' } } });
+    const { record } = renderScanner();
+
+    await scan('1000999000,Trusted Shop');
+    typeAmount('500');
+
+    expect(record()).toMatchObject({ recipientAcc: '', recipientName: '', accountNameVerified: false });
+    expect(screen.getAllByText('This Pelira QR does not match the account it names. Nothing was sent.').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('qr-camera-preview')).toBeTruthy();
+    expect(proceed().props.accessibilityState.disabled).toBe(true);
+  });
+
   it('scanning a different code after an unverified one clears the warning and brings the scanner back', async () => {
     answerNameCheck({ reply: { status: 'success', data: {} } });
     const { record } = renderScanner();
@@ -133,15 +146,22 @@ describe('a merchant code', () => {
     expect(proceed().props.accessibilityState.disabled).toBe(false);
   });
 
-  it('an inactive one shows the "Payment QR" message and keeps the scanner', async () => {
-    get.mockRejectedValue({ status: 404 });
+  it.each([
+    ['an inactive one', () => get.mockRejectedValue({ status: 404 })],
+    [
+      'one answered by another collection',
+      () => get.mockResolvedValue({ status: 'success', data: { publicId: '0b6e2d4f-9a1c-4f3e-8d7b-5c2a1e0f9d8c', paymentCode: 'PLR-OTHER', partnerName: 'Other' } }),
+    ],
+  ])('%s shows the "Payment QR" message, keeps the scanner and fills no merchant', async (_label, answer) => {
+    answer();
     getApp.mockRejectedValue({ status: 404 });
-    renderScanner({ payMerchantMode: true });
+    const { record } = renderScanner({ payMerchantMode: true });
 
     await scan(MERCHANT_ID);
 
     expect(screen.getByText('This merchant payment QR is invalid or inactive.')).toBeTruthy();
     expect(screen.getByTestId('qr-camera-preview')).toBeTruthy();
+    expect(record()).toMatchObject({ merchantPublicId: '', recipientAcc: '' });
   });
 });
 

@@ -23,10 +23,12 @@ import {
   blankWalletRecord,
   favouriteStep,
   favouriteVerified,
+  legacyAccountMismatch,
   legacyUnverifiedRecord,
   legacyVerifiedRecord,
   MERCHANT_INVALID_TEXT,
   merchantScanRecord,
+  QR_ACCOUNT_MISMATCH_TEXT,
   qrSetupRecord,
   scanAgainRecord,
   WALLET_STEP,
@@ -150,13 +152,23 @@ export function Wallet(props: WalletProps) {
       }
       if (payload.type === 'legacy_personal') {
         let verified: TransactionDetails | null = null;
+        let mismatch = false;
         try {
-          verified = legacyVerifiedRecord(atRead, payload, await checkPeliraQrAccount(payload.accountNumber));
+          const reply = await checkPeliraQrAccount(payload.accountNumber);
+          mismatch = legacyAccountMismatch(payload, reply);
+          verified = legacyVerifiedRecord(atRead, payload, reply);
         } catch {
           verified = null;
         }
         if (!shown.current) return;
-        if (verified) {
+        if (mismatch) {
+          // No recipient is kept, so the scanner shows again and nothing can be paid.
+          setTransactionDetails(scanAgainRecord(atRead));
+          setUnverifiedCode(false);
+          setError(QR_ACCOUNT_MISMATCH_TEXT);
+          setErrorState(false);
+          showAppMessage('Payment QR', QR_ACCOUNT_MISMATCH_TEXT);
+        } else if (verified) {
           setTransactionDetails(verified);
           setUnverifiedCode(false);
           setError(null);

@@ -21,6 +21,7 @@ export const WALLET_STEP = Object.freeze({
 export const MIN_WALLET_AMOUNT = 10;
 export const MERCHANT_INVALID_TEXT = 'This merchant payment QR is invalid or inactive.';
 export const QR_NOT_VERIFIED_TEXT = 'Could not verify this Pelira QR.';
+export const QR_ACCOUNT_MISMATCH_TEXT = 'This Pelira QR does not match the account it names. Nothing was sent.';
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -119,6 +120,15 @@ export function merchantScanRecord(atRead: TransactionDetails, collection: Merch
 }
 
 export type LegacyCode = { accountNumber: string; displayName: string };
+
+/**
+ * Whether the check of a personal code answered for another account than the code's: the
+ * payment would go to the reply's account, so such a code pays nobody.
+ */
+export function legacyAccountMismatch(code: LegacyCode, reply: NamecheckResult | null): boolean {
+  const answered = trimmed(reply?.accountNumber);
+  return answered !== '' && answered !== code.accountNumber;
+}
 
 /**
  * A personal code names its own holder, and anyone can print one, so only a name that the
