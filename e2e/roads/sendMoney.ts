@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { field, isDisabled, seePictureCoveringPage, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
-import { DEMO_WITH_PIN, enterDigits, signInToHome } from './steps';
+import { controlBackEnd } from '../harness/backEndControls';
+import { field, isDisabled, press, seePictureCoveringPage, seeText, seeUnknownOutcome, stopSeeingText, typeInto, waitUntil } from '../harness/see';
+import { DEMO_WITH_PIN, enterDigits, passPinCheck, seeHome, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
 const TRANSFER_PATH = '/transactions/transfers/mobilemoney';
@@ -109,6 +110,40 @@ const PAYMENTS = [
 ];
 
 export const SEND_MONEY_ROADS = [
+  road('a send whose answer was lost is still processing, and after Back and a new start its retry goes with the same reference', async (tools) => {
+    const { page, backEnd, open } = tools;
+    // The back end takes the send; its answer never reaches the phone.
+    await controlBackEnd(backEnd, 'POST', '/__cut', { method: 'POST', path: `/v1${TRANSFER_PATH}` });
+    await confirmSendToPeter(tools);
+    await givePin(tools, DEMO_WITH_PIN.pin ?? '');
+    await seeText(page, 'Payment still processing', 15_000);
+    await seeUnknownOutcome(page, 'the lost send');
+
+    // Back on Home, then the app starts again on the same phone.
+    await page.goBack();
+    await seeHome(page);
+    await open('/');
+    await seeText(page, 'Welcome Back, Wanjiku!');
+    await tools.fillSecret(field(page, 'Password'), DEMO_WITH_PIN.password, 'password');
+    await press(page, 'Sign in');
+    await passPinCheck(tools, DEMO_WITH_PIN.pin ?? '');
+    await seeHome(page);
+
+    await openSendToMobile(page);
+    await typeInto(field(page, 'Recipient number'), '+254 722 000 111');
+    await seeText(page, 'PETER OTIENO');
+    await proceedWith(page, '500');
+    await tap(page, 'Confirm & send');
+    await givePin(tools, DEMO_WITH_PIN.pin ?? '');
+    await seeText(page, 'Transaction Successful', 15_000);
+
+    const [lost, retry] = transfers(tools);
+    assert.ok(retry, 'the retry was posted');
+    assert.equal(retry.body.reference, lost.body.reference, 'the retry carries the lost send\'s reference');
+    assert.deepEqual(retry.body, lost.body, 'the same payment');
+  }),
+
+
   road('sending to an M-Pesa number checks the name, shows the fee, confirms, asks the PIN and succeeds', async (tools) => {
     const { page, backEnd } = tools;
     await confirmSendToPeter(tools);
