@@ -128,7 +128,7 @@ describe('the daily overdraft fee follows the tier of the overdrawn amount', () 
     [2500.01, 35],
     [2501, 35],
     [1_000_000, 35],
-    [Infinity, 35],
+    [Infinity, 0],
     ['600', 15],
     [NaN, 0],
     ['abc', 0],

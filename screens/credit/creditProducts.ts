@@ -1,4 +1,5 @@
 // Loan products, their limits and the loans the customer owes, as the credit tab reads them.
+import { toCents } from '../../services/amounts';
 import { isPresent, isRecord, trimmedText } from '../../services/guards';
 import { readLedgerRows, type LedgerRow } from '../../services/ledgerRow';
 import { readLoanProduct, type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/loansApi';
@@ -194,8 +195,8 @@ export function outstandingTotalOf(loans: readonly ActiveLoan[]): number {
   const cents = loans.reduce((total, loan) => {
     const text = loan.outstandingAmount;
     if (text === null || text === undefined || text === '') return total;
-    const amount = parseMoneyInput(text);
-    return Number.isFinite(amount) ? total + Math.round(amount * 100) : total;
+    const amount = toCents(parseMoneyInput(text));
+    return amount === null ? total : total + amount;
   }, 0);
   return cents / 100;
 }
