@@ -52,6 +52,16 @@ describe('the card and dialog texts', () => {
     expect(formatAmount(amount)).toBe(text);
   });
 
+  it.each([
+    ['-1,500.50', '—'],
+    [-0.01, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    ['1,5', '—'],
+    ['1,500.50', '1,500.50'],
+  ])('a request for %p, which no request can be for, is not drawn as a figure: %s', (amount, text) => {
+    expect(formatAmount(amount)).toBe(text);
+  });
+
   it('a request without a name shows "Request" and its dialog "Decline request"', () => {
     expect(requesterDisplayName({ requesterName: '   ' })).toBe('Request');
     expect(declineDialogTitle({ requesterName: '' })).toBe('Decline request');

@@ -109,6 +109,9 @@ describe('loans owed', () => {
     [{ outstandingAmount: 250, dueDate: null, nextPaymentDate: '2026-04-02T12:00:00Z' }, 'Owed KES 250 \u00b7 Due Apr 2, 2026'],
     [{ outstandingAmount: 250, dueDate: '', nextPaymentDate: '2026-04-02T12:00:00Z' }, 'Owed KES 250'],
     [{ outstandingAmount: 'n/a', dueDate: 'soon', nextPaymentDate: null }, 'Owed \u2014'],
+    [{ outstandingAmount: -1, dueDate: null, nextPaymentDate: null }, 'Owed \u2014'],
+    [{ outstandingAmount: '-1,500', dueDate: null, nextPaymentDate: null }, 'Owed \u2014'],
+    [{ outstandingAmount: '1,500.5', dueDate: null, nextPaymentDate: null }, 'Owed KES 1,500.5'],
   ])('loanPickerSubtitle %#', (loan, expected) => {
     expect(loanPickerSubtitle(loan)).toBe(expected);
   });
