@@ -5,9 +5,12 @@ import { formatKes as creditKes } from '../screens/credit/creditMoney';
 import { activityAmountText } from '../screens/home/activity/activityRows';
 import { formatBalance } from '../screens/home/chrome/formatBalance';
 import { formatKesReceipt } from '../screens/home/receipts/receiptTexts';
+import { buildLedgerSummaryLine } from '../screens/home/transactionDetail/ledgerRowConversions';
 import { creditNoticeText } from '../screens/home/wallet/moneyReceived';
+import { balanceNumber, bankAmountFrom } from '../screens/payments/bankTransfer/bankTransferRules';
 import { formatKes as paymentKes } from '../screens/payments/shared/formatKes';
 import { walletAmountFrom } from '../screens/payments/wallet/walletRules';
+import { parseBalanceCap } from '../components/parseBalanceCap';
 import { readAmount } from './amounts';
 import { availableToDraw, money, spendingPower } from './overdraftStanding';
 
@@ -34,6 +37,11 @@ describe('a grouped amount reads alike everywhere, and a badly grouped one nowhe
     ['the analytics share of texts', () => sharePercent(null, '250', '1,000'), 25],
     ['the credit money, badly grouped', () => creditKes('1,5'), '—'],
     ['the wallet amount field', () => walletAmountFrom('1500.50'), 1500.5],
+    ['the bank amount field', () => bankAmountFrom('1500.50'), 1500.5],
+    ['the bank page balance, badly grouped', () => balanceNumber('1,5'), Number.NaN],
+    ['an amount field cap', () => parseBalanceCap('1,500.50'), 1500.5],
+    ['an amount field cap, badly grouped', () => parseBalanceCap('1,5'), Number.NaN],
+    ['the receipt summary line', () => buildLedgerSummaryLine({ drcr: 'DR', amount: '1,500.50', account: '0712345678' }), 'Paid Other transaction — KES 1,500.5 — 0712345678'],
     ['the shared reader, badly grouped', () => readAmount('1,5'), null],
   ])('%s', (_place, shown, expected) => {
     expect(shown()).toBe(expected);
