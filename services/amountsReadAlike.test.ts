@@ -8,6 +8,8 @@ import { formatKesReceipt } from '../screens/home/receipts/receiptTexts';
 import { buildLedgerSummaryLine } from '../screens/home/transactionDetail/ledgerRowConversions';
 import { creditNoticeText } from '../screens/home/wallet/moneyReceived';
 import { balanceNumber, bankAmountFrom } from '../screens/payments/bankTransfer/bankTransferRules';
+import { wholeAmountText } from '../screens/payments/fundCard/fundCardRules';
+import { requestAmountText, requestAmountValid } from '../screens/payments/requestFunds/requestFundsRules';
 import { formatKes as paymentKes } from '../screens/payments/shared/formatKes';
 import { walletAmountFrom } from '../screens/payments/wallet/walletRules';
 import { parseBalanceCap } from '../components/parseBalanceCap';
@@ -38,6 +40,9 @@ describe('a grouped amount reads alike everywhere, and a badly grouped one nowhe
     ['the credit money, badly grouped', () => creditKes('1,5'), '—'],
     ['the wallet amount field', () => walletAmountFrom('1500.50'), 1500.5],
     ['the bank amount field', () => bankAmountFrom('1500.50'), 1500.5],
+    ['the request amount', () => requestAmountText('1,500.50'), '1,500.5'],
+    ['the request amount check', () => requestAmountValid('1,500'), true],
+    ['the card top-up amount, badly grouped', () => wholeAmountText('1,5'), '0'],
     ['the bank page balance, badly grouped', () => balanceNumber('1,5'), Number.NaN],
     ['an amount field cap', () => parseBalanceCap('1,500.50'), 1500.5],
     ['an amount field cap, badly grouped', () => parseBalanceCap('1,5'), Number.NaN],

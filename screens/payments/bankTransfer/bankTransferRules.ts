@@ -3,7 +3,7 @@
 // still belong to what is on screen.
 
 import { bankCodeOf, type BankProvider } from '../../../services/bankApi';
-import { compareAmounts, readAmount, readNonNegativeAmount } from '../../../services/amounts';
+import { amountOrZero, compareAmounts, readAmount, readNonNegativeAmount } from '../../../services/amounts';
 import { totalDebit } from '../../../services/debitLimits';
 import { toKenyaMsisdn254 } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
@@ -53,7 +53,7 @@ export function bankAmountFrom(text: string): number {
 }
 
 export function amountError(amount: unknown): string | null {
-  const value = Number(amount);
+  const value = amountOrZero(amount);
   return value >= 1 && value < MIN_BANK_AMOUNT ? 'Minimum Transaction is KES 10' : null;
 }
 
@@ -91,7 +91,7 @@ export function step1Complete(record: Pick<BankRecord, 'bankProviderCode' | 'rec
 
 export function step2Complete(record: BankRecord, verifiedName: string, power: number): boolean {
   if (!Number.isFinite(power)) return false;
-  const amount = Number(record.amount);
+  const amount = readAmount(record.amount) ?? Number.NaN;
   return (
     compareAmounts(totalDebit(record.amount, record.fee), power) <= 0 &&
     Number.isFinite(amount) &&

@@ -1,7 +1,7 @@
 // The wallet send and merchant pay flow's rules, apart from the screen: the Proceed rule, the
 // field checks, the lookup path and the records that scans, resets and favourites write.
 
-import { compareAmounts, readNonNegativeAmount } from '../../../services/amounts';
+import { amountOrZero, compareAmounts, readNonNegativeAmount } from '../../../services/amounts';
 import { totalDebit } from '../../../services/debitLimits';
 import type { MerchantCollection, NamecheckResult } from '../../../services/paymentsApi';
 import { isOwnPhone } from '../../../services/ownPhone';
@@ -31,7 +31,7 @@ export function walletAmountFrom(text: string): number {
 }
 
 export function walletAmountError(amount: unknown): string | null {
-  const value = Number(amount) || 0;
+  const value = amountOrZero(amount);
   return value !== 0 && value < MIN_WALLET_AMOUNT ? 'Minimum transaction is KES 10' : null;
 }
 
@@ -65,7 +65,7 @@ export type ProceedInputs = {
 };
 
 export function proceedEnabled({ record, spendingPower, step, validated, error, unverifiedCode }: ProceedInputs): boolean {
-  const amount = Number(record.amount) || 0;
+  const amount = amountOrZero(record.amount);
   return (
     compareAmounts(totalDebit(amount, record.fee), spendingPower) <= 0 &&
     amount >= MIN_WALLET_AMOUNT &&
