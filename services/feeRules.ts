@@ -44,11 +44,9 @@ function isCalcType(value: string): value is FeeCalcType {
   return CALC_TYPES.includes(value);
 }
 
-/** A number, or a text that reads as one; NaN for blank texts and anything else. */
+/** A number, or a text that reads as one by the shared amount reader; NaN for anything else. */
 function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return readAmount(value) ?? NaN;
 }
 
 function ruleNumber(value: unknown): number | null {
