@@ -154,6 +154,8 @@ describe('loans owed', () => {
       status: null,
     });
     expect(outstandingTotalOf([loan(0.1), loan('0.2'), loan('n/a'), loan(''), loan('1,500.00')])).toBe(1500.3);
+    expect(outstandingTotalOf([loan('90,071,992,547,409.91'), loan('0.01')])).toBeNull();
+    expect(outstandingTotalOf([loan('-1,500'), loan(250)])).toBe(250);
   });
 
   it('counts rows whose type starts with loan_, in any case', () => {
