@@ -106,6 +106,18 @@ describe('buildApprovalSuccessTransactionDetails', () => {
   });
 
   it.each([
+    ['a grouped text', '1,200', 1200],
+    ['a negative amount, which no payment is', '-1,200', 0],
+    ['a badly grouped text', '1,20', 0],
+  ])('the answer\'s amount as %s (%p) pays %p', (_case, amount, paid) => {
+    const record = buildApprovalSuccessTransactionDetails(request, { amount, requesterName: 'O. Ouma' });
+    expect(record.amount).toBe(paid);
+    expect(approvalSuccessText({ ...record, amount })).toBe(
+      `You sent KES ${paid.toLocaleString()} to O. Ouma. Your wallet will update shortly.`,
+    );
+  });
+
+  it.each([
     ['nothing', null, null],
     ['texts', 'x', 'y'],
   ])('sides that are %s count as empty', (_name, asked, paid) => {

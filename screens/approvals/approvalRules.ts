@@ -78,5 +78,5 @@ export function buildApprovalSuccessTransactionDetails(request: unknown, answer:
 
 /** The success page's text; KES whatever the request's currency, as the wallet pays in shillings. */
 export function approvalSuccessText(record: ApprovalSuccessRecord): string {
-  return `You sent KES ${Number(record.amount).toLocaleString()} to ${record.recipientName}. Your wallet will update shortly.`;
+  return `You sent KES ${(readNonNegativeAmount(record.amount) ?? 0).toLocaleString()} to ${record.recipientName}. Your wallet will update shortly.`;
 }
