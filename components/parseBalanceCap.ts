@@ -1,9 +1,9 @@
+import { readAmount } from '../services/amounts';
+
 /**
  * The cap an amount field enforces, read from its `limit`. Screens pass balances as numbers or
  * as formatted texts ("12,500"), so thousands commas are ignored. NaN means no cap.
  */
 export function parseBalanceCap(limit: number | string | null | undefined): number {
-  if (limit === undefined || limit === null || limit === '') return NaN;
-  const cap = Number(String(limit).replace(/,/g, ''));
-  return Number.isFinite(cap) ? cap : NaN;
+  return readAmount(limit) ?? NaN;
 }

@@ -1,6 +1,22 @@
 import { readWalletAnalyticsReport } from './analyticsApi';
 
 describe('readWalletAnalyticsReport', () => {
+  it.each([
+    ['totalIn', -1],
+    ['totalOut', '-1,500'],
+    ['totalFees', -0.5],
+    ['transactionCount', -3],
+    ['totalOut', '1,5'],
+  ])('a %s of %p, which cannot be below 0, reads as 0', (field, value) => {
+    expect(readWalletAnalyticsReport({ [field]: value })).toMatchObject({ [field]: 0 });
+  });
+
+  it('a spending entry below 0 reads as 0, and the net keeps its sign', () => {
+    const report = readWalletAnalyticsReport({ net: '-1,200', spendingByType: [{ label: 'Bills', amount: -1 }] });
+    expect(report?.net).toBe(-1200);
+    expect(report?.spendingByType[0].amount).toBe(0);
+  });
+
   it('reads an envelope, numeric texts as numbers and anything else as 0', () => {
     const report = readWalletAnalyticsReport({
       status: 'success',

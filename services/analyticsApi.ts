@@ -1,7 +1,7 @@
 // The spending report of the analytics screen, by period.
 
 import { apiClient } from './apiClient';
-import { amountOrZero } from './amounts';
+import { readAmount, readNonNegativeAmount } from './amounts';
 import { unwrapResponse } from './apiReplies';
 import { isRecord, trimmedText } from './guards';
 import { URL } from './URL';
@@ -24,8 +24,14 @@ export type WalletAnalyticsReport = {
   spendingByType: SpendingEntry[];
 };
 
+/** The net may go either way. */
 function numberOf(value: unknown): number {
-  return typeof value === 'number' || typeof value === 'string' ? amountOrZero(value) : 0;
+  return readAmount(value) ?? 0;
+}
+
+/** Money in, money out, fees, counts and spending amounts are never below 0: such a figure reads 0. */
+function countOf(value: unknown): number {
+  return readNonNegativeAmount(value) ?? 0;
 }
 
 function readSpendingEntry(value: unknown): SpendingEntry {
@@ -33,7 +39,7 @@ function readSpendingEntry(value: unknown): SpendingEntry {
   const share = typeof entry.share === 'number' && Number.isFinite(entry.share) ? entry.share : null;
   return {
     label: typeof entry.label === 'string' ? entry.label : '',
-    amount: numberOf(entry.amount),
+    amount: countOf(entry.amount),
     share,
   };
 }
@@ -44,11 +50,11 @@ export function readWalletAnalyticsReport(body: unknown): WalletAnalyticsReport 
   if (!isRecord(report)) return null;
   return {
     currency: trimmedText(report.currency),
-    totalIn: numberOf(report.totalIn),
-    totalOut: numberOf(report.totalOut),
+    totalIn: countOf(report.totalIn),
+    totalOut: countOf(report.totalOut),
     net: numberOf(report.net),
-    totalFees: numberOf(report.totalFees),
-    transactionCount: numberOf(report.transactionCount),
+    totalFees: countOf(report.totalFees),
+    transactionCount: countOf(report.transactionCount),
     spendingByType: Array.isArray(report.spendingByType) ? report.spendingByType.map(readSpendingEntry) : [],
   };
 }

@@ -5,11 +5,12 @@ import { compareAmounts, sumAmounts } from './amounts';
 import { feeAmountForDebit } from './feeRules';
 import { spendingPower, type standing } from './overdraftStanding';
 
-/** The amount plus its fee, as the wallet would be debited. */
-export function totalDebit(amount: unknown, fee: unknown): number {
+/** The amount plus its fee, as the wallet would be debited; null when too large to hold in cents. */
+export function totalDebit(amount: unknown, fee: unknown): number | null {
   return sumAmounts(amount, feeAmountForDebit(fee));
 }
 
 export function fitsSpendingPower(amount: unknown, fee: unknown, balance: unknown, overdraft?: Partial<standing> | null): boolean {
-  return compareAmounts(totalDebit(amount, fee), spendingPower(balance, overdraft)) <= 0;
+  const total = totalDebit(amount, fee);
+  return total !== null && compareAmounts(total, spendingPower(balance, overdraft)) <= 0;
 }

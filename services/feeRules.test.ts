@@ -98,6 +98,8 @@ describe('band fees', () => {
     ['a band whose fee is not a number is skipped', [{ min: 1, max: 100, fee: 'free' }, ...BANDS], 15],
     ['null and non-object entries are skipped', [null, 7, 'band', ...BANDS], 15],
     ['numeric texts are read', [{ min: '1', max: '100', fee: '4.5' }], 4.5],
+    ['grouped texts are read', [{ min: '1', max: '1,000', fee: '4.5' }], 4.5],
+    ['a badly grouped end matches nothing', [{ min: '1', max: '1,00', fee: 9 }, ...BANDS], 15],
   ])('%s', (_label, bands, fee) => {
     expect(amountFromBand(bands, 50)).toBe(fee);
   });

@@ -2,8 +2,7 @@
 // by a fixed sum, a percentage or a table of bands, bounded, with excise duty on the fee. The
 // client's figure is a preview: transfers never carry it, the back end prices each one itself.
 
-import { readAmount } from './amounts';
-import { toCents } from './cents';
+import { addCents, fromCents, readAmount, toCents } from './amounts';
 import { isRecord } from './guards';
 
 export type FeeCalcType = 'fixed' | 'percent' | 'band';
@@ -45,11 +44,9 @@ function isCalcType(value: string): value is FeeCalcType {
   return CALC_TYPES.includes(value);
 }
 
-/** A number, or a text that reads as one; NaN for blank texts and anything else. */
+/** A number, or a text that reads as one by the shared amount reader; NaN for anything else. */
 function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return readAmount(value) ?? NaN;
 }
 
 function ruleNumber(value: unknown): number | null {
@@ -66,7 +63,8 @@ export function roundToCents(value: number): number {
 }
 
 function addRounded(a: number, b: number): number {
-  return (toCents(a) + toCents(b)) / 100;
+  const total = addCents(toCents(a) ?? 0, toCents(b) ?? 0);
+  return total === null ? NaN : fromCents(total);
 }
 
 /** The rule as the fee functions read it, or null when it is not a rule they can apply. */
@@ -144,7 +142,7 @@ export function feeFromRule(amount: unknown, rule: unknown): number | null {
   try {
     const checked = normalizeFeeRule(rule);
     const value = readAmount(amount);
-    if (!checked || !Number.isFinite(value) || value <= 0) return null;
+    if (!checked || value === null || value <= 0) return null;
     const { totalfee } = calcFeeTotals(value, checked);
     return Number.isFinite(totalfee) && totalfee > 0 ? totalfee : null;
   } catch {
@@ -156,7 +154,7 @@ export function feeFromRule(amount: unknown, rule: unknown): number | null {
 export function hasDisplayableFee(fee: unknown): number | null {
   if (fee === null || fee === undefined) return null;
   const value = readAmount(fee);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  return value !== null && value > 0 ? value : null;
 }
 
 /** The fee to add to a debit: the shown fee, or 0. */
@@ -168,8 +166,7 @@ export type AmountFeeSetter = (key: 'amount' | 'fee', value: number | null) => v
 
 /** Writes the amount, then its fee under the rule (null without a usable rule), in that order. */
 export function applyAmountWithFee(setField: AmountFeeSetter, amount: unknown, rule: unknown): void {
-  const read = readAmount(amount);
-  const value = Number.isFinite(read) ? read : 0;
+  const value = readAmount(amount) ?? 0;
   setField('amount', value);
   setField('fee', normalizeFeeRule(rule) ? feeFromRule(value, rule) : null);
 }

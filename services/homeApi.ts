@@ -33,8 +33,7 @@ export type DashboardReply = {
 
 /** A finite amount, read the way every amount is; anything else is null. */
 function amountOf(value: unknown): number | null {
-  const amount = readAmount(value);
-  return Number.isFinite(amount) ? amount : null;
+  return readAmount(value);
 }
 
 export function readDashboardAccount(value: unknown): DashboardAccount | null {

@@ -33,10 +33,12 @@ export function overdraftAmountHint({ walletBalance, available, amount, enabled 
   const wallet = walletOf(walletBalance);
   const overdraft = nonNegative(available);
   const maximum = sumAmounts(wallet, overdraft);
+  const beyondWallet = differenceOf(amount, wallet);
+  if (maximum === null || beyondWallet === null) return { kind: 'none' };
   if (compareAmounts(amount, maximum) > 0) {
     return { kind: 'maximum', text: `Maximum ${money(maximum)} — ${money(wallet)} wallet plus ${money(overdraft)} overdraft` };
   }
-  const fromOverdraft = Math.max(0, differenceOf(amount, wallet));
+  const fromOverdraft = Math.max(0, beyondWallet);
   if (fromOverdraft === 0) return { kind: 'available', text: `${money(overdraft)} overdraft available if you need it` };
   return {
     kind: 'split',
@@ -65,17 +67,22 @@ export function overdraftSummaryNotice({ walletBalance, available, total }: Summ
   if (overdraft <= 0) return null;
   const wallet = walletOf(walletBalance);
   const debit = amountOrZero(total);
-  const used = Math.min(overdraft, Math.max(0, differenceOf(debit, wallet)));
+  const short = differenceOf(debit, wallet);
+  if (short === null) return null;
+  const used = Math.min(overdraft, Math.max(0, short));
   if (used <= 0) return null;
   const fee = dailyFeeFor(used);
+  const fromWallet = differenceOf(debit, used);
+  const repay = sumAmounts(used, fee);
+  if (fromWallet === null || repay === null) return null;
   return {
     head: `Using ${money(used)} overdraft · ${money(fee)} daily fee`,
     spoken: `Using ${money(used)} overdraft, ${money(fee)} daily fee. Tap for details.`,
     rows: [
-      { label: 'From your wallet', value: money(Math.max(0, differenceOf(debit, used))), bold: false },
+      { label: 'From your wallet', value: money(Math.max(0, fromWallet)), bold: false },
       { label: 'From overdraft', value: money(used), bold: false },
       { label: 'Daily fee', value: money(fee), bold: false },
-      { label: 'You repay', value: money(sumAmounts(used, fee)), bold: true },
+      { label: 'You repay', value: money(repay), bold: true },
     ],
     footnote: 'Repaid automatically from your next deposit. The fee repeats each day until you clear it.',
   };

@@ -128,7 +128,7 @@ describe('the daily overdraft fee follows the tier of the overdrawn amount', () 
     [2500.01, 35],
     [2501, 35],
     [1_000_000, 35],
-    [Infinity, 35],
+    [Infinity, 0],
     ['600', 15],
     [NaN, 0],
     ['abc', 0],
@@ -347,6 +347,12 @@ describe('an overdraft reply is read over the defaults', () => {
     ['not a record', 'on', DEFAULT_STANDING],
     ['amounts as texts read as numbers', { limit: '3000', remaining: ' 250.5 ' }, { ...DEFAULT_STANDING, limit: 3000, remaining: 250.5 }],
     ['fields of the wrong kind keep their defaults', { available: 'yes', drawn: 'lots', currency: 5 }, DEFAULT_STANDING],
+    [
+      'amounts below 0, which none can be, keep their defaults',
+      { limit: -1, drawn: '-1', remaining: -0.5, unauthorised: '-1,000', eligibleLimit: -5 },
+      DEFAULT_STANDING,
+    ],
+    ['grouped texts read', { limit: '3,000', drawn: '1,500.50' }, { ...DEFAULT_STANDING, limit: 3000, drawn: 1500.5 }],
   ])('%s', (_label, body, expected) => {
     expect(readStanding(body)).toEqual(expected);
   });

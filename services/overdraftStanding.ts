@@ -3,6 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useSyncExternalStore } from 'react';
 
+import { addCents, fromCents, readAmount, toCents } from './amounts';
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
 import { describeFailure } from './describeFailure';
@@ -89,7 +90,8 @@ export function readStanding(body: unknown): standing {
   if (typeof body.optedIn === 'boolean') read.optedIn = body.optedIn;
   if (typeof body.currency === 'string') read.currency = body.currency;
   for (const field of AMOUNT_FIELDS) {
-    if (Number.isFinite(numberOf(body[field]))) read[field] = numberOf(body[field]);
+    // Limits, what is drawn, what remains and what is being recovered are never below 0.
+    if (numberOf(body[field]) >= 0) read[field] = numberOf(body[field]);
   }
   return read;
 }
@@ -150,15 +152,13 @@ export function useOverdraft(): { standing: standing; refresh: typeof refreshOve
   return { standing: value, refresh: refreshOverdraft };
 }
 
-/** A number, or a text that is not blank read as one; NaN for anything else. */
+/** An amount as the shared amount reader takes it; NaN for anything it refuses. */
 function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return readAmount(value) ?? NaN;
 }
 
 function asNumber(value: unknown): number {
-  const number = numberOf(value);
-  return Number.isFinite(number) ? number : 0;
+  return readAmount(value) ?? 0;
 }
 
 /** What the user may draw now beyond the wallet balance. */
@@ -169,7 +169,9 @@ export function availableToDraw(value?: Partial<standing> | null): number {
 
 /** The most the user can pay out: the balance (never below 0) plus what may be drawn. */
 export function spendingPower(balance: unknown, value?: Partial<standing> | null): number {
-  return Math.max(0, asNumber(balance)) + availableToDraw(value);
+  // Added in whole cents; a total too large to hold exactly leaves nothing to spend.
+  const total = addCents(Math.max(0, toCents(balance) ?? 0), toCents(availableToDraw(value)) ?? 0);
+  return total === null ? 0 : fromCents(total);
 }
 
 export type FeeTier = {

@@ -46,7 +46,7 @@ export function SpendingPieChart({ slices, currency = 'KES', totalOut }: Spendin
       <View pointerEvents="none" style={styles.label}>
         <Text style={styles.caption}>Spent</Text>
         <Text numberOfLines={1} adjustsFontSizeToFit style={styles.total}>
-          {`${currency} ${wholeGrouped(centreTotal)}`}
+          {centreTotal === null ? '—' : `${currency} ${wholeGrouped(centreTotal)}`}
         </Text>
       </View>
     </View>

@@ -11,6 +11,11 @@ describe('the analytics figures', () => {
     ['no share, 250 of 1000', undefined, 250, 1000, 25],
     ['a negative share falls back to the amount', -1, 250, 1000, 25],
     ['no share and totalOut 0', null, 250, 0, 0],
+    ['amount and total as numeric texts', null, '250', '1000', 25],
+    ['a share whose percent overflows falls back to the amount', 1e307, 250, 1000, 25],
+    ['an infinite share falls back to the amount', Number.POSITIVE_INFINITY, 250, 1000, 25],
+    ['a negative amount is no part', null, -250, 1000, 0],
+    ['a negative total is no total', null, 250, -1000, 0],
   ])('sharePercent with %s gives %s %', (_name, share, amount, totalOut, percent) => {
     expect(sharePercent(share, amount, totalOut)).toBe(percent);
   });

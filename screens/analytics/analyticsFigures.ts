@@ -1,13 +1,17 @@
 // The figures the report view shows, worked out from the report alone.
 
 import type { SpendingEntry, WalletAnalyticsReport } from '../../services/analyticsApi';
+import { readNonNegativeAmount } from '../../services/amounts';
+
+const wholePercent = (fraction: number): number => Math.floor(fraction * 100 + 0.5);
 
 /** A whole percent: the share sent by the back end, else the amount's part of money out. */
 export function sharePercent(share: unknown, amount: unknown, totalOut: unknown): number {
-  if (typeof share === 'number' && share >= 0) return Math.floor(share * 100 + 0.5);
-  const out = typeof totalOut === 'number' && Number.isFinite(totalOut) ? totalOut : 0;
-  const part = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return out > 0 ? Math.floor((part / out) * 100 + 0.5) : 0;
+  // A share so large its percent overflows is no share; the amounts then tell the part.
+  if (typeof share === 'number' && share >= 0 && Number.isFinite(wholePercent(share))) return wholePercent(share);
+  const out = readNonNegativeAmount(totalOut) ?? 0;
+  const part = readNonNegativeAmount(amount) ?? 0;
+  return out > 0 ? wholePercent(part / out) : 0;
 }
 
 // A tiny amount still shows a sliver of bar, so every row reads as a bar.

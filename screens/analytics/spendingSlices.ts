@@ -2,7 +2,7 @@
 // Kept apart from the drawing so the rules hold without rendering anything.
 
 import { chartSliceColors } from '../../components/colors';
-import { amountOrZero, sumAmounts } from '../../services/amounts';
+import { readNonNegativeAmount, sumAmounts } from '../../services/amounts';
 
 /** The slice palette; the breakdown rows take the same colour for the same entry. */
 export const CHART_SLICE_COLORS: readonly string[] = chartSliceColors;
@@ -70,8 +70,8 @@ export function donutSlice(
 }
 
 function positiveNumber(value: unknown): number | null {
-  const amount = amountOrZero(value);
-  return amount > 0 ? amount : null;
+  const amount = readNonNegativeAmount(value);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 /**
@@ -84,7 +84,7 @@ export function spendingSlices(entries: readonly SliceEntry[] | null | undefined
     return amount === null ? [] : [{ index, amount }];
   });
   const base = positiveTotal(totalOut) ?? sumAmounts(...kept.map((entry) => entry.amount));
-  if (!(base > 0)) return [];
+  if (base === null || !(base > 0)) return [];
   let running = 0;
   return kept.map(({ index, amount }) => {
     const start = running;
@@ -101,11 +101,14 @@ export function spendingSlices(entries: readonly SliceEntry[] | null | undefined
 }
 
 function positiveTotal(totalOut: unknown): number | null {
-  return typeof totalOut === 'number' && Number.isFinite(totalOut) && totalOut > 0 ? totalOut : null;
+  return positiveNumber(totalOut);
 }
 
-/** The figure in the middle: `totalOut` when above 0, else what the drawn slices add up to. */
-export function donutCentreTotal(totalOut: unknown, slices: readonly DrawnSlice[]): number {
+/**
+ * The figure in the middle: `totalOut` when above 0, else what the drawn slices add up to;
+ * null when that sum is too large to hold exactly.
+ */
+export function donutCentreTotal(totalOut: unknown, slices: readonly DrawnSlice[]): number | null {
   return positiveTotal(totalOut) ?? sumAmounts(...slices.map((slice) => slice.amount));
 }
 

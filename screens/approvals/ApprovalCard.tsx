@@ -25,6 +25,7 @@ export function ApprovalCard({ request, anyBusy, busy, onApprove, onDecline }: A
   const account = trimmedText(request.requesterAccountNumber);
   const narration = trimmedText(request.narration);
   const currency = trimmedText(request.currency) || 'KES';
+  const amount = formatAmount(request.amount);
   return (
     <View style={[styles.card, busy && styles.busy]}>
       <View style={styles.top}>
@@ -43,7 +44,7 @@ export function ApprovalCard({ request, anyBusy, busy, onApprove, onDecline }: A
             </Text>
           ) : null}
         </View>
-        <Text style={styles.amount}>{`${currency} ${formatAmount(request.amount)}`}</Text>
+        <Text style={styles.amount}>{amount === '—' ? amount : `${currency} ${amount}`}</Text>
       </View>
       {narration ? (
         <Text numberOfLines={2} style={styles.narration}>

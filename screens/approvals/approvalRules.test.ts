@@ -52,6 +52,16 @@ describe('the card and dialog texts', () => {
     expect(formatAmount(amount)).toBe(text);
   });
 
+  it.each([
+    ['-1,500.50', '—'],
+    [-0.01, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    ['1,5', '—'],
+    ['1,500.50', '1,500.50'],
+  ])('a request for %p, which no request can be for, is not drawn as a figure: %s', (amount, text) => {
+    expect(formatAmount(amount)).toBe(text);
+  });
+
   it('a request without a name shows "Request" and its dialog "Decline request"', () => {
     expect(requesterDisplayName({ requesterName: '   ' })).toBe('Request');
     expect(declineDialogTitle({ requesterName: '' })).toBe('Decline request');
@@ -93,6 +103,18 @@ describe('buildApprovalSuccessTransactionDetails', () => {
     const record = buildApprovalSuccessTransactionDetails(request, { amount: 1200, requesterName: 'O. Ouma' });
     expect(record).toMatchObject({ amount: 1200, recipientName: 'O. Ouma', receiptReference: '' });
     expect(approvalSuccessText(record)).toBe('You sent KES 1,200 to O. Ouma. Your wallet will update shortly.');
+  });
+
+  it.each([
+    ['a grouped text', '1,200', 1200],
+    ['a negative amount, which no payment is', '-1,200', 0],
+    ['a badly grouped text', '1,20', 0],
+  ])('the answer\'s amount as %s (%p) pays %p', (_case, amount, paid) => {
+    const record = buildApprovalSuccessTransactionDetails(request, { amount, requesterName: 'O. Ouma' });
+    expect(record.amount).toBe(paid);
+    expect(approvalSuccessText({ ...record, amount })).toBe(
+      `You sent KES ${paid.toLocaleString()} to O. Ouma. Your wallet will update shortly.`,
+    );
   });
 
   it.each([

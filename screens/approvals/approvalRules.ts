@@ -1,7 +1,7 @@
 // The approvals screen's texts and records, worked out without drawing anything.
 
 import type { ApprovalAnswer, ApprovalRequest } from '../../services/approvalsApi';
-import { amountOrZero, readAmount } from '../../services/amounts';
+import { readNonNegativeAmount } from '../../services/amounts';
 import { trimmedText } from '../../services/guards';
 import type { TransactionDetails } from '../home/wallet/transactionDetails';
 
@@ -23,9 +23,14 @@ export function waitingFor(createdAt: unknown, now: number = Date.now()): string
   return new Date(time).toLocaleDateString('en-KE', { day: 'numeric', month: 'short' });
 }
 
-/** An amount with two decimals and thousands separators: 1500 gives 1,500.00. */
+/**
+ * An amount with two decimals and thousands separators: 1500 gives 1,500.00; absent or empty
+ * counts as 0. A request is never for less than nothing, so a negative or unreadable one is "—".
+ */
 export function formatAmount(amount: unknown): string {
-  return amountOrZero(amount).toLocaleString('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const value = amount === undefined || amount === null || amount === '' ? 0 : readNonNegativeAmount(amount);
+  if (value === null) return '—';
+  return value.toLocaleString('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /** The name a request is shown under: the one the requester chose. */
@@ -58,10 +63,10 @@ export function buildApprovalSuccessTransactionDetails(request: unknown, answer:
   const paid: Partial<ApprovalAnswer> = answer !== null && typeof answer === 'object' ? answer : {};
   const pick = <K extends keyof ApprovalAnswer & keyof ApprovalRequest>(field: K) =>
     present(paid[field]) ? paid[field] : asked[field];
-  const amount = readAmount(pick('amount') ?? 0);
+  const amount = readNonNegativeAmount(pick('amount') ?? 0);
   const narration = pick('narration');
   return {
-    amount: Number.isFinite(amount) ? amount : 0,
+    amount: amount ?? 0,
     fee: 0,
     narration: present(narration) ? String(narration) : '',
     recipientName: trimmedText(pick('requesterName')) || 'Recipient',
@@ -73,5 +78,5 @@ export function buildApprovalSuccessTransactionDetails(request: unknown, answer:
 
 /** The success page's text; KES whatever the request's currency, as the wallet pays in shillings. */
 export function approvalSuccessText(record: ApprovalSuccessRecord): string {
-  return `You sent KES ${Number(record.amount).toLocaleString()} to ${record.recipientName}. Your wallet will update shortly.`;
+  return `You sent KES ${(readNonNegativeAmount(record.amount) ?? 0).toLocaleString()} to ${record.recipientName}. Your wallet will update shortly.`;
 }

@@ -9,6 +9,7 @@ import { palette } from '../../components/colors';
 import { PageBackground } from '../../components/PageBackground';
 import { TransactionFailed } from '../../components/TransactionFailed';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
+import { readAmount } from '../../services/amounts';
 import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
 import { fetchBillers, validateBillWithProvider } from '../../services/billersApi';
@@ -81,8 +82,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
         getDataFromLocalStorage(STORAGE_KEYS.USER_BALANCE),
         getDataFromLocalStorage(STORAGE_KEYS.USER_ACCOUNT),
       ]);
-      const amount = Number(balance);
-      setWallet({ number: number ?? '', balance: balance !== null && Number.isFinite(amount) ? amount : 0 });
+      setWallet({ number: number ?? '', balance: readAmount(balance) ?? 0 });
     })();
   }, []);
 

@@ -32,6 +32,7 @@ export function UtilityConfirm({ bill, transactionDetails, walletAccount, contac
   const airtime = isAirtimeUtility(bill);
   const to = confirmToRow(bill, transactionDetails);
   const fee = hasDisplayableFee(transactionDetails.fee);
+  const total = totalDebit(transactionDetails);
   const tile = getPaybillProviderImageProps(bill);
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -73,7 +74,7 @@ export function UtilityConfirm({ bill, transactionDetails, walletAccount, contac
         </View>
         <View style={styles.card}>
           {fee !== null ? <HorizontalText title="Transaction fee" value={`KES ${groupedAmount(fee)}`} /> : null}
-          <HorizontalText title="Total debit" value={`KES ${groupedAmount(totalDebit(transactionDetails))}`} />
+          <HorizontalText title="Total debit" value={total === null ? '—' : `KES ${groupedAmount(total)}`} />
         </View>
         <ConfirmFooter confirmLabel="Confirm & pay" onConfirm={onConfirm} loading={loading} onEdit={onEdit} />
       </View>

@@ -31,7 +31,7 @@ export function verifiedNameOf(record: Partial<UtilityRecord>): string {
 
 export function isBillAmountValid(amount: unknown): boolean {
   const value = readAmount(amount);
-  return Number.isFinite(value) && value >= MINIMUM_BILL_AMOUNT;
+  return value !== null && value >= MINIMUM_BILL_AMOUNT;
 }
 
 /** The minimum message shows for anything but the untouched starting 0. */

@@ -48,8 +48,7 @@ export function allowedFavouriteKinds(view: BillView, bill: Bill | null): string
 }
 
 function amountOf(record: UtilityRecord): number {
-  const value = readAmount(record.amount);
-  return Number.isFinite(value) ? value : 0;
+  return readAmount(record.amount) ?? 0;
 }
 
 export function airtimePurchaseBody(bill: Bill, record: UtilityRecord, account: string, reference: string): AirtimePurchaseRequest {

@@ -49,7 +49,7 @@ export function useAccountCheck({ bill, record, state, setField }: AccountCheckI
     const reference = stringOf(held.paybillAccountNo).trim();
     if (reference === '' || !validateBillReferenceLocal(current, reference).ok) return;
     const typed = readAmount(held.amount);
-    const amount = Number.isFinite(typed) && typed >= MINIMUM_BILL_AMOUNT ? typed : MINIMUM_BILL_AMOUNT;
+    const amount = typed !== null && typed >= MINIMUM_BILL_AMOUNT ? typed : MINIMUM_BILL_AMOUNT;
     const key = `${code}:${reference}`;
     if (key === lastCheckKey.current) return;
 

@@ -1,6 +1,6 @@
 // The lines of the bill flow's confirm view.
 
-import { sumAmounts } from '../../services/amounts';
+import { readAmount, sumAmounts } from '../../services/amounts';
 import { feeAmountForDebit } from '../../services/feeRules';
 import { stringOf } from '../../services/guards';
 import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
@@ -9,13 +9,13 @@ import type { UtilityRecord } from './utilityRecord';
 
 const NONE = '—';
 
-/** The whole shillings of the record's amount, from its leading digits; 0 when there are none. */
+/** The record's amount as it is posted, cents kept; 0 when it is not an amount. */
 export function parseAmount(amount: unknown): number {
-  const value = parseInt(stringOf(amount).replace(/,/g, ''), 10);
-  return Number.isFinite(value) ? value : 0;
+  return readAmount(amount) ?? 0;
 }
 
-export function totalDebit(record: Partial<UtilityRecord>): number {
+/** The amount plus the fee shown, in whole cents; null when too large to hold exactly. */
+export function totalDebit(record: Partial<UtilityRecord>): number | null {
   return sumAmounts(parseAmount(record.amount), feeAmountForDebit(record.fee));
 }
 

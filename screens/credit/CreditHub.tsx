@@ -13,7 +13,8 @@ const NO_TRANSACTIONS = require('../../assets/pelira/no-transactions.png');
 
 export type CreditHubProps = {
   currency: string;
-  outstanding: number;
+  /** Null when the loans' total cannot be held exactly. */
+  outstanding: number | null;
   canRepay: boolean;
   color: string;
   rows: LedgerRow[];

@@ -10,6 +10,7 @@ import { HorizontalText } from '../../components/HorizontalText';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { phoneFieldBoxMutedStyle } from '../../components/styles';
 import { Title } from '../../components/Title';
+import { differenceOf } from '../../services/amounts';
 import type { ActiveLoan } from '../../services/loansApi';
 import { AmountFeeBalanceRow } from '../payments/shared/AmountFeeBalanceRow';
 import { ConfirmButton, EditDetailsLink, flowStyles, FlowPage, GreyCard, Hero, SectionLabel, SubjectCard, TransferCard } from './CreditFlowParts';
@@ -40,7 +41,8 @@ export function remainingAfter(outstanding: unknown, amountText: string): string
   const owed = parseMoneyInput(outstanding);
   const paid = parseMoneyInput(amountText);
   if (Number.isNaN(owed) || Number.isNaN(paid)) return '\u2014';
-  return formatKes(Math.max(0, owed - paid));
+  // Subtracted in whole cents, so 0.3 less 0.1 leaves 0.2.
+  return formatKes(Math.max(0, differenceOf(owed, paid) ?? 0));
 }
 
 function RepayEntry(props: LoanRepayViewProps & { loan: ActiveLoan }) {

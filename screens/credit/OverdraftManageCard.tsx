@@ -15,7 +15,7 @@ export type OverdraftManageCardProps = {
 };
 
 export function OverdraftManageCard({ limit, outstanding, unauthorised, onDeactivate, onRepay }: OverdraftManageCardProps) {
-  const owes = readAmount(outstanding) > 0;
+  const owes = (readAmount(outstanding) ?? 0) > 0;
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
@@ -31,7 +31,7 @@ export function OverdraftManageCard({ limit, outstanding, unauthorised, onDeacti
             <Text style={styles.owedLabel}>You owe</Text>
             <Text style={styles.owedAmount}>{money(outstanding)}</Text>
             <Text style={styles.owedNote}>
-              {readAmount(unauthorised) > 0
+              {(readAmount(unauthorised) ?? 0) > 0
                 ? `Includes ${money(unauthorised)} we are recovering \u2014 no fee applies to that part`
                 : 'Cleared automatically from your next deposit'}
             </Text>

@@ -2,12 +2,14 @@
 // them grouped ("1,500.00"), so every reading goes through parseMoneyInput.
 import { InteractionManager } from 'react-native';
 
-/** The value with its commas removed, read as a leading decimal number; NaN when none results. */
+import { readNonNegativeAmount } from '../../services/amounts';
+
+/**
+ * The amount as the shared amount reader takes it; NaN when it is no amount. Nothing the credit
+ * tab shows or sends (limits, loans, what is owed, fees, repayments) is below 0, so neither is read.
+ */
 export function parseMoneyInput(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value !== 'string') return NaN;
-  const number = parseFloat(value.replace(/,/g, ''));
-  return Number.isFinite(number) ? number : NaN;
+  return readNonNegativeAmount(value) ?? NaN;
 }
 
 /** "KES " and the amount grouped in the phone's locale with at most two decimals; "—" for no number. */

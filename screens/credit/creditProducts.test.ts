@@ -109,6 +109,9 @@ describe('loans owed', () => {
     [{ outstandingAmount: 250, dueDate: null, nextPaymentDate: '2026-04-02T12:00:00Z' }, 'Owed KES 250 \u00b7 Due Apr 2, 2026'],
     [{ outstandingAmount: 250, dueDate: '', nextPaymentDate: '2026-04-02T12:00:00Z' }, 'Owed KES 250'],
     [{ outstandingAmount: 'n/a', dueDate: 'soon', nextPaymentDate: null }, 'Owed \u2014'],
+    [{ outstandingAmount: -1, dueDate: null, nextPaymentDate: null }, 'Owed \u2014'],
+    [{ outstandingAmount: '-1,500', dueDate: null, nextPaymentDate: null }, 'Owed \u2014'],
+    [{ outstandingAmount: '1,500.5', dueDate: null, nextPaymentDate: null }, 'Owed KES 1,500.5'],
   ])('loanPickerSubtitle %#', (loan, expected) => {
     expect(loanPickerSubtitle(loan)).toBe(expected);
   });
@@ -151,6 +154,8 @@ describe('loans owed', () => {
       status: null,
     });
     expect(outstandingTotalOf([loan(0.1), loan('0.2'), loan('n/a'), loan(''), loan('1,500.00')])).toBe(1500.3);
+    expect(outstandingTotalOf([loan('90,071,992,547,409.91'), loan('0.01')])).toBeNull();
+    expect(outstandingTotalOf([loan('-1,500'), loan(250)])).toBe(250);
   });
 
   it('counts rows whose type starts with loan_, in any case', () => {

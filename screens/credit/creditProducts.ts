@@ -1,4 +1,5 @@
 // Loan products, their limits and the loans the customer owes, as the credit tab reads them.
+import { addCents, fromCents, toCents } from '../../services/amounts';
 import { isPresent, isRecord, trimmedText } from '../../services/guards';
 import { readLedgerRows, type LedgerRow } from '../../services/ledgerRow';
 import { readLoanProduct, type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/loansApi';
@@ -188,14 +189,10 @@ export function repayableLoansOf(summary: loanSummary | null, products: readonly
 
 /**
  * What the loans still owe, added in whole cents. A loan whose amount cannot be read is left
- * out (its card shows "—") rather than making the whole total read 0.
+ * out (its card shows "—") rather than making the whole total read 0; null when the total is
+ * too large to hold exactly.
  */
-export function outstandingTotalOf(loans: readonly ActiveLoan[]): number {
-  const cents = loans.reduce((total, loan) => {
-    const text = loan.outstandingAmount;
-    if (text === null || text === undefined || text === '') return total;
-    const amount = parseMoneyInput(text);
-    return Number.isFinite(amount) ? total + Math.round(amount * 100) : total;
-  }, 0);
-  return cents / 100;
+export function outstandingTotalOf(loans: readonly ActiveLoan[]): number | null {
+  const cents = addCents(...loans.map((loan) => toCents(parseMoneyInput(loan.outstandingAmount)) ?? 0));
+  return cents === null ? null : fromCents(cents);
 }

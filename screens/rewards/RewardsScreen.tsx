@@ -13,6 +13,7 @@ import { Logo } from '../home/chrome/Logo';
 import type { MoneyTabHubProps } from '../home/shell/hubProps';
 import { WalletStandaloneChrome } from '../home/wallet/WalletStandaloneChrome';
 import { RedeemSheet } from './RedeemSheet';
+import { countOr } from './redeemRules';
 import { ReferralScreen } from './ReferralScreen';
 import { RewardsHistoryScreen } from './RewardsHistoryScreen';
 import { rewardNumber } from './rewardNumber';
@@ -23,7 +24,6 @@ export type RewardsScreenProps = MoneyTabHubProps & {
 
 export const REWARDS_VIEW = { HUB: 0, REFERRAL: 1, HISTORY: 2 } as const;
 
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 export function RewardsScreen({
   user,
@@ -101,8 +101,8 @@ export function RewardsScreen({
   }
 
   const enabled = summary?.enabled === true;
-  const balance = numberOr(summary?.balance, 0);
-  const minimum = numberOr(summary?.minRedemptionPoints, 0);
+  const balance = countOr(summary?.balance, 0);
+  const minimum = countOr(summary?.minRedemptionPoints, 0);
   const canRedeem = summary?.canRedeem === true;
   const showEntries = enabled && !loading && error === null;
 
@@ -124,7 +124,7 @@ export function RewardsScreen({
             <Text style={styles.onPicture}>Your Points Balance</Text>
             <Text style={styles.balance}>{rewardNumber(balance)}</Text>
             <Text style={styles.onPicture}>
-              {`≈ ${summary?.currency ?? ''} ${rewardNumber(numberOr(summary?.cashEquivalent, 0))}`}
+              {`≈ ${summary?.currency ?? ''} ${rewardNumber(countOr(summary?.cashEquivalent, 0))}`}
             </Text>
             {balance < minimum ? (
               <Text style={styles.onPicture}>{`Earn ${rewardNumber(Math.max(0, minimum - balance))} more points to unlock redemption`}</Text>

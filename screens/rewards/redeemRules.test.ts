@@ -42,6 +42,10 @@ describe('the summary values fall back when absent', () => {
       { balance: 250, minRedemptionPoints: 1000, conversionRate: 100, currency: 'KES' },
       { balance: 250, minRedemptionPoints: 1000, conversionRate: 100, currency: 'KES' },
     ],
+    [
+      { balance: -50, minRedemptionPoints: -1, conversionRate: -100, currency: 'KES' },
+      { balance: 0, minRedemptionPoints: 0, conversionRate: 0, currency: 'KES' },
+    ],
   ])('%j', (summary, limits) => {
     expect(redeemLimits(summary)).toEqual(limits);
   });
@@ -57,6 +61,9 @@ describe('the cash preview divides by the rate with two decimals', () => {
     [0, 100, '0.00'],
     [250, 0, '0.00'],
     [250, -1, '0.00'],
+    [-250, 100, '0.00'],
+    [1e300, 1e-10, '0.00'],
+    [250, Number.MIN_VALUE, '0.00'],
   ])('%j points at %j', (points, rate, preview) => {
     expect(cashPreview(points, rate)).toBe(preview);
   });

@@ -8,17 +8,18 @@ export type RedeemLimits = {
   currency: string;
 };
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+/** Points, rates and their cash worth are never below 0: a reply that says so takes the fallback. */
+export function countOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
 /** The summary's values the sheet works with, each with its fallback. */
 export function redeemLimits(summary: RewardsSummary | null | undefined): RedeemLimits {
   const source: Record<string, unknown> = isRecord(summary) ? summary : {};
   return {
-    balance: numberOr(source.balance, 0),
-    minRedemptionPoints: numberOr(source.minRedemptionPoints, 0),
-    conversionRate: numberOr(source.conversionRate, 0),
+    balance: countOr(source.balance, 0),
+    minRedemptionPoints: countOr(source.minRedemptionPoints, 0),
+    conversionRate: countOr(source.conversionRate, 0),
     currency: typeof source.currency === 'string' ? source.currency : '',
   };
 }
@@ -37,8 +38,9 @@ export function isValidRedemption(points: number | null, limits: RedeemLimits): 
   );
 }
 
-/** The cash value of the points with two decimals, or 0.00 without points or a rate. */
+/** The cash value of the points with two decimals, or 0.00 without points, a rate or a finite worth. */
 export function cashPreview(points: number | null, conversionRate: number): string {
-  if (points === null || !(conversionRate > 0)) return '0.00';
-  return (points / conversionRate).toFixed(2);
+  if (points === null || points < 0 || !(conversionRate > 0)) return '0.00';
+  const cash = points / conversionRate;
+  return Number.isFinite(cash) ? cash.toFixed(2) : '0.00';
 }

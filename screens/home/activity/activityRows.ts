@@ -2,6 +2,7 @@
 
 import dayjs from 'dayjs';
 
+import { readNonNegativeAmount } from '../../../services/amounts';
 import type { LedgerRow } from '../../../services/ledgerRow';
 
 /** Shown where a row's amount holds no number or its date cannot be read. */
@@ -18,11 +19,13 @@ export function isDebitLabel(row: LedgerRow): boolean {
   return row.drcr === 'DR';
 }
 
-/** The whole shillings read from the start of the amount, fractions dropped; null when none. */
+/**
+ * The whole shillings of the amount, fractions dropped; null when it is no amount. The sign says
+ * the direction, so an amount below 0 is a reply that cannot be shown and reads null too.
+ */
 export function wholeAmount(amount: unknown): number | null {
-  if (typeof amount !== 'number' && typeof amount !== 'string') return null;
-  const whole = parseInt(String(amount), 10);
-  return Number.isFinite(whole) ? whole : null;
+  const value = readNonNegativeAmount(amount);
+  return value === null ? null : Math.trunc(value);
 }
 
 export function activityAmountText(row: LedgerRow): string {

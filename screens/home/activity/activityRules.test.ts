@@ -46,6 +46,11 @@ describe('the direction and amount of an activity row', () => {
     ['neither CR nor DR', { amount: 1234567 }, false, false, '- 1,234,567'],
     ['an amount without a number', { drcr: 'CR', amount: 'abc' }, true, false, '—'],
     ['no amount at all', { drcr: 'DR' }, false, true, '—'],
+    ['a negative amount: the sign says the direction', { drcr: 'DR', amount: '-1,500' }, false, true, '—'],
+    ['a negative fraction', { drcr: 'CR', amount: -0.4 }, true, false, '—'],
+    ['an infinite amount', { drcr: 'CR', amount: Number.POSITIVE_INFINITY }, true, false, '—'],
+    ['a tiny amount in exponent form', { drcr: 'DR', amount: 5e-7 }, false, true, '- 0'],
+    ['a grouped text', { drcr: 'CR', amount: '1,500.75' }, true, false, '+ 1,500'],
   ])('%s', (_case, row, moneyIn, debitLabel, text) => {
     expect(isMoneyIn(row)).toBe(moneyIn);
     expect(isDebitLabel(row)).toBe(debitLabel);

@@ -1,3 +1,5 @@
+import { readAmount } from '../../../services/amounts';
+
 const BALANCE_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /**
@@ -5,6 +7,5 @@ const BALANCE_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2
  * a finite number (absent, empty, text that is no number) shows as 0.00 rather than "NaN".
  */
 export function formatBalance(balance: number | string | null | undefined): string {
-  const value = typeof balance === 'number' ? balance : typeof balance === 'string' && balance.trim() !== '' ? Number(balance) : 0;
-  return BALANCE_FORMAT.format(Number.isFinite(value) ? value : 0);
+  return BALANCE_FORMAT.format(readAmount(balance) ?? 0);
 }

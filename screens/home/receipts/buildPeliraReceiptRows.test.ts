@@ -234,3 +234,13 @@ describe('what the lookup changes on the receipt', () => {
     ]);
   });
 });
+
+describe('the receipt total is added in whole cents', () => {
+  it.each([
+    ['a grouped amount and a fee', '1,500.50', 0.25, 'KES 1,500.75'],
+    ['cents that floating point would smear', 0.1, 0.2, 'KES 0.3'],
+    ['a total too large to hold exactly', '90,071,992,547,409.91', 0.01, '—'],
+  ])('%s', (_case, amount, fee, total) => {
+    expect(rowsOf({ transactionType: 'mobile_transfer', amount, fee })).toContainEqual(['Total debit', total]);
+  });
+});

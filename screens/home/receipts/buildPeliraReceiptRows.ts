@@ -1,5 +1,6 @@
 // The receipt as one ordered list of label and value rows; the HTML page, its height estimate
 // and the SMS body are all made from this list, so they always agree.
+import { addCents, fromCents, toCents } from '../../../services/amounts';
 import { formatReceiptDate, parseReceiptDate } from './receiptDate';
 import { fieldText, isSet, type ReceiptLookup, type ReceiptRecord } from './receiptRecord';
 import {
@@ -14,10 +15,6 @@ export type ReceiptRow = { label: string; value: string };
 
 const REFERENCE_RUN = /[^A-Za-z0-9_.-]+/g;
 const TRANSACTION_NUMBER_LENGTH = 56;
-
-function cents(amount: number): number {
-  return Math.round(amount * 100);
-}
 
 /** The amount paid: the back end's figure when it gives one, else the app's. */
 export function receiptAmount(record: ReceiptRecord | null | undefined, lookup: ReceiptLookup = {}): unknown {
@@ -46,7 +43,7 @@ export function buildPeliraReceiptRows(
   const amount = receiptAmountValue(receiptAmount(record, meta));
   const fee = receiptFee(record, meta);
   const feeCounts = fee > 0;
-  const total = (cents(amount) + (feeCounts ? cents(fee) : 0)) / 100;
+  const totalCents = addCents(toCents(amount) ?? 0, feeCounts ? (toCents(fee) ?? 0) : 0);
   const date = parseReceiptDate(meta.createdOn) ?? now();
   const number = transactionNumber(record, meta);
   const note = fieldText(meta.narration) || fieldText(record?.narration);
@@ -68,7 +65,7 @@ export function buildPeliraReceiptRows(
   rows.push({ label: 'Amount paid', value: formatKesReceipt(amount) });
   if (feeCounts) {
     rows.push({ label: 'Fee', value: formatKesReceipt(fee) });
-    rows.push({ label: 'Total debit', value: formatKesReceipt(total) });
+    rows.push({ label: 'Total debit', value: totalCents === null ? '—' : formatKesReceipt(fromCents(totalCents)) });
   }
   if (note) rows.push({ label: 'Note', value: note });
   return rows;

@@ -1,4 +1,5 @@
 // The small texts of a receipt that the success page and the detail sheet also show.
+import { readAmount } from '../../../services/amounts';
 import { fieldText, type ReceiptLookup, type ReceiptRecord } from './receiptRecord';
 
 const DOT = ' · ';
@@ -6,12 +7,7 @@ const NONE = '—';
 
 /** An amount of shillings as a number; missing, empty or not a number reads 0. */
 export function receiptAmountValue(amount: unknown): number {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
-  if (typeof amount === 'string' && amount.trim() !== '') {
-    const value = Number(amount);
-    return Number.isFinite(value) ? value : 0;
-  }
-  return 0;
+  return readAmount(amount) ?? 0;
 }
 
 /** "KES " and the amount in the phone's locale, grouped, with up to two decimals. */

@@ -62,6 +62,9 @@ describe('the head of the detail sheet', () => {
     [{ drcr: 'CR', amount: 2500 }, '+ KES 2,500'],
     [{ drcr: 'DR', amount: '1234.567' }, '− KES 1,234.57'],
     [{}, '− KES 0'],
+    [{ drcr: 'DR', amount: -0.001 }, '—'],
+    [{ drcr: 'CR', amount: '-1,500' }, '—'],
+    [{ drcr: 'DR', amount: '1,500.50' }, '− KES 1,500.5'],
   ])('%p reads %s', (row, text) => {
     expect(ledgerSignedAmount(row)).toBe(text);
   });

@@ -46,8 +46,12 @@ export function isCreditRow(row: LedgerRow): boolean {
   return row.drcr === 'CR';
 }
 
-/** "+ KES 2,500" for money in, "− KES 2,500" (a minus sign) for money out. */
+/**
+ * "+ KES 2,500" for money in, "− KES 2,500" (a minus sign) for money out. The sign carries the
+ * direction, so an amount below 0 is a reply that cannot be drawn: "—".
+ */
 export function ledgerSignedAmount(row: LedgerRow): string {
+  if (receiptAmountValue(row.amount) < 0) return '—';
   return `${isCreditRow(row) ? '+' : '−'} ${formatKesReceipt(row.amount)}`;
 }
 

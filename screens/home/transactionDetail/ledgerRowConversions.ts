@@ -7,6 +7,7 @@ import {
   buildSaveFavouriteFromWalletTransactionDetails,
   type SaveFavourite,
 } from '../../../services/favouriteKinds';
+import { readAmount } from '../../../services/amounts';
 import { isRecord } from '../../../services/guards';
 import type { LedgerRow } from '../../../services/ledgerRow';
 import type { TransactionMeta } from '../../../services/transactionsApi';
@@ -72,7 +73,7 @@ export function ledgerRowSupportsReceipt(row: LedgerRow | null | undefined): boo
   if (!row || isReversal(row) || isChargeOrReversalKind(row)) return false;
   if (fieldText(row.transactionReference) || fieldText(row.reference)) return true;
   if (Number(row.transaction) > 0) return true;
-  return isSet(row.amount) && fieldText(row.amount) !== '' && Number.isFinite(Number(row.amount));
+  return readAmount(row.amount) !== null;
 }
 
 function firstPresent(...values: unknown[]): unknown {
@@ -119,8 +120,8 @@ export function buildTransactionDetailsFromLedgerRow(
 
 function summaryAmount(row: LedgerRow, lookup: TransactionMeta): string {
   const raw = isSet(row.amount) && row.amount !== '' ? row.amount : isSet(lookup.amount) ? lookup.amount : 0;
-  const amount = Number(raw);
-  if (!Number.isFinite(amount)) return '0';
+  const amount = readAmount(raw);
+  if (amount === null) return '0';
   return amount.toLocaleString(undefined, { maximumFractionDigits: 3 });
 }
 

@@ -1,6 +1,7 @@
 // The money-received notice: the back end announces each credit of the wallet on the
 // account's public channel, and the hub tells the customer and reloads the balance.
 
+import { wholeShillings } from '../../../services/amounts';
 import { showAppMessage } from '../../../services/appMessage';
 import { isRecord } from '../../../services/guards';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
@@ -11,8 +12,8 @@ export const accountChannelName = (accountNumber: string) => `ACCOUNT_${accountN
 
 export function creditNoticeText(data: unknown): string {
   const event = isRecord(data) ? data : {};
-  const amount = typeof event.amount === 'number' || typeof event.amount === 'string' ? parseInt(String(event.amount), 10) : NaN;
-  if (!Number.isFinite(amount)) return 'Your wallet balance was just updated.';
+  const amount = wholeShillings(event.amount);
+  if (amount === null) return 'Your wallet balance was just updated.';
   const narration = typeof event.narration === 'string' ? event.narration.trim() : '';
   const narrationPart = narration ? ` — ${narration}` : '';
   return `You received KES ${new Intl.NumberFormat('en-KE').format(amount)}${narrationPart}.`;

@@ -64,12 +64,11 @@ export type SubmissionRow = {
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** The decimal amount as the endpoints take it. */
-const amountOf = (record: SubmissionRecord): number => readAmount(record.amount);
+const amountOf = (record: SubmissionRecord): number => readAmount(record.amount) ?? 0;
 
 /** The whole-shilling part of the amount with thousands separators, as the messages show it. */
 export function messageAmount(amount: unknown): string {
-  const whole = wholeShillings(amount);
-  return (Number.isFinite(whole) ? whole : 0).toLocaleString('en-KE');
+  return (wholeShillings(amount) ?? 0).toLocaleString('en-KE');
 }
 
 const afterFirst = (value: unknown): string => (typeof value === 'string' ? value.slice(1) : '');

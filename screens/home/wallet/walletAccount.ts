@@ -1,6 +1,6 @@
 // What the hub reads of the dashboard and of the signed-in customer.
 
-import { toCents } from '../../../services/cents';
+import { toCents } from '../../../services/amounts';
 import { firstAccountOf, type DashboardData } from '../../../services/homeApi';
 import { readLedgerRows, type LedgerRow } from '../../../services/ledgerRow';
 import { availableToDraw, type standing } from '../../../services/overdraftStanding';
@@ -55,5 +55,5 @@ export function contactFrom(user: ContactSource | null | undefined): Contact {
  * still available, added in whole cents, is above zero.
  */
 export function canSpend(balance: unknown, overdraft: Partial<standing> | null | undefined): boolean {
-  return Math.max(0, toCents(balance)) + toCents(availableToDraw(overdraft)) > 0;
+  return Math.max(0, toCents(balance) ?? 0) + (toCents(availableToDraw(overdraft)) ?? 0) > 0;
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { amountOrZero } from '../../../services/amounts';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -55,7 +56,7 @@ export function BankAmountStep({ record, setField, balance, loading, verifiedNam
   const walletBalance = balanceNumber(balance);
   const power = Number.isFinite(walletBalance) ? spendingPower(walletBalance, standing) : Number.NaN;
   const available = availableToDraw(standing);
-  const amount = Number(record.amount) || 0;
+  const amount = amountOrZero(record.amount);
   const complete = step2Complete(record, verifiedName, power);
   const amountProblem = amountError(amount);
   const nameProblem = beneficiaryNameError(record.recipientName);

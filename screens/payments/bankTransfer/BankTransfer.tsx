@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readAmount } from '../../../services/amounts';
 import { zorvoApiErrorMessage } from '../../../services/apiReplies';
 import { checkBankAccountName, fetchBankProviders, type BankProvider } from '../../../services/bankApi';
 import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
@@ -99,8 +100,8 @@ export function BankTransfer(props: BankTransferProps) {
 
   // An amount typed before the fee rule arrived gets its fee once it does.
   useEffect(() => {
-    const value = Number(amount);
-    if (rule && Number.isFinite(value) && value !== 0) handleTransactionDetails('fee', feeFromRule(value, rule));
+    const value = readAmount(amount);
+    if (rule && value !== null && value !== 0) handleTransactionDetails('fee', feeFromRule(value, rule));
   }, [rule, amount, handleTransactionDetails]);
 
   const handleAmountChange = (value: number) => {

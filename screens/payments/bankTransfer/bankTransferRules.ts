@@ -3,7 +3,7 @@
 // still belong to what is on screen.
 
 import { bankCodeOf, type BankProvider } from '../../../services/bankApi';
-import { compareAmounts } from '../../../services/amounts';
+import { amountOrZero, compareAmounts, readAmount, readNonNegativeAmount } from '../../../services/amounts';
 import { totalDebit } from '../../../services/debitLimits';
 import { toKenyaMsisdn254 } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
@@ -46,14 +46,14 @@ export function accountError(account: unknown): string | null {
   return text !== '' && !accountLongEnough(text) ? 'Enter a valid account number' : null;
 }
 
-/** The amount field's text as whole shillings; anything unreadable is 0. */
+/** The amount field's text as an amount; anything unreadable is 0. */
 export function bankAmountFrom(text: string): number {
-  const value = Number(text.replace(/\D/g, ''));
-  return Number.isFinite(value) ? value : 0;
+  // "1500." is a decimal still being typed: it holds 1500.
+  return readNonNegativeAmount(text.trim().replace(/\.$/, '')) ?? 0;
 }
 
 export function amountError(amount: unknown): string | null {
-  const value = Number(amount);
+  const value = amountOrZero(amount);
   return value >= 1 && value < MIN_BANK_AMOUNT ? 'Minimum Transaction is KES 10' : null;
 }
 
@@ -82,9 +82,7 @@ export function beneficiaryNamed(verifiedName: string, recipientName: unknown): 
 
 /** The wallet balance input as a number: thousands commas removed; NaN when it does not parse. */
 export function balanceNumber(balance: unknown): number {
-  if (typeof balance === 'number') return balance;
-  if (typeof balance !== 'string' || balance.trim() === '') return Number.NaN;
-  return Number(balance.replace(/,/g, ''));
+  return readAmount(balance) ?? Number.NaN;
 }
 
 export function step1Complete(record: Pick<BankRecord, 'bankProviderCode' | 'recipientAcc'>, banksLoading: boolean): boolean {
@@ -93,7 +91,7 @@ export function step1Complete(record: Pick<BankRecord, 'bankProviderCode' | 'rec
 
 export function step2Complete(record: BankRecord, verifiedName: string, power: number): boolean {
   if (!Number.isFinite(power)) return false;
-  const amount = Number(record.amount);
+  const amount = readAmount(record.amount) ?? Number.NaN;
   return (
     compareAmounts(totalDebit(record.amount, record.fee), power) <= 0 &&
     Number.isFinite(amount) &&

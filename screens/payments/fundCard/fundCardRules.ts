@@ -1,6 +1,7 @@
 // Rules of the card form. The texts are held as digits; the blanks of the card number and the
 // slash of the expiry are only how they are shown, so a deletion always removes a digit.
 
+import { wholeShillings } from '../../../services/amounts';
 import { unformatCardNumber } from '../../../services/inputHelpers';
 import { checkCardExpiry, fullNameValidation } from '../../../services/validation';
 
@@ -76,8 +77,7 @@ export function newCardFrom(form: CardForm): NewCard {
 
 /** The amount as a whole number of shillings with grouping ("1,500"); 0 for no number. */
 export function wholeAmountText(amount: unknown): string {
-  const value = typeof amount === 'number' ? amount : Number(String(amount ?? '').replace(/,/g, ''));
-  return (Number.isFinite(value) ? Math.trunc(value) : 0).toLocaleString();
+  return (wholeShillings(amount) ?? 0).toLocaleString();
 }
 
 export function hasAmount(amount: unknown): boolean {

@@ -2,7 +2,8 @@ import { amountError, depositNumberText, isReady, numberError, ownNumber, parseA
 
 describe('funding amounts', () => {
   it.each([
-    ['2,500.75', 2500],
+    ['2,500.75', 2500.75],
+    ['1,5', 0],
     ['500', 500],
     [1000, 1000],
     ['', 0],

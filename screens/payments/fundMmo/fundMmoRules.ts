@@ -1,6 +1,7 @@
 // The rules of funding the wallet by M-Pesa prompt: which number the prompt goes to and when
 // the entry is ready to confirm.
 
+import { readAmount } from '../../../services/amounts';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
 
@@ -9,10 +10,9 @@ export const QUICK_AMOUNTS = ['50', '100', '500', '1000'] as const;
 /** Shillings. */
 export const MIN_DEPOSIT = 10;
 
-/** The amount as a whole number of shillings, commas removed; 0 when it reads as none. */
+/** The amount as it is sent, cents kept; 0 when it is no amount. */
 export function parseAmount(amount: unknown): number {
-  const whole = parseInt(String(amount ?? '').replace(/,/g, ''), 10);
-  return Number.isFinite(whole) ? whole : 0;
+  return readAmount(amount) ?? 0;
 }
 
 /** The customer's own number in the local form, empty when there is none. */

@@ -1,6 +1,7 @@
 // The request flow's rules, apart from the screen: the recipient checks made before and after
 // the name check, the payer label and the amount and note rules.
 
+import { readAmount } from '../../../services/amounts';
 import { isRecord } from '../../../services/guards';
 import { isOwnPhone } from '../../../services/ownPhone';
 import type { NamecheckResult } from '../../../services/paymentsApi';
@@ -34,8 +35,8 @@ export function enteredPhone(contactNumber: unknown): string {
 }
 
 export function requestAmountValid(amount: unknown): boolean {
-  const value = Number(amount);
-  return Number.isFinite(value) && value >= REQUEST_MIN_AMOUNT;
+  const value = readAmount(amount);
+  return value !== null && value >= REQUEST_MIN_AMOUNT;
 }
 
 /** A note of blanks says nothing to the payer, so it does not count as a note. */
@@ -95,6 +96,5 @@ export function foundPayer(
 
 /** The amount with the phone's thousands separators; "0" when it is not a number. */
 export function requestAmountText(amount: unknown): string {
-  const value = Number(amount);
-  return Number.isFinite(value) ? value.toLocaleString() : '0';
+  return (readAmount(amount) ?? 0).toLocaleString();
 }

@@ -15,10 +15,11 @@ export type AmountTotalCardProps = {
 /** What will leave the wallet, amount plus fee, with two fixed decimals; nothing before an amount. */
 export function AmountTotalCard({ amount, fee, style, title = 'Total amount' }: AmountTotalCardProps) {
   const value = readAmount(amount);
-  if (!Number.isFinite(value) || value <= 0) return null;
+  if (value === null || value <= 0) return null;
+  const total = sumAmounts(value, feeAmountForDebit(fee));
   return (
     <View style={[styles.card, style]}>
-      <HorizontalText title={title} value={`KES ${sumAmounts(value, feeAmountForDebit(fee)).toFixed(2)}`} />
+      <HorizontalText title={title} value={total === null ? '—' : `KES ${total.toFixed(2)}`} />
     </View>
   );
 }

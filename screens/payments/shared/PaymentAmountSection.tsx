@@ -36,7 +36,7 @@ export function PaymentAmountSection({ record, setField, balance, feeRule: rule,
 
   // Prices an amount typed before the rule arrived, and one kept from the confirmation page.
   useEffect(() => {
-    if (!rule || !Number.isFinite(amount) || amount === 0) return;
+    if (!rule || amount === null || amount === 0) return;
     setField('fee', feeFromRule(amount, rule));
   }, [amount, rule, setField]);
 

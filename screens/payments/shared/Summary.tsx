@@ -61,10 +61,10 @@ export function Summary({ loading, contact, accountDetails, handleActive, transa
 
         <View style={styles.feeCard}>
           {fee !== null ? <HorizontalText title="Transaction fee" value={formatKes(fee)} /> : null}
-          <HorizontalText title="Total debit" value={formatKes(total)} />
+          <HorizontalText title="Total debit" value={total === null ? '—' : formatKes(total)} />
         </View>
 
-        <OverdraftSummaryNotice walletBalance={amountOrZero(accountDetails.balance)} total={total} />
+        {total !== null ? <OverdraftSummaryNotice walletBalance={amountOrZero(accountDetails.balance)} total={total} /> : null}
 
         <ConfirmFooter
           confirmLabel="Confirm & send"

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readAmount } from '../../../services/amounts';
 import { showAppMessage } from '../../../services/appMessage';
 import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
 import { touchFavouriteUsed } from '../../../services/favourites';
@@ -124,8 +125,8 @@ export function Wallet(props: WalletProps) {
 
   // An amount typed before the fee rule arrived gets its fee once it does.
   useEffect(() => {
-    const value = Number(amount);
-    if (rule && Number.isFinite(value) && value !== 0) applyAmountWithFee(handleTransactionDetails, value, rule);
+    const value = readAmount(amount);
+    if (rule && value !== null && value !== 0) applyAmountWithFee(handleTransactionDetails, value, rule);
   }, [rule, amount, handleTransactionDetails]);
 
   const handleAmount = (value: number) => applyAmountWithFee(handleTransactionDetails, value, rule);

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { amountOrZero } from '../../../services/amounts';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -46,7 +47,7 @@ export function WalletRecipientStep(props: WalletRecipientStepProps) {
   const { standing } = useOverdraft();
   const power = spendingPower(props.balance, standing);
   const available = availableToDraw(standing);
-  const amount = Number(record.amount) || 0;
+  const amount = amountOrZero(record.amount);
   const phone = record.contactNumber ?? '';
   const ownAccount = isOwnAccount(record.recipientAcc, props.accountDetails.number);
   const shownName = record.recipientName.toUpperCase();

@@ -1,7 +1,7 @@
 // The wallet send and merchant pay flow's rules, apart from the screen: the Proceed rule, the
 // field checks, the lookup path and the records that scans, resets and favourites write.
 
-import { compareAmounts } from '../../../services/amounts';
+import { amountOrZero, compareAmounts, readNonNegativeAmount } from '../../../services/amounts';
 import { totalDebit } from '../../../services/debitLimits';
 import type { MerchantCollection, NamecheckResult } from '../../../services/paymentsApi';
 import { isOwnPhone } from '../../../services/ownPhone';
@@ -25,14 +25,14 @@ export const QR_ACCOUNT_MISMATCH_TEXT = 'This Pelira QR does not match the accou
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-/** The amount field's digits as whole shillings in base 10; an empty field is 0. */
+/** The amount field's text as an amount; an empty field, or one that holds no amount, is 0. */
 export function walletAmountFrom(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? 0 : Number.parseInt(digits, 10);
+  // "1500." is a decimal still being typed: it holds 1500.
+  return readNonNegativeAmount(text.trim().replace(/\.$/, '')) ?? 0;
 }
 
 export function walletAmountError(amount: unknown): string | null {
-  const value = Number(amount) || 0;
+  const value = amountOrZero(amount);
   return value !== 0 && value < MIN_WALLET_AMOUNT ? 'Minimum transaction is KES 10' : null;
 }
 
@@ -66,7 +66,7 @@ export type ProceedInputs = {
 };
 
 export function proceedEnabled({ record, spendingPower, step, validated, error, unverifiedCode }: ProceedInputs): boolean {
-  const amount = Number(record.amount) || 0;
+  const amount = amountOrZero(record.amount);
   return (
     compareAmounts(totalDebit(amount, record.fee), spendingPower) <= 0 &&
     amount >= MIN_WALLET_AMOUNT &&
