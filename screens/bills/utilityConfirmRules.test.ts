@@ -11,7 +11,8 @@ describe('the amount and the total debit', () => {
   it.each([
     ['1500', 1500],
     ['1,500', 1500],
-    ['250abc', 250],
+    // Not an amount at all: shown as 0 rather than as the digits it starts with.
+    ['250abc', 0],
     ['', 0],
     ['abc', 0],
     [undefined, 0],
