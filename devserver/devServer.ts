@@ -254,14 +254,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = target?.path ?? request.url ?? '';
     const parsed = text === null ? null : parseBody(text);
     const headers = flatHeaders(request);
-    log.record({
+    const recorded: RecordedRequest = {
       at: new Date(clock.now()).toISOString(),
       method,
       path,
       query: target ? Object.fromEntries(target.query) : {},
       headers,
       body: parsed === null ? null : parsed.ok ? parsed.value : parsed.raw,
-    });
+    };
+    log.record(recorded);
 
     const policyPage = target && parsed !== null ? answerPolicyPage(method, path) : null;
     if (policyPage) {
@@ -282,6 +283,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const delayMs = reply?.delayMs;
     if (delayMs) await new Promise<void>((resolve) => services.later(resolve, delayMs));
     if (reply?.dropConnection) {
+      recorded.answerLost = true;
       // Part of an answer, then the connection ends: a browser retries a request that got no
       // byte back, but not one whose answer broke off.
       response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });

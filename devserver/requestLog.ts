@@ -8,6 +8,8 @@ export type RecordedRequest = {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The back end acted on it, and its answer was lost on the way (a cut control). */
+  answerLost?: boolean;
 };
 
 export type RequestLog = {

@@ -1,6 +1,7 @@
 // After every road has run, the money roads are walked once more and the back end's log of that
-// whole sweep is read: a payment posted twice under one reference, or a token carried in an
-// address (where proxies and server logs keep it), fails the run.
+// whole sweep is read: a payment posted twice under one reference (other than the retry of a post
+// whose answer was lost), or a token carried in an address (where proxies and server logs keep
+// it), fails the run.
 
 import type { RecordedRequest } from '../../devserver/requestLog';
 
@@ -14,24 +15,29 @@ function tokensOf(request: RecordedRequest): string[] {
     .filter((value) => value.length >= 8);
 }
 
+// What tells one payment from another: the body's reference, else the Idempotency-Key header.
 function referenceOf(request: RecordedRequest): string | null {
   const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const reference = (body as Record<string, unknown>).reference;
-  return typeof reference === 'string' && reference.trim() !== '' ? reference : null;
+  const reference = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).reference : null;
+  if (typeof reference === 'string' && reference.trim() !== '') return reference;
+  const key = request.headers['idempotency-key']?.trim();
+  return key ? `key ${key}` : null;
 }
 
 /** What is wrong with the requests of the sweep, one line each; empty when all is well. */
 export function moneySweepFaults(requests: readonly RecordedRequest[]): string[] {
   const faults: string[] = [];
-  const posted = new Map<string, number>();
+  // A payment may go again only as the retry of a post whose answer was lost.
+  const posted = new Map<string, { times: number; answered: number }>();
   for (const request of requests) {
     if (request.method !== 'POST' || !request.path.startsWith('/v1/')) continue;
     const reference = referenceOf(request);
-    if (reference) posted.set(reference, (posted.get(reference) ?? 0) + 1);
+    if (!reference) continue;
+    const seen = posted.get(reference) ?? { times: 0, answered: 0 };
+    posted.set(reference, { times: seen.times + 1, answered: seen.answered + (request.answerLost ? 0 : 1) });
   }
-  for (const [reference, times] of posted) {
-    if (times > 1) faults.push(`Payment ${reference} was posted ${times} times`);
+  for (const [reference, { times, answered }] of posted) {
+    if (times > 1 && answered > 1) faults.push(`Payment ${reference} was posted ${times} times`);
   }
 
   const tokens = new Set(requests.flatMap(tokensOf));
