@@ -9,6 +9,9 @@ export const MISSING_VALUE = '—';
 
 const DATE_PATTERN = 'ddd, MMM D YYYY, H:mm';
 
+// Made once: building a number format is far dearer than using one.
+const WHOLE_NUMBER = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+
 export function isMoneyIn(row: LedgerRow): boolean {
   return row.drcr === 'CR' || row.type === 'Payment';
 }
@@ -29,7 +32,7 @@ export function activityAmountText(row: LedgerRow): string {
   const whole = wholeAmount(row.amount);
   if (whole === null) return MISSING_VALUE;
   const sign = isMoneyIn(row) ? '+' : '-';
-  return `${sign} ${new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(whole)}`;
+  return `${sign} ${WHOLE_NUMBER.format(whole)}`;
 }
 
 /** The booking time in milliseconds, or null when `createdOn` is not a readable date. */
