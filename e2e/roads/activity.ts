@@ -73,7 +73,7 @@ export const ACTIVITY_ROADS = [
     assert.ok((await newest.innerText()).includes('+ 2,500'));
   }),
 
-  road('a ledger of 505 rows shows the same newest rows, draws only those near the panel and scrolls down to the oldest', async (tools) => {
+  road('the activity of a ledger of 505 rows shows the same newest rows, draws only those near the panel and scrolls down to the oldest', async (tools) => {
     const { page, backEnd } = tools;
     await controlBackEnd(backEnd, 'POST', '/__ledger/filler', { accountNumber: WANJIKU_ACCOUNT, count: 499 });
     await signInToWallet(tools);
