@@ -14,6 +14,7 @@ import { createIdempotentReplies, IDEMPOTENCY_HEADER, type IdempotentReplies } f
 import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
 import { answerPolicyPage } from './routes/policyRoutes';
 import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
+import { answerLedgerControl, LEDGER_CONTROL_PATHS } from './ledgerControls';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { answerRealtimeControl, REALTIME_CONTROL_PATHS } from './realtimeControls';
 import { createReplyCuts, CUT_CONTROL_PATHS } from './replyCuts';
@@ -207,6 +208,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (bills) return bills;
     const compliance = answerComplianceControl(method, path, body, state);
     if (compliance) return compliance;
+    const ledger = answerLedgerControl(method, path, body, state);
+    if (ledger) return ledger;
     if (CUT_CONTROL_PATHS.has(path)) return cuts.answerControl(method, body);
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
@@ -238,7 +241,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const text = await readBodyText(request);
 
-    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path) || CUT_CONTROL_PATHS.has(target.path))) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path) || CUT_CONTROL_PATHS.has(target.path) || LEDGER_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {

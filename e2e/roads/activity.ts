@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
-import { button, dismissMessage, press, seeText } from '../harness/see';
+import { button, dismissMessage, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
 import type { RoadTools } from '../harness/roadTools';
 import { DEMO_WITH_PIN, openLogin, passPinCheck, signInOnLogin } from './steps';
 
@@ -17,19 +17,23 @@ async function signInToWallet(tools: RoadTools): Promise<void> {
   await tools.page.getByRole('button', { name: /\. View receipt and details\.$/ }).first().waitFor();
 }
 
+/** The labels of the wallet's rows now drawn, top to bottom (the hidden credit layer's left out). */
+async function walletRowLabels(tools: RoadTools): Promise<string[]> {
+  const labels = await tools.page
+    .getByRole('button', { name: /\. View receipt and details\.$/ })
+    .evaluateAll((nodes) =>
+      nodes.filter((node) => getComputedStyle(node).pointerEvents !== 'none').map((node) => node.getAttribute('aria-label') ?? ''),
+    );
+  return labels.map((label) => label.slice(0, -ROW_SUFFIX.length));
+}
+
 export const ACTIVITY_ROADS = [
   road('the wallet dock lists the demo customer’s transactions newest first with their labels and signs', async (tools) => {
     const { page } = tools;
     await signInToWallet(tools);
 
-    const rows = page.getByRole('button', { name: /\. View receipt and details\.$/ });
-    await rows.first().waitFor();
     // The credit tab stays mounted in its hidden layer, which takes no touches; its loan row is not the wallet's.
-    const labels = (
-      await rows.evaluateAll((nodes) =>
-        nodes.filter((node) => getComputedStyle(node).pointerEvents !== 'none').map((node) => node.getAttribute('aria-label') ?? ''),
-      )
-    ).map((label) => label.slice(0, -ROW_SUFFIX.length));
+    const labels = await walletRowLabels(tools);
     // The send and its fee were booked at the same moment and keep the order the back end gave.
     assert.deepEqual(labels, ['Paybill transfer', 'Airtime purchase', 'Loan disbursement', 'Service fee', 'M-Pesa', 'Top up']);
 
@@ -67,5 +71,39 @@ export const ACTIVITY_ROADS = [
     const newest = page.getByRole('button', { name: /\. View receipt and details\.$/ }).first();
     assert.equal(await newest.getAttribute('aria-label'), `Pelira transfer${ROW_SUFFIX}`);
     assert.ok((await newest.innerText()).includes('+ 2,500'));
+  }),
+
+  road('the activity of a ledger of 505 rows shows the same newest rows, draws only those near the panel and scrolls down to the oldest', async (tools) => {
+    const { page, backEnd } = tools;
+    await controlBackEnd(backEnd, 'POST', '/__ledger/filler', { accountNumber: WANJIKU_ACCOUNT, count: 499 });
+    await signInToWallet(tools);
+    const drawn = await walletRowLabels(tools);
+    assert.deepEqual(drawn.slice(0, 6), ['Paybill transfer', 'Airtime purchase', 'Loan disbursement', 'Service fee', 'M-Pesa', 'Top up']);
+    assert.ok(drawn.length < 60, `only the rows near the panel are drawn (${drawn.length})`);
+
+    await press(page, 'Send');
+    await seeText(page, 'Send Money to');
+    // A tap on the dimmed backdrop above the sheet.
+    await button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
+    await stopSeeingText(page, 'Send Money to');
+
+    // The person scrolls the panel with the wheel until it is at its end.
+    const firstRow = button(page, `Paybill transfer${ROW_SUFFIX}`);
+    await firstRow.hover();
+    const panel = await firstRow.evaluateHandle((row) => {
+      let node: Element | null = row;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      return node;
+    });
+    await waitUntil(async () => {
+      await page.mouse.wheel(0, 2000);
+      return panel.evaluate((node) => node !== null && node.scrollTop > 0 && node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+    }, 'the foot of the panel', 30_000);
+    // The rows at the end are drawn once the list has caught up; the oldest padding row is an M-Pesa send of 550.
+    const oldest = page.getByRole('button', { name: `M-Pesa${ROW_SUFFIX}`, exact: true }).last();
+    await waitUntil(async () => (await oldest.innerText()).includes('- 550'), 'the oldest row');
+    assert.ok((await walletRowLabels(tools)).length < 120, 'rows scrolled far past are let go');
+    await oldest.click();
+    await seeText(page, 'Transaction');
   }),
 ];

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   Modal,
   PanResponder,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,7 +15,7 @@ import {
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import type { LedgerRow } from '../../../services/ledgerRow';
-import { ledgerRowKey, sortLedgerRows } from './activityRows';
+import { activityEntries, type ActivityEntry } from './activityEntries';
 import { ActivityRow } from './ActivityRow';
 
 export type ActivityProps = {
@@ -36,13 +36,57 @@ export type ActivityProps = {
 const CLAIM_DISTANCE = 20;
 const SWIPE_DISTANCE = 40;
 
-function Rows({ rows, onRowPress }: { rows: LedgerRow[]; onRowPress?: (row: LedgerRow) => void }) {
-  return rows.map((row, position) => <ActivityRow key={ledgerRowKey(row, position)} row={row} onPress={onRowPress} />);
+// The panel shows three or four rows at a time; rows further off are drawn only when scrolled near.
+const PANEL_FIRST_ROWS = 8;
+const FULL_LIST_FIRST_ROWS = 15;
+const WINDOW_SIZE = 5;
+
+const entryKey = (entry: ActivityEntry) => entry.key;
+
+function Rows({
+  entries,
+  firstRows,
+  onPress,
+  nested,
+}: {
+  entries: readonly ActivityEntry[];
+  firstRows: number;
+  onPress?: (key: string) => void;
+  nested?: boolean;
+}) {
+  const renderItem = useCallback(({ item }: { item: ActivityEntry }) => <ActivityRow entry={item} onPress={onPress} />, [onPress]);
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={firstRows}
+      windowSize={WINDOW_SIZE}
+      nestedScrollEnabled={nested}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+    />
+  );
 }
 
 export const Activity = memo(function Activity({ data, title, icon, docked = false, background = false, onRowPress }: ActivityProps) {
   const [fullListOpen, setFullListOpen] = useState(false);
-  const rows = sortLedgerRows(data);
+
+  // What the rows show is worked out once for each new list of rows, not on every draw.
+  const { entries, records } = useMemo(() => activityEntries(data), [data]);
+
+  // A press hands over the record the row was drawn from; reading it through a ref lets every
+  // row keep one handler across new lists.
+  const latest = useRef({ records, onRowPress });
+  useEffect(() => {
+    latest.current = { records, onRowPress };
+  }, [records, onRowPress]);
+  const pressable = onRowPress !== undefined;
+  const onPress = useCallback((key: string) => {
+    const record = latest.current.records.get(key);
+    if (record !== undefined) latest.current.onRowPress?.(record);
+  }, []);
 
   // setFullListOpen keeps its identity, so one responder serves the panel's whole life.
   const drag = useMemo(
@@ -62,7 +106,7 @@ export const Activity = memo(function Activity({ data, title, icon, docked = fal
     [docked, background],
   );
 
-  if (rows.length === 0) {
+  if (entries.length === 0) {
     return (
       <View style={[panelStyle, styles.empty]}>
         <Image source={icon} style={styles.emptyPicture} resizeMode="contain" />
@@ -71,13 +115,9 @@ export const Activity = memo(function Activity({ data, title, icon, docked = fal
     );
   }
 
-  const list = (
-    <ScrollView nestedScrollEnabled bounces={false} showsVerticalScrollIndicator={false}>
-      <Rows rows={rows} onRowPress={onRowPress} />
-    </ScrollView>
-  );
+  const list = <Rows nested entries={entries} firstRows={PANEL_FIRST_ROWS} onPress={pressable ? onPress : undefined} />;
 
-  if (onRowPress) {
+  if (pressable) {
     return (
       <View style={panelStyle}>
         <View style={styles.handle} />
@@ -100,9 +140,7 @@ export const Activity = memo(function Activity({ data, title, icon, docked = fal
             <MaterialIcons name="close" size={26} color={colors.textPrimary} />
           </Pressable>
           <View style={styles.handle} />
-          <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
-            <Rows rows={rows} />
-          </ScrollView>
+          <Rows entries={entries} firstRows={FULL_LIST_FIRST_ROWS} />
         </View>
       </Modal>
     </View>

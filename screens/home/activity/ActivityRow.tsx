@@ -1,21 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import type { LedgerRow } from '../../../services/ledgerRow';
-import { activitySubtitle, activityTypeLabel } from './activityLabels';
-import { activityAmountText, activityDateText, isDebitLabel, isMoneyIn } from './activityRows';
+import { sameActivityEntry, type ActivityEntry } from './activityEntries';
 
 export type ActivityRowProps = {
-  row: LedgerRow;
-  /** Without it the row is not pressable. */
-  onPress?: (row: LedgerRow) => void;
+  entry: ActivityEntry;
+  /** Called with the entry's key; without it the row is not pressable. */
+  onPress?: (key: string) => void;
 };
 
-export function ActivityRow({ row, onPress }: ActivityRowProps) {
-  const label = activityTypeLabel(row);
-  const moneyIn = isMoneyIn(row);
+// A new list of rows redraws only the rows that show something else: the entry holds no record,
+// so one that shows the same draws the same.
+function drawsSame(before: ActivityRowProps, after: ActivityRowProps): boolean {
+  return before.onPress === after.onPress && sameActivityEntry(before.entry, after.entry);
+}
+
+export const ActivityRow = memo(function ActivityRow({ entry, onPress }: ActivityRowProps) {
+  const { key, label, subtitle, amountText, dateText, moneyIn, debitLabel } = entry;
   const amountColor = moneyIn ? colors.success : colors.errorText;
 
   const content = (
@@ -24,16 +28,16 @@ export function ActivityRow({ row, onPress }: ActivityRowProps) {
         <MaterialIcons name={moneyIn ? 'trending-up' : 'trending-down'} size={20} color={amountColor} />
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.label, { color: isDebitLabel(row) ? colors.errorText : colors.success }]}>
+        <Text numberOfLines={1} style={[styles.label, { color: debitLabel ? colors.errorText : colors.success }]}>
           {label}
         </Text>
         <Text numberOfLines={1} style={styles.subtitle}>
-          {activitySubtitle(row)}
+          {subtitle}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: amountColor }]}>{activityAmountText(row)}</Text>
-        <Text style={styles.date}>{activityDateText(row)}</Text>
+        <Text style={[styles.amount, { color: amountColor }]}>{amountText}</Text>
+        <Text style={styles.date}>{dateText}</Text>
       </View>
     </>
   );
@@ -43,13 +47,13 @@ export function ActivityRow({ row, onPress }: ActivityRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}. View receipt and details.`}
-      onPress={() => onPress(row)}
+      onPress={() => onPress(key)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
   );
-}
+}, drawsSame);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },

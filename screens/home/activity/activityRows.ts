@@ -10,6 +10,9 @@ export const MISSING_VALUE = '—';
 
 const DATE_PATTERN = 'ddd, MMM D YYYY, H:mm';
 
+// Made once: building a number format is far dearer than using one.
+const WHOLE_NUMBER = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+
 export function isMoneyIn(row: LedgerRow): boolean {
   return row.drcr === 'CR' || row.type === 'Payment';
 }
@@ -32,7 +35,7 @@ export function activityAmountText(row: LedgerRow): string {
   const whole = wholeAmount(row.amount);
   if (whole === null) return MISSING_VALUE;
   const sign = isMoneyIn(row) ? '+' : '-';
-  return `${sign} ${new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(whole)}`;
+  return `${sign} ${WHOLE_NUMBER.format(whole)}`;
 }
 
 /** The booking time in milliseconds, or null when `createdOn` is not a readable date. */
@@ -43,13 +46,19 @@ export function rowTime(row: LedgerRow): number | null {
   return when.isValid() ? when.valueOf() : null;
 }
 
-export function activityDateText(row: LedgerRow): string {
-  const time = rowTime(row);
+/** The date text of a booking time from `rowTime`. */
+export function dateTextOfTime(time: number | null): string {
   return time === null ? MISSING_VALUE : dayjs(time).format(DATE_PATTERN);
 }
 
-/** Newest first; rows booked at the same time keep their order, rows without a date go last. */
-export function sortLedgerRows(rows: readonly LedgerRow[] | null | undefined): LedgerRow[] {
+export function activityDateText(row: LedgerRow): string {
+  return dateTextOfTime(rowTime(row));
+}
+
+export type TimedLedgerRow = { row: LedgerRow; time: number | null };
+
+/** `sortLedgerRows` keeping the booking time each row was sorted by, so it is read only once. */
+export function sortLedgerRowsWithTimes(rows: readonly LedgerRow[] | null | undefined): TimedLedgerRow[] {
   return (rows ?? [])
     .map((row, index) => ({ row, index, time: rowTime(row) }))
     .sort((a, b) => {
@@ -59,7 +68,12 @@ export function sortLedgerRows(rows: readonly LedgerRow[] | null | undefined): L
       }
       return b.time - a.time || a.index - b.index;
     })
-    .map(({ row }) => row);
+    .map(({ row, time }) => ({ row, time }));
+}
+
+/** Newest first; rows booked at the same time keep their order, rows without a date go last. */
+export function sortLedgerRows(rows: readonly LedgerRow[] | null | undefined): LedgerRow[] {
+  return sortLedgerRowsWithTimes(rows).map(({ row }) => row);
 }
 
 /** A row's identity in the list: its id, else one of its references, else its place. */

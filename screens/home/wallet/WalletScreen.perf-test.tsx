@@ -32,6 +32,9 @@ jest.mock('../chrome/Balances', () =>
 jest.mock('../activity/Activity', () =>
   require('../../../test/renderCounts').countedModule('Activity', jest.requireActual('../activity/Activity')),
 );
+jest.mock('../activity/ActivityRow', () =>
+  require('../../../test/renderCounts').countedModule('ActivityRow', jest.requireActual('../activity/ActivityRow')),
+);
 jest.mock('../../../components/Menu', () =>
   require('../../../test/renderCounts').countedModule('Menu', jest.requireActual('../../../components/Menu')),
 );
@@ -125,13 +128,14 @@ async function openMpesaForm() {
 }
 
 /** Renders counted from the moment `counted` starts, per part of the hub. */
-type PartCounts = Record<'Logo' | 'Balances' | 'Activity' | 'Menu' | 'WalletHubScreen' | 'Mobile', number>;
+type PartCounts = Record<'Logo' | 'Balances' | 'Activity' | 'ActivityRow' | 'Menu' | 'WalletHubScreen' | 'Mobile', number>;
 
 function partCounts(): PartCounts {
   return {
     Logo: renderCount('Logo'),
     Balances: renderCount('Balances'),
     Activity: renderCount('Activity'),
+    ActivityRow: renderCount('ActivityRow'),
     Menu: renderCount('Menu'),
     WalletHubScreen: renderCount('WalletHubScreen'),
     Mobile: renderCount('Mobile'),
@@ -178,7 +182,7 @@ describe('the M-Pesa send form', () => {
       },
     });
     report('typing in the M-Pesa form', stats);
-    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.typingForm });
+    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.typingForm });
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.typingCommits]));
   });
 
@@ -203,7 +207,7 @@ describe('the M-Pesa send form', () => {
       },
     });
     report('a name-check reply', stats);
-    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.nameCheckForm });
+    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.nameCheckForm });
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.nameCheckCommits]));
   });
 });
@@ -231,6 +235,29 @@ describe('the Send sheet', () => {
   });
 });
 
+describe('the Send sheet with 500 activity rows', () => {
+  it('opening and closing it leaves the list alone', async () => {
+    answerFlowRequests(getApp, {});
+    const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(500)) }), {
+      runs: 5,
+      wrapper: Providers,
+      scenario: async () => {
+        await flush();
+        resetRenderCounts();
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await flush();
+        fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+        advanceFakeTime(1000);
+        await flush();
+        measured = partCounts();
+      },
+    });
+    report('opening and closing the Send sheet over 500 rows', stats);
+    expect(measured).toEqual(BUDGET.sheetParts);
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.sheetCommits]));
+  });
+});
+
 describe('the dashboard', () => {
   it('a reload on a hub with 50 activity rows', async () => {
     answerFlowRequests(getApp, {});
@@ -249,6 +276,24 @@ describe('the dashboard', () => {
     expect(measured).toEqual(BUDGET.reloadParts);
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.reloadCommits]));
   });
+
+  it('a reload on a hub with 500 activity rows', async () => {
+    answerFlowRequests(getApp, {});
+    const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(500)) }), {
+      runs: 5,
+      wrapper: Providers,
+      scenario: async () => {
+        await flush();
+        resetRenderCounts();
+        await act(async () => setShellInputs({ dashboardData: dashboard(12350.5, rows(500, 1)) }));
+        await flush();
+        measured = partCounts();
+      },
+    });
+    report('a dashboard reload with 500 rows', stats);
+    expect(measured).toEqual(BUDGET.reloadParts);
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.reloadCommits]));
+  });
 });
 
 // Measured render budgets: a change that makes any of these grow redraws more than it should.
@@ -257,8 +302,9 @@ const BUDGET = {
   typingCommits: 31,
   nameCheckForm: 1,
   nameCheckCommits: 11,
-  sheetParts: { Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 2, Mobile: 0 },
+  sheetParts: { Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 2, Mobile: 0 },
   sheetCommits: 4,
-  reloadParts: { Logo: 0, Balances: 1, Activity: 1, Menu: 0, WalletHubScreen: 1, Mobile: 0 },
+  // Only the rows in the list's first window redraw, however many rows there are.
+  reloadParts: { Logo: 0, Balances: 1, Activity: 1, ActivityRow: 8, Menu: 0, WalletHubScreen: 1, Mobile: 0 },
   reloadCommits: 2,
 };
