@@ -13,7 +13,7 @@ import { readAmount } from '../../services/amounts';
 import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
 import { fetchBillers, validateBillWithProvider } from '../../services/billersApi';
-import { accountNameFromValidateResponse, isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
+import { isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
 import type { FavouriteRecord } from '../../services/favouriteKinds';
 import { syncFavouritesFromServer } from '../../services/favourites';
 import { stringOf } from '../../services/guards';
@@ -203,7 +203,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     setBusy(true);
     try {
       const reply = await validateBillWithProvider(bill, stringOf(record.paybillAccountNo).trim(), Number(record.amount));
-      const name = accountNameFromValidateResponse(reply);
+      const name = reply?.verifiedName ?? '';
       if (name) setRecord((current) => ({ ...current, propertyName: name, recipientName: name, accountName: name }));
       setView(BILL_VIEW.CONFIRM);
     } catch (failure) {
