@@ -62,7 +62,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
   const lastOpenKey = useRef<string | null>(null);
   const lock = useSubmitLock();
   const { requestPin, pinGateProps } = usePinGate();
-  const auth = useAppSelector((state) => state.auth);
+  const auth = useAppSelector((store) => store.auth);
   const contact: BillContact = { name: `${stringOf(auth.firstName)} ${stringOf(auth.lastName)}`, phoneNumber: stringOf(auth.mobile) };
 
   useEffect(() => {
