@@ -54,11 +54,11 @@ describe('billers of a category', () => {
 });
 
 describe('account look-up', () => {
-  it('posts code, reference, amount and currency and gives the reply unchanged', async () => {
+  it('posts code, reference, amount and currency and gives the names of the reply', async () => {
     const reply = { status: 'success', data: { accountName: 'JANE' } };
     stub.answer(() => ({ status: 200, body: reply }));
     // The reference is sent without the blanks typed around it.
-    await expect(validateBillWithProvider({ code: 'naiget' }, '  14276543210 ', 10)).resolves.toEqual(reply);
+    await expect(validateBillWithProvider({ code: 'naiget' }, '  14276543210 ', 10)).resolves.toMatchObject({ accountName: 'JANE', verifiedName: 'JANE' });
     expect(stub.requests[0]).toMatchObject({
       method: 'POST',
       url: `${URL.BASE_URL}${URL.BILLS_VALIDATE}`,
@@ -80,6 +80,7 @@ describe('account look-up', () => {
       accountName: null,
       propertyName: 'Plot 1',
       name: null,
+      verifiedName: 'Plot 1',
     });
     expect(readBillValidateReply('x')).toBeNull();
   });

@@ -2,7 +2,7 @@
 
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
-import { mapBillerToUi } from './billRules';
+import { accountNameFromValidateResponse, mapBillerToUi } from './billRules';
 import { isRecord } from './guards';
 import { PIN_PURPOSE, postAppWithPinStepUp, type RequestPin } from './pinStepUp';
 import type { Bill } from './utilityCatalogue';
@@ -20,6 +20,8 @@ export type BillValidateReply = {
   accountName: string | null;
   propertyName: string | null;
   name: string | null;
+  /** The account's name as the biller verified it, trimmed; empty when the reply names nobody. */
+  verifiedName: string;
 };
 
 function textOrNull(value: unknown): string | null {
@@ -30,12 +32,14 @@ function textOrNull(value: unknown): string | null {
 
 /** The names of a look-up reply, bare or enveloped; null when it is no record. */
 export function readBillValidateReply(body: unknown): BillValidateReply | null {
-  const payload = unwrapResponse(body);
-  if (!isRecord(payload)) return null;
+  if (!isRecord(body)) return null;
+  const unwrapped = unwrapResponse(body);
+  const payload = isRecord(unwrapped) ? unwrapped : {};
   return {
     accountName: textOrNull(payload.accountName),
     propertyName: textOrNull(payload.propertyName),
     name: textOrNull(payload.name),
+    verifiedName: accountNameFromValidateResponse(body),
   };
 }
 
@@ -54,19 +58,19 @@ export async function fetchBillers(categoryId: unknown): Promise<Bill[]> {
 }
 
 /**
- * Asks the biller whose account a reference is. Resolves to the reply as received (callers read
- * the name with `accountNameFromValidateResponse`); no bill, or a bill without a code, is refused unsent.
+ * Asks the biller whose account a reference is. Resolves to the names of the reply (null for a
+ * reply that is no record); no bill, or a bill without a code, is refused unsent.
  */
 export async function validateBillWithProvider(
   bill: Bill | null | undefined,
   billerReference: string | null | undefined,
   amount: number,
   currency = 'KES',
-): Promise<unknown> {
+): Promise<BillValidateReply | null> {
   const code = bill?.code === undefined || bill.code === null ? '' : String(bill.code);
   if (code === '') throw new Error('Invalid biller.');
   const body: BillValidateRequest = { code, billerReference: (billerReference ?? '').trim(), amount, currency };
-  return apiClient.POST_APP(URL.BILLS_VALIDATE, body);
+  return readBillValidateReply(await apiClient.POST_APP(URL.BILLS_VALIDATE, body));
 }
 
 /** The reply of an airtime purchase or a bill payment, as far as the success page reads it. */
@@ -83,12 +87,21 @@ export type UtilityPayReply = {
 
 const PAY_REPLY_FIELDS = ['reference', 'receipt', 'propertyName', 'accountName', 'meterToken', 'tokenUnits', 'tokenAmount', 'meterNumber'] as const;
 
-/** The fields of a payment reply (already unwrapped) that it carries; none for anything but a record. */
-export function readUtilityPayReply(body: unknown): UtilityPayReply {
+function isEmptyReply(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+/**
+ * The fields of a payment reply, bare or enveloped, that it carries as its own; none for anything
+ * but a record. Null for an empty reply, which says nothing about whether the money moved.
+ */
+export function readUtilityPayReply(body: unknown): UtilityPayReply | null {
+  const payload = unwrapResponse(body);
+  if (isEmptyReply(payload)) return null;
   const reply: UtilityPayReply = {};
-  if (!isRecord(body)) return reply;
+  if (!isRecord(payload)) return reply;
   for (const field of PAY_REPLY_FIELDS) {
-    if (field in body) reply[field] = body[field];
+    if (Object.prototype.hasOwnProperty.call(payload, field)) reply[field] = payload[field];
   }
   return reply;
 }
@@ -110,12 +123,12 @@ export type BillPaymentRequest = {
   reference: string;
 };
 
-/** Buys airtime behind the PIN; resolves to the unwrapped reply. */
-export function postAirtimePurchase(body: AirtimePurchaseRequest, requestPin: RequestPin): Promise<unknown> {
-  return postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin);
+/** Buys airtime behind the PIN; resolves to the read reply, null when it was empty. */
+export async function postAirtimePurchase(body: AirtimePurchaseRequest, requestPin: RequestPin): Promise<UtilityPayReply | null> {
+  return readUtilityPayReply(await postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin));
 }
 
-/** Pays a bill behind the PIN; resolves to the unwrapped reply. */
-export function postBillPayment(body: BillPaymentRequest, requestPin: RequestPin): Promise<unknown> {
-  return postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin);
+/** Pays a bill behind the PIN; resolves to the read reply, null when it was empty. */
+export async function postBillPayment(body: BillPaymentRequest, requestPin: RequestPin): Promise<UtilityPayReply | null> {
+  return readUtilityPayReply(await postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin));
 }

@@ -44,8 +44,7 @@ export type ActiveLoan = {
 
 export type loanSummary = {
   activeLoans: ActiveLoan[];
-  /** A list, or an object holding it under `data` or `products`. */
-  products: unknown;
+  products: LoanProduct[];
 };
 
 export type LoanQuoteLine = { code: unknown; label: unknown; amount: unknown };
@@ -96,13 +95,24 @@ export function readLoanProduct(value: unknown): LoanProduct | null {
   };
 }
 
+/** The products of a summary or products reply: a list, or an object holding it under `data` or `products`. */
+export function readLoanProducts(value: unknown): LoanProduct[] {
+  let list: unknown[] = [];
+  if (Array.isArray(value)) list = value;
+  else if (isRecord(value)) {
+    if (Array.isArray(value.data)) list = value.data;
+    else if (Array.isArray(value.products)) list = value.products;
+  }
+  return list.map(readLoanProduct).filter((product): product is LoanProduct => product !== null);
+}
+
 /** A summary reply (or the dashboard's `loanSummary`); null when it is no object. */
 export function readLoanSummary(body: unknown): loanSummary | null {
   if (!isRecord(body)) return null;
   const loans = Array.isArray(body.activeLoans) ? body.activeLoans : [];
   return {
     activeLoans: loans.map(readActiveLoan).filter((loan): loan is ActiveLoan => loan !== null),
-    products: body.products ?? null,
+    products: readLoanProducts(body.products),
   };
 }
 
@@ -129,23 +139,23 @@ export function readLoanApplyReply(body: unknown): LoanApplyReply {
 }
 
 /** Turns the overdraft on. The reply is not read: the standing is fetched afresh afterwards. */
-export function optInOverdraft(): Promise<unknown> {
-  return apiClient.POST_APP(URL.LOANS_OVERDRAFT_OPT_IN, {});
+export async function optInOverdraft(): Promise<void> {
+  await apiClient.POST_APP(URL.LOANS_OVERDRAFT_OPT_IN, {});
 }
 
 /** Turns the overdraft off; the back end refuses while anything is owed. */
-export function optOutOverdraft(): Promise<unknown> {
-  return apiClient.POST_APP(URL.LOANS_OVERDRAFT_OPT_OUT, {});
+export async function optOutOverdraft(): Promise<void> {
+  await apiClient.POST_APP(URL.LOANS_OVERDRAFT_OPT_OUT, {});
 }
 
-/** The unwrapped summary reply as sent; rejects with the request's failure. */
-export async function fetchLoanSummary(): Promise<unknown> {
-  return unwrapResponse(await apiClient.GET_APP(URL.LOANS_SUMMARY));
+/** The summary; null when the reply holds none. Rejects with the request's failure. */
+export async function fetchLoanSummary(): Promise<loanSummary | null> {
+  return readLoanSummary(unwrapResponse(await apiClient.GET_APP(URL.LOANS_SUMMARY)));
 }
 
-/** The unwrapped products reply as sent; the screen normalises its shapes. */
-export async function fetchLoanProducts(): Promise<unknown> {
-  return unwrapResponse(await apiClient.GET_APP(URL.LOANS_PRODUCTS));
+/** The products offered, in the reply's order; rejects with the request's failure. */
+export async function fetchLoanProducts(): Promise<LoanProduct[]> {
+  return readLoanProducts(unwrapResponse(await apiClient.GET_APP(URL.LOANS_PRODUCTS)));
 }
 
 export async function requestLoanQuote(request: LoanQuoteRequest): Promise<LoanQuote | null> {

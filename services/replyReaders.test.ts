@@ -1,4 +1,3 @@
-import { normalizeProductsList } from '../screens/credit/creditProducts';
 import { readAccountProfile, readDeviceEnrolmentReply, readSignInReply } from './authService';
 import { readBillers } from './billersApi';
 import { readFavouriteRecord } from './favouriteKinds';
@@ -16,7 +15,7 @@ describe('a reply with a "__proto__" key gives the result no prototype of its ow
     ['the fee structures', readFeeStructures, `{ ${POISON}, "mobile_transfer": { "calctype": "fixed", "flatamount": 12 } }`],
     ['the overdraft standing', readStanding, `{ ${POISON}, "available": true }`],
     ['a loan product', readLoanProduct, `{ ${POISON}, "code": "PELIRA_ADVANCE" }`],
-    ['the loan summary’s products', (body: unknown) => normalizeProductsList(readLoanSummary(body)?.products), `{ "products": [{ ${POISON}, "code": "PELIRA_ADVANCE" }] }`],
+    ['the loan summary’s products', (body: unknown) => readLoanSummary(body)?.products, `{ "products": [{ ${POISON}, "code": "PELIRA_ADVANCE" }] }`],
     ['a sign-in reply', readSignInReply, `{ ${POISON}, "accessToken": "at" }`],
     ['an account profile', readAccountProfile, `{ ${POISON}, "type": "personal" }`],
     ['a device enrolment', readDeviceEnrolmentReply, `{ ${POISON}, "secret": "s", "credentialId": "c" }`],

@@ -3,12 +3,12 @@ import { useState } from 'react';
 
 import { advanceFakeTime } from '../../test/advanceFakeTime';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { validateBillWithProvider } from '../../services/billersApi';
+import { readBillValidateReply, validateBillWithProvider } from '../../services/billersApi';
 import type { Bill } from '../../services/utilityCatalogue';
 import { BillPaymentsForm } from './BillPaymentsForm';
 import { emptyUtilityRecord, type UtilityField, type UtilityRecord } from './utilityRecord';
 
-jest.mock('../../services/billersApi', () => ({ validateBillWithProvider: jest.fn() }));
+jest.mock('../../services/billersApi', () => ({ ...jest.requireActual('../../services/billersApi'), validateBillWithProvider: jest.fn() }));
 
 const LOOKUP: Bill = {
   id: 'kplc',
@@ -56,7 +56,7 @@ async function settle() {
 
 describe('the account look-up', () => {
   it('runs once, 400 ms after the last keystroke, with the amount 10 until one is typed', async () => {
-    jest.mocked(validateBillWithProvider).mockResolvedValue({ status: 'success', data: { accountName: 'jane wanjiru' } });
+    jest.mocked(validateBillWithProvider).mockResolvedValue(readBillValidateReply({ status: 'success', data: { accountName: 'jane wanjiru' } }));
     renderWithProviders(<Host bill={LOOKUP} />);
     fireEvent.changeText(screen.getByLabelText('Meter number'), '142765');
     advanceFakeTime(399);
@@ -81,7 +81,7 @@ describe('the account look-up', () => {
   });
 
   it('a reply naming nobody is not asked again by itself, but Verify account asks again', async () => {
-    jest.mocked(validateBillWithProvider).mockResolvedValue({ data: { accountName: '' }, status: 'success' });
+    jest.mocked(validateBillWithProvider).mockResolvedValue(readBillValidateReply({ data: { accountName: '' }, status: 'success' }));
     renderWithProviders(<Host bill={LOOKUP} />);
     fireEvent.changeText(screen.getByLabelText('Meter number'), '142765');
     advanceFakeTime(400);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
@@ -10,10 +10,10 @@ import { PageBackground } from '../../components/PageBackground';
 import { TransactionFailed } from '../../components/TransactionFailed';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
 import { readAmount } from '../../services/amounts';
-import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
+import { zorvoApiErrorMessage } from '../../services/apiReplies';
 import { showAppMessage } from '../../services/appMessage';
 import { fetchBillers, validateBillWithProvider } from '../../services/billersApi';
-import { accountNameFromValidateResponse, isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
+import { isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
 import type { FavouriteRecord } from '../../services/favouriteKinds';
 import { syncFavouritesFromServer } from '../../services/favourites';
 import { stringOf } from '../../services/guards';
@@ -22,13 +22,14 @@ import { takeUtilityFavourite } from '../../services/savedFavouriteMapping';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { usePinGate } from '../../services/usePinGate';
 import { useSubmitLock } from '../../services/useSubmitLock';
-import { getProvidersForUtilityType, isAirtimeUtility, isUtilityProviderActive, UTILITY_CATEGORIES, UTILITY_TYPE, type Bill, type UtilityCategory } from '../../services/utilityCatalogue';
+import { getProvidersForUtilityType, isAirtimeUtility, UTILITY_CATEGORIES, UTILITY_TYPE, type Bill, type UtilityCategory } from '../../services/utilityCatalogue';
 import { useAppSelector } from '../../store/hooks';
 import { SendTransactionSuccess } from '../home/success/SendTransactionSuccess';
 import { useLingeringValue } from '../home/wallet/useLingeringValue';
 import { SavedFavouritesPickerModal } from '../payments/shared/SavedFavouritesPickerModal';
 import { CategoriesView, ProvidersView } from './BillCatalogueViews';
 import { BillPaymentsForm, type BillContact } from './BillPaymentsForm';
+import { billHubReducer, initialBillHub } from './billHubState';
 import {
   AIRTIME_SEARCH_FIELDS,
   allowedFavouriteKinds,
@@ -44,8 +45,8 @@ import { payUtility, type UtilityPaymentHost } from './payUtility';
 import { refreshDashboardAfterPayment } from './refreshDashboardAfterPayment';
 import { UtilityConfirm } from './UtilityConfirm';
 import { createUnconfirmedPayment, NOT_CONFIRMED_TEXT, NOT_CONFIRMED_TITLE } from './utilityOutcome';
-import { emptyUtilityRecord, type UtilityField, type UtilityRecord } from './utilityRecord';
-import { buildUtilitySuccessTransactionDetails, utilitySuccessMessage, type UtilitySuccessRecord } from './utilitySuccess';
+import type { UtilityField } from './utilityRecord';
+import { buildUtilitySuccessTransactionDetails, utilitySuccessMessage } from './utilitySuccess';
 
 const SUCCESS_LAG_MS = 220;
 const BACKGROUND = require('../../assets/pelira/background.png');
@@ -55,24 +56,13 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
   const { categoryId, openedAt } = params;
   const fromPay = params.fromPay === true;
 
-  const [view, setView] = useState<BillView>(categoryId ? BILL_VIEW.PROVIDERS : BILL_VIEW.CATEGORIES);
-  const [search, setSearch] = useState('');
-  const [category, setCategory] = useState<UtilityCategory | null>(null);
-  const [bill, setBill] = useState<Bill | null>(null);
-  const [wallet, setWallet] = useState({ number: '', balance: 0 });
-  const [record, setRecord] = useState<UtilityRecord>(emptyUtilityRecord);
-  const [successRecord, setSuccessRecord] = useState<UtilitySuccessRecord | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<StatusPayload | null>(null);
-  const [resultOk, setResultOk] = useState(false);
+  const [state, dispatch] = useReducer(billHubReducer, categoryId, (opened) => initialBillHub(Boolean(opened)));
+  const { view, search, category, bill, wallet, record, busy, result, billers } = state;
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [billers, setBillers] = useState<Bill[]>([]);
-  const [billersLoading, setBillersLoading] = useState(false);
   const lastOpenKey = useRef<string | null>(null);
-  const selectedId = useRef<string | null>(null);
   const lock = useSubmitLock();
   const { requestPin, pinGateProps } = usePinGate();
-  const auth = useAppSelector((state) => state.auth);
+  const auth = useAppSelector((store) => store.auth);
   const contact: BillContact = { name: `${stringOf(auth.firstName)} ${stringOf(auth.lastName)}`, phoneNumber: stringOf(auth.mobile) };
 
   useEffect(() => {
@@ -82,7 +72,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
         getDataFromLocalStorage(STORAGE_KEYS.USER_BALANCE),
         getDataFromLocalStorage(STORAGE_KEYS.USER_ACCOUNT),
       ]);
-      setWallet({ number: number ?? '', balance: readAmount(balance) ?? 0 });
+      dispatch({ type: 'walletLoaded', wallet: { number: number ?? '', balance: readAmount(balance) ?? 0 } });
     })();
   }, []);
 
@@ -95,41 +85,23 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     navigation.navigate({ name: 'Home', params: { openPaySheet: true }, merge: true });
   }, [navigation]);
 
-  const showCategories = useCallback(() => {
-    selectedId.current = null;
-    setCategory(null);
-    setBill(null);
-    setSearch('');
-    setView(BILL_VIEW.CATEGORIES);
-  }, []);
+  const showCategories = useCallback(() => dispatch({ type: 'showCategories' }), []);
 
   const showFailure = useCallback(
     (text: string, title = 'Payment failed') => {
       lock.release();
-      setResult(statusSuccessPayload(title, text || 'Something went wrong.'));
-      setResultOk(false);
-      setBusy(false);
-      setView(BILL_VIEW.FAILED);
+      dispatch({ type: 'failed', text, title });
     },
     [lock],
   );
 
   const openCategory = useCallback(
     async (next: UtilityCategory) => {
-      selectedId.current = next.id;
-      setCategory(next);
-      setSearch('');
-      setBillers([]);
-      if (next.id === UTILITY_TYPE.AIRTIME) {
-        setView(BILL_VIEW.PROVIDERS);
-        return;
-      }
-      setBillersLoading(true);
-      setView(BILL_VIEW.PROVIDERS);
+      dispatch({ type: 'openCategory', category: next });
+      if (next.id === UTILITY_TYPE.AIRTIME) return;
       try {
         const loaded = await fetchBillers(next.id);
-        // A late answer for a category the customer has left is dropped.
-        if (selectedId.current === next.id) setBillers(loaded);
+        dispatch({ type: 'billersLoaded', categoryId: next.id, billers: loaded });
       } catch (failure) {
         if (fromPay) {
           showAppMessage("Couldn't load providers", zorvoApiErrorMessage(failure));
@@ -140,7 +112,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
           showCategories();
         }
       } finally {
-        setBillersLoading(false);
+        dispatch({ type: 'billersSettled' });
       }
     },
     [fromPay, backToPaySheet, showCategories],
@@ -156,9 +128,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     }, [categoryId, fromPay, openedAt, openCategory]),
   );
 
-  const setField = useCallback((field: UtilityField, value: string) => {
-    setRecord((current) => ({ ...current, [field]: value }));
-  }, []);
+  const setField = useCallback((field: UtilityField, value: string) => dispatch({ type: 'field', field, value }), []);
 
   const providers = useMemo(() => {
     if (category === null) return [];
@@ -166,25 +136,18 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     return filterBySearch(billers, search, BILLER_SEARCH_FIELDS);
   }, [category, billers, search]);
 
-  const selectProvider = (next: Bill) => {
-    if (!isUtilityProviderActive(next)) return;
-    setBill(next);
-    setRecord(emptyUtilityRecord());
-    setView(BILL_VIEW.FORM);
-  };
+  const selectProvider = (next: Bill) => dispatch({ type: 'selectProvider', bill: next });
 
   const pickFavourite = (favourite: FavouriteRecord) => {
     const restored = takeUtilityFavourite(favourite, billers);
-    setBill(restored.selectedPaybill);
-    setRecord({ ...emptyUtilityRecord(), ...restored.transactionDetails });
+    dispatch({ type: 'pickFavourite', bill: restored.selectedPaybill, details: restored.transactionDetails });
     setPickerOpen(false);
-    setView(BILL_VIEW.FORM);
   };
 
   const handleRequestConfirm = async () => {
     if (bill === null) return;
     if (isAirtimeUtility(bill)) {
-      setView(BILL_VIEW.CONFIRM);
+      dispatch({ type: 'view', view: BILL_VIEW.CONFIRM });
       return;
     }
     if (stringOf(bill.code) === '') {
@@ -197,27 +160,26 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
       return;
     }
     if (!isProviderValidationAvailable(bill)) {
-      setView(BILL_VIEW.CONFIRM);
+      dispatch({ type: 'view', view: BILL_VIEW.CONFIRM });
       return;
     }
-    setBusy(true);
+    dispatch({ type: 'busy', busy: true });
     try {
       const reply = await validateBillWithProvider(bill, stringOf(record.paybillAccountNo).trim(), Number(record.amount));
-      const name = accountNameFromValidateResponse(reply);
-      if (name) setRecord((current) => ({ ...current, propertyName: name, recipientName: name, accountName: name }));
-      setView(BILL_VIEW.CONFIRM);
+      const name = reply?.verifiedName ?? '';
+      if (name) dispatch({ type: 'accountName', name });
+      dispatch({ type: 'view', view: BILL_VIEW.CONFIRM });
     } catch (failure) {
       showAppMessage('Could not verify account', zorvoApiErrorMessage(failure));
     } finally {
-      setBusy(false);
+      dispatch({ type: 'busy', busy: false });
     }
   };
 
   // After a payment, or one whose answer was lost, the balance a next payment is judged on is read afresh.
   const reloadWallet = () => {
     void refreshDashboardAfterPayment().then((account) => {
-      // A reply without a number leaves the one held; the balance always follows the reply.
-      if (account) setWallet((held) => ({ number: account.number || held.number, balance: account.balance }));
+      if (account) dispatch({ type: 'walletReloaded', wallet: account });
     });
   };
 
@@ -229,19 +191,15 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     unconfirmed: createUnconfirmedPayment(() => wallet.number),
     beginPaymentSubmit: () => {
       if (!lock.tryBegin()) return false;
-      setBusy(true);
+      dispatch({ type: 'busy', busy: true });
       return true;
     },
-    patchRecord: (patch) => setRecord((current) => ({ ...current, ...patch })),
+    patchRecord: (patch) => dispatch({ type: 'patchRecord', patch }),
     succeed: (paid, reference, reply) => {
       if (bill === null) return;
       lock.release();
       const details = buildUtilitySuccessTransactionDetails(bill, paid, { reference, payResponse: reply });
-      setSuccessRecord(details);
-      setResult(statusSuccessPayload('Payment successful', utilitySuccessMessage(bill, details)));
-      setResultOk(true);
-      setBusy(false);
-      setView(BILL_VIEW.SUCCESS);
+      dispatch({ type: 'succeeded', details, message: utilitySuccessMessage(bill, details) });
     },
     fail: (text) => showFailure(text),
     notConfirmed: () => {
@@ -250,7 +208,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     },
     cancelled: () => {
       lock.release();
-      setBusy(false);
+      dispatch({ type: 'busy', busy: false });
     },
   };
 
@@ -262,14 +220,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     Keyboard.dismiss();
     reloadWallet();
     lock.release();
-    setBill(null);
-    setSuccessRecord(null);
-    setResult(null);
-    setBillers([]);
-    setSearch('');
-    setResultOk(false);
-    setRecord(emptyUtilityRecord());
-    setBusy(false);
+    dispatch({ type: 'reset' });
     if (fromPay) navigation.navigate('Home', undefined);
     else showCategories();
   };
@@ -282,7 +233,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
             fromPay={fromPay}
             categories={filterBySearch(UTILITY_CATEGORIES, search, CATEGORY_SEARCH_FIELDS)}
             search={search}
-            onSearch={setSearch}
+            onSearch={(text) => dispatch({ type: 'search', text })}
             onOpenCategory={(next) => void openCategory(next)}
             onOpenFavourites={() => setPickerOpen(true)}
             onBackToPay={backToPaySheet}
@@ -294,9 +245,9 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
             fromPay={fromPay}
             category={category}
             providers={providers}
-            loading={billersLoading}
+            loading={state.billersLoading}
             search={search}
-            onSearch={setSearch}
+            onSearch={(text) => dispatch({ type: 'search', text })}
             onSelect={selectProvider}
             onAllUtilities={() => {
               Keyboard.dismiss();
@@ -314,10 +265,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
             balance={wallet.balance}
             transactionDetails={record}
             setTransactionDetails={setField}
-            handleReset={() => {
-              setBill(null);
-              setView(BILL_VIEW.PROVIDERS);
-            }}
+            handleReset={() => dispatch({ type: 'leaveForm' })}
             onRequestConfirm={() => void handleRequestConfirm()}
             onOpenFavourites={() => setPickerOpen(true)}
           />
@@ -330,20 +278,17 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
             walletAccount={wallet.number}
             contact={contact}
             loading={busy}
-            onEdit={() => setView(BILL_VIEW.FORM)}
+            onEdit={() => dispatch({ type: 'view', view: BILL_VIEW.FORM })}
             onConfirm={handleConfirmPayment}
           />
         ) : null;
       case BILL_VIEW.FAILED:
         return (
           <TransactionFailed
-            state={resultOk}
+            state={state.resultOk}
             pending={result?.label === NOT_CONFIRMED_TITLE}
             active={result}
-            navigation={() => {
-              setResult(null);
-              setView(BILL_VIEW.FORM);
-            }}
+            navigation={() => dispatch({ type: 'leaveFailure' })}
           />
         );
       default:
@@ -364,7 +309,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
         {success ? (
           <SendTransactionSuccess
             active={result}
-            transactionDetails={successRecord ?? record}
+            transactionDetails={state.successRecord ?? record}
             accountNumber={wallet.number}
             utilityBill={bill}
             onDone={handleReset}

@@ -1,4 +1,4 @@
-import { postAirtimePurchase, postBillPayment, validateBillWithProvider } from '../../services/billersApi';
+import { postAirtimePurchase, postBillPayment, readBillValidateReply, validateBillWithProvider, type UtilityPayReply } from '../../services/billersApi';
 import { PinStepUpCancelledError } from '../../services/pinStepUp';
 import type { Bill } from '../../services/utilityCatalogue';
 import { payUtility, type UtilityPaymentHost } from './payUtility';
@@ -58,7 +58,7 @@ describe('the bodies', () => {
   });
 
   it('a bill sends the reference trimmed and KES, and looks the name up first when none is held', async () => {
-    jest.mocked(validateBillWithProvider).mockResolvedValue({ data: { accountName: 'PLOT 12' }, status: 'ok' });
+    jest.mocked(validateBillWithProvider).mockResolvedValue(readBillValidateReply({ data: { accountName: 'PLOT 12' }, status: 'ok' }));
     jest.mocked(postBillPayment).mockResolvedValue({ meterToken: '1111-2222', tokenUnits: 12.5 });
     const host = makeHost();
     await payUtility(NAIGET, RECORD, host);
@@ -113,7 +113,7 @@ describe('the outcome and the reference of the next attempt', () => {
   const named = { ...RECORD, propertyName: 'PLOT 12', accountName: 'PLOT 12' };
   const sentReferences = () => jest.mocked(postBillPayment).mock.calls.map(([body]) => body.reference);
 
-  it.each<[string, () => Promise<unknown>, keyof ReturnType<typeof makeHost>, boolean]>([
+  it.each<[string, () => Promise<UtilityPayReply | null>, keyof ReturnType<typeof makeHost>, boolean]>([
     ['no answer: not confirmed, the retry keeps the reference (fault mended)', () => Promise.reject(lost), 'notConfirmed', true],
     ['an empty reply: not confirmed, the retry keeps the reference (fault mended)', () => Promise.resolve(null), 'notConfirmed', true],
     ['a refusal: failed, the retry gets a new reference', () => Promise.reject(refused), 'fail', false],

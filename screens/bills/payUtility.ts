@@ -2,8 +2,8 @@
 // look-up of a name not yet held, the post behind the PIN and what its answer means.
 
 import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { postAirtimePurchase, postBillPayment, readUtilityPayReply, validateBillWithProvider, type UtilityPayReply } from '../../services/billersApi';
-import { accountNameFromValidateResponse, isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
+import { postAirtimePurchase, postBillPayment, validateBillWithProvider, type UtilityPayReply } from '../../services/billersApi';
+import { isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
 import { makeClientReference } from '../../services/clientReference';
 import { stringOf } from '../../services/guards';
 import type { RequestPin } from '../../services/pinStepUp';
@@ -30,7 +30,7 @@ export type UtilityPaymentHost = {
   cancelled(): void;
 };
 
-async function send(post: () => Promise<unknown>, reference: string): Promise<UtilityOutcome> {
+async function send(post: () => Promise<UtilityPayReply | null>, reference: string): Promise<UtilityOutcome> {
   try {
     return outcomeOfReply(await post(), reference);
   } catch (failure) {
@@ -43,7 +43,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
   const newReference = () => makeClientReference(host.now(), host.accountNumber);
   let key: string;
   let reference: string;
-  let post: () => Promise<unknown>;
+  let post: () => Promise<UtilityPayReply | null>;
 
   if (isAirtimeUtility(bill)) {
     const provider = stringOf(bill.provider).trim();
@@ -73,7 +73,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
     const body = billPaymentBody(bill, record, host.accountNumber, reference);
     if (isProviderValidationAvailable(bill) && !record.propertyName && !record.accountName) {
       try {
-        const name = accountNameFromValidateResponse(await validateBillWithProvider(bill, billerReference, body.amount));
+        const name = (await validateBillWithProvider(bill, billerReference, body.amount))?.verifiedName ?? '';
         if (name !== '') {
           const named = { propertyName: name, recipientName: name, accountName: name };
           record = { ...record, ...named };
@@ -91,7 +91,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
   host.unconfirmed.settle(key, outcome);
   switch (outcome.kind) {
     case 'success':
-      host.succeed(record, outcome.receiptReference, readUtilityPayReply(outcome.reply));
+      host.succeed(record, outcome.receiptReference, outcome.reply);
       return;
     case 'unknown':
       host.notConfirmed();

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { readAmount } from '../../services/amounts';
 import { zorvoApiErrorMessage } from '../../services/apiReplies';
 import { validateBillWithProvider } from '../../services/billersApi';
-import { accountNameFromValidateResponse, validateBillReferenceLocal } from '../../services/billRules';
+import { validateBillReferenceLocal } from '../../services/billRules';
 import { stringOf } from '../../services/guards';
 import type { Bill } from '../../services/utilityCatalogue';
 import { MINIMUM_BILL_AMOUNT, type BillFormState } from './billFormRules';
@@ -59,7 +59,7 @@ export function useAccountCheck({ bill, record, state, setField }: AccountCheckI
     setError('');
     lastCheckKey.current = key;
     try {
-      const name = accountNameFromValidateResponse(await validateBillWithProvider(current, reference, amount, 'KES'));
+      const name = (await validateBillWithProvider(current, reference, amount, 'KES'))?.verifiedName ?? '';
       if (mine !== sequence.current) return;
       if (name.length >= 2) {
         set('propertyName', name);

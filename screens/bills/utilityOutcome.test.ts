@@ -1,3 +1,4 @@
+import { readUtilityPayReply } from '../../services/billersApi';
 import { PinStepUpCancelledError } from '../../services/pinStepUp';
 import { createUnconfirmedPayment, outcomeOfFailure, outcomeOfReply, utilityPaymentKey, type UtilityOutcome } from './utilityOutcome';
 
@@ -15,7 +16,7 @@ describe('what an answer means', () => {
     ['false', false, { kind: 'unknown' }],
     ['0', 0, { kind: 'unknown' }],
   ])('%s', (_label, reply, expected) => {
-    expect(outcomeOfReply(reply, 'c_1')).toMatchObject(expected);
+    expect(outcomeOfReply(readUtilityPayReply(reply), 'c_1')).toMatchObject(expected);
   });
 
   it.each([

@@ -3,7 +3,8 @@
 // failure, and sending that same payment again reuses its reference so the back end can refuse
 // the duplicate instead of charging twice.
 
-import { isNetworkError, unwrapResponse, zorvoApiErrorMessage } from '../../services/apiReplies';
+import { isNetworkError, zorvoApiErrorMessage } from '../../services/apiReplies';
+import type { UtilityPayReply } from '../../services/billersApi';
 import { isRecord, stringOf } from '../../services/guards';
 import { isPinStepUpCancelled } from '../../services/pinStepUp';
 import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
@@ -12,23 +13,17 @@ export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm this payment. Check your activity before you try again.';
 
 export type UtilityOutcome =
-  | { kind: 'success'; receiptReference: string; reply: unknown }
+  | { kind: 'success'; receiptReference: string; reply: UtilityPayReply }
   | { kind: 'unknown' }
   | { kind: 'refused'; message: string }
   | { kind: 'cancelled' };
 
-function isEmptyReply(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === '';
-}
-
-/** The outcome of a reply the payment request resolved to. */
-export function outcomeOfReply(reply: unknown, clientReference: string): UtilityOutcome {
-  const payload = unwrapResponse(reply);
+/** The outcome of a read reply the payment request resolved to. */
+export function outcomeOfReply(reply: UtilityPayReply | null, clientReference: string): UtilityOutcome {
   // An empty success reply says nothing about the money: it may have moved.
-  if (isEmptyReply(payload)) return { kind: 'unknown' };
-  const fields = isRecord(payload) ? payload : {};
-  const given = [fields.reference, fields.receipt].find((value) => value !== undefined && value !== null);
-  return { kind: 'success', receiptReference: stringOf(given ?? clientReference).trim(), reply: payload };
+  if (reply === null) return { kind: 'unknown' };
+  const given = [reply.reference, reply.receipt].find((value) => value !== undefined && value !== null);
+  return { kind: 'success', receiptReference: stringOf(given ?? clientReference).trim(), reply };
 }
 
 /** The outcome of a failure the payment request rejected with. */

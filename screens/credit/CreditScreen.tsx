@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { ImageBackground, Keyboard, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Status } from '../../components/Status';
 import { StatusLoader } from '../../components/StatusLoader';
 import { TransactionFailed } from '../../components/TransactionFailed';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
-import { statusSuccessPayload, type StatusPayload } from '../../services/apiReplies';
+import { statusSuccessPayload } from '../../services/apiReplies';
 import { isRecord, trimmedText } from '../../services/guards';
 import { firstAccountOf } from '../../services/homeApi';
 import { addBackPressListener } from '../../services/platform/hardwareBack';
@@ -19,7 +19,8 @@ import { TransactionDetailSheet } from '../home/transactionDetail/TransactionDet
 import { creditBackStep } from './creditBackStep';
 import { CreditHub } from './CreditHub';
 import { LoanProductsSheet, RepayLoansSheet } from './CreditSheets';
-import { formatRepayDefaultAmount, isRepayAmountInRange, parseMoneyInput, roundMoneyAmount } from './creditMoney';
+import { creditHubReducer, INITIAL_CREDIT_HUB } from './creditHubState';
+import { isRepayAmountInRange, parseMoneyInput, roundMoneyAmount } from './creditMoney';
 import { filterLoanTransactions, loanLimitsOf, outstandingTotalOf, repayableLoansOf, termLimitsEqual } from './creditProducts';
 import { CreditStandaloneChrome } from './CreditStandaloneChrome';
 import { RESULT_NOT_CONFIRMED_TITLE, submitBorrow, submitRepay, type CreditView, type SubmissionHost } from './creditSubmissions';
@@ -33,14 +34,6 @@ export type CreditScreenProps = DashboardHubProps & {
   onCreditHubChange?: (onMainPage: boolean) => void;
 };
 
-/** An amount above what is owed is replaced by the full amount (empty when nothing is owed). */
-function keptRepayText(text: string, loan: ActiveLoan | null): string {
-  if (!loan) return text;
-  const typed = roundMoneyAmount(parseMoneyInput(text));
-  const owed = roundMoneyAmount(parseMoneyInput(loan.outstandingAmount));
-  return Number.isFinite(typed) && Number.isFinite(owed) && typed > owed ? formatRepayDefaultAmount(loan.outstandingAmount) : text;
-}
-
 /** The customer's name for the confirm pages. */
 function walletLabelOf(user: unknown): string {
   if (!isRecord(user)) return 'Your wallet';
@@ -52,22 +45,8 @@ const RESULT_VIEWS: readonly CreditView[] = ['processing', 'failed', 'status'];
 
 export function CreditScreen(props: CreditScreenProps) {
   const { user, dashboardData, color, fetchDashboard, shellControlledExternally = false, onCreditHubChange } = props;
-  const [view, setViewOnly] = useState<CreditView>('hub');
-  const [selectedProduct, setSelectedProduct] = useState<LoanProduct | null>(null);
-  const [amountText, setAmountText] = useState('');
-  const [termText, setTermText] = useState('');
-  const [applyStep, setApplyStep] = useState<0 | 1>(0);
-  const [partnerConsentAccepted, setPartnerConsentAccepted] = useState(false);
-  const [selectedLoan, setSelectedLoan] = useState<ActiveLoan | null>(null);
-  const [repayAmountText, setRepayAmountText] = useState('');
-  const [payFullOutstanding, setPayFullOutstanding] = useState(false);
-  const [repayStep, setRepayStep] = useState<0 | 1>(0);
-  const [processingPayload, setProcessingPayload] = useState<StatusPayload | null>(null);
-  const [failedPayload, setFailedPayload] = useState<StatusPayload | null>(null);
-  const [statusPayload, setStatusPayload] = useState<StatusPayload | null>(null);
-  const [statusOk, setStatusOk] = useState(false);
-  const [lastFlow, setLastFlow] = useState<'borrow' | 'repay'>('borrow');
-  const [submitting, setSubmitting] = useState(false);
+  const [state, dispatch] = useReducer(creditHubReducer, INITIAL_CREDIT_HUB);
+  const { view, selectedProduct, amountText, termText, applyStep, selectedLoan, repayAmountText, repayStep } = state;
   // The loan activity row whose detail sheet is open.
   const [detailRow, setDetailRow] = useState<LedgerRow | null>(null);
 
@@ -76,16 +55,14 @@ export function CreditScreen(props: CreditScreenProps) {
   const data = useLoanData(dashboardData?.loanSummary ?? null);
   const { productsModalVisible, repayModalVisible, setProductsModalVisible, setRepayModalVisible } = data;
 
-  // Entering the hub starts both flows on their first page; leaving it closes both sheets.
+  // Every page but the hub closes both sheets.
+  const closeSheets = () => {
+    setProductsModalVisible(false);
+    setRepayModalVisible(false);
+  };
   const setView = (next: CreditView) => {
-    if (next === 'hub') {
-      setApplyStep(0);
-      setRepayStep(0);
-    } else {
-      setProductsModalVisible(false);
-      setRepayModalVisible(false);
-    }
-    setViewOnly(next);
+    if (next !== 'hub') closeSheets();
+    dispatch({ type: 'view', view: next });
   };
 
   const account = firstAccountOf(dashboardData);
@@ -120,92 +97,54 @@ export function CreditScreen(props: CreditScreenProps) {
     fetchDashboard({ showLoader: false });
   }, [loadLoanData, fetchDashboard]);
 
-  const clearRepayForm = () => {
-    setSelectedLoan(null);
-    setRepayAmountText('');
-    setPayFullOutstanding(false);
-  };
-
   const openRepayForLoan = (loan: ActiveLoan) => {
     if (!loan.loanId) return;
-    setSelectedLoan(loan);
-    setRepayAmountText('');
-    setPayFullOutstanding(false);
-    setRepayStep(0);
-    setProductsModalVisible(false);
-    setRepayModalVisible(false);
-    setView('repay');
+    closeSheets();
+    dispatch({ type: 'openRepay', loan });
   };
 
   const startApply = (product: LoanProduct) => {
-    setSelectedProduct(product);
-    setPartnerConsentAccepted(false);
-    setAmountText('');
-    const limits = product.limits;
-    setTermText(limits && termLimitsEqual(limits.minTermDays, limits.maxTermDays) ? String(Math.trunc(parseMoneyInput(limits.minTermDays))) : '');
-    setProductsModalVisible(false);
-    setApplyStep(0);
-    setView('apply');
+    closeSheets();
+    dispatch({ type: 'startApply', product });
   };
 
   const host: SubmissionHost = {
     requestPin,
     lock,
     setView,
-    setApplyStep,
-    setRepayStep,
-    setSubmitting,
-    setLastFlow,
-    setProcessingPayload,
-    setFailedPayload,
-    setStatusPayload,
-    setStatusOk,
-    clearRepayForm,
+    setApplyStep: (step) => dispatch({ type: 'applyStep', step }),
+    setRepayStep: (step) => dispatch({ type: 'repayStep', step }),
+    setSubmitting: (submitting) => dispatch({ type: 'submitting', submitting }),
+    setLastFlow: (flow) => dispatch({ type: 'lastFlow', flow }),
+    setProcessingPayload: (payload) => dispatch({ type: 'processing', payload }),
+    setFailedPayload: (payload) => dispatch({ type: 'failed', payload }),
+    setStatusPayload: (payload) => dispatch({ type: 'status', payload }),
+    setStatusOk: (ok) => dispatch({ type: 'statusOk', ok }),
+    clearRepayForm: () => dispatch({ type: 'clearRepayForm' }),
     refreshAfterSuccess,
   };
 
   const returnFromResult = () => {
     Keyboard.dismiss();
-    if (lastFlow === 'repay') {
-      setRepayStep(0);
-      setView('repay');
-    } else {
-      setApplyStep(0);
-      setView(selectedProduct ? 'apply' : 'hub');
-    }
+    if (state.lastFlow === 'repay' || selectedProduct) closeSheets();
+    dispatch({ type: 'returnFromResult' });
   };
 
   const leaveStatus = () => {
     Keyboard.dismiss();
-    setView('hub');
-    setStatusPayload(null);
-    setSelectedProduct(null);
-    setAmountText('');
-    setTermText('');
-    clearRepayForm();
+    dispatch({ type: 'leaveStatus' });
   };
 
-  const backFromApply = () => {
-    setAmountText('');
-    setTermText('');
-    setApplyStep(0);
-    setSelectedProduct(null);
-    setView('hub');
-  };
-
-  const leaveRepay = () => {
-    clearRepayForm();
-    setRepayStep(0);
-    setView('hub');
-  };
+  const backFromApply = () => dispatch({ type: 'leaveApply' });
+  const leaveRepay = () => dispatch({ type: 'leaveRepay' });
 
   const backStep = creditBackStep({ view, applyStep, repayStep, hasLoan: selectedLoan !== null, pinGateUp: pinGateProps.visible });
   // Subscribed afresh on every render, so the press always reaches the current page's steps.
   useEffect(() => {
     if (backStep === 'none') return undefined;
     const subscription = addBackPressListener(() => {
-      if (backStep === 'applyEntry') setApplyStep(0);
-      else if (backStep === 'repayEntry') setRepayStep(0);
+      if (backStep === 'applyEntry') dispatch({ type: 'applyStep', step: 0 });
+      else if (backStep === 'repayEntry') dispatch({ type: 'repayStep', step: 0 });
       else if (backStep === 'leaveApply') backFromApply();
       else leaveRepay();
       return true;
@@ -215,16 +154,13 @@ export function CreditScreen(props: CreditScreenProps) {
 
   let body;
   if (view === 'processing') {
-    body = <StatusLoader state active={processingPayload ?? statusSuccessPayload('Processing Transaction', '')} />;
+    body = <StatusLoader state active={state.processingPayload ?? statusSuccessPayload('Processing Transaction', '')} />;
   } else if (view === 'failed') {
     body = (
       <TransactionFailed
-        active={failedPayload}
-        pending={failedPayload?.label === RESULT_NOT_CONFIRMED_TITLE}
-        navigation={() => {
-          setFailedPayload(null);
-          returnFromResult();
-        }}
+        active={state.failedPayload}
+        pending={state.failedPayload?.label === RESULT_NOT_CONFIRMED_TITLE}
+        navigation={returnFromResult}
       />
     );
   } else if (view === 'repay' || view === 'apply' || view === 'overdraftDetail') {
@@ -236,17 +172,14 @@ export function CreditScreen(props: CreditScreenProps) {
             loan={repaidLoan}
             step={repayStep}
             amountText={repayAmountText}
-            payFull={payFullOutstanding}
+            payFull={state.payFull}
             ready={repayReady}
-            submitting={submitting}
+            submitting={state.submitting}
             walletBalance={walletBalance}
             walletLabel={walletLabel}
-            setAmountText={(text) => setRepayAmountText(keptRepayText(text, repaidLoan))}
-            setPayFull={(ticked) => {
-              setPayFullOutstanding(ticked);
-              setRepayAmountText(ticked && repaidLoan ? formatRepayDefaultAmount(repaidLoan.outstandingAmount) : '');
-            }}
-            setStep={setRepayStep}
+            setAmountText={(text) => dispatch({ type: 'repayAmount', text, loan: repaidLoan })}
+            setPayFull={(ticked) => dispatch({ type: 'payFull', ticked, loan: repaidLoan })}
+            setStep={host.setRepayStep}
             onBack={leaveRepay}
             onHub={() => setView('hub')}
             onSubmit={() => void submitRepay(host, { loan: repaidLoan, amountText: repayAmountText, walletBalance })}
@@ -260,15 +193,15 @@ export function CreditScreen(props: CreditScreenProps) {
             step={applyStep}
             amountText={amountText}
             termText={termText}
-            consent={partnerConsentAccepted}
+            consent={state.consent}
             quote={quote}
             ready={applyReady}
-            submitting={submitting}
+            submitting={state.submitting}
             walletLabel={walletLabel}
-            setAmountText={setAmountText}
-            setTermText={setTermText}
-            setConsent={setPartnerConsentAccepted}
-            setStep={setApplyStep}
+            setAmountText={(text) => dispatch({ type: 'amount', text })}
+            setTermText={(text) => dispatch({ type: 'term', text })}
+            setConsent={(accepted) => dispatch({ type: 'consent', accepted })}
+            setStep={host.setApplyStep}
             onBack={backFromApply}
             onSubmit={() =>
               void submitBorrow(host, {
@@ -277,7 +210,7 @@ export function CreditScreen(props: CreditScreenProps) {
                 fixedTerm,
                 amountText,
                 termText,
-                consent: partnerConsentAccepted,
+                consent: state.consent,
               })
             }
           />
@@ -285,8 +218,8 @@ export function CreditScreen(props: CreditScreenProps) {
         {view === 'overdraftDetail' ? <OverdraftDetailScreen onBack={() => setView('hub')} /> : null}
       </ImageBackground>
     );
-  } else if (view === 'status' && statusPayload) {
-    body = <Status state={statusOk} active={statusPayload} back="Back" navigation={leaveStatus} />;
+  } else if (view === 'status' && state.statusPayload) {
+    body = <Status state={state.statusOk} active={state.statusPayload} back="Back" navigation={leaveStatus} />;
   } else {
     const hub = (
       <>
@@ -297,9 +230,7 @@ export function CreditScreen(props: CreditScreenProps) {
           color={color}
           rows={loanActivity}
           onApply={() => {
-            setSelectedProduct(null);
-            setAmountText('');
-            setTermText('');
+            dispatch({ type: 'openProducts' });
             setProductsModalVisible(true);
           }}
           onRepay={() => {

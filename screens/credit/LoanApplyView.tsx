@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../../components/ActionButton';
 import { AltTextInput } from '../../components/AltTextInput';
-import { colors, creditColors, palette, primaryCta } from '../../components/colors';
+import { colors, creditColors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { HorizontalText } from '../../components/HorizontalText';
+import { StepButton } from '../../components/StepButton';
 import { Title } from '../../components/Title';
 import { trimmedText } from '../../services/guards';
 import type { LoanProduct, LoanQuote } from '../../services/loansApi';
@@ -144,15 +144,7 @@ function ApplyEntry(props: LoanApplyViewProps & { product: LoanProduct }) {
       </Text>
       <QuotePanel {...props.quote} />
       <View style={flowStyles.gap} />
-      <ActionButton
-        fullWidth
-        label="Continue"
-        color={palette.white}
-        background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-        disabled={!ready || submitting}
-        loading={submitting}
-        navigationOption={() => props.setStep(1)}
-      />
+      <StepButton label="Continue" enabled={ready} loading={submitting} onPress={() => props.setStep(1)} />
     </FlowPage>
   );
 }

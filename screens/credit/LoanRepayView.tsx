@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActionButton } from '../../components/ActionButton';
 import { AltTextInput } from '../../components/AltTextInput';
 import { CheckboxInput } from '../../components/CheckboxInput';
-import { colors, palette, primaryCta } from '../../components/colors';
+import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { HorizontalText } from '../../components/HorizontalText';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { phoneFieldBoxMutedStyle } from '../../components/styles';
+import { StepButton } from '../../components/StepButton';
 import { Title } from '../../components/Title';
 import { differenceOf } from '../../services/amounts';
 import type { ActiveLoan } from '../../services/loansApi';
@@ -85,14 +85,7 @@ function RepayEntry(props: LoanRepayViewProps & { loan: ActiveLoan }) {
         action={(ticked: boolean) => props.setPayFull(ticked)}
       />
       <View style={flowStyles.gap} />
-      <ActionButton
-        fullWidth
-        label="Continue"
-        color={palette.white}
-        background={ready ? primaryCta.background : primaryCta.backgroundDisabled}
-        disabled={!ready || submitting}
-        navigationOption={() => props.setStep(1)}
-      />
+      <StepButton label="Continue" enabled={ready && !submitting} onPress={() => props.setStep(1)} />
     </FlowPage>
   );
 }

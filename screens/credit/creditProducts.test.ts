@@ -9,7 +9,6 @@ import {
   loanLimitsOf,
   loanPickerSubtitle,
   loanStatusPillTone,
-  normalizeProductsList,
   outstandingTotalOf,
   parseDaysInput,
   productCanBorrow,
@@ -21,16 +20,6 @@ import {
 const limits = { minAmount: 100, maxAmount: 900, minTermDays: 7, maxTermDays: 30 };
 
 describe('the products list', () => {
-  it.each([
-    [null, 0],
-    [[{ id: 1 }], 1],
-    [{ data: [{ id: 1 }, { id: 2 }] }, 2],
-    [{ products: [{ id: 1 }] }, 1],
-    [{ data: 'x' }, 0],
-  ])('normalizeProductsList(%j) has %p entries', (value, count) => {
-    expect(normalizeProductsList(value)).toHaveLength(count);
-  });
-
   it('keeps only the first of ids 3, "3" and 3.0, and every product without an id', () => {
     const list: LoanProduct[] = [{ id: 3, code: 'a' }, { id: '3', code: 'b' }, { productId: 3.0, code: 'c' }, { code: 'd' }, { code: 'e' }, { id: 0, code: 'f' }];
     expect(dedupeProductsById(list).map((product) => product.code)).toEqual(['a', 'd', 'e', 'f']);
@@ -136,7 +125,7 @@ describe('loans owed', () => {
       { code: 'C', displayName: 'Gamma', hasExistingLoan: true, loan: { loanId: 12, outstandingAmount: 200, dueDate: '2026-01-01' } },
       { code: 'D', hasExistingLoan: true, loan: { outstandingAmount: 5 } },
     ];
-    const loans = repayableLoansOf({ activeLoans: [], products: null }, products);
+    const loans = repayableLoansOf({ activeLoans: [], products: [] }, products);
     expect(loans.map((loan) => [loan.loanId, loan.productName, loan.nextPaymentDate])).toEqual([
       [11, 'Alpha', null],
       [12, 'Gamma', null],

@@ -2,22 +2,11 @@
 import { addCents, fromCents, toCents } from '../../services/amounts';
 import { isPresent, isRecord, trimmedText } from '../../services/guards';
 import { readLedgerRows, type LedgerRow } from '../../services/ledgerRow';
-import { readLoanProduct, type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/loansApi';
+import { type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/loansApi';
 import { formatKes, parseMoneyInput } from './creditMoney';
 
 export type LoanLimits = { minAmount: number; maxAmount: number; minTermDays: number; maxTermDays: number };
 export type LoanStatusTone = 'ok' | 'warn' | 'danger';
-
-/** The products list of a summary or products reply, whichever of its shapes it comes in. */
-export function normalizeProductsList(value: unknown): LoanProduct[] {
-  let list: unknown[] = [];
-  if (Array.isArray(value)) list = value;
-  else if (isRecord(value)) {
-    if (Array.isArray(value.data)) list = value.data;
-    else if (Array.isArray(value.products)) list = value.products;
-  }
-  return list.map(readLoanProduct).filter((product): product is LoanProduct => product !== null);
-}
 
 /** A product's numeric id, else its `productId`; null unless a finite number of 1 or more. */
 export function productIdOf(product: LoanProduct | null | undefined): number | null {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeFailure } from '../../services/describeFailure';
 import { fetchLoanProducts, fetchLoanSummary, readLoanSummary, type LoanProduct, type loanSummary } from '../../services/loansApi';
-import { dedupeProductsById, normalizeProductsList } from './creditProducts';
+import { dedupeProductsById } from './creditProducts';
 
 export type LoanData = {
   summary: loanSummary | null;
@@ -20,7 +20,7 @@ export type LoanData = {
 
 async function loadSummary(): Promise<loanSummary | null> {
   try {
-    return readLoanSummary(await fetchLoanSummary());
+    return await fetchLoanSummary();
   } catch (failure) {
     console.warn('loan summary', describeFailure(failure));
     return null;
@@ -29,7 +29,7 @@ async function loadSummary(): Promise<loanSummary | null> {
 
 async function loadProducts(): Promise<LoanProduct[] | null> {
   try {
-    return dedupeProductsById(normalizeProductsList(await fetchLoanProducts()));
+    return dedupeProductsById(await fetchLoanProducts());
   } catch (failure) {
     console.warn('loan products', describeFailure(failure));
     return null;
@@ -43,9 +43,8 @@ async function loadLoanDataInto({ setSummary, setProductList }: Setters): Promis
   const first = await loadSummary();
   if (first) {
     setSummary(first);
-    const listed = normalizeProductsList(first.products);
-    if (listed.length > 0) {
-      setProductList(dedupeProductsById(listed));
+    if (first.products.length > 0) {
+      setProductList(dedupeProductsById(first.products));
       return;
     }
   }

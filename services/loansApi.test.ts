@@ -1,0 +1,13 @@
+import { readLoanProducts } from './loansApi';
+
+describe('the products list', () => {
+  it.each([
+    [null, 0],
+    [[{ id: 1 }], 1],
+    [{ data: [{ id: 1 }, { id: 2 }] }, 2],
+    [{ products: [{ id: 1 }] }, 1],
+    [{ data: 'x' }, 0],
+  ])('readLoanProducts(%j) has %p entries', (value, count) => {
+    expect(readLoanProducts(value)).toHaveLength(count);
+  });
+});
