@@ -17,9 +17,26 @@ export type OTPInputProps = {
   action?: (code: string) => void;
   resendAction?: () => void;
   resendOption?: boolean;
+  /** The profile's code step keeps its own texts and look, and offers the link only once the countdown ends. */
+  variant?: OTPInputVariant;
 };
 
+export type OTPInputVariant = 'standard' | 'profile';
+
 const CODE_LENGTH = 4;
+
+const VARIANTS: Record<OTPInputVariant, { errorText: string; resendLabel: string; linkWhileWrong: boolean }> = {
+  standard: {
+    errorText: 'Enter the correct OTP sent to your phone number.',
+    resendLabel: 'Resend via SMS & WhatsApp',
+    linkWhileWrong: true,
+  },
+  profile: {
+    errorText: 'Enter the correct OTP sent to your phone number',
+    resendLabel: 'Resend Code',
+    linkWhileWrong: false,
+  },
+};
 
 export function OTPInput({
   value = '',
@@ -30,7 +47,10 @@ export function OTPInput({
   action,
   resendAction,
   resendOption = false,
+  variant = 'standard',
 }: OTPInputProps) {
+  const texts = VARIANTS[variant];
+  const profile = variant === 'profile';
   const countdown = useCountdown(time);
 
   const submit = useEffectEvent((code: string) => action?.(code));
@@ -44,7 +64,7 @@ export function OTPInput({
   };
 
   const wrongCode = validated === true && valid === false;
-  const showLink = countdown.expired || wrongCode;
+  const showLink = countdown.expired || (texts.linkWhileWrong && wrongCode);
 
   return (
     <View>
@@ -56,16 +76,18 @@ export function OTPInput({
         valid={valid}
         validated={validated}
         errorTitle="Incorrect Code"
-        errorText="Enter the correct OTP sent to your phone number."
+        errorText={texts.errorText}
       />
       {resendOption ? (
-        <View style={styles.resendRow}>
+        <View style={profile ? styles.profileResendRow : styles.resendRow}>
           {showLink ? (
             <Pressable accessibilityRole="button" onPress={resend}>
-              <Text style={styles.link}>Resend via SMS & WhatsApp</Text>
+              <Text style={profile ? styles.profileLink : styles.link}>{texts.resendLabel}</Text>
             </Pressable>
           ) : (
-            <Text style={styles.countdown}>{`Resend Code: ${convertSecondsToMinutesAndSeconds(countdown.seconds)}`}</Text>
+            <Text style={profile ? styles.profileCountdown : styles.countdown}>
+              {`Resend Code: ${convertSecondsToMinutesAndSeconds(countdown.seconds)}`}
+            </Text>
           )}
         </View>
       ) : null}
@@ -77,4 +99,7 @@ const styles = StyleSheet.create({
   resendRow: { alignItems: 'center', marginTop: 20 },
   countdown: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: palette.greyBlueLight },
   link: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.accent },
+  profileResendRow: { alignItems: 'center', marginTop: 24 },
+  profileCountdown: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  profileLink: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
 });

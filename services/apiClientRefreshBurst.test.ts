@@ -6,8 +6,8 @@ import { getAccessToken, resetSessionTokensForTests, setSession, setSessionLostH
 import { ensureSessionHeaderValue } from './telemetry';
 import { URL } from './URL';
 
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const REFRESH_URL = `${URL.BASE_URL}${URL.REFRESH}`;
 const CALLS = 100;

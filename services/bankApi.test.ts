@@ -5,8 +5,8 @@ import { resetSessionTokensForTests, setSession } from './sessionTokens';
 import { ensureSessionHeaderValue } from './telemetry';
 import { URL } from './URL';
 
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const KCB = { name: 'KCB Bank', code: 'KCB', bankCode: ' 01 ' };
 const EQUITY = { name: 'Equity Bank', code: 'EQUITY' };

@@ -5,8 +5,8 @@ import { resetSessionTokensForTests, setSession } from './sessionTokens';
 import { ensureSessionHeaderValue } from './telemetry';
 import { URL } from './URL';
 
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const FEES_URL = `${URL.BASE_URL}/transactions/prices/structure`;
 const BAND_RULE = { calctype: 'band', bands: [{ min: 1, max: 1000, fee: 15 }] };

@@ -1,4 +1,5 @@
-import { apiClient } from './apiClient';
+import type { createAxiosStub } from '../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../test/fakes/signedInAxiosStub';
 import {
   accountsNamecheckQuery,
   checkMpesaName,
@@ -8,8 +9,20 @@ import {
   pochiNamecheckPath,
   readNamecheckReply,
 } from './providersApi';
+import { URL } from './URL';
 
-jest.mock('./apiClient', () => ({ apiClient: { GET_APP: jest.fn() } }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+
+let stub: ReturnType<typeof createAxiosStub>;
+
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+});
+
+afterEach(() => {
+  stub.restore();
+});
 
 describe('the name-check paths', () => {
   it.each([
@@ -46,8 +59,13 @@ describe('reading a name-check reply', () => {
   });
 
   it('a check sends the path as built and reads what comes back', async () => {
-    jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { name: 'Naivas' } });
+    stub.answer(() => ({ status: 200, body: { status: 'success', data: { name: 'Naivas' } } }));
     await expect(checkMpesaName(accountsNamecheckQuery('123456', 'till_transfer'))).resolves.toMatchObject({ name: 'Naivas' });
-    expect(apiClient.GET_APP).toHaveBeenCalledWith('/providers/accounts/namecheck?account=123456&provider=MPESA&tranType=till_transfer');
+    expect(stub.requests).toHaveLength(1);
+    expect(stub.requests[0]).toMatchObject({
+      method: 'GET',
+      url: `${URL.BASE_URL}/providers/accounts/namecheck?account=123456&provider=MPESA&tranType=till_transfer`,
+    });
+    expect(stub.requests[0].headers.Authorization).toBe('Bearer a1');
   });
 });

@@ -6,8 +6,8 @@ import { ensureSessionHeaderValue } from './telemetry';
 import { checkTransactionStatus, fetchTransactionMeta, fetchTransactionMetaForReceipt } from './transactionsApi';
 import { URL } from './URL';
 
-jest.mock('./deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('./telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('./deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('./telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const RECORD = { receipt: 'SGH7K2', amount: 500, narration: 'Rent', unknownField: 'ignored' };
 

@@ -3,7 +3,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { isNetworkError, zorvoApiErrorMessage } from '../services/apiReplies';
 import { authService, type SessionProfile, type SignInReply, type SignOutRoute } from '../services/authService';
 import { describeFailure } from '../services/describeFailure';
-import { clearContactsCache } from '../services/deviceContacts';
+import { clearContactsCache } from './deviceContacts';
 import { isRecord } from '../services/guards';
 import { resetToSignInRoute, type ResettableNavigation } from '../services/navigationResets';
 import type { ContactsState } from './contactsSlice';

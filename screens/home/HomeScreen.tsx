@@ -10,7 +10,7 @@ import { CrossfadeLayer } from '../../components/CrossfadeLayer';
 import { PageBackground } from '../../components/PageBackground';
 import { PageLoader } from '../../components/PageLoader';
 import { SlideInScreen } from '../../components/SlideInScreen';
-import { preloadContacts } from '../../services/deviceContacts';
+import { preloadContacts } from '../../store/deviceContacts';
 import { firstAccountOf } from '../../services/homeApi';
 import { writeClipboardText } from '../../services/platform/clipboard';
 import { runWhenIdle } from '../../services/runWhenIdle';

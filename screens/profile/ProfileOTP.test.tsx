@@ -19,9 +19,10 @@ type HostProps = {
   initialCode?: string;
   action?: (code: string) => void;
   resendAction?: () => void;
+  validated?: boolean;
 };
 
-function Host({ initialCode = '', action = jest.fn(), resendAction = jest.fn() }: HostProps) {
+function Host({ initialCode = '', action = jest.fn(), resendAction = jest.fn(), validated = false }: HostProps) {
   const [code, setCode] = useState(initialCode);
   return (
     <ProfileOTP
@@ -30,7 +31,7 @@ function Host({ initialCode = '', action = jest.fn(), resendAction = jest.fn() }
       phoneNumber="0712345678"
       header="Change your phone number"
       valid={false}
-      validated={false}
+      validated={validated}
       action={action}
       resendAction={resendAction}
       changeView={jest.fn()}
@@ -127,5 +128,16 @@ describe('the resend countdown', () => {
     expect(screen.getByText('Resend Code: 02:00')).toBeOnTheScreen();
     seconds(1);
     expect(screen.getByText('Resend Code: 01:59')).toBeOnTheScreen();
+  });
+});
+
+describe('a wrong code', () => {
+  it('shows the refusal without a full stop and keeps counting instead of offering the link', async () => {
+    await show({ initialCode: '1234', validated: true });
+
+    expect(screen.getByText('Incorrect Code')).toBeOnTheScreen();
+    expect(screen.getByText('Enter the correct OTP sent to your phone number')).toBeOnTheScreen();
+    expect(screen.getByText('Resend Code: 02:00')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Resend Code' })).toBeNull();
   });
 });

@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Header } from '../../components/Header';
-import { PINInput } from '../../components/PINInput';
+import { OTPInput } from '../../components/OTPInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import { useCountdown } from '../../components/useCountdown';
-import { convertSecondsToMinutesAndSeconds } from '../../services/inputHelpers';
 import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import { convertPhoneNumber } from '../../services/phoneNumbers';
 
@@ -25,8 +22,6 @@ export type ProfileOTPProps = {
   changeView: (view: number) => void;
 };
 
-const CODE_LENGTH = 4;
-
 /** The code step of the profile's phone-number change. */
 export function ProfileOTP({
   value,
@@ -39,22 +34,10 @@ export function ProfileOTP({
   resendAction,
   changeView,
 }: ProfileOTPProps) {
-  const countdown = useCountdown();
-  const submit = useRef(action);
-
-  // Declared before the submitting effect, so a new value goes to the newest `action`.
-  useEffect(() => {
-    submit.current = action;
-  }, [action]);
-
-  useEffect(() => {
-    if (value.length === CODE_LENGTH) submit.current(value);
-  }, [value]);
-
+  // A resend also empties the cells for the new code.
   const handleResend = () => {
     resendAction();
     onValueChange('');
-    countdown.restart();
   };
 
   return (
@@ -68,25 +51,16 @@ export function ProfileOTP({
         page="profile"
       />
       <View style={styles.body}>
-        <PINInput
-          mode="otp"
-          cellCount={CODE_LENGTH}
+        <OTPInput
+          variant="profile"
           value={value}
+          onValueChange={onValueChange}
           valid={valid}
           validated={validated}
-          onValueChange={onValueChange}
-          errorTitle="Incorrect Code"
-          errorText="Enter the correct OTP sent to your phone number"
+          action={action}
+          resendAction={handleResend}
+          resendOption
         />
-        {countdown.expired ? (
-          <Pressable accessibilityRole="button" onPress={handleResend} style={styles.resendRow}>
-            <Text style={styles.link}>Resend Code</Text>
-          </Pressable>
-        ) : (
-          <Text style={[styles.resendRow, styles.countdown]}>
-            {`Resend Code: ${convertSecondsToMinutesAndSeconds(countdown.seconds)}`}
-          </Text>
-        )}
       </View>
     </Pressable>
   );
@@ -98,7 +72,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { marginHorizontal: 30, marginTop: 24, color: colors.accent, fontFamily: fonts.bold, fontSize: 16 },
   body: { marginHorizontal: 30 },
-  resendRow: { marginTop: 24, alignSelf: 'center' },
-  countdown: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14 },
-  link: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -8,8 +8,8 @@ import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RedeemSheet } from './RedeemSheet';
 
-jest.mock('../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../services/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../services/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const SUMMARY: RewardsSummary = { enabled: true, balance: 1200, minRedemptionPoints: 500, conversionRate: 100, currency: 'KES', canRedeem: true };
 

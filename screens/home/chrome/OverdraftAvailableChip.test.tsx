@@ -1,13 +1,32 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '../../../services/apiClient';
-import { publish, resetOverdraftStandingForTests, DEFAULT_STANDING } from '../../../services/overdraftStanding';
+import { publish, refreshOverdraft, resetOverdraftStandingForTests, DEFAULT_STANDING } from '../../../services/overdraftStanding';
+import { URL } from '../../../services/URL';
+import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
+import { deferred, type Deferred } from '../../../test/fakes/deferred';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { OverdraftAvailableChip, overdraftChipText } from './OverdraftAvailableChip';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(() => new Promise(() => undefined)) } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
-beforeEach(() => {
+let stub: ReturnType<typeof createAxiosStub>;
+let reply: Deferred<StubAnswer>;
+
+beforeEach(async () => {
   resetOverdraftStandingForTests();
+  stub = await signedInAxiosStub();
+  // The standing reply is held back, so only what a test publishes reaches the chip.
+  reply = deferred<StubAnswer>();
+  stub.answer(() => reply.promise);
+});
+
+afterEach(async () => {
+  await act(async () => {
+    reply.resolve({ status: 200, body: {} });
+    await refreshOverdraft();
+  });
+  stub.restore();
 });
 
 const standing = (fields: Partial<typeof DEFAULT_STANDING>) => ({ ...DEFAULT_STANDING, ...fields });
@@ -21,9 +40,11 @@ describe('the overdraft chip', () => {
     expect(overdraftChipText(amount)).toBe(text);
   });
 
-  it('refreshes the standing when created and redraws when a new standing is published', () => {
+  it('refreshes the standing when created and redraws when a new standing is published', async () => {
     render(<OverdraftAvailableChip />);
-    expect(apiClient.GET_APP).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
+    expect(stub.requests[0]).toMatchObject({ method: 'GET', url: `${URL.BASE_URL}${URL.LOANS_OVERDRAFT}` });
+    expect(stub.requests[0].headers.Authorization).toBe('Bearer a1');
     expect(screen.queryByText(/overdraft available/)).toBeNull();
     act(() => publish(standing({ available: true, optedIn: true, remaining: 5000 })));
     expect(screen.getByText('KES 5,000 overdraft available')).toBeTruthy();

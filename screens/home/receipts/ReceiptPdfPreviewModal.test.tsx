@@ -12,8 +12,8 @@ import { receiptPageHeightPx } from './prepareReceiptPreview';
 import { ReceiptPdfPreviewModal } from './ReceiptPdfPreviewModal';
 import type { ReceiptRecord } from './receiptRecord';
 
-jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/platform/print', () => require('../../../test/fakes/printFake'));
 jest.mock('../../../services/platform/sharing', () => require('../../../test/fakes/sharingFake'));
 jest.mock('../../../services/platform/fileSystem', () => require('../../../test/fakes/fileSystemFake'));

@@ -13,8 +13,8 @@ import { createAxiosStub, type StubRequest } from '../../../test/fakes/axiosAdap
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { TransactionDetailSheet } from './TransactionDetailSheet';
 
-jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/platform/sms', () => require('../../../test/fakes/smsFake'));
 jest.mock('../../../services/platform/print', () => require('../../../test/fakes/printFake'));
 jest.mock('../../../services/platform/fileSystem', () => require('../../../test/fakes/fileSystemFake'));

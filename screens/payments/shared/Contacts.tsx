@@ -8,7 +8,7 @@ import { SearchInput } from '../../../components/SearchInput';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { describeFailure } from '../../../services/describeFailure';
-import { useDeviceContacts, type DeviceContactsView } from '../../../services/deviceContacts';
+import { useDeviceContacts, type DeviceContactsView } from '../../../store/deviceContacts';
 import { getInitials } from '../../../services/inputHelpers';
 import { filterContactsForSearch } from '../../../services/listFilters';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';

@@ -2,7 +2,7 @@
 // comes before the permission block so a first visit shows no "access is off" while the phone
 // is still asking.
 
-import type { DeviceContactsView } from '../../../services/deviceContacts';
+import type { DeviceContactsView } from '../../../store/deviceContacts';
 
 export type ContactsEmptyState = 'loading' | 'permission' | 'error' | 'not_found' | 'none' | 'no_contacts';
 

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../store/appStore';
-import { contactsStartState } from '../store/contactsSlice';
+import type { ContactsPermission, DeviceContact } from '../services/platform/contacts';
+import { createAppStore, type AppStore } from './appStore';
+import { contactsStartState } from './contactsSlice';
 import {
   CONTACTS_FRESH_MS,
   clearContactsCache,
@@ -13,9 +14,8 @@ import {
   syncContactsPermission,
   useDeviceContacts,
 } from './deviceContacts';
-import type { ContactsPermission, DeviceContact } from './platform/contacts';
 
-jest.mock('./platform/contacts', () => ({
+jest.mock('../services/platform/contacts', () => ({
   getContactsPermission: jest.fn(),
   requestContactsPermission: jest.fn(),
   fetchDeviceContacts: jest.fn(),
@@ -24,7 +24,7 @@ jest.mock('./platform/contacts', () => ({
   openAppSettings: jest.fn(async () => undefined),
 }));
 
-const device = jest.requireMock('./platform/contacts') as {
+const device = jest.requireMock('../services/platform/contacts') as {
   getContactsPermission: jest.Mock;
   requestContactsPermission: jest.Mock;
   fetchDeviceContacts: jest.Mock;

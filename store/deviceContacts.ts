@@ -3,15 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  contactsCleared,
-  contactsLoadFailed,
-  contactsLoadStarted,
-  contactsLoadSucceeded,
-  contactsPermissionSet,
-  type ContactsState,
-} from '../store/contactsSlice';
-import { describeFailure } from './describeFailure';
+import { describeFailure } from '../services/describeFailure';
 import {
   canAmendLimitedContacts,
   fetchDeviceContacts,
@@ -20,9 +12,17 @@ import {
   presentLimitedContactsPicker,
   requestContactsPermission,
   type DeviceContact,
-} from './platform/contacts';
+} from '../services/platform/contacts';
+import {
+  contactsCleared,
+  contactsLoadFailed,
+  contactsLoadStarted,
+  contactsLoadSucceeded,
+  contactsPermissionSet,
+  type ContactsState,
+} from './contactsSlice';
 
-export type { ContactsState } from '../store/contactsSlice';
+export type { ContactsState } from './contactsSlice';
 
 /** A list younger than this is used instead of reading the phone again. */
 export const CONTACTS_FRESH_MS = 86400000;
