@@ -3,23 +3,6 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsScreen } from '../screens/analytics/AnalyticsScreen';
-import { ApprovalsScreen } from '../screens/approvals/ApprovalsScreen';
-import { DeviceUpdate } from '../screens/auth/DeviceUpdate';
-import { DirectLoginScreen } from '../screens/auth/DirectLoginScreen';
-import { IndexScreen } from '../screens/auth/IndexScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { PostLoginPinScreen } from '../screens/auth/PostLoginPinScreen';
-import { ResetScreen } from '../screens/auth/ResetScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
-import { UnlockScreen } from '../screens/auth/UnlockScreen';
-import { BillPaymentsScreen } from '../screens/bills/BillPaymentsScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { KycScreen } from '../screens/kyc/KycScreen';
-import { RejectionScreen } from '../screens/kyc/RejectionScreen';
-import { InboxScreen } from '../screens/profile/InboxScreen';
-import { PartnerHomeScreen } from '../screens/profile/PartnerHomeScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import {
   admitHome,
   getStandingRoute,
@@ -28,6 +11,25 @@ import {
   noteStandingRoute,
   takePendingHomeLink,
 } from './homeLinkGate';
+import {
+  AnalyticsScreen,
+  ApprovalsScreen,
+  BillPaymentsScreen,
+  DeviceUpdate,
+  DirectLoginScreen,
+  HomeScreen,
+  IndexScreen,
+  InboxScreen,
+  KycScreen,
+  LoginScreen,
+  PartnerHomeScreen,
+  PostLoginPinScreen,
+  RejectionScreen,
+  ResetScreen,
+  SettingsScreen,
+  SignupScreen,
+  UnlockScreen,
+} from './rootScreens';
 import { isRouteName, readHomeParams, type RootStackParamList } from './routeTypes';
 import {
   mainAppScreenOptions,

@@ -1,22 +1,18 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import loadingAnimation from '../assets/lottie/loadingAnimation.json';
+import { onFirstUse, useOnFirstUse } from '../services/onFirstUse';
 import { palette } from './colors';
 
-// The browser player is WASM. By default it is fetched from a CDN, which leaves the loader blank
-// offline and pulls code from a third party; the app serves its own copy (public/, filled by
-// scripts/makeAssets.mjs).
-setWasmUrl('/dotlottie-player.wasm');
-
-const PLAYER_STYLE = { width: 150, height: 150 } as const;
+// The browser player is half a megabyte of script, and a WASM file, that the first screen never
+// needs: the page draws at once and the animation starts when the player has arrived.
+const PLAYER = onFirstUse(() => import('./LoadingAnimation.web'));
 
 /** The full-page waiting state: white, with the three-dot loop in the middle until removed. */
 export function PageLoader() {
+  const player = useOnFirstUse(PLAYER, 'loading animation');
   return (
     <View style={styles.page} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <LottieView source={loadingAnimation} autoPlay loop webStyle={PLAYER_STYLE} />
+      {player ? <player.LoadingAnimation /> : null}
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { addStartupPreloads } from '../../scripts/webPreloads';
+
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -38,4 +40,5 @@ export async function exportWebApp(projectRoot: string, outputDir: string, apiHo
     EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN: new URL(apiHost).origin,
   };
   await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
+  addStartupPreloads(outputDir);
 }
