@@ -112,10 +112,10 @@ export type BillPaymentRequest = {
 
 /** Buys airtime behind the PIN; resolves to the unwrapped reply. */
 export function postAirtimePurchase(body: AirtimePurchaseRequest, requestPin: RequestPin): Promise<unknown> {
-  return postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin);
+  return postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin, (reply) => reply);
 }
 
 /** Pays a bill behind the PIN; resolves to the unwrapped reply. */
 export function postBillPayment(body: BillPaymentRequest, requestPin: RequestPin): Promise<unknown> {
-  return postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin);
+  return postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin, (reply) => reply);
 }

@@ -164,11 +164,11 @@ export async function applyForLoan(
   idempotencyKey: string,
 ): Promise<LoanApplyReply> {
   return readLoanApplyReply(
-    await postAppWithPinStepUp(URL.LOANS_APPLY, request, PIN_PURPOSE.LOAN_APPLY, requestPin, { onAuthorised, idempotencyKey }),
+    await postAppWithPinStepUp(URL.LOANS_APPLY, request, PIN_PURPOSE.LOAN_APPLY, requestPin, (reply) => reply, { onAuthorised, idempotencyKey }),
   );
 }
 
 /** The reply is not read: a success means the repayment is booked. */
 export async function repayLoan(request: LoanRepayRequest, requestPin: RequestPin, idempotencyKey: string): Promise<void> {
-  await postAppWithPinStepUp(URL.LOANS_REPAY, request, PIN_PURPOSE.LOAN_REPAY, requestPin, { idempotencyKey });
+  await postAppWithPinStepUp(URL.LOANS_REPAY, request, PIN_PURPOSE.LOAN_REPAY, requestPin, () => undefined, { idempotencyKey });
 }
