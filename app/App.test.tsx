@@ -277,7 +277,7 @@ describe('a payment refused because the account has no PIN', () => {
 
     await act(async () => {
       await pinStepUp
-        .postAppWithPinStepUp('/transactions/send', {}, pinStepUp.PIN_PURPOSE.MOBILE_MONEY_TRANSFER, async () => true)
+        .postAppWithPinStepUp('/transactions/send', {}, pinStepUp.PIN_PURPOSE.MOBILE_MONEY_TRANSFER, async () => true, () => undefined)
         .catch(() => undefined);
     });
 

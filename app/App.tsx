@@ -14,7 +14,7 @@ import { AppMessageProvider } from '../components/AppMessageProvider';
 import { authService } from '../services/authService';
 import { describeFailure } from '../services/describeFailure';
 import { BILL_LOGO_ASSETS, providerAssets } from '../services/logoAssets';
-import { resetToSignInRoute, resetToUnlock } from '../services/navigationResets';
+import { resetToSignInRoute, resetToUnlock } from './navigationResets';
 import { setPinEnrolmentHandler } from '../services/pinStepUp';
 import { addBackPressListener, exitApp, holdBrowserBack } from '../services/platform/hardwareBack';
 import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashScreen';

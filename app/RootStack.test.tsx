@@ -3,7 +3,7 @@ import '../test/fakes/fakeScreens';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { resetToHome } from '../services/navigationResets';
+import { resetToHome } from './navigationResets';
 import { resetSessionTokensForTests } from '../services/sessionTokens';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { resetHomeLinkGateForTests } from './homeLinkGate';

@@ -9,7 +9,7 @@ import {
   recordLastActive,
   SESSION_IDLE_CHECK_INTERVAL_MS,
 } from '../services/lastActive';
-import { resetToUnlock } from '../services/navigationResets';
+import { resetToUnlock } from './navigationResets';
 import { getAccessToken, hasRefreshToken } from '../services/sessionTokens';
 import { authActions } from '../store/authActions';
 import { useAppDispatch } from '../store/hooks';

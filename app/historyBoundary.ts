@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { markCrossingToHome } from './homeLinkGate';
 
-// The sign-in boundary is crossed only by a reset to one route (services/navigationResets.ts).
+// The sign-in boundary is crossed only by a reset to one route (navigationResets.ts).
 // On the web build the browser's history still holds the entries from before it, and Back
 // would restore them: a signed-in customer would land on the sign-in screen with the session
 // silently left behind, or a signed-out one back inside the session. Each boundary reset names

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 // Registers stand-ins for every screen; it must load before the stack.
 import { screenRenders } from '../test/fakes/fakeScreens';
 
-import { resetToHome } from '../services/navigationResets';
+import { resetToHome } from './navigationResets';
 import { resetSessionTokensForTests, setSession } from '../services/sessionTokens';
 import { settings } from '../services/settings';
 import { renderWithProviders } from '../test/renderWithProviders';

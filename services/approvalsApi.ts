@@ -78,8 +78,7 @@ export async function fetchIncomingApprovals(): Promise<ApprovalRequest[]> {
 
 /** Pays the requester; the PIN gate asks first when the account has a PIN. */
 export async function approveApprovalRequest(id: string | number, requestPin: RequestPin): Promise<ApprovalAnswer> {
-  const reply = await postAppWithPinStepUp(URL.APPROVAL_APPROVE(id), {}, PIN_PURPOSE.APPROVAL_ACCEPT, requestPin);
-  return readApprovalAnswer(reply);
+  return postAppWithPinStepUp(URL.APPROVAL_APPROVE(id), {}, PIN_PURPOSE.APPROVAL_ACCEPT, requestPin, readApprovalAnswer);
 }
 
 /** Refuses the request; `reason` goes only when there is one. Moves no money, so no PIN. */

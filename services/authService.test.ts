@@ -7,7 +7,7 @@ import type { StubAnswer } from '../test/fakes/axiosAdapterStub';
 import { secureStoreFake } from '../test/fakes/secureStoreFake';
 import { startWriteJournal, type WriteJournal } from '../test/fakes/writeJournal';
 import { zorvoApiErrorCode, zorvoApiErrorMessage } from './apiReplies';
-import { authService, persistAuthenticatedSession, readSignInReply } from './authService';
+import { authService, persistAuthenticatedSession, readPinCheckReply, readSignInReply } from './authService';
 import { storeDeviceSecret } from './biometrics';
 import { resetFavouritesForTests } from './favourites';
 import { getAccessToken, resetSessionTokensForTests, setSession } from './sessionTokens';
@@ -373,6 +373,21 @@ describe('the transaction PIN', () => {
   });
 });
 
+describe('a PIN check reply of any shape reads safely', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a token', { stepUpToken: 'step-1' }, { stepUpToken: 'step-1' }],
+    ['an empty token', { stepUpToken: '' }, { stepUpToken: null }],
+    ['a token that is a number', { stepUpToken: 7 }, { stepUpToken: null }],
+    ['a token only on the prototype', Object.create({ stepUpToken: 'step-1' }), { stepUpToken: null }],
+    ['a "__proto__" key carrying a token', JSON.parse('{ "__proto__": { "stepUpToken": "step-1" } }'), { stepUpToken: null }],
+    ['nothing', undefined, null],
+    ['a text', 'step-1', null],
+    ['a list', [{ stepUpToken: 'step-1' }], null],
+  ])('%s', (_case, reply, expected) => {
+    expect(readPinCheckReply(reply)).toEqual(expected);
+  });
+});
+
 describe('turning biometric unlock on and off', () => {
   it('stores the secret, the credential id and the trimmed unlock user name; no label is sent when none is given', async () => {
     await stored({ email: ' wanjiru@example.co.ke ' });
@@ -486,7 +501,7 @@ describe('readers of replies and stored values take only texts and never throw (
     await signedIn();
     backEnd.on(URL.PIN_VERIFY, ok({ stepUpToken: UNPRINTABLE }));
 
-    await expect(authService.verifyTransactionPin('1357', 'airtime')).resolves.toEqual({ stepUpToken: UNPRINTABLE });
+    await expect(authService.verifyTransactionPin('1357', 'airtime')).resolves.toEqual({ stepUpToken: null });
     expect(secureStoreFake.items.has(STEP_UP)).toBe(false);
   });
 });

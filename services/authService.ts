@@ -53,6 +53,9 @@ export type SessionProfile = SignInReply;
 
 export type DeviceEnrolmentReply = { secret: string; credentialId: string };
 
+/** A PIN check's reply, read: the step-up token the back end issued, when it is a non-empty text. */
+export type PinCheckReply = { stepUpToken: string | null };
+
 /** Where a signed-out customer goes next. */
 export type SignOutRoute = 'Unlock' | 'DirectLogin' | 'Login';
 
@@ -91,6 +94,11 @@ function hasSessionToken(reply: SignInReply | null): reply is SignInReply {
 }
 
 // ---- reply readers ----
+
+export function readPinCheckReply(body: unknown): PinCheckReply | null {
+  if (!isRecord(body)) return null;
+  return { stepUpToken: nonEmptyText(ownFields(body).stepUpToken) };
+}
 
 /** A device enrolment reply holding both a secret and a credential id; other fields are carried along. */
 export function readDeviceEnrolmentReply(body: unknown): DeviceEnrolmentReply | null {
@@ -380,10 +388,9 @@ async function rememberProfileChoice(profile: AccountProfile, profiles?: Account
   await saveDataToLocalStorage(KEY_KNOWN_PARTNER_IDS, JSON.stringify(partnerIds));
 }
 
-async function verifyTransactionPin(pin: string, purpose: string): Promise<unknown> {
-  const reply = unwrapResponse(await apiClient.POST_APP(URL.PIN_VERIFY, { pin, purpose }));
-  const stepUpToken = isRecord(reply) ? nonEmptyText(reply.stepUpToken) : null;
-  if (stepUpToken !== null) await setSecret(SECURE_KEYS.STEP_UP_TOKEN, stepUpToken);
+async function verifyTransactionPin(pin: string, purpose: string): Promise<PinCheckReply | null> {
+  const reply = readPinCheckReply(unwrapResponse(await apiClient.POST_APP(URL.PIN_VERIFY, { pin, purpose })));
+  if (reply !== null && reply.stepUpToken !== null) await setSecret(SECURE_KEYS.STEP_UP_TOKEN, reply.stepUpToken);
   return reply;
 }
 

@@ -124,11 +124,11 @@ export type BillPaymentRequest = {
 };
 
 /** Buys airtime behind the PIN; resolves to the read reply, null when it was empty. */
-export async function postAirtimePurchase(body: AirtimePurchaseRequest, requestPin: RequestPin): Promise<UtilityPayReply | null> {
-  return readUtilityPayReply(await postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin));
+export function postAirtimePurchase(body: AirtimePurchaseRequest, requestPin: RequestPin): Promise<UtilityPayReply | null> {
+  return postAppWithPinStepUp(URL.AIRTIME, body, PIN_PURPOSE.AIRTIME, requestPin, readUtilityPayReply);
 }
 
 /** Pays a bill behind the PIN; resolves to the read reply, null when it was empty. */
-export async function postBillPayment(body: BillPaymentRequest, requestPin: RequestPin): Promise<UtilityPayReply | null> {
-  return readUtilityPayReply(await postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin));
+export function postBillPayment(body: BillPaymentRequest, requestPin: RequestPin): Promise<UtilityPayReply | null> {
+  return postAppWithPinStepUp(URL.BILLS_PAY, body, PIN_PURPOSE.BILL_PAYMENT, requestPin, readUtilityPayReply);
 }

@@ -167,18 +167,19 @@ export async function sendPartnerConsent(request: PartnerConsentRequest): Promis
 }
 
 /** `idempotencyKey` goes as the post's header: the same key again marks a repeat of a lost answer. */
-export async function applyForLoan(
+export function applyForLoan(
   request: LoanApplyRequest,
   requestPin: RequestPin,
   onAuthorised: () => void,
   idempotencyKey: string,
 ): Promise<LoanApplyReply> {
-  return readLoanApplyReply(
-    await postAppWithPinStepUp(URL.LOANS_APPLY, request, PIN_PURPOSE.LOAN_APPLY, requestPin, { onAuthorised, idempotencyKey }),
-  );
+  return postAppWithPinStepUp(URL.LOANS_APPLY, request, PIN_PURPOSE.LOAN_APPLY, requestPin, readLoanApplyReply, {
+    onAuthorised,
+    idempotencyKey,
+  });
 }
 
 /** The reply is not read: a success means the repayment is booked. */
 export async function repayLoan(request: LoanRepayRequest, requestPin: RequestPin, idempotencyKey: string): Promise<void> {
-  await postAppWithPinStepUp(URL.LOANS_REPAY, request, PIN_PURPOSE.LOAN_REPAY, requestPin, { idempotencyKey });
+  await postAppWithPinStepUp(URL.LOANS_REPAY, request, PIN_PURPOSE.LOAN_REPAY, requestPin, () => undefined, { idempotencyKey });
 }

@@ -138,7 +138,7 @@ export function postSteppedUp(
   requestPin: RequestPin,
   onAuthorised: () => void,
 ): Promise<unknown> {
-  return postAppWithPinStepUp(path, body, purpose, requestPin, { onAuthorised });
+  return postAppWithPinStepUp(path, body, purpose, requestPin, (reply) => reply, { onAuthorised });
 }
 
 /** A request for money; `idempotencyKey` tells a repeat of one whose answer was lost from a new one. */

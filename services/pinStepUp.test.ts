@@ -72,6 +72,9 @@ function pinGateAnswering(...answers: boolean[]) {
   return requestPin;
 }
 
+/** The reply as the step-up hands it over. */
+const asSent = (reply: unknown) => reply;
+
 function sends(): StubRequest[] {
   return stub.requests.filter((request) => request.url === SEND_URL);
 }
@@ -146,7 +149,7 @@ describe('a payment from an account without a PIN', () => {
       return { status: 200, body: SENT };
     });
 
-    const reply = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, requestPin, {
+    const reply = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, requestPin, asSent, {
       onAuthorised: () => order.push('authorised'),
     });
 
@@ -155,6 +158,22 @@ describe('a payment from an account without a PIN', () => {
     expect(order).toEqual(['authorised', 'post']);
     expect(sends()[0].body).toEqual(BODY);
     expect(sends()[0].headers['X-Financial-Step-Up-Token']).toBeUndefined();
+  });
+});
+
+describe('the reply of a payment post', () => {
+  it.each([
+    ['the first post', [] as StubAnswer[]],
+    ['the repeat after a fresh step-up', [failed(403, 'financial_step_up_required')]],
+  ])('%s: the reply is unwrapped, handed to the reader once, and what it read is the result', async (_post, before) => {
+    const answers = [...before];
+    stub.answer(() => answers.shift() ?? { status: 200, body: SENT });
+    const read = jest.fn((reply: unknown) => ({ read: reply }));
+
+    const result = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BANK_TRANSFER, pinGateAnswering(true), read);
+
+    expect(result).toEqual({ read: { reference: 'ref-1' } });
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -169,7 +188,7 @@ describe('a payment post that gets no answer', () => {
     const answers = [...before];
     stub.answer(() => answers.shift() ?? new Promise<StubAnswer>(() => {}));
     let failure: unknown = null;
-    void postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BANK_TRANSFER, pinGateAnswering(true, true)).catch(
+    void postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BANK_TRANSFER, pinGateAnswering(true, true), asSent).catch(
       (reason: unknown) => (failure = reason),
     );
 
@@ -188,7 +207,7 @@ describe('a payment from an account with a PIN', () => {
     const requestPin = pinGateAnswering(true);
     const onAuthorised = jest.fn(() => expect(sends()).toHaveLength(0));
 
-    const reply = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BANK_TRANSFER, requestPin, { onAuthorised });
+    const reply = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BANK_TRANSFER, requestPin, asSent, { onAuthorised });
 
     expect(reply).toEqual({ reference: 'ref-1' });
     expect(requestPin).toHaveBeenCalledWith('bank_transfer');
@@ -201,7 +220,7 @@ describe('a payment from an account with a PIN', () => {
     const onAuthorised = jest.fn();
 
     const failure = await failureOf(
-      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.AIRTIME, pinGateAnswering(false), { onAuthorised }),
+      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.AIRTIME, pinGateAnswering(false), asSent, { onAuthorised }),
     );
 
     expect(isPinStepUpCancelled(failure)).toBe(true);
@@ -218,7 +237,7 @@ describe('a payment from an account with a PIN', () => {
     stub.answer(() => answer);
 
     const failure = await failureOf(
-      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BILL_PAYMENT, pinGateAnswering(true, true)),
+      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.BILL_PAYMENT, pinGateAnswering(true, true), asSent),
     );
 
     expect(isPinStepUpCancelled(failure)).toBe(false);
@@ -239,7 +258,7 @@ describe('a back end that demands a fresh step-up', () => {
     const requestPin = pinGateAnswering(true);
     const onAuthorised = jest.fn();
 
-    const reply = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.PELIRA_TRANSFER, requestPin, {
+    const reply = await postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.PELIRA_TRANSFER, requestPin, asSent, {
       onAuthorised,
     });
 
@@ -255,7 +274,7 @@ describe('a back end that demands a fresh step-up', () => {
     stub.answer(() => failed(403, 'financial_step_up_required', 'Step-up required'));
     const requestPin = pinGateAnswering(true, true, true);
 
-    const failure = await failureOf(postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.LOAN_REPAY, requestPin));
+    const failure = await failureOf(postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.LOAN_REPAY, requestPin, asSent));
 
     expect(failure).toMatchObject({ response: { status: 403, data: { errorCode: 'financial_step_up_required' } } });
     expect(requestPin).toHaveBeenCalledTimes(2);
@@ -267,7 +286,7 @@ describe('a back end that demands a fresh step-up', () => {
     stub.answer(() => failed(403, 'financial_step_up_required'));
 
     const failure = await failureOf(
-      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.REWARDS_REDEEM, pinGateAnswering(false)),
+      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.REWARDS_REDEEM, pinGateAnswering(false), asSent),
     );
 
     expect(isPinStepUpCancelled(failure)).toBe(true);
@@ -281,7 +300,7 @@ describe('a back end that demands a fresh step-up', () => {
     stub.answer(() => answers.shift() ?? { status: 200, body: SENT });
 
     const failure = await failureOf(
-      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering(true)),
+      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering(true), asSent),
     );
 
     expect(failure).toMatchObject({ response: { data: { errorCode: 'pin_not_enrolled' } } });
@@ -304,7 +323,7 @@ describe('a payment refused because the account has no PIN', () => {
     setPinEnrolmentHandler(handler);
 
     const failure = await failureOf(
-      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering()),
+      postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering(), asSent),
     );
 
     expect(shownMessages).toEqual([{ title: PROMPT_TITLE, message: PROMPT_TEXT, buttonLabel: 'Set it up' }]);
@@ -318,7 +337,7 @@ describe('a payment refused because the account has no PIN', () => {
     setPinEnrolmentHandler(handler);
     setPinEnrolmentHandler(null);
 
-    await failureOf(postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering()));
+    await failureOf(postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering(), asSent));
 
     expect(shownMessages).toEqual([{ title: PROMPT_TITLE, message: PROMPT_TEXT, buttonLabel: 'OK' }]);
     expect(handler).not.toHaveBeenCalled();
@@ -330,7 +349,7 @@ describe('a payment refused because the account has no PIN', () => {
     setPinEnrolmentHandler(older);
     setPinEnrolmentHandler(newer);
 
-    await failureOf(postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering()));
+    await failureOf(postAppWithPinStepUp(SEND_PATH, BODY, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, pinGateAnswering(), asSent));
 
     expect(older).not.toHaveBeenCalled();
     expect(newer).toHaveBeenCalledTimes(1);

@@ -87,24 +87,27 @@ async function ensureStepUp(purpose: PinPurpose, requestPin: RequestPin, { force
 const PAYMENT_POST = { timeoutMs: settings.paymentTimeoutMs };
 
 /**
- * Posts a money-moving request behind the PIN gate. The request layer sends the step-up token
- * of the accepted PIN with it. A back end that still asks for a step-up gets one fresh PIN
- * check and one repeat of the post; a failure of the repeat reaches the caller unchanged.
+ * Posts a money-moving request behind the PIN gate and hands the unwrapped reply to `read`.
+ * The request layer sends the step-up token of the accepted PIN with it. A back end that still
+ * asks for a step-up gets one fresh PIN check and one repeat of the post; a failure of the
+ * repeat reaches the caller unchanged.
  */
-export async function postAppWithPinStepUp(
+export async function postAppWithPinStepUp<T>(
   url: string,
   body: unknown,
   purpose: PinPurpose,
   requestPin: RequestPin,
+  read: (reply: unknown) => T,
   options: PinStepUpOptions = {},
-): Promise<unknown> {
+): Promise<T> {
   await ensureStepUp(purpose, requestPin, { force: false });
   options.onAuthorised?.();
   const sending = options.idempotencyKey ? { ...PAYMENT_POST, idempotencyKey: options.idempotencyKey } : PAYMENT_POST;
   const post = () => apiClient.POST_APP(url, body, sending);
 
+  let reply: unknown;
   try {
-    return unwrapResponse(await post());
+    reply = unwrapResponse(await post());
   } catch (failure) {
     const code = zorvoApiErrorCode(failure);
     if (code === 'pin_not_enrolled') {
@@ -112,12 +115,12 @@ export async function postAppWithPinStepUp(
       throw failure;
     }
     if (code !== 'financial_step_up_required') throw failure;
+    // The stored token was refused: never send it again, and ask whatever secretTypes say.
+    await authService.clearStepUpToken();
+    await ensureStepUp(purpose, requestPin, { force: true });
+    reply = unwrapResponse(await post());
   }
-
-  // The stored token was refused: never send it again, and ask whatever secretTypes say.
-  await authService.clearStepUpToken();
-  await ensureStepUp(purpose, requestPin, { force: true });
-  return unwrapResponse(await post());
+  return read(reply);
 }
 
 /** Tests only. */

@@ -119,8 +119,8 @@ export async function redeemPoints(
   requestPin: RequestPin,
 ): Promise<RewardRedemption> {
   const body = { points: request.points, idempotencyKey: request.idempotencyKey };
-  const reply = await postAppWithPinStepUp(URL.REWARDS_REDEEM, body, PIN_PURPOSE.REWARDS_REDEEM, requestPin);
-  return readRewardRedemption(reply) ?? {};
+  const read = (reply: unknown): RewardRedemption => readRewardRedemption(reply) ?? {};
+  return postAppWithPinStepUp(URL.REWARDS_REDEEM, body, PIN_PURPOSE.REWARDS_REDEEM, requestPin, read);
 }
 
 export async function fetchRedemptionStatus(id: string | number): Promise<RewardRedemption | null> {

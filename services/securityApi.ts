@@ -1,7 +1,7 @@
 // The security hub's back-end calls: secret changes and account deletion.
 import { apiClient } from './apiClient';
 import { unwrapResponse } from './apiReplies';
-import { asTextOrNumber, isRecord } from './guards';
+import { asTextOrNumber, isRecord, ownFields } from './guards';
 import { URL } from './URL';
 
 /** The body of a secret change. */
@@ -22,6 +22,9 @@ export type DeletionEligibility = {
 
 /** The body of a deletion request. */
 export type AccountDeletionRequest = { password: string; reason: string };
+
+/** The deletion request's reply, read: the closing date as sent when it is a text or a number, else null. */
+export type ScheduledDeletion = { purgeOn: string | number | null };
 
 export const DEFAULT_GRACE_DAYS = 30;
 
@@ -47,10 +50,16 @@ export async function fetchDeletionEligibility(): Promise<DeletionEligibility> {
   return readDeletionEligibility(await apiClient.GET_APP(URL.ACCOUNT_DELETE_ELIGIBILITY));
 }
 
-/** Schedules the deletion; resolves to the closing date when the reply gives one. */
-export async function requestAccountDeletion(request: AccountDeletionRequest): Promise<unknown> {
-  const reply = unwrapResponse(await apiClient.POST_APP(URL.ACCOUNT_DELETE, request));
-  return isRecord(reply) ? reply.purgeOn : undefined;
+export function readScheduledDeletion(body: unknown): ScheduledDeletion | null {
+  const reply = unwrapResponse(body);
+  if (!isRecord(reply)) return null;
+  const { purgeOn } = ownFields(reply);
+  return { purgeOn: typeof purgeOn === 'string' || typeof purgeOn === 'number' ? purgeOn : null };
+}
+
+/** Schedules the deletion; null when the reply was no record. */
+export async function requestAccountDeletion(request: AccountDeletionRequest): Promise<ScheduledDeletion | null> {
+  return readScheduledDeletion(await apiClient.POST_APP(URL.ACCOUNT_DELETE, request));
 }
 
 export async function cancelAccountDeletion(): Promise<void> {

@@ -1,6 +1,7 @@
 // The sign-up's own call; the code exchange before it is in verificationApi.
 import { apiClient } from './apiClient';
 import type { deviceDetails } from './deviceDetails';
+import { asText, isRecord, ownFields } from './guards';
 import { URL } from './URL';
 
 /** The body of the sign-up request. */
@@ -17,7 +18,15 @@ export type SignUpRequest = {
   deviceDetails: deviceDetails | null;
 };
 
-/** Creates the account; resolves to the reply as it came, which is only logged. */
-export async function postSignUp(body: SignUpRequest): Promise<unknown> {
-  return apiClient.POST_APP(URL.SIGN_UP, body);
+/** The sign-up reply, read: only its status word, which is all the client logs of it. */
+export type SignUpReply = { status: string };
+
+export function readSignUpReply(body: unknown): SignUpReply | null {
+  if (!isRecord(body)) return null;
+  return { status: asText(ownFields(body).status) };
+}
+
+/** Creates the account; null when the reply was no record. */
+export async function postSignUp(body: SignUpRequest): Promise<SignUpReply | null> {
+  return readSignUpReply(await apiClient.POST_APP(URL.SIGN_UP, body));
 }

@@ -30,7 +30,7 @@ function PaymentScreen() {
   const pay = async () => {
     if (!lock.tryBegin()) return;
     try {
-      await postAppWithPinStepUp(SEND_PATH, { amount: 100 }, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, requestPin);
+      await postAppWithPinStepUp(SEND_PATH, { amount: 100 }, PIN_PURPOSE.MOBILE_MONEY_TRANSFER, requestPin, () => undefined);
       setOutcome('Sent');
     } catch (failure) {
       if (!isPinStepUpCancelled(failure)) setOutcome(zorvoApiErrorMessage(failure));

@@ -5,7 +5,7 @@ import { authService, type SessionProfile, type SignInReply, type SignOutRoute }
 import { describeFailure } from '../services/describeFailure';
 import { clearContactsCache } from './deviceContacts';
 import { isRecord } from '../services/guards';
-import { resetToSignInRoute, type ResettableNavigation } from '../services/navigationResets';
+import { resetToSignInRoute, type ResettableNavigation } from '../app/navigationResets';
 import type { ContactsState } from './contactsSlice';
 import { loginFail, loginSuccess, logoutAction } from './authSlice';
 import { clearMessage, setMessage, type SignInFailureRecord } from './messageSlice';

@@ -78,7 +78,7 @@ export function DeleteAccountScreen({ handleView, onDeleted }: DeleteAccountScre
   const submit = async () => {
     if (password === '') return;
     await run(async () => {
-      const purgeOn = formatPurgeDate(await requestAccountDeletion({ password, reason }));
+      const purgeOn = formatPurgeDate((await requestAccountDeletion({ password, reason }))?.purgeOn);
       // The dialog stands above the navigator, so it stays up while the sign-out resets the stack.
       showAppMessage(
         'Account deletion started',

@@ -9,7 +9,7 @@ import { zorvoApiErrorCode } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { getDataFromLocalStorage } from '../../services/localStorage';
-import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
+import { resetToHome, resetToSignInRoute } from '../../app/navigationResets';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';

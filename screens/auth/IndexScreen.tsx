@@ -11,7 +11,7 @@ import { TextButton } from '../../components/TextButton';
 import { fetchAppHealth } from '../../services/appHealthApi';
 import { authService } from '../../services/authService';
 import { describeFailure } from '../../services/describeFailure';
-import { resetToSignInRoute, type ResettableNavigation } from '../../services/navigationResets';
+import { resetToSignInRoute, type ResettableNavigation } from '../../app/navigationResets';
 import { SlideShow } from './welcome/SlideShow';
 import { WELCOME_SLIDES } from './welcome/welcomeSlides';
 

@@ -8,7 +8,7 @@ import { Title } from '../../components/Title';
 import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/apiReplies';
 import { authService } from '../../services/authService';
 import { recordLastActive } from '../../services/lastActive';
-import { resetToHome } from '../../services/navigationResets';
+import { resetToHome } from '../../app/navigationResets';
 import { PIN_PURPOSE } from '../../services/pinStepUp';
 import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { describeFailure } from '../../services/describeFailure';
 import type { deviceDetails } from '../../services/deviceDetails';
-import { isRecord } from '../../services/guards';
 import { refusalMessage } from '../../services/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { postSignUp } from '../../services/signUpApi';
@@ -18,11 +17,6 @@ import { ReferralInput } from './signup/ReferralInput';
 import { buildSignUpRequest } from './signup/signUpRequest';
 import { StepHost } from './signup/StepHost';
 import { WelcomeMessage } from './signup/WelcomeMessage';
-
-/** What the console may say about a sign-up reply: its status word, never its contents. */
-function replyStatus(reply: unknown): { status?: unknown } {
-  return isRecord(reply) ? { status: reply.status } : {};
-}
 
 /** The sign-up wizard of the route `Onboarding`: steps 0 to 8, one host for every field. */
 export function SignupScreen() {
@@ -91,7 +85,8 @@ export function SignupScreen() {
     );
     try {
       const reply = await postSignUp(body);
-      console.log('response:', replyStatus(reply));
+      // The read reply holds its status word only: nothing of the account reaches the console.
+      console.log('response:', reply ?? {});
       setStep(8);
     } catch (failure) {
       setRefusal(refusalMessage(failure));

@@ -15,7 +15,7 @@ import { authService, type SessionProfile } from '../../services/authService';
 import { biometricLabel } from '../../services/biometrics';
 import { describeFailure } from '../../services/describeFailure';
 import { getDataFromLocalStorage } from '../../services/localStorage';
-import { resetToHome, resetToSignInRoute } from '../../services/navigationResets';
+import { resetToHome, resetToSignInRoute } from '../../app/navigationResets';
 import { clearSessionTokens } from '../../services/sessionTokens';
 import { STORAGE_KEYS } from '../../services/storageKeys';
 import { useSubmitLock } from '../../services/useSubmitLock';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActionButton } from '../../components/ActionButton';
 import { statusSuccessPayload } from '../../services/apiReplies';
 import { describeFailure } from '../../services/describeFailure';
-import { resetToHome } from '../../services/navigationResets';
+import { resetToHome } from '../../app/navigationResets';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { OutcomePage, SUCCESS_PICTURE } from './signup/OutcomePage';

@@ -10,7 +10,7 @@ import { fonts } from '../../components/fonts';
 import { showAppMessage } from '../../services/appMessage';
 import type { AccountProfile } from '../../services/authService';
 import { getInitials } from '../../services/inputHelpers';
-import { resetToHome } from '../../services/navigationResets';
+import { resetToHome } from '../../app/navigationResets';
 import { useSubmitLock } from '../../services/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -9,7 +9,7 @@ import { authService, type AccountProfile } from '../../services/authService';
 import type { ComplianceStatus } from '../../services/complianceRecords';
 import { getStatus } from '../../services/complianceService';
 import { dismissKeyboard, getInitials } from '../../services/inputHelpers';
-import { resetToPartnerHome } from '../../services/navigationResets';
+import { resetToPartnerHome } from '../../app/navigationResets';
 import { addBackPressListener } from '../../services/platform/hardwareBack';
 import { authActions } from '../../store/authActions';
 import type { AuthState } from '../../store/authSlice';

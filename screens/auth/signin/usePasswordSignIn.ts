@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { openDeviceUpdate } from '../../../app/deviceUpdateHandover';
 import { describeFailure } from '../../../services/describeFailure';
 import { getDeviceDetails } from '../../../services/deviceDetails';
-import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../services/navigationResets';
+import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../app/navigationResets';
 import { useSubmitLock, type SubmitLock } from '../../../services/useSubmitLock';
 import { emailAddressValidation } from '../../../services/validation';
 import { authActions } from '../../../store/authActions';

@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { palette } from '../../../components/colors';
 import { NavigationButton } from '../../../components/NavigationButton';
 import { describeFailure } from '../../../services/describeFailure';
-import { resetToHome } from '../../../services/navigationResets';
+import { resetToHome } from '../../../app/navigationResets';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch } from '../../../store/hooks';
 import { OUTCOME_CONTROL_SQUARE, OutcomePage, outcomeRecord, SUCCESS_PICTURE } from './OutcomePage';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ResettableNavigation } from '../../../services/navigationResets';
-import { resetToPartnerHome } from '../../../services/navigationResets';
+import type { ResettableNavigation } from '../../../app/navigationResets';
+import { resetToPartnerHome } from '../../../app/navigationResets';
 import { authService, type AccountProfile } from '../../../services/authService';
 import { getDataFromLocalStorage } from '../../../services/localStorage';
 import { showAppMessage } from '../../../services/appMessage';

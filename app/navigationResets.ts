@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { boundaryRouteKey } from '../app/historyBoundary';
-import { markCrossingToHome } from '../app/homeLinkGate';
-import type { HomeParams, RootStackParamList, RouteName } from '../app/routeTypes';
+import { boundaryRouteKey } from './historyBoundary';
+import { markCrossingToHome } from './homeLinkGate';
+import type { HomeParams, RootStackParamList, RouteName } from './routeTypes';
 
 type RootState = NavigationState<RootStackParamList> | PartialState<NavigationState<RootStackParamList>>;
 
@@ -13,7 +13,7 @@ export type ResettableNavigation = {
 
 // Each reset replaces the whole stack with one route, so back can no longer reach the
 // screens before it: that is how the app crosses the sign-in boundary. The route's key marks
-// the crossing for the web build's history (app/historyBoundary.ts).
+// the crossing for the web build's history (historyBoundary.ts).
 function resetTo(navigation: ResettableNavigation, route: { name: RouteName; params?: object }): void {
   navigation.reset({ index: 0, routes: [{ ...route, key: boundaryRouteKey(route.name) }] } as RootState);
 }
