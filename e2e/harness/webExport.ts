@@ -1,7 +1,9 @@
 // Builds the web version of the app once for the whole run, pointed at the local back end.
 
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { addStartupPreloads } from '../../scripts/webPreloads';
@@ -23,10 +25,14 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 export async function exportWebApp(projectRoot: string, outputDir: string, apiHost: string): Promise<void> {
   await run(process.execPath, [join(projectRoot, 'scripts', 'makeAssets.mjs'), '--web-player'], projectRoot, process.env);
   const expoCli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');
-  // The CLI's TypeScript setup stays off: it would rewrite the committed tsconfig. The cache is
-  // cleared because a cached transform keeps the API host of an earlier build.
+  // A cached transform keeps the API host of the build that made it, and the bundler keeps its
+  // cache under the system's temporary folder, shared by every build on the machine: each export
+  // gets a temporary folder of its own, so a build running beside it cannot lend it another host.
+  const cacheRoot = await mkdtemp(join(tmpdir(), 'pelira-export-cache-'));
+  // The CLI's TypeScript setup stays off: it would rewrite the committed tsconfig.
   const env = {
     ...process.env,
+    TMPDIR: cacheRoot,
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     CI: '1',
@@ -39,6 +45,10 @@ export async function exportWebApp(projectRoot: string, outputDir: string, apiHo
     // Identity documents go to the local back end's storage, which speaks plain http.
     EXPO_PUBLIC_UPLOAD_HTTP_ORIGIN: new URL(apiHost).origin,
   };
-  await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
+  try {
+    await run(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], projectRoot, env);
+  } finally {
+    await rm(cacheRoot, { recursive: true, force: true });
+  }
   addStartupPreloads(outputDir);
 }
