@@ -82,3 +82,8 @@ export async function waitUntil(check: () => Promise<boolean> | boolean, what: s
     await new Promise((done) => setTimeout(done, 50));
   }
 }
+
+/** Resolves once the page has drawn two more frames: what the last key or history step set off has rendered. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
