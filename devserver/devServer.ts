@@ -88,7 +88,8 @@ export type DevServer = {
   requests(): RecordedRequest[];
   clearRequests(): void;
   advanceClock(seconds: number): void;
-  reset(): void;
+  /** Fresh demo data; the delays given hold until the next reset, else those the server started with. */
+  reset(delays?: Pick<DevServerOptions, 'fundingDelayMs'>): void;
   close(): Promise<void>;
 };
 
@@ -178,9 +179,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const accessTokenTtlMs = (options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS) * 1000;
   let state = createDevState(clock, { accessTokenTtlMs });
 
-  function reset(): void {
+  function reset(delays: Pick<DevServerOptions, 'fundingDelayMs'> = {}): void {
     state = createDevState(clock, { accessTokenTtlMs });
     log.clear();
+    services.fundingDelayMs = delays.fundingDelayMs ?? options.fundingDelayMs ?? DEFAULT_FUNDING_DELAY_MS;
   }
 
   function answerControl(method: string, path: string, body: unknown): { status: number; body?: unknown } {

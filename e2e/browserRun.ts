@@ -39,6 +39,9 @@ type RunReport = {
 };
 
 const MOST_WORKERS = 8;
+// Funding prompts end this soon, so the money roads do not each wait out the back end's 3 s;
+// roads marked realDelays walk the full delay.
+const SHORT_FUNDING_DELAY_MS = 250;
 
 const log = (line: string) => console.log(line);
 
@@ -85,7 +88,7 @@ async function openLane(exportDir: string): Promise<Lane> {
   const browser: Browser = await launchBrowser();
   let server: DevServer | null = null;
   try {
-    server = await startDevServer({ port: 0 });
+    server = await startDevServer({ port: 0, fundingDelayMs: SHORT_FUNDING_DELAY_MS });
     const apiHost = server.url;
     const site = await serveWebExport(exportDir, (text) => pointAtBackEnd(text, apiHost));
     return { worker: { browser, appUrl: site.url, server }, site };
