@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/devServer';
+import { startDevServer, type DevServer, type DevServerDelays } from '../devserver/devServer';
 import type { RecordedRequest } from '../devserver/requestLog';
 import { ALL_ROADS, MONEY_ROADS } from './allRoads';
 import { launchBrowser } from './harness/browser';
@@ -39,9 +39,10 @@ type RunReport = {
 };
 
 const MOST_WORKERS = 8;
-// Funding prompts end this soon, so the money roads do not each wait out the back end's 3 s;
-// roads marked realDelays walk the full delay.
-const SHORT_FUNDING_DELAY_MS = 250;
+// Funding prompts end in 250 ms, so the money roads do not each wait out the back end's 3 s, and a
+// pending reward redemption completes on the app's first status read; roads marked realDelays
+// walk the back end's own delays.
+const SHORT_DELAYS: DevServerDelays = { fundingDelayMs: 250, redemptionPolls: 1 };
 
 const log = (line: string) => console.log(line);
 
@@ -88,7 +89,7 @@ async function openLane(exportDir: string): Promise<Lane> {
   const browser: Browser = await launchBrowser();
   let server: DevServer | null = null;
   try {
-    server = await startDevServer({ port: 0, fundingDelayMs: SHORT_FUNDING_DELAY_MS });
+    server = await startDevServer({ port: 0, ...SHORT_DELAYS });
     const apiHost = server.url;
     const site = await serveWebExport(exportDir, (text) => pointAtBackEnd(text, apiHost));
     return { worker: { browser, appUrl: site.url, server }, site };

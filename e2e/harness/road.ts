@@ -7,8 +7,8 @@ export type Road = {
   /** Install the page clock before the app loads, so the road can move time forward. */
   fakeClock?: boolean;
   /**
-   * Walk against the back end's own delays (a funding prompt ends after 3 s) rather than the
-   * run's short ones, so one road still sees the app wait them out.
+   * Walk against the back end's own delays (a funding prompt ends after 3 s, a pending reward
+   * redemption answers three status reads) rather than the run's short ones.
    */
   realDelays?: boolean;
   run(tools: RoadTools): Promise<void>;

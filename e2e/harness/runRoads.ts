@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN } from '../../devserver/demoCustomers';
 import type { RecordedRequest } from '../../devserver/requestLog';
-import { DEFAULT_FUNDING_DELAY_MS, type DevServer } from '../../devserver/devServer';
+import { DEFAULT_DELAYS, type DevServer } from '../../devserver/devServer';
 import { probeBackEnd, type BackEndProbe } from './backEndProbe';
 import type { Road } from './road';
 import { openRoad } from './roadTools';
@@ -80,7 +80,7 @@ async function walkRoad(road: Road, worker: RoadWorker, backEnd: BackEndProbe, s
   const failureMessages: string[] = [];
   const screenshots: string[] = [];
   const base = join(setup.screenshotDir, fileNameOf(road.name));
-  server.reset(road.realDelays ? { fundingDelayMs: DEFAULT_FUNDING_DELAY_MS } : {});
+  server.reset(road.realDelays ? DEFAULT_DELAYS : {});
 
   const opened = await openRoad(browser, appUrl, backEnd, { fakeClock: road.fakeClock === true });
   const { page, watch } = opened.tools;
