@@ -157,7 +157,9 @@ export const FUNDING_ROADS = [
       page.on('console', (message) => logged.push(message.text()));
 
       // Each lookup answers "pending"; once the app has logged the answer its next wait is set,
-      // and the page clock skips it.
+      // and the page clock skips it. The clock stands still between the skips, so a slow machine
+      // does not carry the page past the idle lock before the watch ends.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
       for (let attempt = 1; attempt <= 32; attempt += 1) {
         await backEnd.waitForCall('GET', lookupPath, { nth: attempt });
         const line = `Transaction status, attempt ${attempt}:`;
