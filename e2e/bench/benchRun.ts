@@ -245,7 +245,9 @@ export async function runBench({ projectRoot, rounds, floorDir }: BenchOptions):
     log('');
     log(line('sign-in to activity rows, 5 rows', ms(median(project.rows5)), '', ''));
     log(line('sign-in to activity rows, 505 rows', ms(median(project.rows505)), '', ''));
-    log(line('keystroke to paint, M-Pesa amount', ms(median(project.keys)), '', ''));
+    // The event observer reports nothing under 16 ms; such keys count as 16.
+    const keys = median(project.keys);
+    log(line('keystroke to paint, M-Pesa amount', keys <= 16 ? '<= 16 ms' : ms(keys), '', ''));
     log(line('Send sheet opening', ms(median(project.sheet)), '', ''));
   } finally {
     await browser?.close().catch(() => undefined);
