@@ -44,9 +44,12 @@ module.exports = defineConfig([
     ignores: ['dist*/**', '.expo/**', 'public/**', 'node_modules/**', 'test-results/**', 'devserver/dist/**'],
   },
   {
+    // The cycle rule follows every import; packages cannot import the app back, so it stops at
+    // node_modules instead of parsing every package there.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'no-restricted-imports': ['error', { paths: DEVICE_MODULE_PATHS }],
-      'import/no-cycle': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -6,4 +6,6 @@ export type BackEndServices = {
   later(run: () => void, ms: number): void;
   /** How long a funding prompt takes before the customer "approves" it on the phone. */
   fundingDelayMs: number;
+  /** How many status reads a pending reward redemption answers PENDING before it completes. */
+  redemptionPolls: number;
 };

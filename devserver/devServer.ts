@@ -34,6 +34,7 @@ import { LOAN_ROUTES } from './routes/loanRoutes';
 import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { PROFILE_ROUTES } from './routes/profileRoutes';
 import { PROVIDER_ROUTES } from './routes/providerRoutes';
+import { POLLS_BEFORE_COMPLETION } from './routes/rewardDemo';
 import { REWARD_ROUTES } from './routes/rewardRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
@@ -84,6 +85,17 @@ export type DevServerOptions = {
   logRequests?: boolean;
   /** How long a funding prompt stays pending before it ends; default 3000 ms. */
   fundingDelayMs?: number;
+  /** How many status reads a pending reward redemption stays pending for; default 3. */
+  redemptionPolls?: number;
+};
+
+/** The waits a reset may change for the next piece of work. */
+export type DevServerDelays = Pick<DevServerOptions, 'fundingDelayMs' | 'redemptionPolls'>;
+
+/** The waits the back end has when nothing shortens them. */
+export const DEFAULT_DELAYS: Required<DevServerDelays> = {
+  fundingDelayMs: DEFAULT_FUNDING_DELAY_MS,
+  redemptionPolls: POLLS_BEFORE_COMPLETION,
 };
 
 export type DevServer = {
@@ -91,7 +103,8 @@ export type DevServer = {
   requests(): RecordedRequest[];
   clearRequests(): void;
   advanceClock(seconds: number): void;
-  reset(): void;
+  /** Fresh demo data; the delays given hold until the next reset, else those the server started with. */
+  reset(delays?: DevServerDelays): void;
   close(): Promise<void>;
 };
 
@@ -192,11 +205,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let idempotent = createIdempotentReplies();
   const cuts = createReplyCuts();
 
-  function reset(): void {
+  function reset(delays: DevServerDelays = {}): void {
     state = createDevState(clock, { accessTokenTtlMs });
     idempotent = createIdempotentReplies();
     cuts.clear();
     log.clear();
+    services.fundingDelayMs = delays.fundingDelayMs ?? options.fundingDelayMs ?? DEFAULT_DELAYS.fundingDelayMs;
+    services.redemptionPolls = delays.redemptionPolls ?? options.redemptionPolls ?? DEFAULT_DELAYS.redemptionPolls;
   }
 
   function answerControl(method: string, path: string, body: unknown): { status: number; body?: unknown } {
@@ -319,7 +334,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }, ms);
       timers.add(timer);
     },
-    fundingDelayMs: options.fundingDelayMs ?? DEFAULT_FUNDING_DELAY_MS,
+    fundingDelayMs: options.fundingDelayMs ?? DEFAULT_DELAYS.fundingDelayMs,
+    redemptionPolls: options.redemptionPolls ?? DEFAULT_DELAYS.redemptionPolls,
   };
 
   await new Promise<void>((resolve, reject) => {

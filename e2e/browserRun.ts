@@ -1,18 +1,20 @@
-// The browser run: the local back end, one web export pointed at it, a static server for the
-// export, one headless Chromium, then every road in turn. Writes the counts CI adds up.
+// The browser run: one web export, then a few workers side by side, each with its own local back
+// end, a static server that points the export at that back end, and its own headless Chromium.
+// Writes the counts CI adds up.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/devServer';
+import { startDevServer, type DevServer, type DevServerDelays } from '../devserver/devServer';
 import type { RecordedRequest } from '../devserver/requestLog';
 import { ALL_ROADS, MONEY_ROADS } from './allRoads';
 import { launchBrowser } from './harness/browser';
+import { EXPORTED_API_HOST, pointAtBackEnd } from './harness/exportedApiHost';
 import { MONEY_SWEEP_NAME, moneySweepFaults } from './harness/moneySweep';
-import { runRoads, type RoadResult } from './harness/runRoads';
+import { runRoads, type RoadResult, type RoadWorker } from './harness/runRoads';
 import { serveWebExport, type StaticServer } from './harness/staticServer';
 import { exportWebApp } from './harness/webExport';
 
@@ -21,6 +23,8 @@ export type BrowserRunOptions = {
   jsonFile: string | null;
   /** Only the roads whose name holds this text. */
   only: string | null;
+  /** How many roads walk at once; null takes ROAD_WORKERS, else a share of the machine. */
+  workers: number | null;
 };
 
 type RunReport = {
@@ -29,13 +33,27 @@ type RunReport = {
   numPassedTests: number;
   numFailedTests: number;
   durationMs: number;
+  workers: number;
   setupFailure: string | null;
   roads: RoadResult[];
 };
 
+const MOST_WORKERS = 8;
+// Funding prompts end in 250 ms, so the money roads do not each wait out the back end's 3 s, and a
+// pending reward redemption completes on the app's first status read; roads marked realDelays
+// walk the back end's own delays.
+const SHORT_DELAYS: DevServerDelays = { fundingDelayMs: 250, redemptionPolls: 1 };
+
 const log = (line: string) => console.log(line);
 
-function reportOf(roads: RoadResult[], started: number, setupFailure: string | null): RunReport {
+/** The worker count asked for, else half the machine's cores up to eight; never more than the roads. */
+export function workerCount(asked: number | null, roads: number, env: NodeJS.ProcessEnv = process.env): number {
+  const fromEnv = Number.parseInt(env.ROAD_WORKERS ?? '', 10);
+  const wanted = asked ?? (Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : Math.min(MOST_WORKERS, Math.ceil(availableParallelism() / 2)));
+  return Math.max(1, Math.min(wanted, roads));
+}
+
+function reportOf(roads: RoadResult[], started: number, workers: number, setupFailure: string | null): RunReport {
   const failed = roads.filter((result) => result.status === 'failed').length + (setupFailure ? 1 : 0);
   return {
     success: failed === 0,
@@ -43,83 +61,96 @@ function reportOf(roads: RoadResult[], started: number, setupFailure: string | n
     numPassedTests: roads.filter((result) => result.status === 'passed').length,
     numFailedTests: failed,
     durationMs: Date.now() - started,
+    workers,
     setupFailure,
     roads,
   };
 }
 
-/** Every money road once more, then one result for what the back end saw across all of them. */
-async function sweepMoneyRoads(browser: Browser, appUrl: string, server: DevServer, projectRoot: string): Promise<RoadResult> {
-  const started = Date.now();
-  const seen: RecordedRequest[] = [];
-  const walked = await runRoads(
-    MONEY_ROADS.map((money) => ({ ...money, name: `sweep: ${money.name}` })),
-    {
-      browser,
-      appUrl,
-      server,
-      screenshotDir: join(projectRoot, 'test-results', 'browser-sweep'),
-      log,
-      onRoadDone: (requests) => seen.push(...requests),
-    },
-  );
-  const failureMessages = [
-    ...walked.filter((result) => result.status === 'failed').map((result) => `${result.name}: ${result.failureMessages.join('; ')}`),
-    ...moneySweepFaults(seen),
-  ];
+/** One result for what the back end saw across every money road of the run. */
+function sweepMoneyRoads(seen: RecordedRequest[], roadsWalked: number): RoadResult {
+  const failureMessages = moneySweepFaults(seen);
   if (seen.filter((request) => request.method === 'POST').length === 0) failureMessages.push('The sweep sent no payment at all');
   const result: RoadResult = {
     name: MONEY_SWEEP_NAME,
     status: failureMessages.length === 0 ? 'passed' : 'failed',
-    durationMs: Date.now() - started,
+    durationMs: 0,
     failureMessages,
     screenshots: [],
   };
-  log(`${result.status === 'passed' ? 'ok  ' : 'FAIL'} ${result.name} (${walked.length} roads, ${seen.length} requests)`);
+  log(`${result.status === 'passed' ? 'ok  ' : 'FAIL'} ${result.name} (${roadsWalked} roads, ${seen.length} requests)`);
   for (const message of failureMessages) log(`     ${message}`);
   return result;
 }
 
-/** Resolves to the process exit code: 0 only when every road passed. */
-export async function runBrowserTests({ projectRoot, jsonFile, only }: BrowserRunOptions): Promise<number> {
-  const started = Date.now();
-  const roads = only ? ALL_ROADS.filter((candidate) => candidate.name.includes(only)) : ALL_ROADS;
+type Lane = { worker: RoadWorker; site: StaticServer };
+
+async function openLane(exportDir: string): Promise<Lane> {
+  const browser: Browser = await launchBrowser();
   let server: DevServer | null = null;
-  let site: StaticServer | null = null;
-  let browser: Browser | null = null;
+  try {
+    server = await startDevServer({ port: 0, ...SHORT_DELAYS });
+    const apiHost = server.url;
+    const site = await serveWebExport(exportDir, (text) => pointAtBackEnd(text, apiHost));
+    return { worker: { browser, appUrl: site.url, server }, site };
+  } catch (error) {
+    await server?.close().catch(() => undefined);
+    await browser.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function closeLane({ worker, site }: Lane): Promise<void> {
+  await worker.browser.close().catch(() => undefined);
+  await site.close().catch(() => undefined);
+  await worker.server.close().catch(() => undefined);
+}
+
+/** Resolves to the process exit code: 0 only when every road passed. */
+export async function runBrowserTests({ projectRoot, jsonFile, only, workers: asked }: BrowserRunOptions): Promise<number> {
+  const started = Date.now();
+  const sweep = !only || MONEY_SWEEP_NAME.includes(only);
+  // The sweep reads the requests of the money roads, so asking for it walks them.
+  const roads = only ? ALL_ROADS.filter((candidate) => candidate.name.includes(only) || (sweep && MONEY_ROADS.includes(candidate))) : ALL_ROADS;
+  const workers = workerCount(asked, roads.length);
+  const lanes: Lane[] = [];
   let exportDir: string | null = null;
   let results: RoadResult[] = [];
   let setupFailure: string | null = null;
 
   try {
-    // The browser first: a machine without one should not spend the export's time to find out.
-    browser = await launchBrowser();
-    server = await startDevServer({ port: 0 });
+    // A browser first: a machine without one should not spend the export's time to find out.
+    await (await launchBrowser()).close();
     exportDir = await mkdtemp(join(tmpdir(), 'pelira-web-'));
-    log(`Exporting the web app against ${server.url} …`);
+    log('Exporting the web app …');
     const exportStarted = Date.now();
-    await exportWebApp(projectRoot, exportDir, server.url);
-    log(`Exported in ${((Date.now() - exportStarted) / 1000).toFixed(1)} s`);
-    site = await serveWebExport(exportDir);
+    await exportWebApp(projectRoot, exportDir, EXPORTED_API_HOST);
+    log(`Exported in ${((Date.now() - exportStarted) / 1000).toFixed(1)} s; walking ${roads.length} roads with ${workers} workers`);
+    const from = exportDir;
+    lanes.push(...(await Promise.all(Array.from({ length: workers }, () => openLane(from)))));
+    const moneyRoads = new Set(MONEY_ROADS);
+    const moneyRequests: RecordedRequest[] = [];
+    let moneyWalked = 0;
     results = await runRoads(roads, {
-      browser,
-      appUrl: site.url,
-      server,
+      workers: lanes.map((lane) => lane.worker),
       screenshotDir: join(projectRoot, 'test-results', 'browser'),
       log,
+      onRoadDone: (requests, road) => {
+        if (!moneyRoads.has(road)) return;
+        moneyWalked += 1;
+        moneyRequests.push(...requests);
+      },
     });
-    if (!only || MONEY_SWEEP_NAME.includes(only)) results.push(await sweepMoneyRoads(browser, site.url, server, projectRoot));
+    if (sweep) results.push(sweepMoneyRoads(moneyRequests, moneyWalked));
   } catch (error) {
     setupFailure = error instanceof Error ? (error.stack ?? error.message) : String(error);
     log(`Browser run could not start: ${setupFailure}`);
   } finally {
-    await browser?.close().catch(() => undefined);
-    await site?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
+    await Promise.all(lanes.map(closeLane));
     if (exportDir) await rm(exportDir, { recursive: true, force: true }).catch(() => undefined);
   }
 
-  const report = reportOf(results, started, setupFailure);
+  const report = reportOf(results, started, workers, setupFailure);
   log(
     `browser roads: ${report.numPassedTests} passed, ${report.numFailedTests} failed in ${(report.durationMs / 1000).toFixed(1)} s`,
   );

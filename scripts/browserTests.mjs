@@ -1,5 +1,6 @@
 // Walks the app's sign-in roads in a headless Chromium against the local back end.
-//   node scripts/browserTests.mjs [--json <file>] [--only <text in a road's name>]
+//   node scripts/browserTests.mjs [--json <file>] [--only <text in a road's name>] [--workers <n>]
+// Roads walk side by side: --workers, else ROAD_WORKERS, else half the cores up to eight.
 // Exits non-zero when any road fails. Screenshots go to test-results/browser/.
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,6 +14,11 @@ function option(name) {
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jsonFile = option('--json');
+const workers = option('--workers');
+if (workers !== null && !/^[1-9][0-9]*$/.test(workers)) {
+  console.error(`--workers takes a whole number of at least 1, not ${workers}`);
+  process.exit(2);
+}
 
 try {
   const { runBrowserTests } = await tsImport('../e2e/browserRun.ts', import.meta.url);
@@ -20,6 +26,7 @@ try {
     projectRoot,
     jsonFile: jsonFile ? resolve(jsonFile) : null,
     only: option('--only'),
+    workers: workers === null ? null : Number(workers),
   });
   process.exit(code);
 } catch (error) {

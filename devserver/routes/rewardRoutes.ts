@@ -10,7 +10,6 @@ import { failure, success } from '../wire';
 import {
   HISTORY_PAGE_SIZE,
   PENDING_DEMO_POINTS,
-  POLLS_BEFORE_COMPLETION,
   demoRewardHistory,
   demoRewardStanding,
   type DemoActivity,
@@ -68,7 +67,7 @@ const summary = signedInRoute('GET', '/rewards/summary', ({ state }, { account }
   });
 });
 
-const redeem = steppedUpRoute('POST', '/rewards/redemptions', 'rewards_redeem', ({ state, body }, { account }) => {
+const redeem = steppedUpRoute('POST', '/rewards/redemptions', 'rewards_redeem', ({ state, body, services }, { account }) => {
   const rewards = accountRewards(state, account.id);
   const { standing } = rewards;
   const points = body.points;
@@ -94,7 +93,7 @@ const redeem = steppedUpRoute('POST', '/rewards/redemptions', 'rewards_redeem', 
     key,
     status: pending ? 'PENDING' : 'SUCCESS',
     monetaryAmount,
-    pollsLeft: pending ? POLLS_BEFORE_COMPLETION : 0,
+    pollsLeft: pending ? services.redemptionPolls : 0,
   };
   all.set(redemption.id, redemption);
   standing.balance -= points;

@@ -145,14 +145,31 @@ function worstRatio(picture: Picture, shown: ShownText): number {
   return worst;
 }
 
+const STILL_FRAMES = 3;
+
 /**
  * Fails unless every text on the page reaches 4.5:1 (3:1 for large text) against every pixel
  * behind it. `page` names the page in the failure.
  */
 export async function assertReadable(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  // The pages fade their content in; measure the settled page.
-  await page.waitForTimeout(400);
+  // The pages fade and slide their content in; measure once nothing has moved for a few frames.
+  await page.waitForFunction(
+    (stillFrames) => {
+      const state = window as unknown as { pwLastLook?: string; pwStillFor?: number };
+      const look = [...document.querySelectorAll('body *')]
+        .map((element) => {
+          const style = getComputedStyle(element);
+          return `${style.opacity} ${style.transform}`;
+        })
+        .join('|');
+      state.pwStillFor = look === state.pwLastLook ? (state.pwStillFor ?? 0) + 1 : 0;
+      state.pwLastLook = look;
+      return state.pwStillFor >= stillFrames;
+    },
+    STILL_FRAMES,
+    { polling: 'raf' },
+  );
   const texts = await page.evaluate(SHOWN_TEXTS);
   assert.ok(texts.length > 0, `${name}: some text is shown`);
   const hide = await page.addStyleTag({ content: HIDE_TEXTS });

@@ -7,6 +7,7 @@ import type { BackEndProbe } from './backEndProbe';
 import { createSecretWatch, type SecretWatch } from './secretWatch';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const APP_LOAD_LIMIT_MS = 30_000;
 
 // Reply and request fields that carry a credential, by the kind a leak report names.
 const TOKEN_FIELDS: Record<string, string> = {
@@ -144,8 +145,9 @@ export async function openRoad(
     appUrl,
     watch,
     async open(path = '/') {
-      await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
-      await page.locator('#root > *').first().waitFor({ state: 'attached' });
+      // Several browsers load the app side by side, so its first load gets more than a step's time.
+      await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load', timeout: APP_LOAD_LIMIT_MS });
+      await page.locator('#root > *').first().waitFor({ state: 'attached', timeout: APP_LOAD_LIMIT_MS });
     },
     async fillSecret(field, value, kind) {
       watch.addSecret(value, kind);

@@ -123,3 +123,8 @@ export async function seeUnknownOutcome(page: Page, name: string): Promise<void>
   if ((await shownText(page, '!').count()) > 0) throw new Error(`${name} shows the failure's "!"`);
   await assertReadable(page, name);
 }
+
+/** Resolves once the page has drawn two more frames: what the last key or history step set off has rendered. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}

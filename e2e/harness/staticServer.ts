@@ -1,8 +1,9 @@
 // Serves the web export on 127.0.0.1. Paths that name no file get index.html, so a reload on a
-// route's address opens the app there, as a hosting service for the web build would.
+// route's address opens the app there, as a hosting service for the web build would. Scripts and
+// pages can be rewritten on their way out, so one export serves several local back ends.
 
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -49,9 +50,21 @@ function fileUnder(root: string, requestPath: string): string | null {
   return candidate === root || candidate.startsWith(`${root}${sep}`) ? candidate : null;
 }
 
-export async function serveWebExport(directory: string): Promise<StaticServer> {
+const REWRITTEN_TYPES = new Set(['.html', '.js']);
+
+export async function serveWebExport(directory: string, rewrite?: (text: string) => string): Promise<StaticServer> {
   const root = resolve(directory);
   const indexFile = join(root, 'index.html');
+  const rewritten = new Map<string, Promise<Buffer>>();
+
+  function rewrittenFile(file: string, edit: (text: string) => string): Promise<Buffer> {
+    let found = rewritten.get(file);
+    if (!found) {
+      found = readFile(file, 'utf8').then((text) => Buffer.from(edit(text)));
+      rewritten.set(file, found);
+    }
+    return found;
+  }
 
   const server = createServer((request, response) => {
     void (async () => {
@@ -67,7 +80,14 @@ export async function serveWebExport(directory: string): Promise<StaticServer> {
         return;
       }
       const file = (await isFile(named)) ? named : indexFile;
-      const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const extension = extname(file).toLowerCase();
+      const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+      if (rewrite && REWRITTEN_TYPES.has(extension)) {
+        const body = await rewrittenFile(file, rewrite);
+        response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': body.length });
+        response.end(method === 'HEAD' ? undefined : body);
+        return;
+      }
       response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
       if (method === 'HEAD') {
         response.end();

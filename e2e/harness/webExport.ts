@@ -1,4 +1,4 @@
-// Builds the web version of the app once for the whole run, pointed at the local back end.
+// Builds the web version of the app once for the whole run, pointed at a back-end address.
 
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';

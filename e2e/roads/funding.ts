@@ -189,11 +189,17 @@ export const FUNDING_ROADS = [
       await fillFunding(page);
       const reference = await confirmFunding(tools);
       const lookupPath = `/transactions/reference/${reference}`;
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
 
-      // Each lookup answers "pending"; the page clock skips the waits between them.
+      // Each lookup answers "pending"; once the app has logged the answer its next wait is set,
+      // and the page clock skips it. The clock stands still between the skips, so a slow machine
+      // does not carry the page past the idle lock before the watch ends.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
       for (let attempt = 1; attempt <= 32; attempt += 1) {
         await backEnd.waitForCall('GET', lookupPath, { nth: attempt });
-        await new Promise((done) => setTimeout(done, 150));
+        const line = `Transaction status, attempt ${attempt}:`;
+        await waitUntil(() => logged.some((text) => text.startsWith(line)), `the app to log "${line}"`);
         await page.clock.runFor(10_000);
       }
       await seeText(page, 'Payment still processing');

@@ -80,7 +80,7 @@ export const RECEIPT_ROADS = [
     await press(page, 'Close receipt');
     await press(page, 'Done');
     await seeText(page, 'KES Wallet Balance');
-  }),
+  }, { realDelays: true }),
 
   road('an activity row opens its detail sheet: the lookup\'s lines, a favourite saved once, the receipt with its fee', async (tools) => {
     const { page, backEnd } = tools;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { navigateInApp } from '../harness/appNavigator';
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
+import { afterTwoFrames, button, field, isDisabled, press, pressLink, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
 import {
   assertBearer,
   assertNoBearer,
@@ -170,7 +170,7 @@ export const SIGN_IN_ROADS = [
 
     // Back from the signed-in side: the sign-in screens behind the reset are not shown again.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await afterTwoFrames(page);
     await seeHome(page);
     assert.equal(await shownText(page, 'Welcome Back!').count(), 0, 'Back does not return to the sign-in screen');
     assert.equal(backEnd.calls('POST', '/auth/signout').length, 0);
@@ -186,7 +186,7 @@ export const SIGN_IN_ROADS = [
     await press(page, 'Close');
     await seeText(page, 'Welcome Back, Otieno!');
     await page.goBack();
-    await page.waitForTimeout(300);
+    await afterTwoFrames(page);
     await seeText(page, 'Welcome Back, Otieno!');
     assert.equal(await shownText(page, 'Change your password').count(), 0, 'Back does not reopen the session');
   }),
@@ -201,7 +201,7 @@ export const SIGN_IN_ROADS = [
       'the focus on the password field',
     );
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await afterTwoFrames(page);
     assert.equal(backEnd.calls('POST', '/auth/signin').length, 0, 'no sign-in without a password');
 
     await tools.fillSecret(field(page, 'Password'), DEMO_WITHOUT_PIN.password, 'password');

@@ -15,6 +15,7 @@ import { createAppStore } from '../../../store/appStore';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import { answerFlowRequests, heldReply } from '../../../test/fakes/mpesaFlowHarness';
+import { PERF_RUNS } from '../../../test/perfRuns';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
@@ -164,7 +165,7 @@ describe('the M-Pesa send form', () => {
   it('a ten-digit number and a four-digit amount, key by key, redraw the form and not the hub', async () => {
     answerFlowRequests(getApp, { namecheck: () => new Promise(() => undefined) });
     const stats = await measureRenders(hub(), {
-      runs: 5,
+      ...PERF_RUNS,
       wrapper: Providers,
       scenario: async () => {
         await openMpesaForm();
@@ -189,7 +190,7 @@ describe('the M-Pesa send form', () => {
   it('a name-check reply redraws the form alone', async () => {
     let reply = heldReply();
     const stats = await measureRenders(hub(), {
-      runs: 5,
+      ...PERF_RUNS,
       wrapper: Providers,
       beforeEach: () => {
         reply = heldReply();
@@ -216,7 +217,7 @@ describe('the Send sheet', () => {
   it('opening and closing it', async () => {
     answerFlowRequests(getApp, {});
     const stats = await measureRenders(hub(), {
-      runs: 5,
+      ...PERF_RUNS,
       wrapper: Providers,
       scenario: async () => {
         await flush();
@@ -262,7 +263,7 @@ describe('the dashboard', () => {
   it('a reload on a hub with 50 activity rows', async () => {
     answerFlowRequests(getApp, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(50)) }), {
-      runs: 5,
+      ...PERF_RUNS,
       wrapper: Providers,
       scenario: async () => {
         await flush();

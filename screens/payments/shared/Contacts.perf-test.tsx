@@ -10,6 +10,7 @@ import { AppMessageProvider } from '../../../components/AppMessageProvider';
 import { createAppStore } from '../../../store/appStore';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import { contactsFake, type DeviceContact } from '../../../test/fakes/contactsFake';
+import { PERF_RUNS } from '../../../test/perfRuns';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { CONTACTS_SEARCH_DEBOUNCE_MS, Contacts } from './Contacts';
 
@@ -69,7 +70,7 @@ describe('the contact picker with 5,000 contacts', () => {
     const stats = await measureRenders(
       <Contacts title="Send Money" transactionDetails={RECORD} setTransactionDetails={() => undefined} active={2} handleActive={() => undefined} />,
       {
-        runs: 5,
+        ...PERF_RUNS,
         wrapper: Providers,
         scenario: async () => {
           await screen.findByText('Amani Otieno 0');
