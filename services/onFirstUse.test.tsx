@@ -1,17 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../test/fakes/deferred';
 import { onFirstUse, useOnFirstUse, type FirstUse } from './onFirstUse';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function Shown({ use }: { use: FirstUse<string> }) {
   const value = useOnFirstUse(use, 'the piece');

@@ -128,3 +128,16 @@ export async function seeUnknownOutcome(page: Page, name: string): Promise<void>
 export async function afterTwoFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
+
+/** The visible button of this name: the hub's sheets and flows stay in the page under others. */
+export function visibleButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+/** Waits for the visible button of this name to be enabled, then clicks it. */
+export async function tap(page: Page, name: string): Promise<void> {
+  const target = visibleButton(page, name);
+  await target.waitFor({ state: 'visible' });
+  await waitUntil(async () => !(await isDisabled(target)), `"${name}" to be enabled`);
+  await target.click();
+}

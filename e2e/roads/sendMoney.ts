@@ -5,25 +5,13 @@ import type { Page } from 'playwright-core';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
 import { controlBackEnd } from '../harness/backEndControls';
-import { field, isDisabled, press, seePictureCoveringPage, seeText, seeUnknownOutcome, stopSeeingText, typeInto, waitUntil } from '../harness/see';
+import { field, press, seePictureCoveringPage, seeText, seeUnknownOutcome, stopSeeingText, tap, typeInto, visibleButton, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, enterDigits, passPinCheck, seeHome, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
 const TRANSFER_PATH = '/transactions/transfers/mobilemoney';
 const NAMECHECK_PATH = '/providers/accounts/namecheck';
 const WRONG_PIN = '0000';
-
-/** The visible button of this name: the hub's sheets stay in the page under the flow. */
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const target = visibleButton(page, name);
-  await target.waitFor({ state: 'visible' });
-  await waitUntil(async () => !(await isDisabled(target)), `"${name}" to be enabled`);
-  await target.click();
-}
 
 async function openSendToMobile(page: Page): Promise<void> {
   await tap(page, 'Send');

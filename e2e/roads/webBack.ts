@@ -7,20 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { field, isDisabled, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { field, seeText, stopSeeingText, tap, visibleButton } from '../harness/see';
 import { DEMO_WITH_PIN, seeHome, shownPath, signInToHome } from './steps';
-
-/** The visible button of this name: the hub's sheets and flows stay in the page under others. */
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const target = visibleButton(page, name);
-  await target.waitFor({ state: 'visible' });
-  await waitUntil(async () => !(await isDisabled(target)), `"${name}" to be enabled`);
-  await target.click();
-}
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
   await field(page, label).first().click();
