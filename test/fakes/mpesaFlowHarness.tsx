@@ -12,7 +12,7 @@ import {
   type SetTransactionDetails,
   type SetTransactionField,
   type TransactionDetails,
-} from '../../screens/home/wallet/transactionDetails';
+} from '../../screens/payments/core/transactionDetails';
 import { renderWithProviders } from '../renderWithProviders';
 
 export type NamecheckAnswer = (account: string, tranType: string) => Promise<unknown>;

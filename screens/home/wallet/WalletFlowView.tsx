@@ -10,8 +10,8 @@ import { RequestFunds } from '../../payments/requestFunds/RequestFunds';
 import { Wallet } from '../../payments/wallet/Wallet';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
-import type { WalletFlowProps } from './walletFlowProps';
-import type { InitialRecipientMode, WalletLookup } from './walletLookup';
+import type { WalletFlowProps } from '../../payments/core/walletFlowProps';
+import type { InitialRecipientMode, WalletLookup } from '../../payments/core/walletLookup';
 import type { CardEntry, WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 

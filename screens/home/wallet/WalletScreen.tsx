@@ -24,19 +24,20 @@ import {
   transactionDetailsReducer,
   type SetTransactionDetails,
   type SetTransactionField,
-} from './transactionDetails';
+} from '../../payments/core/transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
 import { useMoneyReceived } from './useMoneyReceived';
-import { merchantRecord, usePaymentLink } from './usePaymentLink';
+import { merchantRecord, usePaymentLink } from '../../payments/core/usePaymentLink';
 import { usePaymentSubmission } from './usePaymentSubmission';
 import { useTransferOutcome } from './useTransferOutcome';
-import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
-import type { WalletFlowProps } from './walletFlowProps';
+import { accountDetailsFrom, canSpend, contactFrom } from '../../payments/core/walletAccount';
+import type { WalletFlowProps } from '../../payments/core/walletFlowProps';
+import type { InitialRecipientMode } from '../../payments/core/walletLookup';
 import { WalletFlowView } from './WalletFlowView';
 import { WalletHubScreen } from './WalletHubScreen';
 import { TransactionDetailSheet } from '../transactionDetail/TransactionDetailSheet';
 import { WalletResultView, type SuccessFlow } from './WalletResultView';
-import { WalletSheets, type RequestRecipientMode, type WalletSheetActions } from './WalletSheets';
+import { WalletSheets, type WalletSheetActions } from './WalletSheets';
 import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';
 import { WalletStandaloneChrome } from './WalletStandaloneChrome';
 import { useWalletSubmission, type CardEntry } from './walletSubmission';
@@ -105,7 +106,7 @@ export function WalletScreen({
   const [error, setError] = useState<string | null>(null);
   const [validated, setValidated] = useState(false);
   const [usePhoneNumber, setUsePhoneNumber] = useState(true);
-  const [initialRecipientMode, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
+  const [initialRecipientMode, setInitialRecipientMode] = useState<InitialRecipientMode>(null);
   const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
   const [qrScanMode, setQrScanMode] = useState(false);
   const [status, setStatus] = useState<StatusPayload | null>(null);

@@ -7,9 +7,8 @@ import { fonts } from '../../../components/fonts';
 import { ModalButton } from '../../../components/ModalButton';
 import { getUtilityCategoryImage, providerAssets } from '../../../services/logoAssets';
 import { UTILITY_CATEGORIES } from '../../../services/utilityCatalogue';
+import type { RequestRecipientMode } from '../../payments/core/walletLookup';
 import { payMaxHeight, sheetHeight, type OpenSheets, type WalletSheet } from './walletSheets';
-
-export type RequestRecipientMode = 'account' | 'phone_number';
 
 export type WalletSheetActions = {
   fundByPrompt: () => void;

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { apiClient } from '../../../services/apiClient';
 import type { SubmitLock } from '../../../services/useSubmitLock';
-import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from './transactionDetails';
+import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from '../../payments/core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
-import { merchantRecord } from './usePaymentLink';
+import { merchantRecord } from '../../payments/core/usePaymentLink';
 import { usePaymentSubmission, type PaymentSubmissionControls } from './usePaymentSubmission';
 
 jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));

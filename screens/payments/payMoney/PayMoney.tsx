@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { FeeStructures } from '../../../services/feeRules';
-import { blankTransactionDetails } from '../../home/wallet/transactionDetails';
+import { blankTransactionDetails } from '../core/transactionDetails';
 import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
 import { MethodListPage } from '../shared/MethodListPage';
 import { MethodRow } from '../shared/MethodRow';

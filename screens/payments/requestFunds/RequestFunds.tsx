@@ -13,8 +13,8 @@ import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboa
 import { checkWalletHolder } from '../../../services/paymentsApi';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
-import type { TransactionDetails } from '../../home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
+import type { TransactionDetails } from '../core/transactionDetails';
+import type { WalletFlowProps } from '../core/walletFlowProps';
 import { Contacts } from '../shared/Contacts';
 import { PeliraAccountInput } from '../shared/PeliraAccountInput';
 import { PeliraPhoneInput } from '../shared/PeliraPhoneInput';

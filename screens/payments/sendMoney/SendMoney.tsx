@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
 import type { FeeStructures, feeRule } from '../../../services/feeRules';
-import { blankTransactionDetails } from '../../home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
+import { blankTransactionDetails } from '../core/transactionDetails';
+import type { WalletFlowProps } from '../core/walletFlowProps';
 import { Contacts } from '../shared/Contacts';
 import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
 import { MethodListPage } from '../shared/MethodListPage';

@@ -10,7 +10,7 @@ import {
   type SetTransactionDetails,
   type SetTransactionField,
   type TransactionDetails,
-} from '../../home/wallet/transactionDetails';
+} from '../core/transactionDetails';
 import { Contacts, CONTACTS_SEARCH_DEBOUNCE_MS, type ContactsProps } from './Contacts';
 import { contactsEmptyState, type ContactsListState } from './contactsEmptyState';
 

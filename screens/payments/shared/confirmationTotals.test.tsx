@@ -4,7 +4,7 @@ import { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { billPaymentBody } from '../../bills/billScreenRules';
 import { UtilityConfirm } from '../../bills/UtilityConfirm';
-import { SUBMISSIONS } from '../../home/wallet/submissionTable';
+import { SUBMISSIONS } from '../core/submissionTable';
 import { AmountTotalCard } from './AmountTotalCard';
 import { Summary } from './Summary';
 

@@ -6,8 +6,8 @@ import { totalDebit } from '../../../services/debitLimits';
 import type { MerchantCollection, NamecheckResult } from '../../../services/paymentsApi';
 import { isOwnPhone } from '../../../services/ownPhone';
 import { phoneNumberValidation } from '../../../services/validation';
-import { blankTransactionDetails, type TransactionDetails } from '../../home/wallet/transactionDetails';
-import { merchantRecord } from '../../home/wallet/usePaymentLink';
+import { blankTransactionDetails, type TransactionDetails } from '../core/transactionDetails';
+import { merchantRecord } from '../core/usePaymentLink';
 
 export const WALLET_STEP = Object.freeze({
   METHOD: 0,

@@ -10,7 +10,7 @@ import { postFunding, postMoneyRequest, postSteppedUp, readTransferReceipt } fro
 import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
 import { heldReference, holdReference, releaseReference } from '../../../services/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
-import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './transferOutcome';
+import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './outcomeCopy';
 
 /**
  * References of payments whose post got no answer, by what was sent. Confirming the same
