@@ -223,7 +223,7 @@ export function BankTransfer(props: BankTransferProps) {
             contact={props.contact}
             accountDetails={props.accountDetails}
             transactionDetails={transactionDetails}
-            handleActive={setStep}
+            onEdit={() => setStep(AMOUNT_STEP)}
             action={props.action}
           />
         </Pressable>

@@ -30,7 +30,7 @@ const PAGES: Record<string, Page> = {
           loading={false}
           contact={{ name: 'Wanjiku Kamau', phoneNumber: '0712345678' }}
           accountDetails={{ balance: 100000, number: CONTEXT.accountNumber }}
-          handleActive={jest.fn()}
+          onEdit={jest.fn()}
           transactionDetails={record}
           action={jest.fn()}
         />,

@@ -161,6 +161,14 @@ export function legacyUnverifiedRecord(atRead: TransactionDetails, code: LegacyC
   };
 }
 
+/** The form "Edit details" on the confirmation page returns to. */
+export function walletEditStep(transactionType: unknown): number {
+  if (transactionType === 'account') return WALLET_STEP.ACCOUNT;
+  if (transactionType === 'phone_number') return WALLET_STEP.PHONE;
+  if (transactionType === 'qr') return WALLET_STEP.QR;
+  return WALLET_STEP.METHOD;
+}
+
 /** The step a favourite of this type opens. */
 export function favouriteStep(transactionType: unknown): number {
   if (transactionType === 'phone_number') return WALLET_STEP.PHONE;
