@@ -38,6 +38,12 @@ jest.mock('../../../components/Menu', () =>
 jest.mock('./WalletHubScreen', () =>
   require('../../../test/renderCounts').countedModule('WalletHubScreen', jest.requireActual('./WalletHubScreen')),
 );
+jest.mock('./WalletSheets', () =>
+  require('../../../test/renderCounts').countedModule('WalletSheets', jest.requireActual('./WalletSheets')),
+);
+jest.mock('../transactionDetail/TransactionDetailSheet', () =>
+  require('../../../test/renderCounts').countedModule('TransactionDetailSheet', jest.requireActual('../transactionDetail/TransactionDetailSheet')),
+);
 jest.mock('../../payments/sendMoney/Mobile', () =>
   require('../../../test/renderCounts').countedModule('Mobile', jest.requireActual('../../payments/sendMoney/Mobile')),
 );
@@ -125,7 +131,10 @@ async function openMpesaForm() {
 }
 
 /** Renders counted from the moment `counted` starts, per part of the hub. */
-type PartCounts = Record<'Logo' | 'Balances' | 'Activity' | 'Menu' | 'WalletHubScreen' | 'Mobile', number>;
+type PartCounts = Record<
+  'Logo' | 'Balances' | 'Activity' | 'Menu' | 'WalletHubScreen' | 'WalletSheets' | 'TransactionDetailSheet' | 'Mobile',
+  number
+>;
 
 function partCounts(): PartCounts {
   return {
@@ -134,9 +143,14 @@ function partCounts(): PartCounts {
     Activity: renderCount('Activity'),
     Menu: renderCount('Menu'),
     WalletHubScreen: renderCount('WalletHubScreen'),
+    WalletSheets: renderCount('WalletSheets'),
+    TransactionDetailSheet: renderCount('TransactionDetailSheet'),
     Mobile: renderCount('Mobile'),
   };
 }
+
+// A keystroke or a name-check reply in a money form redraws the form and none of these.
+const NOTHING_OF_THE_HUB = { Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, WalletSheets: 0, TransactionDetailSheet: 0 };
 
 /** The renders of each part during one run's measured steps (the last run's). */
 let measured: PartCounts;
@@ -178,7 +192,7 @@ describe('the M-Pesa send form', () => {
       },
     });
     report('typing in the M-Pesa form', stats);
-    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.typingForm });
+    expect(measured).toEqual({ ...NOTHING_OF_THE_HUB, Mobile: BUDGET.typingForm });
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.typingCommits]));
   });
 
@@ -203,7 +217,7 @@ describe('the M-Pesa send form', () => {
       },
     });
     report('a name-check reply', stats);
-    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.nameCheckForm });
+    expect(measured).toEqual({ ...NOTHING_OF_THE_HUB, Mobile: BUDGET.nameCheckForm });
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.nameCheckCommits]));
   });
 });
@@ -257,8 +271,8 @@ const BUDGET = {
   typingCommits: 31,
   nameCheckForm: 1,
   nameCheckCommits: 11,
-  sheetParts: { Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 2, Mobile: 0 },
+  sheetParts: { Logo: 0, Balances: 0, Activity: 0, Menu: 0, WalletHubScreen: 2, WalletSheets: 2, TransactionDetailSheet: 0, Mobile: 0 },
   sheetCommits: 4,
-  reloadParts: { Logo: 0, Balances: 1, Activity: 1, Menu: 0, WalletHubScreen: 1, Mobile: 0 },
+  reloadParts: { Logo: 0, Balances: 1, Activity: 1, Menu: 0, WalletHubScreen: 1, WalletSheets: 0, TransactionDetailSheet: 0, Mobile: 0 },
   reloadCommits: 2,
 };

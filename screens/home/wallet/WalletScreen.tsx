@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../../components/colors';
@@ -255,11 +255,16 @@ export function WalletScreen({
   const openSheet = useCallback((sheet: WalletSheet) => setSheets(onlySheet(sheet)), []);
   const closeSheet = useCallback((sheet: WalletSheet) => setSheets((open) => ({ ...open, [sheet]: false })), []);
 
-  const sheetActions: WalletSheetActions = {
+  // The sheets' actions stay the same objects while the customer types, so the sheets are not redrawn.
+  const latestRecord = useRef(transactionDetails);
+  useEffect(() => {
+    latestRecord.current = transactionDetails;
+  });
+  const sheetActions = useMemo<WalletSheetActions>(() => ({
     fundByPrompt: () => {
       hub.setUsePhoneNumber(true);
       setTransactionField('transactionType', 'wallet_fund');
-      setTransactionField('account', formatToKenyanMobile(user?.mobile ?? '') || transactionDetails.account);
+      setTransactionField('account', formatToKenyanMobile(user?.mobile ?? '') || latestRecord.current.account);
       setHubView(WALLET_VIEW.FUND_MMO);
     },
     fundByPaybill: () => setHubView(WALLET_VIEW.FUND_PAYBILL),
@@ -288,7 +293,7 @@ export function WalletScreen({
       dispatch({ type: 'enter', initialRecipientMode: mode });
       setHubView(WALLET_VIEW.REQUEST_FUNDS);
     },
-  };
+  }), [hub, navigation, setTransactionField, user]);
 
   const flowBack = (view: number): (() => void) => {
     const sheet = flowBackTarget(view, walletEntryMode);
@@ -324,6 +329,13 @@ export function WalletScreen({
       />
     );
   };
+
+  const detailSheet = useMemo(
+    () => (
+      <TransactionDetailSheet visible={row !== null} row={row} onClose={() => setRow(null)} accountNumber={accountDetails.number} />
+    ),
+    [row, accountDetails.number],
+  );
 
   const hubPage = (
     <WalletHubScreen
@@ -362,12 +374,7 @@ export function WalletScreen({
             <TransactionPinGateModal {...pinGateProps} />
           </View>
         ) : null}
-        <TransactionDetailSheet
-          visible={row !== null}
-          row={row}
-          onClose={() => setRow(null)}
-          accountNumber={accountDetails.number}
-        />
+        {detailSheet}
       </CrossfadeLayer>
       <CrossfadeLayer visible={isResultView(hubView)}>
         {resultView !== null ? (

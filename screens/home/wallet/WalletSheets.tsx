@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ActionSheet } from '../../../components/ActionSheet';
@@ -31,7 +31,8 @@ export type WalletSheetsProps = {
 const REQUEST_HINT =
   'Ask another Pelira wallet holder to send you money. Find them by account number or the phone on their Pelira profile.';
 
-export function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
+// Drawn again only when a sheet opens or closes, not on every change of the payment record.
+export const WalletSheets = memo(function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
   const { height } = useWindowDimensions();
 
   // Every option closes its sheet before it acts.
@@ -145,7 +146,7 @@ export function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {
