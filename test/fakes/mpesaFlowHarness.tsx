@@ -1,6 +1,6 @@
 // Hosts an M-Pesa send or pay flow as the wallet hub does (one record, its two setters) and
-// answers the requests it makes, at the axios adapter or through a mocked apiClient: the fee
-// rules, the overdraft standing and the name checks, each by path.
+// answers the requests it makes at the axios adapter: the fee rules, the overdraft standing and
+// the name checks, each by path.
 
 import { act } from '@testing-library/react-native';
 import { useCallback, useReducer, type ComponentType } from 'react';
@@ -27,7 +27,7 @@ export type FlowBackEnd = {
 
 type NameCheckSent = { account: string; tranType: string; path: string };
 
-/** The reply body for a GET to `path`; every name check is also listed, in order. */
+/** The reply body for a GET to `path`. */
 function flowReply(path: string, { fees = {}, overdraft = { available: false }, namecheck }: FlowBackEnd, checks: NameCheckSent[]): Promise<unknown> {
   if (path.startsWith('/transactions/prices/structure')) return Promise.resolve({ status: 'success', data: fees });
   if (path.startsWith('/loans/overdraft')) return Promise.resolve({ status: 'success', data: overdraft });
@@ -42,16 +42,9 @@ function flowReply(path: string, { fees = {}, overdraft = { available: false }, 
   return Promise.reject(new Error(`unexpected GET ${path}`));
 }
 
-/** Answers GET_APP by path; every name check is also listed, in order. */
-export function answerFlowRequests(getApp: jest.Mock, backEnd: FlowBackEnd) {
-  const checks: NameCheckSent[] = [];
-  getApp.mockImplementation((path: string) => flowReply(path, backEnd, checks));
-  return checks;
-}
-
 /**
- * The same back end at the axios adapter: a reply becomes a 200 with that body, a rejection
- * a refusal carrying the rejection's message.
+ * Answers at the axios adapter by path: a reply becomes a 200 with that body, a rejection a
+ * refusal carrying the rejection's message. Every name check is also listed, in order.
  */
 export function answerFlowRequestsAt(stub: ReturnType<typeof createAxiosStub>, backEnd: FlowBackEnd) {
   const checks: NameCheckSent[] = [];

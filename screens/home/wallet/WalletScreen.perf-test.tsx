@@ -8,17 +8,19 @@ import { measureRenders } from 'reassure';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
 import { AppMessageProvider } from '../../../components/AppMessageProvider';
-import { apiClient } from '../../../services/apiClient';
 import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import { createAppStore } from '../../../store/appStore';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
-import { answerFlowRequests, heldReply } from '../../../test/fakes/mpesaFlowHarness';
+import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
+import { answerFlowRequestsAt, heldReply } from '../../../test/fakes/mpesaFlowHarness';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
   listFavouritesFiltered: jest.fn(async () => []),
@@ -48,7 +50,7 @@ jest.mock('../../payments/sendMoney/Mobile', () =>
   require('../../../test/renderCounts').countedModule('Mobile', jest.requireActual('../../payments/sendMoney/Mobile')),
 );
 
-const getApp = jest.mocked(apiClient.GET_APP);
+let stub: ReturnType<typeof createAxiosStub>;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HubProps = createContext<WalletScreenProps>({});
 
@@ -160,19 +162,21 @@ function report(name: string, stats: { meanDuration: number; stdevDuration: numb
   console.log(`${name}: ${stats.meanDuration.toFixed(1)} ms ± ${stats.stdevDuration.toFixed(1)}, renders ${stats.counts.join(',')}, parts ${JSON.stringify(measured)}`);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
   jest.useFakeTimers();
   resetOverdraftStandingForTests();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 
 describe('the M-Pesa send form', () => {
   it('a ten-digit number and a four-digit amount, key by key, redraw the form and not the hub', async () => {
-    answerFlowRequests(getApp, { namecheck: () => new Promise(() => undefined) });
+    answerFlowRequestsAt(stub, { namecheck: () => new Promise(() => undefined) });
     const stats = await measureRenders(hub(), {
       runs: 5,
       wrapper: Providers,
@@ -203,7 +207,7 @@ describe('the M-Pesa send form', () => {
       wrapper: Providers,
       beforeEach: () => {
         reply = heldReply();
-        answerFlowRequests(getApp, { namecheck: () => reply.promise });
+        answerFlowRequestsAt(stub, { namecheck: () => reply.promise });
       },
       scenario: async () => {
         await openMpesaForm();
@@ -224,7 +228,7 @@ describe('the M-Pesa send form', () => {
 
 describe('the Send sheet', () => {
   it('opening and closing it', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub(), {
       runs: 5,
       wrapper: Providers,
@@ -247,7 +251,7 @@ describe('the Send sheet', () => {
 
 describe('the dashboard', () => {
   it('a reload on a hub with 50 activity rows', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(50)) }), {
       runs: 5,
       wrapper: Providers,
