@@ -7,16 +7,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../app/routeTypes';
-import { apiClient } from '../services/apiClient';
 import { uploadDocument } from '../services/complianceService';
 import { readDashboardData } from '../services/homeApi';
 import { resetOverdraftStandingForTests } from '../services/overdraftStanding';
+import { URL } from '../services/URL';
 import { loginSuccess, type AuthState } from '../store/authSlice';
 import { createAppStore } from '../store/appStore';
 import { useAppSelector } from '../store/hooks';
 import { advanceFakeTime } from '../test/advanceFakeTime';
+import type { createAxiosStub, StubAnswer, StubRequest } from '../test/fakes/axiosAdapterStub';
 import { cameraFake } from '../test/fakes/cameraFake';
 import { renderKycStack } from '../test/fakes/kycStack';
+import { signedInAxiosStub } from '../test/fakes/signedInAxiosStub';
 import { renderSignInScreen } from '../test/fakes/signInStack';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BillPaymentsScreen } from './bills/BillPaymentsScreen';
@@ -26,9 +28,8 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { WalletScreen } from './home/wallet/WalletScreen';
 
 jest.mock('../services/platform/camera', () => require('../test/fakes/cameraFake'));
-jest.mock('../services/apiClient', () => ({
-  apiClient: { GET: jest.fn(), POST: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn(), PATCH_APP: jest.fn(), PUT_APP: jest.fn() },
-}));
+jest.mock('../services/deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../services/telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 // The wizard's file steps stand in as plain controls; their upload is the post counted.
 jest.mock('./kyc/DocumentStep', () => ({ DocumentStep: require('../test/fakes/fileStepFake').DocumentStepFake }));
 jest.mock('./kyc/SelfieStep', () => ({ SelfieStep: require('../test/fakes/fileStepFake').SelfieStepFake }));
@@ -53,13 +54,14 @@ const ADVANCE = {
 };
 const LOAN = { loanId: 'LN-1', productName: 'Emergency Loan', outstandingAmount: '1,500.00', dueDate: null, status: 'active' };
 const USER = { isAuthenticated: true, user: null, firstName: 'Wanjiku', lastName: 'Kamau', mobile: '254712345678' } as AuthState;
-const get = jest.mocked(apiClient.GET);
-const getApp = jest.mocked(apiClient.GET_APP);
-const postApp = jest.mocked(apiClient.POST_APP);
-const patchApp = jest.mocked(apiClient.PATCH_APP);
-const post = jest.mocked(apiClient.POST);
+let stub: ReturnType<typeof createAxiosStub>;
+const pathOf = (request: StubRequest) => request.url.replace(URL.BASE_URL, '');
+const NOT_FOUND: StubAnswer = { status: 404, body: {} };
+// Held: the answer never comes while the presses land.
+const HELD = () => new Promise<StubAnswer>(() => undefined);
+let consentsAnswered = false;
 
-const ok = (data: unknown) => Promise.resolve({ status: 'success', data });
+const ok = (data: unknown): StubAnswer => ({ status: 200, body: { status: 'success', data } });
 const flush = () => act(async () => undefined);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -70,28 +72,35 @@ async function settle(ms = 1000) {
 }
 
 /** The reads each screen makes on its way to the button, answered by path. */
-function answerReads() {
-  getApp.mockImplementation((url: string) => {
-    if (url.startsWith('/transactions/prices/structure')) return ok({});
-    if (url.startsWith('/loans/overdraft')) return ok({ available: false, optedIn: false });
-    if (url === '/loans/summary') return ok({ activeLoans: [LOAN], products: { data: [ADVANCE] } });
-    if (url === '/loans/products') return ok([ADVANCE]);
-    if (url === '/compliance/requirements') {
-      return ok({ status: 'info_required', outstanding: kycSteps, checklist: [], consentsRequired: ['consent_kyc', 'consent_biometric'] });
-    }
-    if (url === '/providers') return Promise.resolve([{ name: 'KCB Bank', code: 'KCB', bankCode: '01' }]);
-    if (url.startsWith('/providers/accounts/namecheck')) return ok({ name: 'Otieno Ouma', accountNumber: '1000654321' });
-    if (url.startsWith('/providers/mobile/namecheck')) return ok({ name: 'Otieno Ouma', accountNumber: '1000654321' });
-    if (url.startsWith('/payments/billers')) {
-      return ok([{ code: 'naiget', name: 'Naiget Prepaid Tokens', category: 'electricity', status: 'active', presentation: { accountFieldLabel: 'Meter number' } }]);
-    }
-    return Promise.reject({ response: { status: 404, data: {} }, message: 'not found' });
-  });
-  get.mockImplementation((url: string) =>
-    url === `/collections/pay/${MERCHANT_ID}`
-      ? ok({ publicId: MERCHANT_ID, paymentCode: 'PLR-DUKA-01', partnerName: 'Mama Mboga', walletName: 'Shop till' })
-      : Promise.reject({ response: { status: 404, data: {} }, message: 'not found' }),
-  );
+function read(url: string): StubAnswer {
+  if (url === `/collections/pay/${MERCHANT_ID}`) return ok({ publicId: MERCHANT_ID, paymentCode: 'PLR-DUKA-01', partnerName: 'Mama Mboga', walletName: 'Shop till' });
+  if (url.startsWith('/transactions/prices/structure')) return ok({});
+  if (url.startsWith('/loans/overdraft')) return ok({ available: false, optedIn: false });
+  if (url === '/loans/summary') return ok({ activeLoans: [LOAN], products: { data: [ADVANCE] } });
+  if (url === '/loans/products') return ok([ADVANCE]);
+  if (url === '/compliance/requirements') {
+    return ok({ status: 'info_required', outstanding: kycSteps, checklist: [], consentsRequired: ['consent_kyc', 'consent_biometric'] });
+  }
+  if (url === '/providers') return { status: 200, body: [{ name: 'KCB Bank', code: 'KCB', bankCode: '01' }] };
+  if (url.startsWith('/providers/accounts/namecheck')) return ok({ name: 'Otieno Ouma', accountNumber: '1000654321' });
+  if (url.startsWith('/providers/mobile/namecheck')) return ok({ name: 'Otieno Ouma', accountNumber: '1000654321' });
+  if (url.startsWith('/payments/billers')) {
+    return ok([{ code: 'naiget', name: 'Naiget Prepaid Tokens', category: 'electricity', status: 'active', presentation: { accountFieldLabel: 'Meter number' } }]);
+  }
+  return NOT_FOUND;
+}
+
+/** The posts the rows need answered on the way to their button; every other one is held. */
+function written(url: string): StubAnswer | Promise<StubAnswer> {
+  if (url === '/payments/bills/validate') return ok({ accountName: 'WANJIKU KAMAU' });
+  if (url === '/loans/quote') return ok({ lines: [], totalRepayable: 550 });
+  if (url === '/auth/password/verify') return ok({ verified: true });
+  if (url === '/compliance/consents' && consentsAnswered) return ok({});
+  return HELD();
+}
+
+function answerRequests() {
+  stub.answer((request) => (request.method === 'GET' ? read(pathOf(request)) : written(pathOf(request))));
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -186,7 +195,8 @@ async function openProfileChange(row: string) {
   await flush();
 }
 
-const callsTo = (mock: jest.Mock, path: string) => () => mock.mock.calls.filter(([url]) => url === path).length;
+const callsTo = (method: string, path: string) => () =>
+  stub.requests.filter((request) => request.method === method && pathOf(request) === path).length;
 
 type Entry = Record<string, unknown>;
 let kycSteps: Entry[] = [];
@@ -201,10 +211,7 @@ async function openKyc(steps: Entry[]) {
 
 /** Consents answered at once, for the steps that come after one. */
 function answerConsents() {
-  const held = postApp.getMockImplementation();
-  postApp.mockImplementation((url: string, ...rest: unknown[]) =>
-    url === '/compliance/consents' ? ok({}) : (held?.(url, ...(rest as [])) ?? new Promise(() => undefined)),
-  );
+  consentsAnswered = true;
 }
 
 async function agreeToConsent() {
@@ -216,7 +223,8 @@ async function agreeToConsent() {
 
 type Row = { open: () => Promise<void>; button: string; posts: () => number };
 
-const postsTo = (prefix: string) => () => postApp.mock.calls.filter(([url]) => String(url).startsWith(prefix)).length;
+const postsTo = (prefix: string) => () =>
+  stub.requests.filter((request) => request.method === 'POST' && pathOf(request).startsWith(prefix)).length;
 
 const ROWS: Record<string, Row> = {
   'send to a number': {
@@ -387,7 +395,7 @@ const ROWS: Record<string, Row> = {
       type('Full name', 'Mary Wambui');
     },
     button: 'Proceed',
-    posts: callsTo(patchApp, '/users/profile/name'),
+    posts: callsTo('PATCH', '/users/profile/name'),
   },
   'number change': {
     open: async () => {
@@ -398,7 +406,7 @@ const ROWS: Record<string, Row> = {
       type('Phone Number', '0711222333');
     },
     button: 'Proceed',
-    posts: callsTo(post, '/onboard/verification/send'),
+    posts: callsTo('POST', '/onboard/verification/send'),
   },
   'identity consent': {
     open: async () => {
@@ -406,7 +414,7 @@ const ROWS: Record<string, Row> = {
       fireEvent.press(screen.getByRole('checkbox'));
     },
     button: 'I agree',
-    posts: callsTo(postApp, '/compliance/consents'),
+    posts: callsTo('POST', '/compliance/consents'),
   },
   'identity details': {
     open: async () => {
@@ -416,7 +424,7 @@ const ROWS: Record<string, Row> = {
       type('First name', 'Wanjiku');
     },
     button: 'Next',
-    posts: callsTo(postApp, '/compliance/submissions'),
+    posts: callsTo('POST', '/compliance/submissions'),
   },
   'identity document': {
     open: async () => {
@@ -437,25 +445,14 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+  consentsAnswered = false;
+  answerRequests();
   jest.useFakeTimers();
   cameraFake.reset();
   cameraFake.setPermission({ granted: true, canAskAgain: true });
   resetOverdraftStandingForTests();
-  for (const mock of [get, post, getApp, postApp, patchApp]) mock.mockReset();
-  answerReads();
-  // Held: the answer never comes while the presses land.
-  postApp.mockImplementation((url: string) =>
-    url === '/payments/bills/validate'
-      ? ok({ accountName: 'WANJIKU KAMAU' })
-      : url === '/loans/quote'
-        ? ok({ lines: [], totalRepayable: 550 })
-        : url === '/auth/password/verify'
-          ? ok({ verified: true })
-          : new Promise(() => undefined),
-  );
-  patchApp.mockImplementation(() => new Promise(() => undefined));
-  post.mockImplementation(() => new Promise(() => undefined));
   jest.mocked(uploadDocument).mockReset();
   jest.mocked(uploadDocument).mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -463,6 +460,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 

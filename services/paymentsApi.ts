@@ -93,12 +93,22 @@ function textOrNull(value: unknown): string | null {
   return null;
 }
 
+/** What the app reads of the reply to a money-moving post. */
+export type PaymentReply = {
+  /** The receipt of an immediate payment; empty when the reply carries none. */
+  receipt: string;
+};
+
 /** The receipt of an immediate payment: the reply's own, else the one inside its `data`. */
-export function readTransferReceipt(body: unknown): string {
+function readTransferReceipt(body: unknown): string {
   if (!isRecord(body)) return '';
   const own = textOrNull(body.receipt)?.trim() ?? '';
   if (own) return own;
   return isRecord(body.data) ? (textOrNull(body.data.receipt)?.trim() ?? '') : '';
+}
+
+export function readPaymentReply(body: unknown): PaymentReply {
+  return { receipt: readTransferReceipt(body) };
 }
 
 /** The `data` of a name-check reply, read as it is; null when the reply has none. */
@@ -123,27 +133,27 @@ export function readMerchantCollection(body: unknown): MerchantCollection | null
 }
 
 /**
- * Asks the back end to push an M-Pesa prompt; no PIN step. The reply is not read. It has a
- * payment's deadline: a prompt that may have gone is watched like any payment.
+ * Asks the back end to push an M-Pesa prompt; no PIN step. It has a payment's deadline: a
+ * prompt that may have gone is watched like any payment.
  */
-export async function postFunding(path: string, body: PaymentRequestBody): Promise<unknown> {
-  return apiClient.POST_APP(path, body, { timeoutMs: settings.paymentTimeoutMs });
+export async function postFunding(path: string, body: PaymentRequestBody): Promise<PaymentReply> {
+  return readPaymentReply(await apiClient.POST_APP(path, body, { timeoutMs: settings.paymentTimeoutMs }));
 }
 
-/** A money-moving post behind the PIN; resolves to the unwrapped reply. */
-export function postSteppedUp(
+/** A money-moving post behind the PIN. */
+export async function postSteppedUp(
   path: string,
   body: PaymentRequestBody,
   purpose: PinPurpose,
   requestPin: RequestPin,
   onAuthorised: () => void,
-): Promise<unknown> {
-  return postAppWithPinStepUp(path, body, purpose, requestPin, (reply) => reply, { onAuthorised });
+): Promise<PaymentReply> {
+  return postAppWithPinStepUp(path, body, purpose, requestPin, readPaymentReply, { onAuthorised });
 }
 
 /** A request for money; `idempotencyKey` tells a repeat of one whose answer was lost from a new one. */
-export async function postMoneyRequest(path: string, body: PaymentRequestBody, idempotencyKey: string): Promise<unknown> {
-  return unwrapResponse(await apiClient.POST_APP(path, body, { idempotencyKey }));
+export async function postMoneyRequest(path: string, body: PaymentRequestBody, idempotencyKey: string): Promise<PaymentReply> {
+  return readPaymentReply(unwrapResponse(await apiClient.POST_APP(path, body, { idempotencyKey })));
 }
 
 /** The wallet-holder name check; the sub-path carries its own query. */

@@ -6,7 +6,7 @@ import {
   type FavouriteRecord,
   type SaveFavourite,
 } from './favouriteKinds';
-import { BLANK_TRANSACTION_DETAILS, type TransactionDetails } from '../screens/home/wallet/transactionDetails';
+import { BLANK_TRANSACTION_DETAILS, type TransactionDetails } from '../screens/payments/core/transactionDetails';
 import * as favourites from './favourites';
 import {
   savedFavouriteToUtilityState,

@@ -9,9 +9,9 @@ import {
   type SetTransactionDetails,
   type SetTransactionField,
   type TransactionDetails,
-} from '../screens/home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../screens/home/wallet/walletFlowProps';
-import type { WalletLookup } from '../screens/home/wallet/walletLookup';
+} from '../screens/payments/core/transactionDetails';
+import type { WalletFlowProps } from '../screens/payments/core/walletFlowProps';
+import type { WalletLookup } from '../screens/payments/core/walletLookup';
 import type { AuthState } from '../store/authSlice';
 import { renderWithProviders } from './renderWithProviders';
 

@@ -3,7 +3,7 @@
 import type { ApprovalAnswer, ApprovalRequest } from '../../services/approvalsApi';
 import { readNonNegativeAmount } from '../../services/amounts';
 import { trimmedText } from '../../services/guards';
-import type { TransactionDetails } from '../home/wallet/transactionDetails';
+import type { TransactionDetails } from '../payments/core/transactionDetails';
 
 export const DECLINE_REASON_LIMIT = 200;
 

@@ -83,10 +83,11 @@ export function BillPaymentsForm({
     return (
       <Contacts
         title="Send Airtime"
-        transactionDetails={{}}
-        setTransactionDetails={(field: 'paybillAccountNo', value: string) => setTransactionDetails(field, value)}
-        active={FORM_STEP}
-        handleActive={setStep}
+        onPick={(number) => {
+          setTransactionDetails('paybillAccountNo', number);
+          setStep(FORM_STEP);
+        }}
+        onBack={() => setStep(FORM_STEP)}
       />
     );
   }

@@ -1,6 +1,6 @@
 // Hosts an M-Pesa send or pay flow as the wallet hub does (one record, its two setters) and
-// answers the requests it makes through a mocked apiClient: the fee rules, the overdraft
-// standing and the name checks, each by path.
+// answers the requests it makes at the axios adapter: the fee rules, the overdraft standing and
+// the name checks, each by path.
 
 import { act } from '@testing-library/react-native';
 import { useCallback, useReducer, type ComponentType } from 'react';
@@ -12,8 +12,10 @@ import {
   type SetTransactionDetails,
   type SetTransactionField,
   type TransactionDetails,
-} from '../../screens/home/wallet/transactionDetails';
+} from '../../screens/payments/core/transactionDetails';
+import { URL } from '../../services/URL';
 import { renderWithProviders } from '../renderWithProviders';
+import type { createAxiosStub, StubAnswer } from './axiosAdapterStub';
 
 export type NamecheckAnswer = (account: string, tranType: string) => Promise<unknown>;
 
@@ -23,22 +25,38 @@ export type FlowBackEnd = {
   namecheck?: NamecheckAnswer;
 };
 
-/** Answers GET_APP by path; every name check is also listed, in order. */
-export function answerFlowRequests(getApp: jest.Mock, { fees = {}, overdraft = { available: false }, namecheck }: FlowBackEnd) {
-  const checks: { account: string; tranType: string; path: string }[] = [];
-  getApp.mockImplementation(async (path: string) => {
-    if (path.startsWith('/transactions/prices/structure')) return { status: 'success', data: fees };
-    if (path.startsWith('/loans/overdraft')) return { status: 'success', data: overdraft };
-    if (path.startsWith('/providers/accounts/namecheck?')) {
-      const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
-      const account = query.get('account') ?? '';
-      const tranType = query.get('tranType') ?? '';
-      checks.push({ account, tranType, path });
-      if (!namecheck) throw new Error('no name check expected');
-      return namecheck(account, tranType);
-    }
-    throw new Error(`unexpected GET ${path}`);
-  });
+type NameCheckSent = { account: string; tranType: string; path: string };
+
+/** The reply body for a GET to `path`. */
+function flowReply(path: string, { fees = {}, overdraft = { available: false }, namecheck }: FlowBackEnd, checks: NameCheckSent[]): Promise<unknown> {
+  if (path.startsWith('/transactions/prices/structure')) return Promise.resolve({ status: 'success', data: fees });
+  if (path.startsWith('/loans/overdraft')) return Promise.resolve({ status: 'success', data: overdraft });
+  if (path.startsWith('/providers/accounts/namecheck?')) {
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+    const account = query.get('account') ?? '';
+    const tranType = query.get('tranType') ?? '';
+    checks.push({ account, tranType, path });
+    if (!namecheck) return Promise.reject(new Error('no name check expected'));
+    return namecheck(account, tranType);
+  }
+  return Promise.reject(new Error(`unexpected GET ${path}`));
+}
+
+/**
+ * Answers at the axios adapter by path: a reply becomes a 200 with that body, a rejection a
+ * refusal carrying the rejection's message. Every name check is also listed, in order.
+ */
+export function answerFlowRequestsAt(stub: ReturnType<typeof createAxiosStub>, backEnd: FlowBackEnd) {
+  const checks: NameCheckSent[] = [];
+  stub.answer((request) =>
+    flowReply(request.url.replace(URL.BASE_URL, ''), backEnd, checks).then(
+      (body): StubAnswer => ({ status: 200, body }),
+      (failure: unknown): StubAnswer => ({
+        status: 502,
+        body: { status: 'failed', message: failure instanceof Error ? failure.message : String(failure) },
+      }),
+    ),
+  );
   return checks;
 }
 

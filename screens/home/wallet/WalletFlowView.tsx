@@ -10,8 +10,8 @@ import { RequestFunds } from '../../payments/requestFunds/RequestFunds';
 import { Wallet } from '../../payments/wallet/Wallet';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
-import type { WalletFlowProps } from './walletFlowProps';
-import type { InitialRecipientMode, WalletLookup } from './walletLookup';
+import type { WalletFlowProps } from '../../payments/core/walletFlowProps';
+import type { InitialRecipientMode, WalletLookup } from '../../payments/core/walletLookup';
 import type { CardEntry, WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 
@@ -34,9 +34,8 @@ export type WalletFlowViewProps = {
   lookup: WalletLookup;
   /** How the request flow finds the payer, as chosen on the Request sheet. */
   initialRecipientMode: InitialRecipientMode;
-  /** The hub's saved cards and the chosen funding card, for the card-funding view. */
+  /** The hub's saved cards, for the card-funding view. */
   cards: readonly CardEntry[];
-  cardAccount: unknown;
 };
 
 function flowTitle(view: number, walletEntryMode: WalletEntryMode | null): string | null {
@@ -76,7 +75,6 @@ export function WalletFlowView({
   lookup,
   initialRecipientMode,
   cards,
-  cardAccount,
 }: WalletFlowViewProps) {
   const title = flowTitle(view, walletEntryMode);
 
@@ -96,7 +94,6 @@ export function WalletFlowView({
         transactionDetails={flow.transactionDetails}
         setTransactionDetails={flow.handleTransactionDetails}
         cards={cards}
-        account={cardAccount}
         handleReset={flow.handleReset}
         handleCard={submission.handleManageCard}
         action={submission.handleCardFund}

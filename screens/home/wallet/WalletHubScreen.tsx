@@ -10,7 +10,7 @@ import { Logo } from '../chrome/Logo';
 import { OverdraftAvailableChip } from '../chrome/OverdraftAvailableChip';
 import { Activity } from '../activity/Activity';
 import type { LedgerRow } from '../../../services/ledgerRow';
-import type { AccountDetails } from './walletAccount';
+import type { AccountDetails } from '../../payments/core/walletAccount';
 import type { WalletSheet } from './walletSheets';
 
 export type WalletHubScreenProps = {

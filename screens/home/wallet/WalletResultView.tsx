@@ -3,8 +3,8 @@ import { StatusLoader } from '../../../components/StatusLoader';
 import { TransactionFailed } from '../../../components/TransactionFailed';
 import type { StatusPayload } from '../../../services/apiReplies';
 import { SendTransactionSuccess } from '../success/SendTransactionSuccess';
-import { isUnknownOutcomeLabel } from './transferOutcome';
-import type { TransactionDetails } from './transactionDetails';
+import { isUnknownOutcomeLabel } from '../../payments/core/outcomeCopy';
+import type { TransactionDetails } from '../../payments/core/transactionDetails';
 import { WALLET_VIEW } from './walletView';
 
 export type SuccessFlow = 'standard' | 'outbound_send';

@@ -8,18 +8,20 @@ import { measureRenders } from 'reassure';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
 import { AppMessageProvider } from '../../../components/AppMessageProvider';
-import { apiClient } from '../../../services/apiClient';
 import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import { createAppStore } from '../../../store/appStore';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
-import { answerFlowRequests, heldReply } from '../../../test/fakes/mpesaFlowHarness';
+import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
+import { answerFlowRequestsAt, heldReply } from '../../../test/fakes/mpesaFlowHarness';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { PERF_RUNS } from '../../../test/perfRuns';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
   listFavouritesFiltered: jest.fn(async () => []),
@@ -42,11 +44,17 @@ jest.mock('../../../components/Menu', () =>
 jest.mock('./WalletHubScreen', () =>
   require('../../../test/renderCounts').countedModule('WalletHubScreen', jest.requireActual('./WalletHubScreen')),
 );
+jest.mock('./WalletSheets', () =>
+  require('../../../test/renderCounts').countedModule('WalletSheets', jest.requireActual('./WalletSheets')),
+);
+jest.mock('../transactionDetail/TransactionDetailSheet', () =>
+  require('../../../test/renderCounts').countedModule('TransactionDetailSheet', jest.requireActual('../transactionDetail/TransactionDetailSheet')),
+);
 jest.mock('../../payments/sendMoney/Mobile', () =>
   require('../../../test/renderCounts').countedModule('Mobile', jest.requireActual('../../payments/sendMoney/Mobile')),
 );
 
-const getApp = jest.mocked(apiClient.GET_APP);
+let stub: ReturnType<typeof createAxiosStub>;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const HubProps = createContext<WalletScreenProps>({});
 
@@ -129,7 +137,10 @@ async function openMpesaForm() {
 }
 
 /** Renders counted from the moment `counted` starts, per part of the hub. */
-type PartCounts = Record<'Logo' | 'Balances' | 'Activity' | 'ActivityRow' | 'Menu' | 'WalletHubScreen' | 'Mobile', number>;
+type PartCounts = Record<
+  'Logo' | 'Balances' | 'Activity' | 'ActivityRow' | 'Menu' | 'WalletHubScreen' | 'WalletSheets' | 'TransactionDetailSheet' | 'Mobile',
+  number
+>;
 
 function partCounts(): PartCounts {
   return {
@@ -139,9 +150,14 @@ function partCounts(): PartCounts {
     ActivityRow: renderCount('ActivityRow'),
     Menu: renderCount('Menu'),
     WalletHubScreen: renderCount('WalletHubScreen'),
+    WalletSheets: renderCount('WalletSheets'),
+    TransactionDetailSheet: renderCount('TransactionDetailSheet'),
     Mobile: renderCount('Mobile'),
   };
 }
+
+// A keystroke or a name-check reply in a money form redraws the form and none of these.
+const NOTHING_OF_THE_HUB = { Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 0, WalletSheets: 0, TransactionDetailSheet: 0 };
 
 /** The renders of each part during one run's measured steps (the last run's). */
 let measured: PartCounts;
@@ -151,19 +167,21 @@ function report(name: string, stats: { meanDuration: number; stdevDuration: numb
   console.log(`${name}: ${stats.meanDuration.toFixed(1)} ms ± ${stats.stdevDuration.toFixed(1)}, renders ${stats.counts.join(',')}, parts ${JSON.stringify(measured)}`);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
   jest.useFakeTimers();
   resetOverdraftStandingForTests();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 
 describe('the M-Pesa send form', () => {
   it('a ten-digit number and a four-digit amount, key by key, redraw the form and not the hub', async () => {
-    answerFlowRequests(getApp, { namecheck: () => new Promise(() => undefined) });
+    answerFlowRequestsAt(stub, { namecheck: () => new Promise(() => undefined) });
     const stats = await measureRenders(hub(), {
       ...PERF_RUNS,
       wrapper: Providers,
@@ -183,7 +201,7 @@ describe('the M-Pesa send form', () => {
       },
     });
     report('typing in the M-Pesa form', stats);
-    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.typingForm });
+    expect(measured).toEqual({ ...NOTHING_OF_THE_HUB, Mobile: BUDGET.typingForm });
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.typingCommits]));
   });
 
@@ -194,7 +212,7 @@ describe('the M-Pesa send form', () => {
       wrapper: Providers,
       beforeEach: () => {
         reply = heldReply();
-        answerFlowRequests(getApp, { namecheck: () => reply.promise });
+        answerFlowRequestsAt(stub, { namecheck: () => reply.promise });
       },
       scenario: async () => {
         await openMpesaForm();
@@ -208,14 +226,14 @@ describe('the M-Pesa send form', () => {
       },
     });
     report('a name-check reply', stats);
-    expect(measured).toEqual({ Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 0, Mobile: BUDGET.nameCheckForm });
+    expect(measured).toEqual({ ...NOTHING_OF_THE_HUB, Mobile: BUDGET.nameCheckForm });
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.nameCheckCommits]));
   });
 });
 
 describe('the Send sheet', () => {
   it('opening and closing it', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub(), {
       ...PERF_RUNS,
       wrapper: Providers,
@@ -238,9 +256,9 @@ describe('the Send sheet', () => {
 
 describe('the Send sheet with 500 activity rows', () => {
   it('opening and closing it leaves the list alone', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(500)) }), {
-      runs: 5,
+      ...PERF_RUNS,
       wrapper: Providers,
       scenario: async () => {
         await flush();
@@ -261,7 +279,7 @@ describe('the Send sheet with 500 activity rows', () => {
 
 describe('the dashboard', () => {
   it('a reload on a hub with 50 activity rows', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(50)) }), {
       ...PERF_RUNS,
       wrapper: Providers,
@@ -279,9 +297,9 @@ describe('the dashboard', () => {
   });
 
   it('a reload on a hub with 500 activity rows', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(500)) }), {
-      runs: 5,
+      ...PERF_RUNS,
       wrapper: Providers,
       scenario: async () => {
         await flush();
@@ -303,9 +321,9 @@ const BUDGET = {
   typingCommits: 31,
   nameCheckForm: 1,
   nameCheckCommits: 11,
-  sheetParts: { Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 2, Mobile: 0 },
+  sheetParts: { Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 2, WalletSheets: 2, TransactionDetailSheet: 0, Mobile: 0 },
   sheetCommits: 4,
   // Only the rows in the list's first window redraw, however many rows there are.
-  reloadParts: { Logo: 0, Balances: 1, Activity: 1, ActivityRow: 8, Menu: 0, WalletHubScreen: 1, Mobile: 0 },
+  reloadParts: { Logo: 0, Balances: 1, Activity: 1, ActivityRow: 8, Menu: 0, WalletHubScreen: 1, WalletSheets: 0, TransactionDetailSheet: 0, Mobile: 0 },
   reloadCommits: 2,
 };

@@ -4,17 +4,20 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { apiClient } from '../../../services/apiClient';
 import { syncFavouritesFromServer } from '../../../services/favourites';
 import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { URL } from '../../../services/URL';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
+import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { markerScreen } from '../../../test/fakes/markerScreen';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
@@ -44,7 +47,13 @@ function Shell({ initial }: { initial: WalletScreenProps }) {
     </HubProps.Provider>
   );
 }
-const getApp = jest.mocked(apiClient.GET_APP);
+const COLLECTION_PATH = '/collections/pay/';
+
+let stub: ReturnType<typeof createAxiosStub>;
+let overdraftAnswer: StubAnswer;
+let collectionAnswer: StubAnswer;
+const pathOf = (request: StubRequest) => request.url.replace(URL.BASE_URL, '');
+const collectionRequests = () => stub.requests.filter((request) => pathOf(request).startsWith(COLLECTION_PATH));
 
 const USER = { isAuthenticated: true, user: null, firstName: 'Wanjiku', lastName: 'Kamau', mobile: '254712345678' } as AuthState;
 
@@ -53,7 +62,11 @@ function dashboard(availableBalance: number, transactions: unknown[] = []) {
 }
 
 function answerOverdraft(fields: Record<string, unknown> | null) {
-  getApp.mockResolvedValue({ status: 'success', data: fields ?? { available: false, optedIn: false } });
+  overdraftAnswer = { status: 200, body: { status: 'success', data: fields ?? { available: false, optedIn: false } } };
+}
+
+function answerCollection(answer: StubAnswer) {
+  collectionAnswer = answer;
 }
 
 /** The app's own back handling, registered first as the app does, so the hub's comes before it. */
@@ -97,7 +110,10 @@ function settle() {
   advanceFakeTime(1000);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+  collectionAnswer = { status: 404, body: {} };
+  stub.answer((request) => (pathOf(request).startsWith(COLLECTION_PATH) ? collectionAnswer : overdraftAnswer));
   jest.useFakeTimers();
   resetOverdraftStandingForTests();
   answerOverdraft(null);
@@ -106,6 +122,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stub.restore();
   appBackSubscription.remove();
   jest.useRealTimers();
 });
@@ -285,25 +302,32 @@ describe('requests from the shell', () => {
   });
 
   it('a payment link is resolved without the access token, then opens the merchant view and is reported consumed', async () => {
-    jest.mocked(apiClient.GET).mockResolvedValue({
-      status: 'success',
-      data: { publicId: '3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10', paymentCode: 'PLR-DUKA', partnerName: 'Duka', walletName: '' },
+    answerCollection({
+      status: 200,
+      body: { status: 'success', data: { publicId: '3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10', paymentCode: 'PLR-DUKA', partnerName: 'Duka', walletName: '' } },
     });
     const { rerender, onPaymentPublicIdConsumed } = await renderHub();
     await rerender({ paymentPublicId: '  3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10 ' });
     settle();
-    expect(apiClient.GET).toHaveBeenCalledWith('/collections/pay/3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10');
+    expect(collectionRequests().map((request) => [request.method, pathOf(request)])).toEqual([
+      ['GET', '/collections/pay/3f2a9c1e-0b7d-4e8a-9c51-2d6f8e4b7a10'],
+    ]);
+    expect(collectionRequests()[0].headers.Authorization).toBeUndefined();
     expect(screen.getByText('Pay Pelira merchant', { exact: true })).toBeTruthy();
     expect(screen.getByText('DUKA', { exact: true })).toBeTruthy();
     expect(onPaymentPublicIdConsumed).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['refused', () => jest.mocked(apiClient.GET).mockRejectedValue({ response: { status: 404, data: {} }, message: 'not found' })],
-    ['without a public id', () => jest.mocked(apiClient.GET).mockResolvedValue({ status: 'success', data: { paymentCode: 'X' } })],
+    ['refused', () => answerCollection({ status: 404, body: {} })],
+    ['without a public id', () => answerCollection({ status: 200, body: { status: 'success', data: { paymentCode: 'X' } } })],
     [
       'answered by another collection',
-      () => jest.mocked(apiClient.GET).mockResolvedValue({ status: 'success', data: { publicId: '0b6e2d4f-9a1c-4f3e-8d7b-5c2a1e0f9d8c', paymentCode: 'X' } }),
+      () =>
+        answerCollection({
+          status: 200,
+          body: { status: 'success', data: { publicId: '0b6e2d4f-9a1c-4f3e-8d7b-5c2a1e0f9d8c', paymentCode: 'X' } },
+        }),
     ],
   ])('a payment link %s shows "Payment link" and leaves the hub as it was', async (_label, answer) => {
     answer();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../../components/colors';
@@ -24,24 +24,24 @@ import {
   transactionDetailsReducer,
   type SetTransactionDetails,
   type SetTransactionField,
-} from './transactionDetails';
+} from '../../payments/core/transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
 import { useMoneyReceived } from './useMoneyReceived';
-import { merchantRecord, usePaymentLink } from './usePaymentLink';
+import { merchantRecord, usePaymentLink } from '../../payments/core/usePaymentLink';
 import { usePaymentSubmission } from './usePaymentSubmission';
 import { useTransferOutcome } from './useTransferOutcome';
-import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
-import type { WalletFlowProps } from './walletFlowProps';
+import { accountDetailsFrom, canSpend, contactFrom } from '../../payments/core/walletAccount';
+import type { WalletFlowProps } from '../../payments/core/walletFlowProps';
 import { WalletFlowView } from './WalletFlowView';
 import { WalletHubScreen } from './WalletHubScreen';
 import { TransactionDetailSheet } from '../transactionDetail/TransactionDetailSheet';
 import { WalletResultView, type SuccessFlow } from './WalletResultView';
-import { WalletSheets, type RequestRecipientMode, type WalletSheetActions } from './WalletSheets';
+import { WalletSheets, type WalletSheetActions } from './WalletSheets';
 import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';
 import { WalletStandaloneChrome } from './WalletStandaloneChrome';
+import { initialWalletHubState, walletHubReducer } from './walletHubState';
 import { useWalletSubmission, type CardEntry } from './walletSubmission';
-import { flowBackTarget, isResultView, WALLET_VIEW, type WalletEntryMode } from './walletView';
-
+import { flowBackTarget, isResultView, WALLET_VIEW } from './walletView';
 
 export type WalletScreenProps = {
   user?: AuthState | null;
@@ -99,20 +99,9 @@ export function WalletScreen({
   const [hubView, setHubView] = useState<number>(WALLET_VIEW.HUB);
   const [sheets, setSheets] = useState<OpenSheets>(NO_SHEET);
   const [transactionDetails, dispatchDetails] = useReducer(transactionDetailsReducer, undefined, blankTransactionDetails);
-  const [loading, setLoading] = useState(false);
+  const [hubState, dispatch] = useReducer(walletHubReducer, SEED_CARDS, initialWalletHubState);
+  const { loading, loadingSearch, error, validated, usePhoneNumber, initialRecipientMode, walletEntryMode, qrScanMode } = hubState;
   const submitLock = useSubmitLock();
-  const [loadingSearch, setLoadingSearch] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [validated, setValidated] = useState(false);
-  const [usePhoneNumber, setUsePhoneNumber] = useState(true);
-  const [initialRecipientMode, setInitialRecipientMode] = useState<RequestRecipientMode | null>(null);
-  const [walletEntryMode, setWalletEntryMode] = useState<WalletEntryMode | null>(null);
-  const [qrScanMode, setQrScanMode] = useState(false);
-  const [status, setStatus] = useState<StatusPayload | null>(null);
-  const [ok, setOk] = useState(false);
-  const [successFlow, setSuccessFlow] = useState<SuccessFlow>('standard');
-  const [cards, setCards] = useState<readonly CardEntry[]>(SEED_CARDS);
-  const [cardAccount, setCardAccount] = useState<string | boolean | null>(null);
   // The activity row whose detail sheet is open.
   const [row, setRow] = useState<LedgerRow | null>(null);
   const { standing } = useOverdraft();
@@ -126,21 +115,27 @@ export function WalletScreen({
     [],
   );
   const setTransactionDetails = useCallback<SetTransactionDetails>((next) => dispatchDetails({ type: 'replace', next }), []);
-  const showStatus = useCallback((payload: StatusPayload, okFlag: boolean) => {
-    setStatus(payload);
-    setOk(okFlag);
-  }, []);
-  const addCard = useCallback((card: CardEntry) => setCards((list) => [...list, card]), []);
+  const hub = useMemo(
+    () => ({
+      setLoading: (value: boolean) => dispatch({ type: 'loading', loading: value }),
+      setLoadingSearch: (value: boolean) => dispatch({ type: 'loadingSearch', loading: value }),
+      setError: (value: string | null) => dispatch({ type: 'lookupError', error: value }),
+      setValidated: (value: boolean) => dispatch({ type: 'validated', validated: value }),
+      setUsePhoneNumber: (value: boolean) => dispatch({ type: 'usePhoneNumber', value }),
+      setStatus: (payload: StatusPayload | null, okFlag: boolean) => dispatch({ type: 'status', payload, ok: okFlag }),
+      showStatus: (payload: StatusPayload, okFlag: boolean) => dispatch({ type: 'status', payload, ok: okFlag }),
+      setSuccessFlow: (flow: SuccessFlow) => dispatch({ type: 'successFlow', flow }),
+      addCard: (card: CardEntry) => dispatch({ type: 'addCard', card }),
+    }),
+    [],
+  );
 
   // The end of a payment: processing, result, failed, review and "still processing" views.
   const outcome = useTransferOutcome({
-    setStatus: (payload, okFlag) => {
-      setStatus(payload);
-      setOk(okFlag);
-    },
+    setStatus: hub.setStatus,
     setView: setHubView,
-    setSuccessFlow,
-    setLoading,
+    setSuccessFlow: hub.setSuccessFlow,
+    setLoading: hub.setLoading,
     recordReceipt: (fields) => setTransactionDetails((current) => ({ ...current, ...fields })),
     fetchDashboard,
   });
@@ -151,9 +146,9 @@ export function WalletScreen({
     setTransactionField,
     setTransactionDetails,
     setHubView,
-    showStatus,
-    setLoading,
-    addCard,
+    showStatus: hub.showStatus,
+    setLoading: hub.setLoading,
+    addCard: hub.addCard,
     submitLock,
     requestPin,
     outcome,
@@ -164,8 +159,8 @@ export function WalletScreen({
     setTransactionDetails,
     hubView,
     setHubView,
-    showStatus,
-    setLoading,
+    showStatus: hub.showStatus,
+    setLoading: hub.setLoading,
     submitLock,
     requestPin,
     outcome,
@@ -173,25 +168,17 @@ export function WalletScreen({
     contact,
     usePhoneNumber,
     fetchDashboard,
-    setLoadingSearch,
-    setError,
-    setValidated,
+    setLoadingSearch: hub.setLoadingSearch,
+    setError: hub.setError,
+    setValidated: hub.setValidated,
   });
 
   const clearFlowState = useCallback(() => {
     // Whatever the payment left behind no longer takes over the hub's views.
     outcome.leavePayment();
     submitLock.reset();
-    setSuccessFlow('standard');
-    setInitialRecipientMode(null);
-    setWalletEntryMode(null);
-    setQrScanMode(false);
+    dispatch({ type: 'leaveFlow' });
     dispatchDetails({ type: 'reset' });
-    setLoading(false);
-    setCardAccount(null);
-    setUsePhoneNumber(false);
-    setError(null);
-    setValidated(false);
   }, [submitLock, outcome]);
 
   const handleReset = useCallback(() => {
@@ -217,7 +204,7 @@ export function WalletScreen({
   if (handleQR !== seenScanRequest) {
     setSeenScanRequest(handleQR);
     if (handleQR) {
-      setQrScanMode(true);
+      dispatch({ type: 'enter', qrScanMode: true });
       setHubView(WALLET_VIEW.WALLET);
     }
   }
@@ -235,10 +222,8 @@ export function WalletScreen({
   }, [openPaySheet, sheets.pay, onOpenPaySheetConsumed]);
 
   usePaymentLink(paymentPublicId, onPaymentPublicIdConsumed, (collection) => {
-    setWalletEntryMode('pay_qr');
-    setQrScanMode(false);
+    dispatch({ type: 'paymentLink' });
     setTransactionDetails((current) => merchantRecord(current, collection));
-    setValidated(true);
     setHubView(WALLET_VIEW.WALLET);
   });
 
@@ -270,28 +255,31 @@ export function WalletScreen({
   const openSheet = useCallback((sheet: WalletSheet) => setSheets(onlySheet(sheet)), []);
   const closeSheet = useCallback((sheet: WalletSheet) => setSheets((open) => ({ ...open, [sheet]: false })), []);
 
-  const sheetActions: WalletSheetActions = {
+  // The sheets' actions stay the same objects while the customer types, so the sheets are not redrawn.
+  const latestRecord = useRef(transactionDetails);
+  useEffect(() => {
+    latestRecord.current = transactionDetails;
+  });
+  const sheetActions = useMemo<WalletSheetActions>(() => ({
     fundByPrompt: () => {
-      setUsePhoneNumber(true);
+      hub.setUsePhoneNumber(true);
       setTransactionField('transactionType', 'wallet_fund');
-      setTransactionField('account', formatToKenyanMobile(user?.mobile ?? '') || transactionDetails.account);
+      setTransactionField('account', formatToKenyanMobile(user?.mobile ?? '') || latestRecord.current.account);
       setHubView(WALLET_VIEW.FUND_MMO);
     },
     fundByPaybill: () => setHubView(WALLET_VIEW.FUND_PAYBILL),
     sendToMobile: () => setHubView(WALLET_VIEW.SEND_MONEY),
     sendToWallet: () => {
-      setWalletEntryMode('send');
-      setQrScanMode(false);
+      dispatch({ type: 'enter', walletEntryMode: 'send', qrScanMode: false });
       setHubView(WALLET_VIEW.WALLET);
     },
     sendToBank: () => {
-      setError(null);
-      setValidated(false);
+      hub.setError(null);
+      hub.setValidated(false);
       setHubView(WALLET_VIEW.BANK_TRANSFER);
     },
     payMerchant: () => {
-      setWalletEntryMode('pay_qr');
-      setQrScanMode(true);
+      dispatch({ type: 'enter', walletEntryMode: 'pay_qr', qrScanMode: true });
       setTransactionField('transactionType', 'qr');
       setHubView(WALLET_VIEW.WALLET);
     },
@@ -302,10 +290,10 @@ export function WalletScreen({
     payUtility: (categoryId) => navigation.navigate('Utilities', { categoryId, fromPay: true, openedAt: Date.now() }),
     requestFunds: (mode) => {
       setTransactionField('transactionType', mode);
-      setInitialRecipientMode(mode);
+      dispatch({ type: 'enter', initialRecipientMode: mode });
       setHubView(WALLET_VIEW.REQUEST_FUNDS);
     },
-  };
+  }), [hub, navigation, setTransactionField, user]);
 
   const flowBack = (view: number): (() => void) => {
     const sheet = flowBackTarget(view, walletEntryMode);
@@ -332,18 +320,24 @@ export function WalletScreen({
         submission={submission}
         payments={payments}
         usePhoneNumber={usePhoneNumber}
-        setUsePhoneNumber={setUsePhoneNumber}
+        setUsePhoneNumber={hub.setUsePhoneNumber}
         handleQR={qrScanMode || walletEntryMode === 'pay_qr'}
         handleResetQR={handleResetQR}
-        lookup={{ loadingSearch, error, validated, setError, setErrorState: setValidated }}
+        lookup={{ loadingSearch, error, validated, setError: hub.setError, setErrorState: hub.setValidated }}
         initialRecipientMode={initialRecipientMode}
-        cards={cards}
-        cardAccount={cardAccount}
+        cards={hubState.cards}
       />
     );
   };
 
-  const hub = (
+  const detailSheet = useMemo(
+    () => (
+      <TransactionDetailSheet visible={row !== null} row={row} onClose={() => setRow(null)} accountNumber={accountDetails.number} />
+    ),
+    [row, accountDetails.number],
+  );
+
+  const hubPage = (
     <WalletHubScreen
       accountDetails={accountDetails}
       canSpend={canSpend(accountDetails.balance, standing)}
@@ -358,7 +352,7 @@ export function WalletScreen({
     <View style={styles.screen}>
       <CrossfadeLayer visible={!isResultView(hubView)}>
         {shellControlledExternally ? (
-          hub
+          hubPage
         ) : (
           <WalletStandaloneChrome
             user={user}
@@ -370,7 +364,7 @@ export function WalletScreen({
             handleView={handleView}
             handleModal={handleModal}
           >
-            {hub}
+            {hubPage}
           </WalletStandaloneChrome>
         )}
         {overlayShown ? (
@@ -380,22 +374,17 @@ export function WalletScreen({
             <TransactionPinGateModal {...pinGateProps} />
           </View>
         ) : null}
-        <TransactionDetailSheet
-          visible={row !== null}
-          row={row}
-          onClose={() => setRow(null)}
-          accountNumber={accountDetails.number}
-        />
+        {detailSheet}
       </CrossfadeLayer>
       <CrossfadeLayer visible={isResultView(hubView)}>
         {resultView !== null ? (
           <WalletResultView
             view={resultView}
-            status={status}
-            ok={ok}
+            status={hubState.status}
+            ok={hubState.ok}
             handleReset={handleReset}
-            onProcessingBack={() => setHubView(cardAccount ? WALLET_VIEW.FUND_CARD : WALLET_VIEW.FUND_MMO)}
-            successFlow={successFlow}
+            onProcessingBack={() => setHubView(WALLET_VIEW.FUND_MMO)}
+            successFlow={hubState.successFlow}
             transactionDetails={transactionDetails}
             accountNumber={accountDetails.number}
           />

@@ -3,15 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { apiClient } from '../../../services/apiClient';
 import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import type { AuthState } from '../../../store/authSlice';
+import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { realtimeFake } from '../../../test/fakes/realtimeClientFake';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
@@ -59,10 +61,17 @@ async function renderHub() {
   return { fetchDashboard };
 }
 
-beforeEach(() => {
+let stub: ReturnType<typeof createAxiosStub>;
+
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+  stub.answer(() => ({ status: 200, body: { status: 'success', data: { available: false, optedIn: false } } }));
   realtimeFake.reset();
   resetOverdraftStandingForTests();
-  jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { available: false, optedIn: false } });
+});
+
+afterEach(() => {
+  stub.restore();
 });
 
 describe('the wallet hub activity and money received', () => {

@@ -2,16 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { apiClient } from '../../../services/apiClient';
 import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { URL } from '../../../services/URL';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
+import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { realtimeFake } from '../../../test/fakes/realtimeClientFake';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
@@ -20,8 +23,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const USER = { isAuthenticated: true, user: null, firstName: 'Wanjiku', lastName: 'Kamau', mobile: '254712345678' } as AuthState;
 const ACCOUNT = '1000123456';
 const NOW = Date.parse('2026-03-15T09:30:00Z');
-const postApp = jest.mocked(apiClient.POST_APP);
-const getApp = jest.mocked(apiClient.GET_APP);
+const FUNDING_PATH = '/transactions/credits/mobilemoney';
+
+let stub: ReturnType<typeof createAxiosStub>;
+const pathOf = (request: StubRequest) => request.url.replace(URL.BASE_URL, '');
+const posts = () => stub.requests.filter((request) => request.method === 'POST');
+const sentReference = () => (posts()[0].body as { reference: string }).reference;
+const ok = (data: unknown): StubAnswer => ({ status: 200, body: { status: 'success', data } });
+
+/** The back end: the prompt post answered by `post`, a payment's status by `lookup`, anything else empty. */
+function answering(post: () => StubAnswer | Promise<StubAnswer>, lookup: () => StubAnswer | Promise<StubAnswer> = () => ok({ status: 'pending' })) {
+  stub.answer((request) => {
+    if (request.method === 'POST') return post();
+    if (pathOf(request).startsWith('/transactions/reference/')) return lookup();
+    return ok({ available: false, optedIn: false });
+  });
+}
 
 let fetchDashboard: jest.Mock;
 
@@ -54,49 +71,54 @@ async function flush() {
   await act(async () => {});
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+  answering(() => ok({}));
   jest.useFakeTimers({ now: NOW });
   realtimeFake.reset();
   resetOverdraftStandingForTests();
   fetchDashboard = jest.fn();
-  getApp.mockImplementation(async (url: string) =>
-    url.startsWith('/transactions/reference/')
-      ? { status: 'success', data: { status: 'pending' } }
-      : { status: 'success', data: { available: false, optedIn: false } },
-  );
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 
 describe('funding the wallet from the hub', () => {
   it('sends one prompt for a double press, shows the prompt view and opens the success on the channel', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    postApp.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer: (value: StubAnswer) => void = () => undefined;
+    let lookup = (): StubAnswer => ok({ status: 'pending' });
+    answering(() => new Promise<StubAnswer>((resolve) => (answer = resolve)), () => lookup());
     await openFunding();
 
     const confirm = screen.getByRole('button', { name: 'Confirm & pay' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    expect(postApp).toHaveBeenCalledTimes(1);
-    expect(postApp).toHaveBeenCalledWith('/transactions/credits/mobilemoney', {
+    await flush();
+    expect(posts()).toHaveLength(1);
+    expect(pathOf(posts()[0])).toBe(FUNDING_PATH);
+    expect(posts()[0].headers.Authorization).toBe('Bearer a1');
+    expect(posts()[0].body).toEqual({
       mobile: '0712345678',
       provider: 'MPESA',
       account: ACCOUNT,
       reference: expect.stringMatching(/^\d{13}_1000123456$/),
       amount: 500,
-    }, { timeoutMs: 45000 });
-    const { reference } = postApp.mock.calls[0][1] as { reference: string };
+    });
+    const reference = sentReference();
     expect(await screen.findByText('Initiating USSD Push')).toBeTruthy();
+    // A prompt has a payment's deadline, longer than an ordinary request's 20 s.
+    await act(async () => jest.advanceTimersByTimeAsync(44000));
+    expect(screen.queryByText('Payment still processing')).toBeNull();
 
-    await act(async () => answer({ status: 'success', data: {} }));
+    await act(async () => answer(ok({})));
     await flush();
     expect(realtimeFake.isSubscribed(`TRANSACTION_${reference}`)).toBe(true);
 
-    getApp.mockResolvedValueOnce({ status: 'success', data: { status: 'success', receipt: 'TK123' } });
+    lookup = () => ok({ status: 'success', receipt: 'TK123' });
     await act(async () => realtimeFake.publish(`TRANSACTION_${reference}`, 'transaction_status', { status: 'success' }));
     await flush();
     expect(await screen.findByText('Transaction Successful')).toBeTruthy();
@@ -111,7 +133,7 @@ describe('funding the wallet from the hub', () => {
     ['fraud_transaction_held', 'Payment not allowed', 'This number is not allowed.'],
     ['invalid_mobile', 'Deposit failed', 'This number is not allowed.'],
   ])('a refusal with %s reads %p', async (errorCode, title, text) => {
-    postApp.mockRejectedValue({ response: { status: 403, data: { status: 'failed', errorCode, message: 'This number is not allowed.' } }, message: 'refused' });
+    answering(() => ({ status: 403, body: { status: 'failed', errorCode, message: 'This number is not allowed.' } }));
     await openFunding();
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));
@@ -122,16 +144,11 @@ describe('funding the wallet from the hub', () => {
   });
 
   it('a watch whose lookups never answer ends as still processing and lets the channel go (fault mended)', async () => {
-    postApp.mockResolvedValue({ status: 'success', data: {} });
-    getApp.mockImplementation((url: string) =>
-      url.startsWith('/transactions/reference/')
-        ? new Promise(() => {})
-        : Promise.resolve({ status: 'success', data: { available: false, optedIn: false } }),
-    );
+    answering(() => ok({}), () => new Promise<StubAnswer>(() => {}));
     await openFunding();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));
     await flush();
-    const { reference } = postApp.mock.calls[0][1] as { reference: string };
+    const reference = sentReference();
 
     // Five lookups of 20 s each, with the schedule's 3 s between them, then the status delay.
     await act(async () => jest.advanceTimersByTimeAsync(5 * 20000 + 4 * 3000 + 2000));
@@ -142,7 +159,7 @@ describe('funding the wallet from the hub', () => {
   });
 
   it('a prompt request without an answer is told as still processing, never as failed', async () => {
-    postApp.mockRejectedValue({ code: 'ERR_NETWORK', message: 'Network Error' });
+    answering(() => ({ networkError: 'Network Error', code: 'ERR_NETWORK' }));
     await openFunding();
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));

@@ -2,17 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { apiClient } from '../../../services/apiClient';
 import { readDashboardData } from '../../../services/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import { writeClipboardText } from '../../../services/platform/clipboard';
 import { settings } from '../../../services/settings';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
+import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
@@ -40,14 +42,18 @@ async function renderHub() {
   return { fetchDashboard };
 }
 
-beforeEach(() => {
+let stub: ReturnType<typeof createAxiosStub>;
+
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+  stub.answer(() => ({ status: 200, body: { status: 'success', data: { available: false, optedIn: false } } }));
   jest.useFakeTimers();
   resetOverdraftStandingForTests();
-  jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { available: false, optedIn: false } });
   jest.mocked(writeClipboardText).mockResolvedValue(true);
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 
@@ -64,7 +70,7 @@ describe('funding by paybill from the Fund sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Copy Account number' }));
     await act(async () => {});
     expect(writeClipboardText).toHaveBeenCalledWith('1000123456');
-    expect(apiClient.POST_APP).not.toHaveBeenCalled();
+    expect(stub.requests.filter((request) => request.method === 'POST')).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     advanceFakeTime(1000);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ActionSheet } from '../../../components/ActionSheet';
@@ -7,9 +7,8 @@ import { fonts } from '../../../components/fonts';
 import { ModalButton } from '../../../components/ModalButton';
 import { getUtilityCategoryImage, providerAssets } from '../../../services/logoAssets';
 import { UTILITY_CATEGORIES } from '../../../services/utilityCatalogue';
+import type { RequestRecipientMode } from '../../payments/core/walletLookup';
 import { payMaxHeight, sheetHeight, type OpenSheets, type WalletSheet } from './walletSheets';
-
-export type RequestRecipientMode = 'account' | 'phone_number';
 
 export type WalletSheetActions = {
   fundByPrompt: () => void;
@@ -32,7 +31,8 @@ export type WalletSheetsProps = {
 const REQUEST_HINT =
   'Ask another Pelira wallet holder to send you money. Find them by account number or the phone on their Pelira profile.';
 
-export function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
+// Drawn again only when a sheet opens or closes, not on every change of the payment record.
+export const WalletSheets = memo(function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
   const { height } = useWindowDimensions();
 
   // Every option closes its sheet before it acts.
@@ -146,7 +146,7 @@ export function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

@@ -18,26 +18,10 @@ import {
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 import type { TransactionLookupResult } from '../../../services/transactionsApi';
 import { fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactionStatus';
+import { STILL_PROCESSING_COPY } from '../../payments/core/outcomeCopy';
 import { WALLET_VIEW } from './walletView';
 
 export const SUCCESS_LABEL = 'Transaction Successful';
-export const STILL_PROCESSING_COPY = {
-  label: 'Payment still processing',
-  text: 'We have not had the final result of this payment yet. Check your activity before you try again.',
-} as const;
-
-export type UnknownOutcomeCopy = { label: string; text: string };
-
-/** A request for money whose post got no answer: it may have reached the payer. */
-export const REQUEST_NOT_CONFIRMED_COPY: UnknownOutcomeCopy = {
-  label: 'Request not confirmed',
-  text: 'We could not confirm whether your request was sent. Check your activity before you try again.',
-};
-
-/** The result pages of outcomes that are not known wear the pending look. */
-export function isUnknownOutcomeLabel(label: string): boolean {
-  return label === STILL_PROCESSING_COPY.label || label === REQUEST_NOT_CONFIRMED_COPY.label;
-}
 
 // Statuses other than the processing page and a success wait this long, so the customer
 // sees the processing page settle before the result replaces it.

@@ -1,14 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiClient } from '../../../services/apiClient';
+import { URL } from '../../../services/URL';
 import type { SubmitLock } from '../../../services/useSubmitLock';
-import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from './transactionDetails';
+import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
+import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from '../../payments/core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
-import { merchantRecord } from './usePaymentLink';
+import { merchantRecord } from '../../payments/core/usePaymentLink';
 import { usePaymentSubmission, type PaymentSubmissionControls } from './usePaymentSubmission';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+
+let stub: ReturnType<typeof createAxiosStub>;
+
+function answering(answer: StubAnswer) {
+  stub.answer(() => answer);
+}
+
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+});
+
+afterEach(() => {
+  stub.restore();
+});
 
 function lock(): SubmitLock {
   let held = false;
@@ -60,14 +77,17 @@ const flush = () => act(async () => {});
 
 describe('the wallet-holder name check', () => {
   it('by phone takes the account number and the name of the reply', async () => {
-    jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { accountName: ' Otieno Ouma ', accountNumber: '1000654321' } });
+    answering({ status: 200, body: { status: 'success', data: { accountName: ' Otieno Ouma ', accountNumber: '1000654321' } } });
     const { hub, record } = controls({ transactionType: 'phone_number', recipientAcc: '' });
     const { result } = renderHook(() => usePaymentSubmission(hub));
 
     result.current.handleFetchAccount(' mobile/namecheck?mobile=0723456789&provider=pelira_ke ');
     await flush();
 
-    expect(apiClient.GET_APP).toHaveBeenCalledWith('/providers/mobile/namecheck?mobile=0723456789&provider=pelira_ke');
+    expect(stub.requests.map((request) => [request.method, request.url.replace(URL.BASE_URL, '')])).toEqual([
+      ['GET', '/providers/mobile/namecheck?mobile=0723456789&provider=pelira_ke'],
+    ]);
+    expect(stub.requests[0].headers.Authorization).toBe('Bearer a1');
     expect(record()).toMatchObject({ recipientAcc: '1000654321', recipientName: 'Otieno Ouma' });
     expect(hub.setValidated).toHaveBeenCalledWith(true);
     expect(hub.setError).toHaveBeenCalledWith(null);
@@ -75,7 +95,7 @@ describe('the wallet-holder name check', () => {
   });
 
   it('by account keeps the account and a name it already had when the reply has none', async () => {
-    jest.mocked(apiClient.GET_APP).mockResolvedValue({ status: 'success', data: { accountNumber: '999' } });
+    answering({ status: 200, body: { status: 'success', data: { accountNumber: '999' } } });
     const { hub, record } = controls({ transactionType: 'account', recipientAcc: '1000654321', recipientName: 'Otieno' });
     const { result } = renderHook(() => usePaymentSubmission(hub));
 
@@ -86,7 +106,7 @@ describe('the wallet-holder name check', () => {
   });
 
   it('refused, marks the check failed', async () => {
-    jest.mocked(apiClient.GET_APP).mockRejectedValue({ response: { status: 404, data: {} }, message: 'not found' });
+    answering({ status: 404, body: {} });
     const { hub } = controls({ transactionType: 'account' });
     const { result } = renderHook(() => usePaymentSubmission(hub));
 
@@ -102,10 +122,7 @@ describe('the wallet-holder name check', () => {
 describe('a second PIN given up', () => {
   it('shows the flow it came from again, record untouched and lock free', async () => {
     await AsyncStorage.setItem('secretTypes', JSON.stringify(['password', 'pin']));
-    jest.mocked(apiClient.POST_APP).mockRejectedValue({
-      response: { status: 403, data: { status: 'failed', errorCode: 'financial_step_up_required' } },
-      message: 'step up',
-    });
+    answering({ status: 403, body: { status: 'failed', errorCode: 'financial_step_up_required' } });
     const { hub, record } = controls({ transactionType: 'mobile_transfer', account: '0722000111', amount: '1500' });
     const answers = [true, false];
     hub.requestPin = jest.fn(async () => answers.shift() ?? false);

@@ -9,11 +9,11 @@ import { checkWalletHolder } from '../../../services/paymentsApi';
 import type { RequestPin } from '../../../services/pinStepUp';
 import type { SubmitLock } from '../../../services/useSubmitLock';
 import type { FetchDashboard } from '../shell/hubProps';
-import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from './submitPayment';
-import { mpesaKind, peliraKind, type SubmissionKind } from './submissionTable';
-import type { SetTransactionDetails, TransactionDetails } from './transactionDetails';
+import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from '../../payments/core/submitPayment';
+import { mpesaKind, peliraKind, type SubmissionKind } from '../../payments/core/submissionTable';
+import type { SetTransactionDetails, TransactionDetails } from '../../payments/core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
-import type { Contact } from './walletAccount';
+import type { Contact } from '../../payments/core/walletAccount';
 import { WALLET_VIEW } from './walletView';
 
 export const FUNDING_PROMPT_COPY = {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { statusSuccessPayload, type StatusPayload } from '../../../services/apiReplies';
 import type { SubmitLock } from '../../../services/useSubmitLock';
 import type { RequestPin } from '../../../services/pinStepUp';
-import type { SetTransactionDetails, SetTransactionField, TransactionDetails } from './transactionDetails';
+import type { SetTransactionDetails, SetTransactionField, TransactionDetails } from '../../payments/core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
 import { WALLET_VIEW } from './walletView';
 

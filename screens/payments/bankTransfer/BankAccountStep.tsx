@@ -10,7 +10,7 @@ import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import type { BankProvider } from '../../../services/bankApi';
-import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
+import type { SetTransactionField, TransactionDetails } from '../core/transactionDetails';
 import { accountError, accountLongEnough, step1Complete } from './bankTransferRules';
 
 export type BankAccountStepProps = {

@@ -9,7 +9,7 @@ import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { availableToDraw, spendingPower, useOverdraft } from '../../../services/overdraftStanding';
-import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
+import type { SetTransactionField, TransactionDetails } from '../core/transactionDetails';
 import { AmountFeeBalanceRow } from '../shared/AmountFeeBalanceRow';
 import { AmountTotalCard } from '../shared/AmountTotalCard';
 import { OverdraftAmountHint } from '../shared/OverdraftAmountHint';

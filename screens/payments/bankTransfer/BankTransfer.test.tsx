@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../../services/apiClient';
 import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
 import * as favourites from '../../../services/favourites';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { URL } from '../../../services/URL';
+import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWalletFlow } from '../../../test/walletFlowHost';
 import { BankTransfer } from './BankTransfer';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
-const getApp = jest.mocked(apiClient.GET_APP);
+let stub: ReturnType<typeof createAxiosStub>;
+const pathOf = (request: StubRequest) => request.url.replace(URL.BASE_URL, '');
 const BANKS = { status: 'success', data: [{ name: 'KCB Bank', code: 'KCB', bankCode: '01' }, { name: 'Equity Bank', code: 'EQUITY' }, { name: 'Blank', code: ' ' }] };
 
 type Pending = { account: string; resolve: (body: unknown) => void };
@@ -17,13 +21,21 @@ let pendingChecks: Pending[];
 
 const flush = () => act(async () => undefined);
 
+/** The name check the screen sent, once it has reached the back end (the headers are read first). */
+async function sentCheck(index: number): Promise<Pending> {
+  for (let turn = 0; turn < 50 && pendingChecks[index] === undefined; turn += 1) await Promise.resolve();
+  return pendingChecks[index];
+}
+
 function answering() {
-  getApp.mockImplementation((url: string, params?: Record<string, unknown>) => {
-    if (url === '/providers') return Promise.resolve(BANKS);
-    if (url === '/providers/accounts/namecheck') {
-      return new Promise((resolve) => pendingChecks.push({ account: String(params?.account), resolve }));
+  stub.answer((request) => {
+    if (pathOf(request) === '/providers') return { status: 200, body: BANKS };
+    if (pathOf(request) === '/providers/accounts/namecheck') {
+      return new Promise<StubAnswer>((answer) =>
+        pendingChecks.push({ account: String(request.params?.account), resolve: (body) => answer({ status: 200, body }) }),
+      );
     }
-    return Promise.reject({ status: 404 });
+    return { status: 404, body: {} };
   });
 }
 
@@ -41,12 +53,16 @@ async function chooseBank(name: string) {
 
 const accountField = () => screen.getByLabelText('Beneficiary account number');
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
   pendingChecks = [];
   resetOverdraftStandingForTests();
-  getApp.mockReset();
   answering();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stub.restore();
 });
 
 describe('the bank list', () => {
@@ -54,7 +70,12 @@ describe('the bank list', () => {
     renderBank();
     await flush();
 
-    expect(getApp).toHaveBeenCalledWith('/providers', { channel: 'bank', country: 'KE' }, { 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
+    const [banks] = stub.requests.filter((request) => pathOf(request) === '/providers');
+    expect(banks).toMatchObject({
+      method: 'GET',
+      params: { channel: 'bank', country: 'KE' },
+      headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache', Authorization: 'Bearer a1' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Choose receiving bank' }));
     expect(screen.getByText('KCB Bank')).toBeTruthy();
     expect(screen.queryByText('Blank')).toBeNull();
@@ -68,7 +89,7 @@ describe('the name check', () => {
     await chooseBank('KCB Bank');
     fireEvent.changeText(accountField(), '0123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Verify account name' }));
-    await act(async () => pendingChecks[0].resolve({ status: 'success', data: { accountName: 'Jane Wairimu' } }));
+    await act(async () => (await sentCheck(0)).resolve({ status: 'success', data: { accountName: 'Jane Wairimu' } }));
 
     expect(screen.getByText('JANE WAIRIMU')).toBeTruthy();
     expect(record()).toMatchObject({ recipientName: 'Jane Wairimu', bankProviderCode: 'KCB', bankCode: '01', accountNameVerified: false });
@@ -81,7 +102,7 @@ describe('the name check', () => {
     fireEvent.changeText(accountField(), '0123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Verify account name' }));
     fireEvent.changeText(accountField(), '0123456780');
-    await act(async () => pendingChecks[0].resolve({ status: 'success', data: { name: 'Jane Wairimu' } }));
+    await act(async () => (await sentCheck(0)).resolve({ status: 'success', data: { name: 'Jane Wairimu' } }));
 
     expect(screen.queryByText('JANE WAIRIMU')).toBeNull();
     expect(record().recipientName).toBe('');
@@ -96,7 +117,7 @@ describe('the name check', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify account name' }));
     fireEvent.press(screen.getByRole('button', { name: 'KCB Bank' }));
     fireEvent.press(screen.getByText('Equity Bank'));
-    await act(async () => pendingChecks[0].resolve({ status: 'success', data: { name: 'Jane Wairimu' } }));
+    await act(async () => (await sentCheck(0)).resolve({ status: 'success', data: { name: 'Jane Wairimu' } }));
 
     expect(record()).toMatchObject({ bankProviderCode: 'EQUITY', recipientAcc: '0123456789', recipientName: '' });
   });
@@ -109,7 +130,7 @@ describe('the name check', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify account name' }));
     const before = record();
     unmount();
-    await act(async () => pendingChecks[0].resolve({ status: 'success', data: { name: 'Jane Wairimu' } }));
+    await act(async () => (await sentCheck(0)).resolve({ status: 'success', data: { name: 'Jane Wairimu' } }));
 
     expect(record()).toBe(before);
   });
@@ -120,7 +141,7 @@ describe('the name check', () => {
     await chooseBank('KCB Bank');
     fireEvent.changeText(accountField(), '0123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Verify account name' }));
-    await act(async () => pendingChecks[0].resolve({ status: 'success', data: { name: 'J' } }));
+    await act(async () => (await sentCheck(0)).resolve({ status: 'success', data: { name: 'J' } }));
 
     expect(screen.getByText('Could not verify this account with the selected bank')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));

@@ -10,8 +10,8 @@ import { feeFromRule, type feeRule } from '../../../services/feeRules';
 import { fetchFeeStructure } from '../../../services/feesApi';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
-import type { TransactionDetails } from '../../home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
+import type { TransactionDetails } from '../core/transactionDetails';
+import type { WalletFlowProps } from '../core/walletFlowProps';
 import { SavedFavouritesPickerModal } from '../shared/SavedFavouritesPickerModal';
 import { Summary } from '../shared/Summary';
 import { BankAccountStep } from './BankAccountStep';
@@ -223,7 +223,7 @@ export function BankTransfer(props: BankTransferProps) {
             contact={props.contact}
             accountDetails={props.accountDetails}
             transactionDetails={transactionDetails}
-            handleActive={setStep}
+            onEdit={() => setStep(AMOUNT_STEP)}
             action={props.action}
           />
         </Pressable>

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../../services/apiClient';
 import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
 import { listFavouritesFiltered, touchFavouriteUsed } from '../../../services/favourites';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
-import { answerFlowRequests, heldReply, named, renderMpesaFlow, type FlowBackEnd } from '../../../test/fakes/mpesaFlowHarness';
+import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
+import { answerFlowRequestsAt, heldReply, named, renderMpesaFlow, type FlowBackEnd } from '../../../test/fakes/mpesaFlowHarness';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { PayMoney } from './PayMoney';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   listFavouritesFiltered: jest.fn(async () => []),
   touchFavouriteUsed: jest.fn(async () => undefined),
 }));
 
-const getApp = jest.mocked(apiClient.GET_APP);
+let stub: ReturnType<typeof createAxiosStub>;
 
 const FORMS = {
   till: { row: 'Buy Goods (Till)', label: 'Till number', number: '123456', tranType: 'till_transfer', field: 'tillNumber' },
@@ -31,7 +33,7 @@ async function flush() {
 }
 
 async function openPay(form: FormName, backEnd: FlowBackEnd = {}) {
-  const checks = answerFlowRequests(getApp, { namecheck: () => named({ name: 'Naivas Westlands' }), ...backEnd });
+  const checks = answerFlowRequestsAt(stub, { namecheck: () => named({ name: 'Naivas Westlands' }), ...backEnd });
   const flow = await renderMpesaFlow(PayMoney);
   fireEvent.press(screen.getByRole('button', { name: FORMS[form].row }));
   await flush();
@@ -50,7 +52,8 @@ async function blur(form: FormName) {
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
   jest.useFakeTimers();
   resetOverdraftStandingForTests();
   jest.mocked(listFavouritesFiltered).mockResolvedValue([]);
@@ -58,12 +61,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 
 describe('the method list', () => {
   it('lists till, paybill and Pochi in that order, each opening its form with its type', async () => {
-    answerFlowRequests(getApp, {});
+    answerFlowRequestsAt(stub, {});
     const { record } = await renderMpesaFlow(PayMoney);
     const titles = ['Buy Goods (Till)', 'Paybill', 'Pochi La Biashara'];
     const rows = screen.getAllByRole('button').filter((button) => titles.includes(button.props.accessibilityLabel));
@@ -224,7 +228,7 @@ describe('a till favourite', () => {
 
   it('opens the till form with its saved name verified; a blur checks again; a new number drops the name', async () => {
     jest.mocked(listFavouritesFiltered).mockResolvedValue([TILL]);
-    const checks = answerFlowRequests(getApp, { namecheck: () => named({ name: 'Naivas Westlands' }) });
+    const checks = answerFlowRequestsAt(stub, { namecheck: () => named({ name: 'Naivas Westlands' }) });
     const { record } = await renderMpesaFlow(PayMoney);
     fireEvent.press(screen.getByRole('button', { name: 'Saved favourites' }));
     await flush();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { FeeStructures } from '../../../services/feeRules';
-import { blankTransactionDetails } from '../../home/wallet/transactionDetails';
+import { blankTransactionDetails } from '../core/transactionDetails';
 import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
 import { MethodListPage } from '../shared/MethodListPage';
 import { MethodRow } from '../shared/MethodRow';
@@ -9,7 +9,7 @@ import { Summary } from '../shared/Summary';
 import { useFeeStructures } from '../shared/useFeeStructures';
 import type { SendMoneyProps } from '../sendMoney/SendMoney';
 import { Paybill } from './Paybill';
-import { isPayForm, PAY_FAVOURITE_KINDS, PAY_FORMS, PAY_METHODS, PAY_STEP, payFormOfStep, type PayForm } from './payMoneyRules';
+import { isPayForm, PAY_FAVOURITE_KINDS, PAY_FORMS, PAY_METHODS, PAY_STEP, payEditStep, payFormOfStep, type PayForm } from './payMoneyRules';
 import type { PayFormInputs } from './PayForm';
 import { Pochi } from './Pochi';
 import { Till } from './Till';
@@ -55,7 +55,7 @@ export function PayMoney(props: PayMoneyProps) {
         loading={props.loading}
         contact={props.contact}
         accountDetails={{ ...props.accountDetails, balance }}
-        handleActive={setStep}
+        onEdit={() => setStep(payEditStep(transactionDetails.transactionType))}
         transactionDetails={transactionDetails}
         action={props.action}
       />

@@ -1,4 +1,4 @@
-import { canProceedPay, PAY_FORMS, payFormOfStep } from './payMoneyRules';
+import { canProceedPay, PAY_FORMS, payEditStep, payFormOfStep } from './payMoneyRules';
 
 describe('the family of pay forms', () => {
   it.each([
@@ -50,5 +50,17 @@ describe('when a pay form may go on', () => {
     ['the amount and fee above the spending power', 'till_transfer', '123456', { amount: 990 }, false],
   ] as const)('%s', (_, form, number, change, expected) => {
     expect(canProceedPay(form, { ...ready, number, ...change })).toBe(expected);
+  });
+});
+
+describe('"Edit details" on the confirmation page', () => {
+  it.each([
+    ['paybill_transfer', 3],
+    ['till_transfer', 4],
+    ['pochi_transfer', 6],
+    ['', 0],
+    ['constructor', 0],
+  ])('%p returns to step %p', (transactionType, step) => {
+    expect(payEditStep(transactionType)).toBe(step);
   });
 });

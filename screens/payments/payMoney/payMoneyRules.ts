@@ -129,6 +129,11 @@ export function isPayForm(value: unknown): value is PayForm {
   return value === 'till_transfer' || value === 'paybill_transfer' || value === 'pochi_transfer';
 }
 
+/** The form "Edit details" on the confirmation page returns to: the one of the payment's type. */
+export function payEditStep(transactionType: unknown): number {
+  return isPayForm(transactionType) ? PAY_FORMS[transactionType].step : PAY_STEP.METHODS;
+}
+
 /** The form a step shows, or null for the method list. */
 export function payFormOfStep(step: number): PayForm | null {
   return PAY_METHODS.find((row) => PAY_FORMS[row.form].step === step)?.form ?? null;

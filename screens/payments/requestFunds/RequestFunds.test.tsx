@@ -1,15 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../../services/apiClient';
+import { URL } from '../../../services/URL';
+import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
 import { contactsFake } from '../../../test/fakes/contactsFake';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { FLOW_ACCOUNT, renderWalletFlow } from '../../../test/walletFlowHost';
 import { RequestFunds } from './RequestFunds';
 import type { RequestMode } from './requestFundsRules';
 
 jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
-const getApp = jest.mocked(apiClient.GET_APP);
+let stub: ReturnType<typeof createAxiosStub>;
+
+function answering(answer: StubAnswer) {
+  stub.answer(() => answer);
+}
+
+const sent = () => stub.requests.map((request) => [request.method, request.url.replace(URL.BASE_URL, '')]);
 const OWN_WALLET = 'You can’t request funds from your own Pelira wallet.';
 
 const flush = () => act(async () => undefined);
@@ -27,8 +36,12 @@ async function validate() {
   await flush();
 }
 
-beforeEach(() => {
-  getApp.mockReset();
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
+});
+
+afterEach(() => {
+  stub.restore();
 });
 
 describe('refusing the customer as their own payer', () => {
@@ -40,14 +53,14 @@ describe('refusing the customer as their own payer', () => {
     await validate();
 
     expect(screen.getByText("Use someone else's number — this one is yours.")).toBeTruthy();
-    expect(getApp).not.toHaveBeenCalled();
+    expect(stub.requests).toEqual([]);
   });
 
   it.each<[RequestMode, string, string]>([
     ['account', 'Pelira account number', FLOW_ACCOUNT],
     ['phone_number', 'PHONE NUMBER ON PELIRA', '0799000111'],
   ])('a %s whose wallet is the own one ends with the "Invalid recipient" dialog on step 0', async (mode, label, entered) => {
-    getApp.mockResolvedValue({ status: 'success', data: { name: 'Wanjiku Kamau', accountNumber: ` ${FLOW_ACCOUNT} ` } });
+    answering({ status: 200, body: { status: 'success', data: { name: 'Wanjiku Kamau', accountNumber: ` ${FLOW_ACCOUNT} ` } } });
     const { record } = renderRequest(mode);
     fireEvent.changeText(screen.getByLabelText(label), entered);
     await validate();
@@ -61,12 +74,13 @@ describe('refusing the customer as their own payer', () => {
 
 describe('a request to another holder', () => {
   it('finds the holder by phone, takes amount and note, and confirms with the grouped amount', async () => {
-    getApp.mockResolvedValue({ status: 'success', data: { name: '', accountNumber: '1000654321' } });
+    answering({ status: 200, body: { status: 'success', data: { name: '', accountNumber: '1000654321' } } });
     const { record, action } = renderRequest('phone_number');
     fireEvent.changeText(screen.getByLabelText('PHONE NUMBER ON PELIRA'), '254723456789');
     await validate();
 
-    expect(getApp).toHaveBeenCalledWith('/providers/mobile/namecheck?mobile=0723456789&provider=pelira_ke');
+    expect(sent()).toEqual([['GET', '/providers/mobile/namecheck?mobile=0723456789&provider=pelira_ke']]);
+    expect(stub.requests[0].headers.Authorization).toBe('Bearer a1');
     expect(screen.getByText('0723456789')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Amount'), '9');
@@ -83,10 +97,7 @@ describe('a request to another holder', () => {
   });
 
   it('a failed check shows the back end’s message inline', async () => {
-    getApp.mockRejectedValue({
-      message: 'Request failed with status code 404',
-      response: { status: 404, data: { status: 'failed', errorCode: 'account_not_found', message: 'Pelira Account not found', errors: [] } },
-    });
+    answering({ status: 404, body: { status: 'failed', errorCode: 'account_not_found', message: 'Pelira Account not found', errors: [] } });
     renderRequest('account');
     fireEvent.changeText(screen.getByLabelText('Pelira account number'), '1000000001');
     await validate();
@@ -101,7 +112,7 @@ describe('the note step judges the note by its trimmed text', () => {
     { note: '\t\n', shown: 'a tab and a line break', enabled: false },
     { note: '  x ', shown: 'one character among blanks', enabled: true },
   ])('a note of $shown enables Proceed: $enabled', async ({ note, enabled }) => {
-    getApp.mockResolvedValue({ status: 'success', data: { name: 'Otieno Ouma', accountNumber: '1000654321' } });
+    answering({ status: 200, body: { status: 'success', data: { name: 'Otieno Ouma', accountNumber: '1000654321' } } });
     renderRequest('account');
     fireEvent.changeText(screen.getByLabelText('Pelira account number'), '1000654321');
     await validate();
@@ -120,7 +131,7 @@ describe('the contacts picker', () => {
   it('a chosen contact lands in the phone field in the 0 form (mended: it used to go to the paybill account field)', async () => {
     contactsFake.reset();
     contactsFake.setPhoneBook([{ id: '1', name: 'Jane Doe', firstName: 'Jane', lastName: 'Doe', phoneNumbers: [{ number: '+254 723 456 789' }] }]);
-    getApp.mockRejectedValue({ message: 'Network Error', code: 'ERR_NETWORK' });
+    answering({ networkError: 'Network Error', code: 'ERR_NETWORK' });
     const { record } = renderRequest('phone_number');
     fireEvent.changeText(screen.getByLabelText('PHONE NUMBER ON PELIRA'), '0799000111');
     await validate();

@@ -13,8 +13,7 @@ import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboa
 import { checkWalletHolder } from '../../../services/paymentsApi';
 import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import { phoneNumberValidation } from '../../../services/validation';
-import type { TransactionDetails } from '../../home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
+import type { WalletFlowProps } from '../core/walletFlowProps';
 import { Contacts } from '../shared/Contacts';
 import { PeliraAccountInput } from '../shared/PeliraAccountInput';
 import { PeliraPhoneInput } from '../shared/PeliraPhoneInput';
@@ -127,23 +126,15 @@ export function RequestFunds(props: RequestFundsProps) {
     if (!openedWith) setMode(null);
   };
 
-  // The picker reports a chosen number either way; both land in the phone field.
-  const takeContact = (change: TransactionDetails | string, value?: string) => {
-    if (typeof change === 'string') {
-      setField('contactNumber', formatToKenyanMobile(value ?? ''));
-      return;
-    }
-    setField('contactNumber', formatToKenyanMobile(change.contactNumber ?? change.account));
-  };
-
   if (contactsShown) {
     return (
       <Contacts
         title="Request Funds"
-        transactionDetails={record}
-        setTransactionDetails={(change: TransactionDetails | string, value?: string) => takeContact(change, value)}
-        active={RECIPIENT}
-        handleActive={() => setContactsShown(false)}
+        onPick={(number) => {
+          setField('contactNumber', formatToKenyanMobile(number));
+          setContactsShown(false);
+        }}
+        onBack={() => setContactsShown(false)}
       />
     );
   }

@@ -6,7 +6,7 @@ import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import type { feeRule } from '../../../services/feeRules';
 import { useOverdraft } from '../../../services/overdraftStanding';
-import type { SetTransactionField, TransactionDetails } from '../../home/wallet/transactionDetails';
+import type { SetTransactionField, TransactionDetails } from '../core/transactionDetails';
 import { AmountProceedBlock } from '../shared/AmountProceedBlock';
 import { NameCheckStatus } from '../shared/NameCheckStatus';
 import { useMpesaNameCheck } from '../shared/useMpesaNameCheck';

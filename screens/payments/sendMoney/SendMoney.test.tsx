@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../../services/apiClient';
 import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
 import { listFavouritesFiltered, touchFavouriteUsed } from '../../../services/favourites';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
-import { answerFlowRequests, heldReply, named, renderMpesaFlow, type FlowBackEnd } from '../../../test/fakes/mpesaFlowHarness';
+import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
+import { answerFlowRequestsAt, heldReply, named, renderMpesaFlow, type FlowBackEnd } from '../../../test/fakes/mpesaFlowHarness';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { SendMoney } from './SendMoney';
 
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/favourites', () => ({
   listFavouritesFiltered: jest.fn(async () => []),
   touchFavouriteUsed: jest.fn(async () => undefined),
 }));
 
-const getApp = jest.mocked(apiClient.GET_APP);
+let stub: ReturnType<typeof createAxiosStub>;
 const FIXED_15 = { mobile_transfer: { calctype: 'fixed', flatamount: 15 } };
 
 const numberField = () => screen.getByLabelText('Recipient number');
@@ -23,7 +25,7 @@ const proceed = () => screen.getByRole('button', { name: 'Proceed' });
 const proceedEnabled = () => !proceed().props.accessibilityState.disabled;
 
 async function openForm(backEnd: FlowBackEnd = {}, options: { balance?: number } = {}) {
-  const checks = answerFlowRequests(getApp, { namecheck: () => named({ name: 'Peter Otieno' }), ...backEnd });
+  const checks = answerFlowRequestsAt(stub, { namecheck: () => named({ name: 'Peter Otieno' }), ...backEnd });
   const flow = await renderMpesaFlow(SendMoney, options);
   fireEvent.press(screen.getByRole('button', { name: 'M-Pesa mobile number' }));
   await flush();
@@ -45,7 +47,8 @@ async function settle(ms = 350) {
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
   jest.useFakeTimers();
   resetOverdraftStandingForTests();
   jest.mocked(listFavouritesFiltered).mockResolvedValue([]);
@@ -53,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stub.restore();
   jest.useRealTimers();
 });
 
@@ -327,7 +331,7 @@ describe('a saved favourite', () => {
 
   it('fills the number and narration, leaves amount and fee blank, is marked used, and its name gives way to a check', async () => {
     jest.mocked(listFavouritesFiltered).mockResolvedValue([FAVOURITE]);
-    const checks = answerFlowRequests(getApp, { namecheck: () => named({ name: 'Peter Otieno' }) });
+    const checks = answerFlowRequestsAt(stub, { namecheck: () => named({ name: 'Peter Otieno' }) });
     const { record } = await renderMpesaFlow(SendMoney);
     fireEvent.press(screen.getByRole('button', { name: 'Saved favourites' }));
     await flush();

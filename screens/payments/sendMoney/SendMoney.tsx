@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
 import type { FeeStructures, feeRule } from '../../../services/feeRules';
-import { blankTransactionDetails } from '../../home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
+import { blankTransactionDetails, withPickedContact } from '../core/transactionDetails';
+import type { WalletFlowProps } from '../core/walletFlowProps';
 import { Contacts } from '../shared/Contacts';
 import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
 import { MethodListPage } from '../shared/MethodListPage';
@@ -71,10 +71,11 @@ export function SendMoney(props: SendMoneyProps) {
       page = (
         <Contacts
           title="Send Money"
-          transactionDetails={transactionDetails}
-          setTransactionDetails={setTransactionDetails}
-          active={SEND_STEP.MOBILE}
-          handleActive={handleActive}
+          onPick={(number) => {
+            setTransactionDetails((current) => withPickedContact(current, number));
+            handleActive(SEND_STEP.MOBILE);
+          }}
+          onBack={() => handleActive(SEND_STEP.MOBILE)}
         />
       );
       break;
@@ -101,7 +102,7 @@ export function SendMoney(props: SendMoneyProps) {
           loading={props.loading}
           contact={contact}
           accountDetails={{ ...props.accountDetails, balance }}
-          handleActive={handleActive}
+          onEdit={() => handleActive(SEND_STEP.MOBILE)}
           transactionDetails={transactionDetails}
           action={props.action}
         />

@@ -35,8 +35,6 @@ const PHONE_BOOK: DeviceContact[] = Array.from({ length: 5000 }, (_, index) => {
   };
 });
 
-const RECORD = { transactionType: 'mobile_transfer', amount: 500, account: '', contactNumber: null, narration: '' };
-
 function Providers({ children }: { children: ReactElement }) {
   return (
     <Provider store={createAppStore()}>
@@ -68,7 +66,7 @@ afterEach(() => {
 describe('the contact picker with 5,000 contacts', () => {
   it('typing a search key by key and its filter landing', async () => {
     const stats = await measureRenders(
-      <Contacts title="Send Money" transactionDetails={RECORD} setTransactionDetails={() => undefined} active={2} handleActive={() => undefined} />,
+      <Contacts title="Send Money" onPick={() => undefined} onBack={() => undefined} />,
       {
         ...PERF_RUNS,
         wrapper: Providers,

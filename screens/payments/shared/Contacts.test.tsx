@@ -7,10 +7,10 @@ import { contactsFake, type DeviceContact } from '../../../test/fakes/contactsFa
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import {
   BLANK_TRANSACTION_DETAILS,
-  type SetTransactionDetails,
+  withPickedContact,
   type SetTransactionField,
   type TransactionDetails,
-} from '../../home/wallet/transactionDetails';
+} from '../core/transactionDetails';
 import { Contacts, CONTACTS_SEARCH_DEBOUNCE_MS, type ContactsProps } from './Contacts';
 import { contactsEmptyState, type ContactsListState } from './contactsEmptyState';
 
@@ -22,23 +22,11 @@ const BARAKA: DeviceContact = { id: 'c2', name: 'Baraka Otieno', firstName: 'Bar
 const SAM: DeviceContact = { id: 'c3', name: 'Sam', firstName: null, lastName: null, phoneNumbers: [{ number: '+1 415 555 0100' }] };
 const PHONE_BOOK = [JANE, BARAKA, SAM];
 
-type SendRecord = { transactionType: string; amount: number; account: string; contactNumber: string | null; narration: string };
-const RECORD: SendRecord = { transactionType: 'mobile_transfer', amount: 500, account: '', contactNumber: null, narration: 'rent' };
-
-function picker(props: Partial<ContactsProps<SendRecord>> = {}) {
-  const setTransactionDetails = jest.fn();
-  const handleActive = jest.fn();
-  renderWithProviders(
-    <Contacts
-      title="Send Money"
-      transactionDetails={RECORD}
-      setTransactionDetails={setTransactionDetails}
-      active={2}
-      handleActive={handleActive}
-      {...props}
-    />,
-  );
-  return { setTransactionDetails, handleActive };
+function picker(props: Partial<ContactsProps> = {}) {
+  const onPick = jest.fn();
+  const onBack = jest.fn();
+  renderWithProviders(<Contacts title="Send Money" onPick={onPick} onBack={onBack} {...props} />);
+  return { onPick, onBack };
 }
 
 function shownNames(): string[] {
@@ -88,71 +76,60 @@ describe('a pick writes the number in the local form and returns to the form', (
     ['the 0 form loses its blanks', BARAKA, '0722000111'],
     ['a foreign number keeps all its digits', SAM, '14155550100'],
   ])('%s', async (_, contact, local) => {
-    const { setTransactionDetails, handleActive } = picker();
+    const { onPick, onBack } = picker();
     fireEvent.press(await screen.findByRole('button', { name: `Select ${contact.name}` }));
-    expect(setTransactionDetails).toHaveBeenCalledWith({ ...RECORD, account: local, contactNumber: local });
-    expect(handleActive).toHaveBeenCalledWith(2);
+    expect(onPick.mock.calls).toEqual([[local]]);
+    expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('from the airtime form (step 0) only the paybill account number is written', async () => {
-    const { setTransactionDetails, handleActive } = picker({ title: 'Send Airtime', active: 0 });
+  it('the airtime form writes only the paybill account number', async () => {
+    const fieldSetter: jest.MockedFunction<SetTransactionField> = jest.fn();
+    picker({ title: 'Send Airtime', onPick: (number) => fieldSetter('paybillAccountNo', number) });
     fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
-    expect(setTransactionDetails).toHaveBeenCalledWith('paybillAccountNo', '0712345678');
-    expect(setTransactionDetails).toHaveBeenCalledTimes(1);
-    expect(handleActive).toHaveBeenCalledWith(0);
+    expect(fieldSetter.mock.calls).toEqual([['paybillAccountNo', '0712345678']]);
   });
 
-  it('with the hub\'s whole-record setter every other field of the record stays', async () => {
+  it('a send flow\'s pick keeps every other field of the record', async () => {
     const start: TransactionDetails = { ...BLANK_TRANSACTION_DETAILS, transactionType: 'mobile_transfer', amount: 500, narration: 'rent', fee: 15 };
     const records: TransactionDetails[] = [];
     function Form() {
       const [record, setRecord] = useState(start);
-      const hubSetter: SetTransactionDetails = setRecord;
       useEffect(() => {
         records.push(record);
       }, [record]);
-      return <Contacts title="Send Money" transactionDetails={record} setTransactionDetails={hubSetter} active={2} handleActive={() => undefined} />;
+      return <Contacts title="Send Money" onPick={(number) => setRecord((current) => withPickedContact(current, number))} onBack={() => undefined} />;
     }
     renderWithProviders(<Form />);
     fireEvent.press(await screen.findByRole('button', { name: 'Select Baraka Otieno' }));
     expect(records[records.length - 1]).toEqual({ ...start, account: '0722000111', contactNumber: '0722000111' });
   });
 
-  it('the hub\'s field setter serves the airtime form', async () => {
-    const fieldSetter: jest.MockedFunction<SetTransactionField> = jest.fn();
-    picker({ active: 0, setTransactionDetails: fieldSetter });
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Sam' }));
-    expect(fieldSetter).toHaveBeenCalledWith('paybillAccountNo', '14155550100');
-  });
-
   it('a contact whose first number has no digits does nothing', async () => {
     contactsFake.setPhoneBook([{ id: 'x', name: 'Reception', phoneNumbers: [{ number: 'ext. -' }] }]);
-    const { setTransactionDetails, handleActive } = picker();
+    const { onPick, onBack } = picker();
     fireEvent.press(await screen.findByRole('button', { name: 'Select Reception' }));
-    expect(setTransactionDetails).not.toHaveBeenCalled();
-    expect(handleActive).not.toHaveBeenCalled();
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
   });
 
   it('a failing pick is logged and the picker stays as it was', async () => {
-    const handleActive = jest.fn();
-    picker({
-      handleActive,
-      setTransactionDetails: () => {
+    const { onBack } = picker({
+      onPick: () => {
         throw new Error('record frozen');
       },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
     expect(console.warn).toHaveBeenCalledWith('handleSelectContact failed:', { message: 'record frozen' });
-    expect(handleActive).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
     expect(screen.getByText('Jane Doe')).toBeTruthy();
   });
 
   it('the back arrow returns to the caller\'s step without writing anything', async () => {
-    const { setTransactionDetails, handleActive } = picker({ active: 1, title: 'Request Funds' });
+    const { onPick, onBack } = picker({ title: 'Request Funds' });
     await screen.findByText('Jane Doe');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(handleActive).toHaveBeenCalledWith(1);
-    expect(setTransactionDetails).not.toHaveBeenCalled();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onPick).not.toHaveBeenCalled();
   });
 });
 

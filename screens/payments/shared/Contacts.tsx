@@ -15,23 +15,12 @@ import { formatToKenyanMobile } from '../../../services/phoneNumbers';
 import type { DeviceContact } from '../../../services/platform/contacts';
 import { contactsEmptyState } from './contactsEmptyState';
 
-/** The fields of the caller's record that a pick writes in its whole-record form. */
-export type ContactsRecord = { account?: string; contactNumber?: string | null };
-
-export type ContactsFieldSetter = (field: 'paybillAccountNo', value: string) => void;
-export type ContactsRecordSetter<R> = (record: R) => void;
-
-export type ContactsProps<R extends ContactsRecord> = {
+export type ContactsProps = {
   title: string;
-  transactionDetails: R;
-  /**
-   * Step 0 (the airtime form) passes its field setter and gets the number as `paybillAccountNo`;
-   * any other step passes the whole-record setter and gets a copy with `account` and `contactNumber`.
-   */
-  setTransactionDetails: ContactsFieldSetter | ContactsRecordSetter<R>;
-  /** The caller's step: where a pick and the back arrow return to. */
-  active: number;
-  handleActive: (step: number) => void;
+  /** The picked number in the local form; the caller writes it where its form wants it and returns to the form. */
+  onPick: (number: string) => void;
+  /** The back arrow: the caller's form, nothing written. */
+  onBack: () => void;
 };
 
 export const CONTACTS_SEARCH_DEBOUNCE_MS = 250;
@@ -53,13 +42,7 @@ function initialsOf(contact: DeviceContact): string {
   return getInitials(`${contact.firstName ?? ''} ${contact.lastName ?? ''}`);
 }
 
-export function Contacts<R extends ContactsRecord>({
-  title,
-  transactionDetails,
-  setTransactionDetails,
-  active,
-  handleActive,
-}: ContactsProps<R>) {
+export function Contacts({ title, onPick, onBack }: ContactsProps) {
   const device = useDeviceContacts();
   const [searchText, setSearchText] = useState('');
   const [appliedTerm, setAppliedTerm] = useState('');
@@ -82,15 +65,12 @@ export function Contacts<R extends ContactsRecord>({
       // Only the 254 prefix is turned local; the caller's form judges anything else.
       const local = formatToKenyanMobile(number);
       if (local === '') return;
-      // The step tells which of its two setters the caller passed.
-      if (active === 0) (setTransactionDetails as ContactsFieldSetter)('paybillAccountNo', local);
-      else (setTransactionDetails as ContactsRecordSetter<R>)({ ...transactionDetails, account: local, contactNumber: local });
+      onPick(local);
       setSearchText('');
-      handleActive(active);
     } catch (failure) {
       console.warn('handleSelectContact failed:', describeFailure(failure));
     }
-  }, [active, handleActive, setTransactionDetails, transactionDetails]);
+  }, [onPick]);
 
   // Rows keep their props from one keystroke to the next, so typing redraws the search box and
   // leaves the rows already drawn alone.
@@ -101,7 +81,7 @@ export function Contacts<R extends ContactsRecord>({
 
   return (
     <View style={styles.screen}>
-      <StepProgressBar action={() => handleActive(active)} />
+      <StepProgressBar action={onBack} />
       <Title title={title} alignment="center" />
       <View style={styles.body}>
         <SearchInput placeholder="Search Contact" keyboard="default" value={searchText} action={setSearchText} autoFocus />

@@ -9,10 +9,8 @@ jest.mock('../../../services/platform/contacts', () => jest.requireActual('../..
 describe('in the browser there is no phone book', () => {
   it('the picker says contacts access is off, offers no prompt, and lets the customer go back and type', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const handleActive = jest.fn();
-    renderWithProviders(
-      <Contacts title="Send Money" transactionDetails={{ account: '' }} setTransactionDetails={jest.fn()} active={2} handleActive={handleActive} />,
-    );
+    const onBack = jest.fn();
+    renderWithProviders(<Contacts title="Send Money" onPick={jest.fn()} onBack={onBack} />);
 
     expect(await screen.findByText('Contacts access is off')).toBeTruthy();
     expect(screen.getByText('You can also go back and type the number instead.')).toBeTruthy();
@@ -21,7 +19,7 @@ describe('in the browser there is no phone book', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(handleActive).toHaveBeenCalledWith(2);
+    expect(onBack).toHaveBeenCalled();
     warn.mockRestore();
   });
 });

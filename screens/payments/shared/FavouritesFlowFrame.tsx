@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { FavouriteRecord } from '../../../services/favouriteKinds';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { takeWalletFavourite } from '../../../services/savedFavouriteMapping';
-import type { SetTransactionDetails, TransactionDetails } from '../../home/wallet/transactionDetails';
+import type { SetTransactionDetails, TransactionDetails } from '../core/transactionDetails';
 import { SavedFavouritesPickerModal } from './SavedFavouritesPickerModal';
 
 export type FavouritesFlowFrameProps = {

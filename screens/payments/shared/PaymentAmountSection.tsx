@@ -8,7 +8,7 @@ import { readAmount } from '../../../services/amounts';
 import { applyAmountWithFee, feeFromRule, type AmountFeeSetter, type feeRule } from '../../../services/feeRules';
 import { availableToDraw, type standing } from '../../../services/overdraftStanding';
 import { amountCap, amountError, typedAmount } from '../../../services/paymentFormRules';
-import type { SetTransactionField } from '../../home/wallet/transactionDetails';
+import type { SetTransactionField } from '../core/transactionDetails';
 import { AmountFeeBalanceRow } from './AmountFeeBalanceRow';
 import { AmountTotalCard } from './AmountTotalCard';
 import { OverdraftAmountHint } from './OverdraftAmountHint';

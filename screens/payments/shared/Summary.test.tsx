@@ -48,7 +48,7 @@ function renderSummary(overrides: Partial<SummaryProps> = {}) {
     loading: false,
     contact: { name: 'Wanjiku Kamau', phoneNumber: '0712345678' },
     accountDetails: { balance: 10000, number: '1000123456' },
-    handleActive: jest.fn(),
+    onEdit: jest.fn(),
     transactionDetails: MPESA,
     action: jest.fn(),
     ...overrides,
@@ -98,16 +98,11 @@ describe('the confirmation page', () => {
     expect(props.action).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['mobile_transfer', 2],
-    ['till_transfer', 4],
-    ['pochi_transfer', 6],
-    ['something_else', 0],
-  ])('the back arrow and "Edit details" of %s both go to step %p', (transactionType, step) => {
-    const props = renderSummary({ transactionDetails: { ...MPESA, transactionType } });
+  it('the back arrow and "Edit details" both go back the way the flow gave', () => {
+    const props = renderSummary();
     fireEvent.press(screen.getByLabelText('Back'));
     fireEvent.press(screen.getByText('Edit details'));
-    expect(jest.mocked(props.handleActive).mock.calls).toEqual([[step], [step]]);
+    expect(props.onEdit).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -10,7 +10,7 @@ import { feeAmountForDebit, hasDisplayableFee } from '../../../services/feeRules
 import { ConfirmFooter } from './ConfirmFooter';
 import { formatKes } from './formatKes';
 import { OverdraftSummaryNotice } from './OverdraftSummaryNotice';
-import { summaryBackStep, summaryFromValue, summaryToRow, type SummaryRecord } from './summaryRules';
+import { summaryFromValue, summaryToRow, type SummaryRecord } from './summaryRules';
 import { TransferCard } from './TransferCard';
 
 export type SummaryProps = {
@@ -18,22 +18,22 @@ export type SummaryProps = {
   /** The payer; anything without a name counts as none. */
   contact?: unknown;
   accountDetails: { balance?: unknown; number?: string };
-  handleActive: (step: number) => void;
+  /** "Edit details" and the back arrow: the flow's own form for this payment. */
+  onEdit: () => void;
   transactionDetails: SummaryRecord;
   action: (transactionType: string) => void;
 };
 
 /** The last step of every outbound send: what leaves the wallet, where it goes, confirm or edit. */
-export function Summary({ loading, contact, accountDetails, handleActive, transactionDetails, action }: SummaryProps) {
+export function Summary({ loading, contact, accountDetails, onEdit, transactionDetails, action }: SummaryProps) {
   const amount = amountOrZero(transactionDetails.amount);
   const fee = hasDisplayableFee(transactionDetails.fee);
   const total = sumAmounts(amount, feeAmountForDebit(transactionDetails.fee));
-  const back = () => handleActive(summaryBackStep(transactionDetails.transactionType));
   const narration = (transactionDetails.narration ?? '').trim();
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <StepProgressBar action={back} />
+      <StepProgressBar action={onEdit} />
       <Title label="Send money" title="Confirm details" alignment="center" />
       <View style={styles.body}>
         <View style={styles.amountBlock}>
@@ -70,7 +70,7 @@ export function Summary({ loading, contact, accountDetails, handleActive, transa
           confirmLabel="Confirm & send"
           onConfirm={() => action(transactionDetails.transactionType ?? '')}
           loading={loading}
-          onEdit={back}
+          onEdit={onEdit}
         />
       </View>
     </ScrollView>

@@ -4,7 +4,7 @@ import { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { billPaymentBody } from '../../bills/billScreenRules';
 import { UtilityConfirm } from '../../bills/UtilityConfirm';
-import { SUBMISSIONS } from '../../home/wallet/submissionTable';
+import { SUBMISSIONS } from '../core/submissionTable';
 import { AmountTotalCard } from './AmountTotalCard';
 import { Summary } from './Summary';
 
@@ -30,7 +30,7 @@ const PAGES: Record<string, Page> = {
           loading={false}
           contact={{ name: 'Wanjiku Kamau', phoneNumber: '0712345678' }}
           accountDetails={{ balance: 100000, number: CONTEXT.accountNumber }}
-          handleActive={jest.fn()}
+          onEdit={jest.fn()}
           transactionDetails={record}
           action={jest.fn()}
         />,

@@ -1,5 +1,5 @@
 import { formatKes } from './formatKes';
-import { formatKeMsisdn, summaryBackStep, summaryFromValue, summaryToRow, type SummaryRecord } from './summaryRules';
+import { formatKeMsisdn, summaryFromValue, summaryToRow, type SummaryRecord } from './summaryRules';
 
 describe('where the confirmation page says the money goes', () => {
   it.each<[string, SummaryRecord, string, string, string | null]>([
@@ -37,24 +37,6 @@ describe('where the confirmation page says the money goes', () => {
     ['anything else', 'other', { glyph: 'account-balance' }],
   ])('%s has its own picture', (_label, transactionType, icon) => {
     expect(summaryToRow({ transactionType }).icon).toEqual(icon);
-  });
-});
-
-describe('the way back from the confirmation page', () => {
-  it.each([
-    ['account', 1],
-    ['mobile_transfer', 2],
-    ['bank_transfer', 2],
-    ['phone_number', 2],
-    ['paybill_transfer', 3],
-    ['qr', 3],
-    ['till_transfer', 4],
-    ['pochi_transfer', 6],
-    ['wallet_fund', 0],
-    ['', 0],
-    ['constructor', 0],
-  ])('%p returns to step %p', (transactionType, step) => {
-    expect(summaryBackStep(transactionType)).toBe(step);
   });
 });
 

@@ -1,5 +1,4 @@
-// What the confirmation page says about where the money goes and where its back arrow leads.
-// The step numbers are those of the flows' own forms.
+// What the confirmation page says about where the money goes.
 
 import type { MaterialGlyph } from '../../../components/glyphNames';
 import { isRecord } from '../../../services/guards';
@@ -39,22 +38,6 @@ function text(value: unknown): string {
 export function formatKeMsisdn(number: unknown): string {
   const trimmed = text(number);
   return trimmed.startsWith('0') ? `+254 ${trimmed.slice(1)}` : trimmed;
-}
-
-const BACK_STEPS: ReadonlyMap<string, number> = new Map([
-  ['account', 1],
-  ['mobile_transfer', 2],
-  ['bank_transfer', 2],
-  ['phone_number', 2],
-  ['paybill_transfer', 3],
-  ['qr', 3],
-  ['till_transfer', 4],
-  ['pochi_transfer', 6],
-]);
-
-/** The step of the form the page returns to; 0, the flow's first step, for any other type. */
-export function summaryBackStep(transactionType: unknown): number {
-  return BACK_STEPS.get(text(transactionType)) ?? 0;
 }
 
 function mpesaRow(record: SummaryRecord, label: string, name: string): ToRow {

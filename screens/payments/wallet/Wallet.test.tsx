@@ -1,17 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { apiClient } from '../../../services/apiClient';
 import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { URL } from '../../../services/URL';
+import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { cameraFake } from '../../../test/fakes/cameraFake';
+import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { FLOW_ACCOUNT, renderWalletFlow } from '../../../test/walletFlowHost';
 import { Wallet } from './Wallet';
 
 jest.mock('../../../services/platform/camera', () => require('../../../test/fakes/cameraFake'));
-jest.mock('../../../services/apiClient', () => ({ apiClient: { GET: jest.fn(), GET_APP: jest.fn(), POST_APP: jest.fn() } }));
+jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
-const getApp = jest.mocked(apiClient.GET_APP);
-const get = jest.mocked(apiClient.GET);
+const NOT_FOUND: StubAnswer = { status: 404, body: {} };
+let stub: ReturnType<typeof createAxiosStub>;
+let nameCheckAnswer: StubAnswer;
+let collectionAnswer: StubAnswer;
+const pathOf = (request: StubRequest) => request.url.replace(URL.BASE_URL, '');
+const requestsTo = (prefix: string) => stub.requests.filter((request) => pathOf(request).startsWith(prefix));
+const answerCollection = (answer: StubAnswer) => {
+  collectionAnswer = answer;
+};
 const MERCHANT_ID = '3f2b8c1e-7d4a-4e9b-9c2f-1a5d6e7f8a9b';
 const NOT_VERIFIED = 'Could not verify this Pelira QR.';
 const NOT_CHECKED_LABEL = 'NAME ON CODE (NOT CHECKED)';
@@ -21,16 +31,10 @@ const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props
 const flush = () => act(async () => undefined);
 const proceed = () => screen.getByRole('button', { name: 'Proceed' });
 
-type NameCheckAnswer = { reply: unknown } | { failure: unknown };
+type NameCheckAnswer = { reply: unknown } | { failure: StubAnswer };
 
 function answerNameCheck(answer: NameCheckAnswer) {
-  getApp.mockImplementation(async (url: string) => {
-    if (url.includes('namecheck')) {
-      if ('failure' in answer) throw answer.failure;
-      return answer.reply;
-    }
-    throw { status: 404 };
-  });
+  nameCheckAnswer = 'failure' in answer ? answer.failure : { status: 200, body: answer.reply };
 }
 
 function renderScanner(options: { payMerchantMode?: boolean } = {}) {
@@ -58,13 +62,23 @@ function typeAmount(value: string) {
   fireEvent.changeText(screen.getByLabelText('Amount'), value);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  stub = await signedInAxiosStub();
   cameraFake.reset();
   cameraFake.setPermission({ granted: true, canAskAgain: true });
   resetOverdraftStandingForTests();
-  getApp.mockReset();
-  get.mockReset();
+  nameCheckAnswer = NOT_FOUND;
+  collectionAnswer = NOT_FOUND;
+  stub.answer((request) => {
+    if (pathOf(request).includes('namecheck')) return nameCheckAnswer;
+    if (pathOf(request).startsWith('/collections/pay/')) return collectionAnswer;
+    return NOT_FOUND;
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stub.restore();
 });
 
 describe('a personal Pelira QR is trusted only on the name the back end gives', () => {
@@ -75,7 +89,9 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
     await scan('1000654321,Someone Printed This');
     typeAmount('500');
 
-    expect(getApp).toHaveBeenCalledWith('/providers/accounts/namecheck', { account: '1000654321', provider: 'pelira_ke' });
+    expect(requestsTo('/providers/accounts/namecheck')).toMatchObject([
+      { method: 'GET', params: { account: '1000654321', provider: 'pelira_ke' }, headers: { Authorization: 'Bearer a1' } },
+    ]);
     expect(record()).toMatchObject({ transactionType: 'qr', recipientAcc: '1000654321', recipientName: 'Otieno Ouma', accountNameVerified: true });
     expect(screen.getByText('ACCOUNT NAME')).toBeTruthy();
     expect(fontOf('OTIENO OUMA')).toBe('InterBold');
@@ -133,28 +149,35 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
 
 describe('a merchant code', () => {
   it('resolves without the bearer and fills the merchant, both names joined', async () => {
-    get.mockResolvedValue({ status: 'success', data: { publicId: MERCHANT_ID, paymentCode: 'PLR-DUKA-01', partnerName: 'Mama Mboga', walletName: 'Shop till' } });
-    getApp.mockRejectedValue({ status: 404 });
+    answerCollection({
+      status: 200,
+      body: { status: 'success', data: { publicId: MERCHANT_ID, paymentCode: 'PLR-DUKA-01', partnerName: 'Mama Mboga', walletName: 'Shop till' } },
+    });
     const { record } = renderScanner({ payMerchantMode: true });
 
     await scan(`https://pay.pelira.co.ke/c/${MERCHANT_ID}`);
     typeAmount('200');
 
-    expect(get).toHaveBeenCalledWith(`/collections/pay/${MERCHANT_ID}`);
+    const [resolve] = requestsTo('/collections/pay/');
+    expect([resolve.method, pathOf(resolve)]).toEqual(['GET', `/collections/pay/${MERCHANT_ID}`]);
+    expect(resolve.headers.Authorization).toBeUndefined();
     expect(record()).toMatchObject({ merchantPublicId: MERCHANT_ID, recipientAcc: 'PLR-DUKA-01', recipientName: 'Mama Mboga — Shop till', accountNameVerified: true });
     expect(screen.getByText('Pay Pelira merchant')).toBeTruthy();
     expect(proceed().props.accessibilityState.disabled).toBe(false);
   });
 
   it.each([
-    ['an inactive one', () => get.mockRejectedValue({ status: 404 })],
+    ['an inactive one', () => answerCollection(NOT_FOUND)],
     [
       'one answered by another collection',
-      () => get.mockResolvedValue({ status: 'success', data: { publicId: '0b6e2d4f-9a1c-4f3e-8d7b-5c2a1e0f9d8c', paymentCode: 'PLR-OTHER', partnerName: 'Other' } }),
+      () =>
+        answerCollection({
+          status: 200,
+          body: { status: 'success', data: { publicId: '0b6e2d4f-9a1c-4f3e-8d7b-5c2a1e0f9d8c', paymentCode: 'PLR-OTHER', partnerName: 'Other' } },
+        }),
     ],
   ])('%s shows the "Payment QR" message, keeps the scanner and fills no merchant', async (_label, answer) => {
     answer();
-    getApp.mockRejectedValue({ status: 404 });
     const { record } = renderScanner({ payMerchantMode: true });
 
     await scan(MERCHANT_ID);
@@ -167,7 +190,6 @@ describe('a merchant code', () => {
 
 describe('sending by account number', () => {
   it('the own account shows at once, offers no lookup and keeps Proceed off', async () => {
-    getApp.mockRejectedValue({ status: 404 });
     renderWalletFlow((flow, lookup) => (
       <Wallet {...flow} lookup={lookup} handleQR={false} payMerchantMode={false} handleFetchAccount={jest.fn()} action={jest.fn()} />
     ));

@@ -12,9 +12,9 @@ import { parsePaymentScanPayload } from '../../../services/paymentScanPayload';
 import { resolveMerchantCollection } from '../../../services/paymentsApi';
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
 import { checkPeliraQrAccount } from '../../../services/walletHolderApi';
-import type { TransactionDetails } from '../../home/wallet/transactionDetails';
-import type { WalletFlowProps } from '../../home/wallet/walletFlowProps';
-import type { WalletLookup } from '../../home/wallet/walletLookup';
+import { withPickedContact, type TransactionDetails } from '../core/transactionDetails';
+import type { WalletFlowProps } from '../core/walletFlowProps';
+import type { WalletLookup } from '../core/walletLookup';
 import { Contacts } from '../shared/Contacts';
 import { SavedFavouritesPickerModal } from '../shared/SavedFavouritesPickerModal';
 import { Summary } from '../shared/Summary';
@@ -33,6 +33,7 @@ import {
   qrSetupRecord,
   scanAgainRecord,
   WALLET_STEP,
+  walletEditStep,
   walletLookupPath,
 } from './walletRules';
 
@@ -236,10 +237,11 @@ export function Wallet(props: WalletProps) {
         return (
           <Contacts
             title="Send Money"
-            transactionDetails={transactionDetails}
-            setTransactionDetails={(record: TransactionDetails) => setTransactionDetails(record)}
-            active={WALLET_STEP.PHONE}
-            handleActive={setStep}
+            onPick={(number) => {
+              setTransactionDetails((current) => withPickedContact(current, number));
+              setStep(WALLET_STEP.PHONE);
+            }}
+            onBack={() => setStep(WALLET_STEP.PHONE)}
           />
         );
       case WALLET_STEP.CONFIRM:
@@ -250,7 +252,7 @@ export function Wallet(props: WalletProps) {
               contact={transactionDetails.contactNumber}
               accountDetails={props.accountDetails}
               transactionDetails={transactionDetails}
-              handleActive={setStep}
+              onEdit={() => setStep(walletEditStep(transactionDetails.transactionType))}
               action={props.action}
             />
           </Pressable>

@@ -1,4 +1,11 @@
-import { proceedEnabled, walletAmountError, walletLookupPath, walletPhoneError, type ProceedInputs } from './walletRules';
+import {
+  proceedEnabled,
+  walletAmountError,
+  walletEditStep,
+  walletLookupPath,
+  walletPhoneError,
+  type ProceedInputs,
+} from './walletRules';
 
 const READY: ProceedInputs = {
   record: { amount: 500, fee: 15, recipientAcc: '1000654321', merchantPublicId: '' },
@@ -52,5 +59,17 @@ describe('fields', () => {
     expect(walletLookupPath({ transactionType: 'account', contactNumber: null, recipientAcc: '10 00&x' })).toBe(
       'accounts/namecheck?account=10%2000%26x&provider=pelira_ke',
     );
+  });
+});
+
+describe('"Edit details" on the confirmation page', () => {
+  it.each([
+    ['account', 1],
+    ['phone_number', 2],
+    ['qr', 3],
+    ['', 0],
+    ['constructor', 0],
+  ])('%p returns to step %p', (transactionType, step) => {
+    expect(walletEditStep(transactionType)).toBe(step);
   });
 });

@@ -6,8 +6,8 @@ import { totalDebit } from '../../../services/debitLimits';
 import type { MerchantCollection, NamecheckResult } from '../../../services/paymentsApi';
 import { isOwnPhone } from '../../../services/ownPhone';
 import { phoneNumberValidation } from '../../../services/validation';
-import { blankTransactionDetails, type TransactionDetails } from '../../home/wallet/transactionDetails';
-import { merchantRecord } from '../../home/wallet/usePaymentLink';
+import { blankTransactionDetails, type TransactionDetails } from '../core/transactionDetails';
+import { merchantRecord } from '../core/usePaymentLink';
 
 export const WALLET_STEP = Object.freeze({
   METHOD: 0,
@@ -159,6 +159,14 @@ export function legacyUnverifiedRecord(atRead: TransactionDetails, code: LegacyC
     recipientName: code.displayName,
     accountNameVerified: false,
   };
+}
+
+/** The form "Edit details" on the confirmation page returns to. */
+export function walletEditStep(transactionType: unknown): number {
+  if (transactionType === 'account') return WALLET_STEP.ACCOUNT;
+  if (transactionType === 'phone_number') return WALLET_STEP.PHONE;
+  if (transactionType === 'qr') return WALLET_STEP.QR;
+  return WALLET_STEP.METHOD;
 }
 
 /** The step a favourite of this type opens. */

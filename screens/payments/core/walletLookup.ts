@@ -1,4 +1,5 @@
-import type { RequestRecipientMode } from './WalletSheets';
+/** Whom a request for money is first addressed to: a wallet account or a phone number. */
+export type RequestRecipientMode = 'account' | 'phone_number';
 
 /** The hub's wallet-holder lookup as the wallet view reads and resets it. */
 export type WalletLookup = {

@@ -6,11 +6,11 @@ import { makeClientReference } from '../../../services/clientReference';
 import { describeFailure } from '../../../services/describeFailure';
 import { newIdempotencyKey } from '../../../services/idempotencyKey';
 import { isRecord } from '../../../services/guards';
-import { postFunding, postMoneyRequest, postSteppedUp, readTransferReceipt } from '../../../services/paymentsApi';
+import { postFunding, postMoneyRequest, postSteppedUp, type PaymentReply } from '../../../services/paymentsApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
 import { heldReference, holdReference, releaseReference } from '../../../services/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
-import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './transferOutcome';
+import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './outcomeCopy';
 
 /**
  * References of payments whose post got no answer, by what was sent. Confirming the same
@@ -115,7 +115,7 @@ export async function submitPayment(
   const message = row.successMessage(record);
 
   let processingShown = kind === 'wallet_fund';
-  let reply: unknown;
+  let reply: PaymentReply;
   try {
     if (row.purpose !== null) {
       reply = await postSteppedUp(row.path(record), body, row.purpose, host.requestPin, () => {
@@ -147,6 +147,6 @@ export async function submitPayment(
 
   host.unsettled.forget(key);
   if (row.outcome === 'watch') host.watch(reference, message);
-  else if (row.outcome === 'immediate') host.succeedNow(message, reference, readTransferReceipt(reply));
+  else if (row.outcome === 'immediate') host.succeedNow(message, reference, reply.receipt);
   else host.showRequestSent(message);
 }

@@ -10,7 +10,7 @@ import { ensureSessionHeaderValue } from '../../../services/telemetry';
 import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/unsettledPayments';
 import { URL } from '../../../services/URL';
 import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
-import { REQUEST_NOT_CONFIRMED_COPY } from './transferOutcome';
+import { REQUEST_NOT_CONFIRMED_COPY } from './outcomeCopy';
 import type { SubmissionRecord } from './submissionTable';
 
 jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));

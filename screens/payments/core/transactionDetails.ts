@@ -112,3 +112,8 @@ export function transactionDetailsReducer(
       return current;
   }
 }
+
+/** A number picked from the phone book becomes the record's recipient; every other field stays. */
+export function withPickedContact(current: TransactionDetails, number: string): TransactionDetails {
+  return { ...current, account: number, contactNumber: number };
+}
