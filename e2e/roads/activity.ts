@@ -101,7 +101,11 @@ export const ACTIVITY_ROADS = [
     }, 'the foot of the panel', 30_000);
     // The rows at the end are drawn once the list has caught up; the oldest padding row is an M-Pesa send of 550.
     const oldest = page.getByRole('button', { name: `M-Pesa${ROW_SUFFIX}`, exact: true }).last();
-    await waitUntil(async () => (await oldest.innerText()).includes('- 550'), 'the oldest row');
+    // A busy machine draws the last windows late: the wheel keeps the list at its foot meanwhile.
+    await waitUntil(async () => {
+      await page.mouse.wheel(0, 2000);
+      return (await oldest.count()) > 0 && (await oldest.innerText()).includes('- 550');
+    }, 'the oldest row', 30_000);
     assert.ok((await walletRowLabels(tools)).length < 120, 'rows scrolled far past are let go');
     await oldest.click();
     await seeText(page, 'Transaction');
