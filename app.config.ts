@@ -2,11 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-import type * as SettingsModule from './services/settings';
+import type * as SettingsModule from './services/shared/settings';
 
 // Expo compiles this file on its own, with no loader for the TypeScript it imports; tsx reads
 // the app's settings module, so the manifest and the deep-link rules share one source.
-const { settings }: typeof SettingsModule = requireTypeScript('./services/settings', __filename);
+const { settings }: typeof SettingsModule = requireTypeScript('./services/shared/settings', __filename);
 
 // The paths of a payment link on its web hosts; app/linking.ts opens Home for both.
 const PAYMENT_LINK_PATH_PREFIXES = ['/c/', '/pay/'] as const;

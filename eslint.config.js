@@ -28,10 +28,10 @@ const DEVICE_MODULE_PATHS = DEVICE_MODULES.map((name) => ({
   message: 'Import device facilities through their seam in services/platform/.',
 }));
 
-// Screens reach the back end through the services/<area>Api.ts modules, which read every reply.
+// Screens reach the back end through the services/<area>/<area>Api.ts modules, which read every reply.
 const API_CLIENT_PATTERN = {
-  group: ['**/services/apiClient'],
-  message: 'Call the back end through a services/<area>Api.ts module, not apiClient.',
+  group: ['**/services/http/apiClient'],
+  message: 'Call the back end through a services/<area>/<area>Api.ts module, not apiClient.',
 };
 
 const HEX_COLOUR = /^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;

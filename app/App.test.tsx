@@ -11,13 +11,13 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createAxiosStub } from '../test/fakes/axiosAdapterStub';
 import { secureStoreFake } from '../test/fakes/secureStoreFake';
-import { authService } from '../services/authService';
-import * as pinStepUp from '../services/pinStepUp';
+import { authService } from '../services/session/authService';
+import * as pinStepUp from '../services/session/pinStepUp';
 import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashScreen';
-import { BILL_LOGO_ASSETS, providerAssets } from '../services/logoAssets';
-import { SECURE_KEYS } from '../services/secureStorage';
-import * as sessionTokens from '../services/sessionTokens';
-import { URL } from '../services/URL';
+import { BILL_LOGO_ASSETS, providerAssets } from '../services/bills/logoAssets';
+import { SECURE_KEYS } from '../services/storage/secureStorage';
+import * as sessionTokens from '../services/session/sessionTokens';
+import { URL } from '../services/http/URL';
 import { App } from './App';
 
 jest.mock('expo-font', () => ({
@@ -25,12 +25,12 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(),
 }));
 jest.mock('../services/platform/splashScreen', () => ({ holdSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
-jest.mock('../services/deviceDetails', () => ({
-  ...jest.requireActual('../services/deviceDetails'),
+jest.mock('../services/session/deviceDetails', () => ({
+  ...jest.requireActual('../services/session/deviceDetails'),
   getDeviceId: jest.fn(async () => 'android-id-1'),
 }));
-jest.mock('../services/telemetry', () => ({
-  ...jest.requireActual('../services/telemetry'),
+jest.mock('../services/session/telemetry', () => ({
+  ...jest.requireActual('../services/session/telemetry'),
   ensureSessionHeaderValue: jest.fn(async () => 'session-1'),
 }));
 jest.mock('../screens/auth/IndexScreen', () => ({

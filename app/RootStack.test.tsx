@@ -4,7 +4,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { resetToHome } from './navigationResets';
-import { resetSessionTokensForTests } from '../services/sessionTokens';
+import { resetSessionTokensForTests } from '../services/session/sessionTokens';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { resetHomeLinkGateForTests } from './homeLinkGate';
 import { resetRootStackForTests, RootStack } from './RootStack';

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { authService } from '../services/authService';
-import { resetSessionTokensForTests, setSession } from '../services/sessionTokens';
+import { authService } from '../services/session/authService';
+import { resetSessionTokensForTests, setSession } from '../services/session/sessionTokens';
 import { createAppStore } from '../store/appStore';
 import type { RootStackParamList, RouteName } from './routeTypes';
-import { isIdleSince } from '../services/lastActive';
+import { isIdleSince } from '../services/session/lastActive';
 import { getActiveRouteName, SessionIdleGuard } from './SessionIdleGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

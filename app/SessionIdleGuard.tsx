@@ -2,15 +2,15 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { describeFailure } from '../services/describeFailure';
+import { describeFailure } from '../services/http/describeFailure';
 import {
   getLastActiveTimestamp,
   isIdleSince,
   recordLastActive,
   SESSION_IDLE_CHECK_INTERVAL_MS,
-} from '../services/lastActive';
+} from '../services/session/lastActive';
 import { resetToUnlock } from './navigationResets';
-import { getAccessToken, hasRefreshToken } from '../services/sessionTokens';
+import { getAccessToken, hasRefreshToken } from '../services/session/sessionTokens';
 import { authActions } from '../store/authActions';
 import { useAppDispatch } from '../store/hooks';
 import type { RootStackParamList, RouteName } from './routeTypes';

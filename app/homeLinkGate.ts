@@ -1,4 +1,4 @@
-import { getAccessToken } from '../services/sessionTokens';
+import { getAccessToken } from '../services/session/sessionTokens';
 import type { HomeParams, RouteName } from './routeTypes';
 
 // A link (and, on the web, the address bar and the browser's history) may name `Home` at any

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../components/colors';
-import { onFirstUse, useOnFirstUse } from '../services/onFirstUse';
+import { onFirstUse, useOnFirstUse } from '../services/shared/onFirstUse';
 
 /**
  * A screen whose code is fetched the first time the stack shows it. Until then the route draws

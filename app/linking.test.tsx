@@ -5,8 +5,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { screenRenders } from '../test/fakes/fakeScreens';
 
 import { resetToHome } from './navigationResets';
-import { resetSessionTokensForTests, setSession } from '../services/sessionTokens';
-import { settings } from '../services/settings';
+import { resetSessionTokensForTests, setSession } from '../services/session/sessionTokens';
+import { settings } from '../services/shared/settings';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { peekPendingHomeLink, resetHomeLinkGateForTests } from './homeLinkGate';
 import { getStateFromLinkPath, linking, linkPathToState } from './linking';

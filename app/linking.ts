@@ -1,6 +1,6 @@
 import { getStateFromPath as standardStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { settings } from '../services/settings';
+import { settings } from '../services/shared/settings';
 import { holdHomeLink, isHomeOpenForLinks } from './homeLinkGate';
 import { readHomeParams, type HomeParams, type RootStackParamList } from './routeTypes';
 

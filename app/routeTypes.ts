@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { isRecord } from '../services/guards';
+import { isRecord } from '../services/shared/guards';
 
 /** Parameters of `Home`: the tab to show and the one-shot hand-overs of links and the pay menu. */
 export type HomeParams = {

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/inputHelpers';
+import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/shared/inputHelpers';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { parseBalanceCap } from './parseBalanceCap';

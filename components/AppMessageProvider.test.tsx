@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { resetAppMessageTarget, showAppMessage } from '../services/appMessage';
+import { resetAppMessageTarget, showAppMessage } from '../services/shared/appMessage';
 import { AppMessageModal } from './AppMessageModal';
 import { AppMessageProvider } from './AppMessageProvider';
 

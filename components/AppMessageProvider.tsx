@@ -5,7 +5,7 @@ import {
   registerAppMessageTarget,
   unregisterAppMessageTarget,
   type AppMessageOptions,
-} from '../services/appMessage';
+} from '../services/shared/appMessage';
 import { AppMessageModal } from './AppMessageModal';
 
 type DialogState = {

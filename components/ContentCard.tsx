@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { maskCardNumber } from '../services/inputHelpers';
-import { getCardImageSource } from '../services/logoAssets';
+import { maskCardNumber } from '../services/shared/inputHelpers';
+import { getCardImageSource } from '../services/bills/logoAssets';
 import { CheckboxInput } from './CheckboxInput';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { palette } from './colors';
 import { fonts } from './fonts';
 

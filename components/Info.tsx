@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import type { MaterialGlyph } from './glyphNames';

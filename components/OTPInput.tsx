@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { convertSecondsToMinutesAndSeconds } from '../services/inputHelpers';
+import { convertSecondsToMinutesAndSeconds } from '../services/shared/inputHelpers';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import { PINInput } from './PINInput';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sanitizeNumericKeyboardInput } from '../services/inputHelpers';
+import { sanitizeNumericKeyboardInput } from '../services/shared/inputHelpers';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import { InputError } from './InputError';

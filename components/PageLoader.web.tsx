@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { onFirstUse, useOnFirstUse } from '../services/onFirstUse';
+import { onFirstUse, useOnFirstUse } from '../services/shared/onFirstUse';
 import { palette } from './colors';
 
 // The browser player is half a megabyte of script, and a WASM file, that the first screen never

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { settings } from '../services/settings';
+import { settings } from '../services/shared/settings';
 import { isPolicyHostAddress, policyPageAddress } from './policyPageAddress';
 import { PolicyWebView } from './PolicyWebView';
 

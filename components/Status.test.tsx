@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { advanceFakeTime as advance } from '../test/advanceFakeTime';
 import { colors } from './colors';
 import { Status } from './Status';

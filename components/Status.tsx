@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { CountdownCircle } from './CountdownCircle';
 import { Info } from './Info';
 import { OutcomePage } from './OutcomePage';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { StatusLoader } from './StatusLoader';
 
 const processing: StatusPayload = {

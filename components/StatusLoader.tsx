@@ -1,7 +1,7 @@
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { palette } from './colors';
 import { Info } from './Info';
 import { PageBackground } from './PageBackground';

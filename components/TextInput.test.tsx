@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { getCardImageSource } from '../services/logoAssets';
+import { getCardImageSource } from '../services/bills/logoAssets';
 import { colors } from './colors';
 import { TextInput } from './TextInput';
 

@@ -11,8 +11,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { getCardImageSource } from '../services/logoAssets';
-import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/inputHelpers';
+import { getCardImageSource } from '../services/bills/logoAssets';
+import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/shared/inputHelpers';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { InputError } from './InputError';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { StatusPayload } from '../services/apiReplies';
+import type { StatusPayload } from '../services/http/apiReplies';
 import { TransactionFailed } from './TransactionFailed';
 
 // Declared after the testing library's own cleanup, so pages unmount while time is still fake.

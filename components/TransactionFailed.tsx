@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { readStatusPayload, type StatusPayload } from '../services/apiReplies';
+import { readStatusPayload, type StatusPayload } from '../services/http/apiReplies';
 import { Info } from './Info';
 import { OutcomePage } from './OutcomePage';
 

@@ -1,4 +1,4 @@
-import { readAmount } from '../services/amounts';
+import { readAmount } from '../services/shared/amounts';
 
 /**
  * The cap an amount field enforces, read from its `limit`. Screens pass balances as numbers or

@@ -1,4 +1,4 @@
-import { settings } from '../services/settings';
+import { settings } from '../services/shared/settings';
 
 /** The two policy pages the consent links open. */
 export type PolicyPage = 'terms' | 'policy';

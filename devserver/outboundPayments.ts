@@ -4,7 +4,7 @@
 
 import { randomBytes } from 'node:crypto';
 
-import { feeFromRule } from '../services/feeRules';
+import { feeFromRule } from '../services/payments/feeRules';
 import type { Account, LedgerRow } from './accounts';
 import type { DevState } from './devState';
 import { FEE_STRUCTURES } from './feeStructures';

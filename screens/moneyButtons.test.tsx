@@ -7,10 +7,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../app/routeTypes';
-import { uploadDocument } from '../services/complianceService';
-import { readDashboardData } from '../services/homeApi';
-import { resetOverdraftStandingForTests } from '../services/overdraftStanding';
-import { URL } from '../services/URL';
+import { uploadDocument } from '../services/compliance/complianceService';
+import { readDashboardData } from '../services/home/homeApi';
+import { resetOverdraftStandingForTests } from '../services/credit/overdraftStanding';
+import { URL } from '../services/http/URL';
 import { loginSuccess, type AuthState } from '../store/authSlice';
 import { createAppStore } from '../store/appStore';
 import { useAppSelector } from '../store/hooks';
@@ -28,16 +28,16 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { WalletScreen } from './home/wallet/WalletScreen';
 
 jest.mock('../services/platform/camera', () => require('../test/fakes/cameraFake'));
-jest.mock('../services/deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../services/telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../services/session/deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../services/session/telemetry', () => require('../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 // The wizard's file steps stand in as plain controls; their upload is the post counted.
 jest.mock('./kyc/DocumentStep', () => ({ DocumentStep: require('../test/fakes/fileStepFake').DocumentStepFake }));
 jest.mock('./kyc/SelfieStep', () => ({ SelfieStep: require('../test/fakes/fileStepFake').SelfieStepFake }));
-jest.mock('../services/complianceService', () => ({
-  ...jest.requireActual('../services/complianceService'),
+jest.mock('../services/compliance/complianceService', () => ({
+  ...jest.requireActual('../services/compliance/complianceService'),
   uploadDocument: jest.fn(),
 }));
-jest.mock('../services/favourites', () => ({
+jest.mock('../services/favourites/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
   listFavouritesFiltered: jest.fn(async () => []),
   touchFavouriteUsed: jest.fn(async () => undefined),

@@ -78,7 +78,7 @@ let copy = null;
 try {
   // expo has no export map, so its CommonJS entry is required by name.
   const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
-  const { settings } = await tsImport('../services/settings.ts', import.meta.url);
+  const { settings } = await tsImport('../services/shared/settings.ts', import.meta.url);
   const { androidManifestChecks } = await tsImport('./androidManifestChecks.ts', import.meta.url);
   const readManifest = (file) => AndroidConfig.Manifest.readAndroidManifestAsync(file);
 

@@ -1,4 +1,4 @@
-import { BILL_LOGO_ASSETS, providerAssets } from '../services/logoAssets';
+import { BILL_LOGO_ASSETS, providerAssets } from '../services/bills/logoAssets';
 import { exportedPath, STARTUP_PRELOADS, withPreloads } from './webPreloads';
 
 const HASH = '5a444514c24a1e4fb9c36bd4e2e72ef8';

@@ -5,7 +5,7 @@ import { authReducer } from './authSlice';
 import { contactsLoadSucceeded, contactsReducer } from './contactsSlice';
 import { messageReducer } from './messageSlice';
 
-jest.mock('../services/authService', () => ({
+jest.mock('../services/session/authService', () => ({
   authService: {
     login: jest.fn(),
     switchProfile: jest.fn(),
@@ -13,7 +13,7 @@ jest.mock('../services/authService', () => ({
   },
 }));
 
-const { authService } = jest.requireMock('../services/authService') as {
+const { authService } = jest.requireMock('../services/session/authService') as {
   authService: { login: jest.Mock; switchProfile: jest.Mock; logout: jest.Mock };
 };
 

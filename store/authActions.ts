@@ -1,10 +1,10 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { isNetworkError, zorvoApiErrorMessage } from '../services/apiReplies';
-import { authService, type SessionProfile, type SignInReply, type SignOutRoute } from '../services/authService';
-import { describeFailure } from '../services/describeFailure';
+import { isNetworkError, zorvoApiErrorMessage } from '../services/http/apiReplies';
+import { authService, type SessionProfile, type SignInReply, type SignOutRoute } from '../services/session/authService';
+import { describeFailure } from '../services/http/describeFailure';
 import { clearContactsCache } from './deviceContacts';
-import { isRecord } from '../services/guards';
+import { isRecord } from '../services/shared/guards';
 import { resetToSignInRoute, type ResettableNavigation } from '../app/navigationResets';
 import type { ContactsState } from './contactsSlice';
 import { loginFail, loginSuccess, logoutAction } from './authSlice';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { resetUnsettledPaymentsForTests } from '../services/unsettledPayments';
+import { resetUnsettledPaymentsForTests } from '../services/payments/unsettledPayments';
 import { secureStoreFake } from './fakes/secureStoreFake';
 
 // waitFor and findBy give up after one second by default; a busy machine can take longer to

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { settings } from '../../services/settings';
+import { settings } from '../../services/shared/settings';
 import { readQrCodes } from '../harness/readQrCode';
 import { road } from '../harness/road';
 import { button, press, seeText, waitUntil } from '../harness/see';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { analyticsColors, colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import type { SpendingEntry, WalletAnalyticsReport } from '../../services/analyticsApi';
+import type { SpendingEntry, WalletAnalyticsReport } from '../../services/analytics/analyticsApi';
 import { barFillPercent, largestAmount, netSummary, sharePercent } from './analyticsFigures';
 import { formatKes } from './formatKes';
 import { sliceColor } from './spendingSlices';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { currentRouteName, renderAuthFlow, settle } from '../../test/fakes/authFlowHarness';
 import { createSignInBackEnd, NETWORK_DOWN, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { AnalyticsScreen } from './AnalyticsScreen';

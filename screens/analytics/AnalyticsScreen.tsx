@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BottomSafeDock } from '../../components/BottomSafeDock';
 import { colors, palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
-import { describeFailure } from '../../services/describeFailure';
-import { fetchDashboardRecord, firstAccountOf } from '../../services/homeApi';
-import { trimmedText } from '../../services/guards';
+import { describeFailure } from '../../services/http/describeFailure';
+import { fetchDashboardRecord, firstAccountOf } from '../../services/home/homeApi';
+import { trimmedText } from '../../services/shared/guards';
 import { WalletAnalytics } from './WalletAnalytics';
 
 /** The route `Analytics`: the wallet's account from the dashboard, then its spending report. */

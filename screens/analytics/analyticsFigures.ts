@@ -1,7 +1,7 @@
 // The figures the report view shows, worked out from the report alone.
 
-import type { SpendingEntry, WalletAnalyticsReport } from '../../services/analyticsApi';
-import { readNonNegativeAmount } from '../../services/amounts';
+import type { SpendingEntry, WalletAnalyticsReport } from '../../services/analytics/analyticsApi';
+import { readNonNegativeAmount } from '../../services/shared/amounts';
 
 const wholePercent = (fraction: number): number => Math.floor(fraction * 100 + 0.5);
 

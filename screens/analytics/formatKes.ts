@@ -1,4 +1,4 @@
-import { amountOrZero } from '../../services/amounts';
+import { amountOrZero } from '../../services/shared/amounts';
 
 /** The analytics' money figure: the currency and the amount rounded to whole units, halves upward. */
 export function formatKes(amount: unknown, currency: string = 'KES'): string {

@@ -1,4 +1,4 @@
-import type { WalletAnalyticsReport } from '../../services/analyticsApi';
+import type { WalletAnalyticsReport } from '../../services/analytics/analyticsApi';
 import { createReportLoader, type ReportOutcome } from './reportLoader';
 
 function report(transactionCount: number): WalletAnalyticsReport {

@@ -2,8 +2,8 @@
 // mid-load; only the newest one settles the view, so it never ends on the report of a period
 // that is no longer chosen.
 
-import type { WalletAnalyticsReport } from '../../services/analyticsApi';
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
+import type { WalletAnalyticsReport } from '../../services/analytics/analyticsApi';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
 
 export const UNEXPECTED_ANALYTICS_TEXT = 'Unexpected analytics response.';
 

@@ -2,7 +2,7 @@
 // Kept apart from the drawing so the rules hold without rendering anything.
 
 import { chartSliceColors } from '../../components/colors';
-import { readNonNegativeAmount, sumAmounts } from '../../services/amounts';
+import { readNonNegativeAmount, sumAmounts } from '../../services/shared/amounts';
 
 /** The slice palette; the breakdown rows take the same colour for the same entry. */
 export const CHART_SLICE_COLORS: readonly string[] = chartSliceColors;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { fetchWalletAnalytics, type WalletAnalyticsReport } from '../../services/analyticsApi';
+import { fetchWalletAnalytics, type WalletAnalyticsReport } from '../../services/analytics/analyticsApi';
 import { DEFAULT_ANALYTICS_PERIOD, periodQuery, type AnalyticsPeriodKey } from './analyticsPeriods';
 import { createReportLoader, type ReportOutcome } from './reportLoader';
 

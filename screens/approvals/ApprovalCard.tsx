@@ -2,9 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors, palette, primaryCta } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import type { ApprovalRequest } from '../../services/approvalsApi';
-import { trimmedText } from '../../services/guards';
-import { getInitials } from '../../services/inputHelpers';
+import type { ApprovalRequest } from '../../services/approvals/approvalsApi';
+import { trimmedText } from '../../services/shared/guards';
+import { getInitials } from '../../services/shared/inputHelpers';
 import { formatAmount, requesterDisplayName, waitingFor } from './approvalRules';
 
 export type ApprovalCardProps = {

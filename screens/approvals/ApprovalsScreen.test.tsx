@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { showAppMessage } from '../../services/appMessage';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { showAppMessage } from '../../services/shared/appMessage';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { renderAuthFlow, settle } from '../../test/fakes/authFlowHarness';
 import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { ApprovalsScreen } from './ApprovalsScreen';
 
-jest.mock('../../services/appMessage', () => ({
-  ...jest.requireActual('../../services/appMessage'),
+jest.mock('../../services/shared/appMessage', () => ({
+  ...jest.requireActual('../../services/shared/appMessage'),
   showAppMessage: jest.fn(),
 }));
 

@@ -9,22 +9,22 @@ import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Menu } from '../../components/Menu';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
-import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
-import { showAppMessage } from '../../services/appMessage';
+import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { showAppMessage } from '../../services/shared/appMessage';
 import {
   approveApprovalRequest,
   declineApprovalRequest,
   fetchIncomingApprovals,
   type ApprovalRequest,
-} from '../../services/approvalsApi';
-import { describeFailure } from '../../services/describeFailure';
-import { isPresent, trimmedText } from '../../services/guards';
-import { dismissKeyboard } from '../../services/inputHelpers';
-import { getDataFromLocalStorage } from '../../services/localStorage';
-import { isPinStepUpCancelled } from '../../services/pinStepUp';
-import { STORAGE_KEYS } from '../../services/storageKeys';
-import { usePinGate } from '../../services/usePinGate';
-import { useSubmitLock } from '../../services/useSubmitLock';
+} from '../../services/approvals/approvalsApi';
+import { describeFailure } from '../../services/http/describeFailure';
+import { isPresent, trimmedText } from '../../services/shared/guards';
+import { dismissKeyboard } from '../../services/shared/inputHelpers';
+import { getDataFromLocalStorage } from '../../services/storage/localStorage';
+import { isPinStepUpCancelled } from '../../services/session/pinStepUp';
+import { STORAGE_KEYS } from '../../services/storage/storageKeys';
+import { usePinGate } from '../../services/session/usePinGate';
+import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { SendTransactionSuccess } from '../home/success/SendTransactionSuccess';
 import { ApprovalCard } from './ApprovalCard';
 import {

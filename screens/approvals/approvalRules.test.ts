@@ -1,4 +1,4 @@
-import { readApprovalAnswer, readApprovalRequests } from '../../services/approvalsApi';
+import { readApprovalAnswer, readApprovalRequests } from '../../services/approvals/approvalsApi';
 import {
   approvalSuccessText,
   buildApprovalSuccessTransactionDetails,

@@ -1,8 +1,8 @@
 // The approvals screen's texts and records, worked out without drawing anything.
 
-import type { ApprovalAnswer, ApprovalRequest } from '../../services/approvalsApi';
-import { readNonNegativeAmount } from '../../services/amounts';
-import { trimmedText } from '../../services/guards';
+import type { ApprovalAnswer, ApprovalRequest } from '../../services/approvals/approvalsApi';
+import { readNonNegativeAmount } from '../../services/shared/amounts';
+import { trimmedText } from '../../services/shared/guards';
 import type { TransactionDetails } from '../payments/core/transactionDetails';
 
 export const DECLINE_REASON_LIMIT = 200;

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, SettingsParams } from '../../app/routeTypes';
-import { resetSessionTokensForTests } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { resetSessionTokensForTests } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { authActions } from '../../store/authActions';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../test/renderWithProviders';

@@ -13,10 +13,10 @@ import { Status } from '../../components/Status';
 import { StepButton } from '../../components/StepButton';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
-import { zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
-import { authService } from '../../services/authService';
-import { biometricLabel, biometricSensorPhrase } from '../../services/biometrics';
-import { dismissKeyboard } from '../../services/inputHelpers';
+import { zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { authService } from '../../services/session/authService';
+import { biometricLabel, biometricSensorPhrase } from '../../services/session/biometrics';
+import { dismissKeyboard } from '../../services/shared/inputHelpers';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';
 import { ProfileChanges } from '../profile/ProfileChanges';
@@ -24,8 +24,8 @@ import { BiometricScreen } from './BiometricScreen';
 import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { SetPINScreen } from './SetPINScreen';
-import { changeSecret } from '../../services/securityApi';
-import { useSubmitLock } from '../../services/useSubmitLock';
+import { changeSecret } from '../../services/session/securityApi';
+import { useSubmitLock } from '../../services/session/useSubmitLock';
 import {
   failureReturnView,
   HUB_VIEW,

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../services/apiClient';
-import { authService } from '../../services/authService';
+import { apiClient } from '../../services/http/apiClient';
+import { authService } from '../../services/session/authService';
 import {
   biometricCapability,
   biometricLabel,
   storeDeviceSecret,
   type BiometricCapability,
   type BiometricStatus,
-} from '../../services/biometrics';
+} from '../../services/session/biometrics';
 import { checkDeviceIntegrity, type DeviceIntegrity } from '../../services/platform/deviceIntegrity';
-import { SECURE_KEYS, setSecret } from '../../services/secureStorage';
-import { URL } from '../../services/URL';
+import { SECURE_KEYS, setSecret } from '../../services/storage/secureStorage';
+import { URL } from '../../services/http/URL';
 import { BIOMETRIC_NOTICES, BiometricScreen } from './BiometricScreen';
 
-jest.mock('../../services/biometrics', () => ({
-  ...jest.requireActual('../../services/biometrics'),
+jest.mock('../../services/session/biometrics', () => ({
+  ...jest.requireActual('../../services/session/biometrics'),
   biometricCapability: jest.fn(),
   biometricLabel: jest.fn(),
 }));

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAppMessage } from '../../services/appMessage';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { showAppMessage } from '../../services/shared/appMessage';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { createSignInBackEnd, NETWORK_DOWN, refusal, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
-jest.mock('../../services/appMessage', () => ({ showAppMessage: jest.fn() }));
+jest.mock('../../services/shared/appMessage', () => ({ showAppMessage: jest.fn() }));
 
 const PASSWORD = 'Kilimanjaro2024';
 const NETWORK_TEXT = 'Unable to reach the server. Check your connection and try again.';

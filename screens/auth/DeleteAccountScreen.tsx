@@ -8,15 +8,15 @@ import { FormButton } from '../../components/FormButton';
 import type { MaterialGlyph } from '../../components/glyphNames';
 import { InputError } from '../../components/InputError';
 import { TextInput } from '../../components/TextInput';
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { showAppMessage } from '../../services/appMessage';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { showAppMessage } from '../../services/shared/appMessage';
 import {
   cancelAccountDeletion,
   DEFAULT_GRACE_DAYS,
   fetchDeletionEligibility,
   requestAccountDeletion,
   type DeletionEligibility,
-} from '../../services/securityApi';
+} from '../../services/session/securityApi';
 import { formatPurgeDate } from './security/deletionEligibility';
 import { SecurityPage } from './security/SecurityPage';
 import { useGuardedStep } from './security/useGuardedStep';

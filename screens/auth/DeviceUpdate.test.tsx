@@ -3,8 +3,8 @@ import { fireEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { handOverDeviceUpdateCredentials, resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
-import { getAccessToken } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { getAccessToken } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
   captureConsoleLines,

@@ -11,8 +11,8 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { takeDeviceUpdateCredentials } from '../../app/deviceUpdateHandover';
-import { authService } from '../../services/authService';
-import { SECURE_KEYS } from '../../services/secureStorage';
+import { authService } from '../../services/session/authService';
+import { SECURE_KEYS } from '../../services/storage/secureStorage';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
 import { biometricPrompts, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';

@@ -3,7 +3,7 @@ import { holdBiometricCredential, NETWORK_DOWN, rememberUser, success } from '..
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { authService } from '../../services/authService';
+import { authService } from '../../services/session/authService';
 import { setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { IndexScreen } from './IndexScreen';

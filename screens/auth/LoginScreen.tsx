@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextButton } from '../../components/TextButton';
 import { TextInput } from '../../components/TextInput';
-import { emailAddressValidation } from '../../services/validation';
+import { emailAddressValidation } from '../../services/shared/validation';
 import { PasswordSignInFields } from './signin/PasswordSignInFields';
 import { SignInButton } from './signin/SignInButton';
 import { EMAIL_PLACEHOLDER, INVALID_EMAIL_TEXT, INVALID_EMAIL_TITLE, SIGN_IN_SUBTITLE } from './signin/signInTexts';

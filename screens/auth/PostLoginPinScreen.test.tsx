@@ -2,9 +2,9 @@ import { holdBiometricCredential, NETWORK_DOWN, refusal, rememberUser, success }
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getLastActiveTimestamp } from '../../services/lastActive';
-import { SECURE_KEYS } from '../../services/secureStorage';
-import { setSession } from '../../services/sessionTokens';
+import { getLastActiveTimestamp } from '../../services/session/lastActive';
+import { SECURE_KEYS } from '../../services/storage/secureStorage';
+import { setSession } from '../../services/session/sessionTokens';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
 import { enterPin, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 
-import { getAccessToken } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { getAccessToken } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { currentRouteName, screen, settle, waitMs } from '../../test/fakes/authFlowHarness';
 import {
   captureConsoleLines,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { resetPassword, type PasswordResetRequest } from '../../services/accountRecoveryApi';
-import { describeFailure } from '../../services/describeFailure';
-import { refusalMessage } from '../../services/refusalMessage';
+import { resetPassword, type PasswordResetRequest } from '../../services/session/accountRecoveryApi';
+import { describeFailure } from '../../services/http/describeFailure';
+import { refusalMessage } from '../../services/http/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { EmailInput as ResetEmailStep } from './reset/EmailInput';
 import { PasswordInput as ResetPasswordStep } from './reset/PasswordInput';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../../services/describeFailure';
-import type { deviceDetails } from '../../services/deviceDetails';
-import { refusalMessage } from '../../services/refusalMessage';
+import { describeFailure } from '../../services/http/describeFailure';
+import type { deviceDetails } from '../../services/session/deviceDetails';
+import { refusalMessage } from '../../services/http/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
-import { postSignUp } from '../../services/signUpApi';
+import { postSignUp } from '../../services/session/signUpApi';
 import { AccountCreationFailed } from './signup/AccountCreationFailed';
 import { AccountCreationLoader } from './signup/AccountCreationLoader';
 import { EmailInput as SignupEmailStep } from './signup/EmailInput';

@@ -10,9 +10,9 @@ import {
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hasDeviceSecret } from '../../services/biometrics';
-import { SECURE_KEYS } from '../../services/secureStorage';
-import { getAccessToken, setSession } from '../../services/sessionTokens';
+import { hasDeviceSecret } from '../../services/session/biometrics';
+import { SECURE_KEYS } from '../../services/storage/secureStorage';
+import { getAccessToken, setSession } from '../../services/session/sessionTokens';
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
 import { biometricPrompts, enterPin, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
-import { statusSuccessPayload } from '../../services/apiReplies';
-import { describeFailure } from '../../services/describeFailure';
+import { statusSuccessPayload } from '../../services/http/apiReplies';
+import { describeFailure } from '../../services/http/describeFailure';
 import { resetToHome } from '../../app/navigationResets';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 
 import type { RouteName } from '../../app/routeTypes';
-import { setSession } from '../../services/sessionTokens';
+import { setSession } from '../../services/session/sessionTokens';
 import { enterPin, setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { renderSignInScreen, stackRoutes } from '../../test/fakes/signInStack';
 import { DirectLoginScreen } from './DirectLoginScreen';

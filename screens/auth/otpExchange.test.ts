@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getAccessToken, resetSessionTokensForTests } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
-import { readVerificationHandOff } from '../../services/verificationApi';
+import { getAccessToken, resetSessionTokensForTests } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
+import { readVerificationHandOff } from '../../services/session/verificationApi';
 import { createCodeExchangeBackEnd, refusal } from '../../test/fakes/codeExchangeFixtures';
 import {
   OTP_EXCHANGE_PATHS,

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { describeFailure } from '../../services/describeFailure';
-import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
-import { refusalMessage } from '../../services/refusalMessage';
-import { setVerificationToken } from '../../services/sessionTokens';
-import { STORAGE_KEYS } from '../../services/storageKeys';
-import { URL } from '../../services/URL';
+import { describeFailure } from '../../services/http/describeFailure';
+import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/storage/localStorage';
+import { refusalMessage } from '../../services/http/refusalMessage';
+import { setVerificationToken } from '../../services/session/sessionTokens';
+import { STORAGE_KEYS } from '../../services/storage/storageKeys';
+import { URL } from '../../services/http/URL';
 import {
   postVerificationCode,
   sendVerificationCode,
   type VerificationHandOff,
   type VerificationIdentity,
-} from '../../services/verificationApi';
+} from '../../services/session/verificationApi';
 
 // The one-time-code exchange that proves a phone number or an account: send a code, validate
 // what the customer types, then the flow's own completing call. The sign-up, the password

@@ -8,15 +8,15 @@ import { fonts } from '../../components/fonts';
 import { Menu } from '../../components/Menu';
 import { SearchInput } from '../../components/SearchInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import { stringOf } from '../../services/guards';
+import { stringOf } from '../../services/shared/guards';
 import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
 import {
   getBillerImageSource,
   getPaybillProviderImageProps,
   getUtilityCategoryImage,
   getUtilityCategoryImageProps,
-} from '../../services/logoAssets';
-import { isUtilityProviderActive, type Bill, type UtilityCategory } from '../../services/utilityCatalogue';
+} from '../../services/bills/logoAssets';
+import { isUtilityProviderActive, type Bill, type UtilityCategory } from '../../services/bills/utilityCatalogue';
 import { SavedFavouritesButton } from './SavedFavouritesButton';
 
 export type CategoriesViewProps = {

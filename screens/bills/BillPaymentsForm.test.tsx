@@ -3,12 +3,12 @@ import { useState } from 'react';
 
 import { advanceFakeTime } from '../../test/advanceFakeTime';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { readBillValidateReply, validateBillWithProvider } from '../../services/billersApi';
-import type { Bill } from '../../services/utilityCatalogue';
+import { readBillValidateReply, validateBillWithProvider } from '../../services/bills/billersApi';
+import type { Bill } from '../../services/bills/utilityCatalogue';
 import { BillPaymentsForm } from './BillPaymentsForm';
 import { emptyUtilityRecord, type UtilityField, type UtilityRecord } from './utilityRecord';
 
-jest.mock('../../services/billersApi', () => ({ ...jest.requireActual('../../services/billersApi'), validateBillWithProvider: jest.fn() }));
+jest.mock('../../services/bills/billersApi', () => ({ ...jest.requireActual('../../services/bills/billersApi'), validateBillWithProvider: jest.fn() }));
 
 const LOOKUP: Bill = {
   id: 'kplc',

@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList, UtilitiesParams } from '../../app/routeTypes';
-import { fetchBillers } from '../../services/billersApi';
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../services/favouriteKinds';
-import { writeFavouritesCache } from '../../services/favourites';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
-import type { Bill } from '../../services/utilityCatalogue';
+import { fetchBillers } from '../../services/bills/billersApi';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../services/favourites/favouriteKinds';
+import { writeFavouritesCache } from '../../services/favourites/favourites';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
+import type { Bill } from '../../services/bills/utilityCatalogue';
 import { advanceFakeTime } from '../../test/advanceFakeTime';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { markerScreen } from '../../test/fakes/markerScreen';
@@ -19,12 +19,12 @@ import * as billForm from './BillPaymentsForm';
 import type { BillPaymentsFormProps } from './BillPaymentsForm';
 import { BillPaymentsScreen } from './BillPaymentsScreen';
 
-jest.mock('../../services/billersApi', () => ({
-  ...jest.requireActual('../../services/billersApi'),
+jest.mock('../../services/bills/billersApi', () => ({
+  ...jest.requireActual('../../services/bills/billersApi'),
   fetchBillers: jest.fn(),
 }));
-jest.mock('../../services/favourites', () => ({
-  ...jest.requireActual('../../services/favourites'),
+jest.mock('../../services/favourites/favourites', () => ({
+  ...jest.requireActual('../../services/favourites/favourites'),
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
 

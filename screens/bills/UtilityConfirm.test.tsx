@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Bill } from '../../services/utilityCatalogue';
+import type { Bill } from '../../services/bills/utilityCatalogue';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { UtilityConfirm, type UtilityConfirmProps } from './UtilityConfirm';
 import { emptyUtilityRecord, type UtilityRecord } from './utilityRecord';

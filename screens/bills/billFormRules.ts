@@ -1,10 +1,10 @@
 // What the bill form works out from the bill and the record on every change.
 
-import { readAmount } from '../../services/amounts';
-import { isProviderValidationAvailable, validateBillReferenceLocal, type ReferenceCheckResult } from '../../services/billRules';
-import { isRecord, stringOf } from '../../services/guards';
-import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
-import { phoneNumberValidation } from '../../services/validation';
+import { readAmount } from '../../services/shared/amounts';
+import { isProviderValidationAvailable, validateBillReferenceLocal, type ReferenceCheckResult } from '../../services/bills/billRules';
+import { isRecord, stringOf } from '../../services/shared/guards';
+import { isAirtimeUtility, type Bill } from '../../services/bills/utilityCatalogue';
+import { phoneNumberValidation } from '../../services/shared/validation';
 import type { UtilityRecord } from './utilityRecord';
 
 export const MINIMUM_BILL_AMOUNT = 10;

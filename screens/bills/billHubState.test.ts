@@ -1,4 +1,4 @@
-import { UTILITY_CATEGORIES, UTILITY_TYPE, type Bill } from '../../services/utilityCatalogue';
+import { UTILITY_CATEGORIES, UTILITY_TYPE, type Bill } from '../../services/bills/utilityCatalogue';
 import { billHubReducer, initialBillHub, type BillHubAction, type BillHubState } from './billHubState';
 import { BILL_VIEW } from './billScreenRules';
 

@@ -1,8 +1,8 @@
 // The Utilities screen's state: the view, the catalogue being browsed, the chosen biller, the form's
 // record, the wallet it pays from and the result. A pure reducer, so the rules of moving between
 // the views hold without drawing anything; the screen keeps the loads, the lock and the posts.
-import { statusSuccessPayload, type StatusPayload } from '../../services/apiReplies';
-import { isUtilityProviderActive, UTILITY_TYPE, type Bill, type UtilityCategory } from '../../services/utilityCatalogue';
+import { statusSuccessPayload, type StatusPayload } from '../../services/http/apiReplies';
+import { isUtilityProviderActive, UTILITY_TYPE, type Bill, type UtilityCategory } from '../../services/bills/utilityCatalogue';
 import { BILL_VIEW, type BillView } from './billScreenRules';
 import { emptyUtilityRecord, type UtilityField, type UtilityRecord } from './utilityRecord';
 import type { UtilitySuccessRecord } from './utilitySuccess';

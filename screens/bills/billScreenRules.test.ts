@@ -1,5 +1,5 @@
-import { FAVOURITE_KIND } from '../../services/favouriteKinds';
-import { UTILITY_CATEGORIES } from '../../services/utilityCatalogue';
+import { FAVOURITE_KIND } from '../../services/favourites/favouriteKinds';
+import { UTILITY_CATEGORIES } from '../../services/bills/utilityCatalogue';
 import { allowedFavouriteKinds, BILL_VIEW, BILLER_SEARCH_FIELDS, CATEGORY_SEARCH_FIELDS, filterBySearch, openKeyOf } from './billScreenRules';
 
 describe('the key of a category opened from the route', () => {

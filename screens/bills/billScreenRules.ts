@@ -1,11 +1,11 @@
 // The Utilities screen's plain rules: its views, the key of a category opened from the route,
 // the search, the favourite kinds the picker offers and the payment bodies.
 
-import { readAmount } from '../../services/amounts';
-import type { AirtimePurchaseRequest, BillPaymentRequest } from '../../services/billersApi';
-import { FAVOURITE_KIND } from '../../services/favouriteKinds';
-import { stringOf } from '../../services/guards';
-import { isAirtimeUtility, UTILITY_CATEGORIES, type Bill, type UtilityCategory } from '../../services/utilityCatalogue';
+import { readAmount } from '../../services/shared/amounts';
+import type { AirtimePurchaseRequest, BillPaymentRequest } from '../../services/bills/billersApi';
+import { FAVOURITE_KIND } from '../../services/favourites/favouriteKinds';
+import { stringOf } from '../../services/shared/guards';
+import { isAirtimeUtility, UTILITY_CATEGORIES, type Bill, type UtilityCategory } from '../../services/bills/utilityCatalogue';
 import type { UtilityRecord } from './utilityRecord';
 
 export const BILL_VIEW = Object.freeze({ CATEGORIES: 0, FORM: 1, SUCCESS: 2, FAILED: 3, PROVIDERS: 4, CONFIRM: 5 } as const);

@@ -1,12 +1,12 @@
-import { postAirtimePurchase, postBillPayment, readBillValidateReply, validateBillWithProvider, type UtilityPayReply } from '../../services/billersApi';
-import { PinStepUpCancelledError } from '../../services/pinStepUp';
-import type { Bill } from '../../services/utilityCatalogue';
+import { postAirtimePurchase, postBillPayment, readBillValidateReply, validateBillWithProvider, type UtilityPayReply } from '../../services/bills/billersApi';
+import { PinStepUpCancelledError } from '../../services/session/pinStepUp';
+import type { Bill } from '../../services/bills/utilityCatalogue';
 import { payUtility, type UtilityPaymentHost } from './payUtility';
 import { createUnconfirmedPayment, type UnconfirmedPayment } from './utilityOutcome';
 import type { UtilityRecord } from './utilityRecord';
 
-jest.mock('../../services/billersApi', () => ({
-  ...jest.requireActual('../../services/billersApi'),
+jest.mock('../../services/bills/billersApi', () => ({
+  ...jest.requireActual('../../services/bills/billersApi'),
   postAirtimePurchase: jest.fn(),
   postBillPayment: jest.fn(),
   validateBillWithProvider: jest.fn(),

@@ -1,13 +1,13 @@
 // One airtime purchase or bill payment: the checks before it, the lock, the reference, the
 // look-up of a name not yet held, the post behind the PIN and what its answer means.
 
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { postAirtimePurchase, postBillPayment, validateBillWithProvider, type UtilityPayReply } from '../../services/billersApi';
-import { isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/billRules';
-import { makeClientReference } from '../../services/clientReference';
-import { stringOf } from '../../services/guards';
-import type { RequestPin } from '../../services/pinStepUp';
-import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { postAirtimePurchase, postBillPayment, validateBillWithProvider, type UtilityPayReply } from '../../services/bills/billersApi';
+import { isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/bills/billRules';
+import { makeClientReference } from '../../services/payments/clientReference';
+import { stringOf } from '../../services/shared/guards';
+import type { RequestPin } from '../../services/session/pinStepUp';
+import { isAirtimeUtility, type Bill } from '../../services/bills/utilityCatalogue';
 import { airtimePurchaseBody, billPaymentBody } from './billScreenRules';
 import { outcomeOfFailure, outcomeOfReply, utilityPaymentKey, type UnconfirmedPayment, type UtilityOutcome } from './utilityOutcome';
 import type { UtilityRecord } from './utilityRecord';

@@ -1,10 +1,10 @@
 // After a paid bill the wallet's balance has moved: read the dashboard again and keep the
 // first account's balance and number where the other screens read them.
 
-import { describeFailure } from '../../services/describeFailure';
-import { fetchDashboardRecord, firstAccountOf } from '../../services/homeApi';
-import { saveDataToLocalStorage } from '../../services/localStorage';
-import { STORAGE_KEYS } from '../../services/storageKeys';
+import { describeFailure } from '../../services/http/describeFailure';
+import { fetchDashboardRecord, firstAccountOf } from '../../services/home/homeApi';
+import { saveDataToLocalStorage } from '../../services/storage/localStorage';
+import { STORAGE_KEYS } from '../../services/storage/storageKeys';
 
 /** The refreshed number and balance, or null when there is no account or the request failed. */
 export async function refreshDashboardAfterPayment(): Promise<{ number: string; balance: number } | null> {

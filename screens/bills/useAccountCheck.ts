@@ -3,12 +3,12 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { readAmount } from '../../services/amounts';
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { validateBillWithProvider } from '../../services/billersApi';
-import { validateBillReferenceLocal } from '../../services/billRules';
-import { stringOf } from '../../services/guards';
-import type { Bill } from '../../services/utilityCatalogue';
+import { readAmount } from '../../services/shared/amounts';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { validateBillWithProvider } from '../../services/bills/billersApi';
+import { validateBillReferenceLocal } from '../../services/bills/billRules';
+import { stringOf } from '../../services/shared/guards';
+import type { Bill } from '../../services/bills/utilityCatalogue';
 import { MINIMUM_BILL_AMOUNT, type BillFormState } from './billFormRules';
 import type { UtilityField, UtilityRecord } from './utilityRecord';
 

@@ -1,4 +1,4 @@
-import type { Bill } from '../../services/utilityCatalogue';
+import type { Bill } from '../../services/bills/utilityCatalogue';
 import { confirmToRow, parseAmount, totalDebit } from './utilityConfirmRules';
 import { emptyUtilityRecord, type UtilityRecord } from './utilityRecord';
 

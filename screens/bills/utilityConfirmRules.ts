@@ -1,9 +1,9 @@
 // The lines of the bill flow's confirm view.
 
-import { readAmount, sumAmounts } from '../../services/amounts';
-import { feeAmountForDebit } from '../../services/feeRules';
-import { stringOf } from '../../services/guards';
-import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
+import { readAmount, sumAmounts } from '../../services/shared/amounts';
+import { feeAmountForDebit } from '../../services/payments/feeRules';
+import { stringOf } from '../../services/shared/guards';
+import { isAirtimeUtility, type Bill } from '../../services/bills/utilityCatalogue';
 import { formatUtilityPhoneDisplay } from './utilitySuccess';
 import type { UtilityRecord } from './utilityRecord';
 

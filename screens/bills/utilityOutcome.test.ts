@@ -1,5 +1,5 @@
-import { readUtilityPayReply } from '../../services/billersApi';
-import { PinStepUpCancelledError } from '../../services/pinStepUp';
+import { readUtilityPayReply } from '../../services/bills/billersApi';
+import { PinStepUpCancelledError } from '../../services/session/pinStepUp';
 import { createUnconfirmedPayment, outcomeOfFailure, outcomeOfReply, utilityPaymentKey, type UtilityOutcome } from './utilityOutcome';
 
 const refused = { response: { status: 400, data: { status: 'failed', errorCode: 'insufficient_funds', message: 'Not enough money' } } };

@@ -3,11 +3,11 @@
 // failure, and sending that same payment again reuses its reference so the back end can refuse
 // the duplicate instead of charging twice.
 
-import { isNetworkError, zorvoApiErrorMessage } from '../../services/apiReplies';
-import type { UtilityPayReply } from '../../services/billersApi';
-import { isRecord, stringOf } from '../../services/guards';
-import { isPinStepUpCancelled } from '../../services/pinStepUp';
-import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
+import { isNetworkError, zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import type { UtilityPayReply } from '../../services/bills/billersApi';
+import { isRecord, stringOf } from '../../services/shared/guards';
+import { isPinStepUpCancelled } from '../../services/session/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../services/payments/unsettledPayments';
 
 export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm this payment. Check your activity before you try again.';

@@ -1,9 +1,9 @@
 // The success record and sentence of a paid airtime top-up or bill, and the phone display.
 
-import { amountOrZero } from '../../services/amounts';
-import type { UtilityPayReply } from '../../services/billersApi';
-import { stringOf } from '../../services/guards';
-import { isAirtimeUtility, type Bill } from '../../services/utilityCatalogue';
+import { amountOrZero } from '../../services/shared/amounts';
+import type { UtilityPayReply } from '../../services/bills/billersApi';
+import { stringOf } from '../../services/shared/guards';
+import { isAirtimeUtility, type Bill } from '../../services/bills/utilityCatalogue';
 import type { UtilityRecord } from './utilityRecord';
 
 export type UtilitySuccessRecord = {

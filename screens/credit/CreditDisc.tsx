@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, palette } from '../../components/colors';
-import { providerAssets } from '../../services/logoAssets';
+import { providerAssets } from '../../services/bills/logoAssets';
 
 export type CreditDiscKind = 'loan' | 'wallet' | 'app';
 

@@ -4,7 +4,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { BottomSafeDock } from '../../components/BottomSafeDock';
 import { colors } from '../../components/colors';
 import { Menu } from '../../components/Menu';
-import type { LedgerRow } from '../../services/ledgerRow';
+import type { LedgerRow } from '../../services/transactions/ledgerRow';
 import { Activity } from '../home/activity/Activity';
 import { Balances } from '../home/chrome/Balances';
 import { Logo } from '../home/chrome/Logo';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { resetOverdraftStandingForTests } from '../../services/overdraftStanding';
-import type { DashboardData } from '../../services/homeApi';
+import { resetOverdraftStandingForTests } from '../../services/credit/overdraftStanding';
+import type { DashboardData } from '../../services/home/homeApi';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { CreditScreen, type CreditScreenProps } from './CreditScreen';

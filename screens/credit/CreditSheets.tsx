@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import type { ActiveLoan, LoanProduct } from '../../services/loansApi';
+import type { ActiveLoan, LoanProduct } from '../../services/credit/loansApi';
 import { activeLoanOfProduct, loanPickerSubtitle, productCanBorrow, productNameOf } from './creditProducts';
 import { CreditSheet } from './CreditSheet';
 import { LoanProductCard } from './LoanProductCard';

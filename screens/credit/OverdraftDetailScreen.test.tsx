@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { publish, resetOverdraftStandingForTests, type standing } from '../../services/overdraftStanding';
+import { publish, resetOverdraftStandingForTests, type standing } from '../../services/credit/overdraftStanding';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { OverdraftDetailScreen } from './OverdraftDetailScreen';

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppMessageModal } from '../../components/AppMessageModal';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { optInOverdraft, optOutOverdraft } from '../../services/loansApi';
-import { money, useOverdraft } from '../../services/overdraftStanding';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { optInOverdraft, optOutOverdraft } from '../../services/credit/loansApi';
+import { money, useOverdraft } from '../../services/credit/overdraftStanding';
 import { OverdraftExplainer } from './OverdraftExplainer';
 import { OverdraftManageCard } from './OverdraftManageCard';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, creditColors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { FEE_TIERS, money } from '../../services/overdraftStanding';
+import { FEE_TIERS, money } from '../../services/credit/overdraftStanding';
 import { overdraftFeeRows } from './overdraftFeeRows';
 
 export type OverdraftExplainerProps = { optedIn: boolean; limit: number; onActivate: () => void };

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, creditColors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { readAmount } from '../../services/amounts';
-import { money } from '../../services/overdraftStanding';
+import { readAmount } from '../../services/shared/amounts';
+import { money } from '../../services/credit/overdraftStanding';
 
 export type OverdraftManageCardProps = {
   limit: number;

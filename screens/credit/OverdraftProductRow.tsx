@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, creditColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { availableToDraw, money, useOverdraft } from '../../services/overdraftStanding';
+import { availableToDraw, money, useOverdraft } from '../../services/credit/overdraftStanding';
 
 export type OverdraftProductRowProps = { onPress: () => void };
 

@@ -1,5 +1,5 @@
-import { statusSuccessPayload } from '../../services/apiReplies';
-import type { ActiveLoan, LoanProduct } from '../../services/loansApi';
+import { statusSuccessPayload } from '../../services/http/apiReplies';
+import type { ActiveLoan, LoanProduct } from '../../services/credit/loansApi';
 import { creditHubReducer, INITIAL_CREDIT_HUB, keptRepayText, type CreditHubAction, type CreditHubState } from './creditHubState';
 
 const LOAN: ActiveLoan = {

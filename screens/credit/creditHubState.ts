@@ -1,8 +1,8 @@
 // The credit tab's two flows, borrow and repay, as one state: which page is up, each flow's form
 // and step, and the result pages' payloads. A pure reducer, so the rules of moving between the
 // pages hold without drawing anything; the screen keeps the sheets, the loads and the posts.
-import type { StatusPayload } from '../../services/apiReplies';
-import type { ActiveLoan, LoanProduct } from '../../services/loansApi';
+import type { StatusPayload } from '../../services/http/apiReplies';
+import type { ActiveLoan, LoanProduct } from '../../services/credit/loansApi';
 import { formatRepayDefaultAmount, parseMoneyInput, roundMoneyAmount } from './creditMoney';
 import { termLimitsEqual } from './creditProducts';
 import type { CreditView } from './creditSubmissions';

@@ -2,7 +2,7 @@
 // them grouped ("1,500.00"), so every reading goes through parseMoneyInput.
 import { InteractionManager } from 'react-native';
 
-import { readNonNegativeAmount } from '../../services/amounts';
+import { readNonNegativeAmount } from '../../services/shared/amounts';
 
 /**
  * The amount as the shared amount reader takes it; NaN when it is no amount. Nothing the credit

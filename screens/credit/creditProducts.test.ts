@@ -1,4 +1,4 @@
-import type { ActiveLoan, LoanProduct } from '../../services/loansApi';
+import type { ActiveLoan, LoanProduct } from '../../services/credit/loansApi';
 import {
   coerceEligible,
   dedupeProductsById,

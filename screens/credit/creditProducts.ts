@@ -1,8 +1,8 @@
 // Loan products, their limits and the loans the customer owes, as the credit tab reads them.
-import { addCents, fromCents, toCents } from '../../services/amounts';
-import { isPresent, isRecord, trimmedText } from '../../services/guards';
-import { readLedgerRows, type LedgerRow } from '../../services/ledgerRow';
-import { type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/loansApi';
+import { addCents, fromCents, toCents } from '../../services/shared/amounts';
+import { isPresent, isRecord, trimmedText } from '../../services/shared/guards';
+import { readLedgerRows, type LedgerRow } from '../../services/transactions/ledgerRow';
+import { type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/credit/loansApi';
 import { formatKes, parseMoneyInput } from './creditMoney';
 
 export type LoanLimits = { minAmount: number; maxAmount: number; minTermDays: number; maxTermDays: number };

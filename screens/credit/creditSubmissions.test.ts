@@ -1,9 +1,9 @@
-import type { StatusPayload } from '../../services/apiReplies';
-import type { LoanProduct } from '../../services/loansApi';
+import type { StatusPayload } from '../../services/http/apiReplies';
+import type { LoanProduct } from '../../services/credit/loansApi';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { loanApprovedText, submitBorrow, submitRepay, type CreditView, type SubmissionHost } from './creditSubmissions';
 
-jest.mock('../../services/appMessage', () => ({ showAppMessage: jest.fn() }));
+jest.mock('../../services/shared/appMessage', () => ({ showAppMessage: jest.fn() }));
 jest.mock('./creditMoney', () => ({ ...jest.requireActual('./creditMoney'), yieldToUi: () => Promise.resolve() }));
 
 const limits = { minAmount: 100, maxAmount: 900, minTermDays: 30, maxTermDays: 30 };

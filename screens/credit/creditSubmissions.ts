@@ -1,12 +1,12 @@
 // The two money-moving submissions of the credit tab, borrow and repay, as plain sequences
 // over the screen's setters, so their order can be read and tested in one place.
-import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/apiReplies';
-import { showAppMessage } from '../../services/appMessage';
-import { newIdempotencyKey } from '../../services/idempotencyKey';
-import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyRequest, type LoanProduct } from '../../services/loansApi';
-import { isPinStepUpCancelled, type RequestPin } from '../../services/pinStepUp';
-import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
-import type { SubmitLock } from '../../services/useSubmitLock';
+import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { showAppMessage } from '../../services/shared/appMessage';
+import { newIdempotencyKey } from '../../services/payments/idempotencyKey';
+import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyRequest, type LoanProduct } from '../../services/credit/loansApi';
+import { isPinStepUpCancelled, type RequestPin } from '../../services/session/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../services/payments/unsettledPayments';
+import type { SubmitLock } from '../../services/session/useSubmitLock';
 import { isRepayAmountInRange, MIN_REPAY_AMOUNT, parseMoneyInput, roundMoneyAmount, yieldToUi } from './creditMoney';
 import { isPartnerProduct, productCodeOf, productIdOf } from './creditProducts';
 import { applyTermsOf } from './useLoanQuote';

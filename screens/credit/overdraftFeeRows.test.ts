@@ -1,4 +1,4 @@
-import { FEE_TIERS } from '../../services/overdraftStanding';
+import { FEE_TIERS } from '../../services/credit/overdraftStanding';
 import { overdraftFeeRows } from './overdraftFeeRows';
 
 describe('the overdraft fee table', () => {

@@ -1,4 +1,4 @@
-import { money, type FeeTier } from '../../services/overdraftStanding';
+import { money, type FeeTier } from '../../services/credit/overdraftStanding';
 
 export type FeeRow = { range: string; fee: string };
 

@@ -2,8 +2,8 @@
 // closes) and the dashboard's summary, whichever lands last.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure } from '../../services/describeFailure';
-import { fetchLoanProducts, fetchLoanSummary, readLoanSummary, type LoanProduct, type loanSummary } from '../../services/loansApi';
+import { describeFailure } from '../../services/http/describeFailure';
+import { fetchLoanProducts, fetchLoanSummary, readLoanSummary, type LoanProduct, type loanSummary } from '../../services/credit/loansApi';
 import { dedupeProductsById } from './creditProducts';
 
 export type LoanData = {

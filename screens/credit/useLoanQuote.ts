@@ -2,8 +2,8 @@
 // the answer to the latest inputs is shown.
 import { useEffect, useState } from 'react';
 
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { requestLoanQuote, type LoanProduct, type LoanQuote, type LoanQuoteRequest } from '../../services/loansApi';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { requestLoanQuote, type LoanProduct, type LoanQuote, type LoanQuoteRequest } from '../../services/credit/loansApi';
 import { parseMoneyInput } from './creditMoney';
 import { parseDaysInput, productCodeOf, productIdOf, type LoanLimits } from './creditProducts';
 

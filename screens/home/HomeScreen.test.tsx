@@ -14,9 +14,9 @@ import {
   seeTab,
 } from '../../test/fakes/homeShellHarness';
 import type { HomeParams } from '../../app/routeTypes';
-import type { AccountProfile } from '../../services/authService';
-import { getStatus } from '../../services/complianceService';
-import { fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
+import type { AccountProfile } from '../../services/session/authService';
+import { getStatus } from '../../services/compliance/complianceService';
+import { fetchDashboardRecord, type DashboardReply } from '../../services/home/homeApi';
 import { callHub, hubProps } from '../../test/fakes/fakeHubs';
 
 beforeEach(prepareHomeShell);

@@ -6,7 +6,7 @@ import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
-import { getInitials } from '../../services/inputHelpers';
+import { getInitials } from '../../services/shared/inputHelpers';
 import type { AuthState } from '../../store/authSlice';
 
 const APP_ICON = require('../../assets/pelira/icon-2.png');

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeTypes';
 import { bannerColors, colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import type { ComplianceStatus } from '../../services/complianceRecords';
-import { getStatus, hasOutstandingWork } from '../../services/complianceService';
+import type { ComplianceStatus } from '../../services/compliance/complianceRecords';
+import { getStatus, hasOutstandingWork } from '../../services/compliance/complianceService';
 
 export type ComplianceBannerProps = {
   navigation: NavigationProp<RootStackParamList>;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ComplianceRequirement } from '../../services/complianceRecords';
+import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ConsentStep } from './ConsentStep';
 import { BIOMETRIC_CONSENT_CODE, consentFor, hasBiometricConsent } from './CONSENTS';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { ComplianceRequirement, RequirementRejection } from '../../services/complianceRecords';
+import type { ComplianceRequirement, RequirementRejection } from '../../services/compliance/complianceRecords';
 import { pickImageFromLibrary, requestCameraAccess, takePhotoWithCamera } from '../../services/platform/imagePicker';
 import { showSystemAlert } from '../../services/platform/systemAlert';
 import { advanceFakeTime } from '../../test/advanceFakeTime';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { captureColors, colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import type { ComplianceRequirement } from '../../services/complianceRecords';
+import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { FileInput } from './FileInput';
 import { StepPage } from './StepPage';
 

@@ -1,5 +1,5 @@
 import { TextInput } from '../../components/TextInput';
-import type { RequirementDataField } from '../../services/complianceRecords';
+import type { RequirementDataField } from '../../services/compliance/complianceRecords';
 import { COUNTRIES } from './COUNTRIES';
 import { DateInput } from './DateInput';
 import { isBirthDateKey, keyboardForFieldType, toOptions } from './fieldStepRules';

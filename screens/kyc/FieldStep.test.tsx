@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { ComplianceRequirement, RequirementDataField } from '../../services/complianceRecords';
+import type { ComplianceRequirement, RequirementDataField } from '../../services/compliance/complianceRecords';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { FieldStep } from './FieldStep';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import { asList, type ComplianceRequirement, type RequirementDataField } from '../../services/complianceRecords';
+import { asList, type ComplianceRequirement, type RequirementDataField } from '../../services/compliance/complianceRecords';
 import { FieldControl } from './FieldControl';
 import { hasBlankField } from './fieldStepRules';
 import { StepPage } from './StepPage';

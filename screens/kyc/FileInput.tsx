@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, use
 import { captureColors, colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ModalButton } from '../../components/ModalButton';
-import { dismissKeyboard, getFilename } from '../../services/inputHelpers';
+import { dismissKeyboard, getFilename } from '../../services/shared/inputHelpers';
 import { pickImageFromLibrary, requestCameraAccess, takePhotoWithCamera } from '../../services/platform/imagePicker';
 import type { PickedImage } from '../../services/platform/imagePickerTypes';
 import { showSystemAlert } from '../../services/platform/systemAlert';

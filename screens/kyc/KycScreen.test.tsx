@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DocumentUploadResult } from '../../services/complianceRecords';
-import { uploadDocument } from '../../services/complianceService';
-import { URL } from '../../services/URL';
+import type { DocumentUploadResult } from '../../services/compliance/complianceRecords';
+import { uploadDocument } from '../../services/compliance/complianceService';
+import { URL } from '../../services/http/URL';
 import type { StubAnswer } from '../../test/fakes/axiosAdapterStub';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { renderKycStack } from '../../test/fakes/kycStack';
@@ -14,8 +14,8 @@ import { KycScreen } from './KycScreen';
 jest.mock('./DocumentStep', () => ({ DocumentStep: require('../../test/fakes/fileStepFake').DocumentStepFake }));
 jest.mock('./SelfieStep', () => ({ SelfieStep: require('../../test/fakes/fileStepFake').SelfieStepFake }));
 
-jest.mock('../../services/complianceService', () => ({
-  ...jest.requireActual('../../services/complianceService'),
+jest.mock('../../services/compliance/complianceService', () => ({
+  ...jest.requireActual('../../services/compliance/complianceService'),
   uploadDocument: jest.fn(),
 }));
 

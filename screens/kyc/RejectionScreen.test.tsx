@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { URL } from '../../services/URL';
+import { URL } from '../../services/http/URL';
 import { settle } from '../../test/fakes/authFlowHarness';
 import { renderKycStack } from '../../test/fakes/kycStack';
 import { NETWORK_DOWN, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';

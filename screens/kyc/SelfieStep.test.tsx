@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { ComplianceRequirement } from '../../services/complianceRecords';
+import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { cameraFake } from '../../test/fakes/cameraFake';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SelfieStep } from './SelfieStep';

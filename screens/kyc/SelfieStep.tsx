@@ -5,7 +5,7 @@ import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { Header } from '../../components/Header';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import type { ComplianceRequirement } from '../../services/complianceRecords';
+import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { ImageInput } from './ImageInput';
 
 export type SelfieStepProps = {

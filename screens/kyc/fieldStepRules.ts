@@ -1,7 +1,7 @@
 // The field step's rules, free of rendering.
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { RequirementDataField } from '../../services/complianceRecords';
+import type { RequirementDataField } from '../../services/compliance/complianceRecords';
 
 /** One entry of a select list; `value` is matched by strict equality, so "1" and 1 differ. */
 export type SelectOption = { value: string | number; label: string };

@@ -1,4 +1,4 @@
-import type { ComplianceRequirement, ComplianceRequirements } from '../../services/complianceRecords';
+import type { ComplianceRequirement, ComplianceRequirements } from '../../services/compliance/complianceRecords';
 import { selfieConsentGranted, sideFor, stepKindOf, stepsFrom, withFieldValue, withPickedFile } from './kycWizardRules';
 
 function requirement(code: string, captureKind: string, category = 'identity'): ComplianceRequirement {

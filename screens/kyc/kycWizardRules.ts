@@ -2,7 +2,7 @@
 // make, which side a document is, whether the selfie may be taken, and the per-code maps that
 // hold what the customer has given so far.
 
-import type { ComplianceRequirement, ComplianceRequirements } from '../../services/complianceRecords';
+import type { ComplianceRequirement, ComplianceRequirements } from '../../services/compliance/complianceRecords';
 import { BIOMETRIC_CONSENT_CODE, hasBiometricConsent } from './CONSENTS';
 
 export type DocumentSide = 'front' | 'back' | null;

@@ -7,8 +7,8 @@ import type { RootStackScreenProps } from '../../app/routeTypes';
 import { colors, kycColors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Header } from '../../components/Header';
-import type { InboxMessage } from '../../services/complianceRecords';
-import { getMessages, markMessageRead } from '../../services/complianceService';
+import type { InboxMessage } from '../../services/compliance/complianceRecords';
+import { getMessages, markMessageRead } from '../../services/compliance/complianceService';
 import { inboxIconFor, inboxRouteFor, withMessageStatus } from './inboxRules';
 
 const PAGE_QUERY = { per_page: 50 };

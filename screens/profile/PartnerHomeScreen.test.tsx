@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authService, type AccountProfile } from '../../services/authService';
+import { authService, type AccountProfile } from '../../services/session/authService';
 import { createAppStore } from '../../store/appStore';
 import { loginSuccess } from '../../store/authSlice';
 import { deferred } from '../../test/fakes/deferred';

@@ -7,11 +7,11 @@ import type { RootStackScreenProps } from '../../app/routeTypes';
 import { cardPageStyles } from '../../components/cardPageStyles';
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
-import { showAppMessage } from '../../services/appMessage';
-import type { AccountProfile } from '../../services/authService';
-import { getInitials } from '../../services/inputHelpers';
+import { showAppMessage } from '../../services/shared/appMessage';
+import type { AccountProfile } from '../../services/session/authService';
+import { getInitials } from '../../services/shared/inputHelpers';
 import { resetToHome } from '../../app/navigationResets';
-import { useSubmitLock } from '../../services/useSubmitLock';
+import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 

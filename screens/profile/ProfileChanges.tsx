@@ -9,8 +9,8 @@ import { InputError } from '../../components/InputError';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { TextInput } from '../../components/TextInput';
 import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
-import { isOwnPhone } from '../../services/ownPhone';
-import { hasTwoWords, passwordValidation, phoneNumberValidation } from '../../services/validation';
+import { isOwnPhone } from '../../services/payments/ownPhone';
+import { hasTwoWords, passwordValidation, phoneNumberValidation } from '../../services/shared/validation';
 
 export type ProfileChangeMode = 'name' | 'password' | 'phoneNumber' | 'passwordReset';
 

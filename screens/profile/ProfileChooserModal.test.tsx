@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { AccountProfile } from '../../services/authService';
+import type { AccountProfile } from '../../services/session/authService';
 import { chooserRow, ProfileChooserModal } from './ProfileChooserModal';
 
 const PERSONAL: AccountProfile = { type: 'personal', name: 'Amani Njoroge' };

@@ -4,7 +4,7 @@ import { ActionSheet } from '../../components/ActionSheet';
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ModalButton } from '../../components/ModalButton';
-import type { AccountProfile } from '../../services/authService';
+import type { AccountProfile } from '../../services/session/authService';
 
 export type ProfileChooserModalProps = {
   visible: boolean;

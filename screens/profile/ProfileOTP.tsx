@@ -6,7 +6,7 @@ import { Header } from '../../components/Header';
 import { OTPInput } from '../../components/OTPInput';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { dismissKeyboardOnPress } from '../../services/platform/dismissKeyboardOnPress';
-import { convertPhoneNumber } from '../../services/phoneNumbers';
+import { convertPhoneNumber } from '../../services/shared/phoneNumbers';
 
 export type ProfileOTPProps = {
   value: string;

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { apiClient } from '../../services/apiClient';
-import type { AccountProfile } from '../../services/authService';
-import { readCachedAuthProfile } from '../../services/authService';
+import { apiClient } from '../../services/http/apiClient';
+import type { AccountProfile } from '../../services/session/authService';
+import { readCachedAuthProfile } from '../../services/session/authService';
 import { readClipboardText } from '../../services/platform/clipboard';
-import { getAccessToken, resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { getAccessToken, resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { authActions } from '../../store/authActions';
 import { loginSuccess } from '../../store/authSlice';
 import { createAppStore, type AppStore } from '../../store/appStore';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeTypes';
 import { Status } from '../../components/Status';
-import { showAppMessage } from '../../services/appMessage';
-import { authService, type AccountProfile } from '../../services/authService';
-import type { ComplianceStatus } from '../../services/complianceRecords';
-import { getStatus } from '../../services/complianceService';
-import { dismissKeyboard, getInitials } from '../../services/inputHelpers';
+import { showAppMessage } from '../../services/shared/appMessage';
+import { authService, type AccountProfile } from '../../services/session/authService';
+import type { ComplianceStatus } from '../../services/compliance/complianceRecords';
+import { getStatus } from '../../services/compliance/complianceService';
+import { dismissKeyboard, getInitials } from '../../services/shared/inputHelpers';
 import { resetToPartnerHome } from '../../app/navigationResets';
 import { addBackPressListener } from '../../services/platform/hardwareBack';
 import { authActions } from '../../store/authActions';

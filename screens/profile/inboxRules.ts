@@ -3,7 +3,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 
 import type { RouteName } from '../../app/routeTypes';
-import type { InboxMessage } from '../../services/complianceRecords';
+import type { InboxMessage } from '../../services/compliance/complianceRecords';
 
 export type InboxGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,4 +1,4 @@
-import { statusSuccessPayload, type StatusPayload } from '../../services/apiReplies';
+import { statusSuccessPayload, type StatusPayload } from '../../services/http/apiReplies';
 
 /** The profile view's internal views; there is no view 5. */
 export const PROFILE_VIEW = {

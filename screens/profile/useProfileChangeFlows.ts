@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type Dispatch } from 'react';
 
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { showAppMessage } from '../../services/appMessage';
-import { describeFailure } from '../../services/describeFailure';
-import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/localStorage';
-import { convertPhoneNumber } from '../../services/phoneNumbers';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { showAppMessage } from '../../services/shared/appMessage';
+import { describeFailure } from '../../services/http/describeFailure';
+import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/storage/localStorage';
+import { convertPhoneNumber } from '../../services/shared/phoneNumbers';
 import {
   changeProfileMobile,
   changeProfileName,
@@ -14,10 +14,10 @@ import {
   sendPhoneChangeCode,
   validatePhoneChangeCode,
   type ProfileDetails,
-} from '../../services/profileApi';
-import { rememberProfileDetails } from '../../services/rememberProfileDetails';
-import { STORAGE_KEYS } from '../../services/storageKeys';
-import { useSubmitLock } from '../../services/useSubmitLock';
+} from '../../services/profile/profileApi';
+import { rememberProfileDetails } from '../../services/session/rememberProfileDetails';
+import { STORAGE_KEYS } from '../../services/storage/storageKeys';
+import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { loginSuccess } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { PROFILE_VIEW, type ProfileViewAction, type ProfileViewState } from './profileViewState';

@@ -1,4 +1,4 @@
-import type { ComplianceStatus } from '../../services/complianceRecords';
+import type { ComplianceStatus } from '../../services/compliance/complianceRecords';
 import { verificationCopy } from './verificationCopy';
 
 describe('the compliance card says where verification stands', () => {

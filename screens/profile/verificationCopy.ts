@@ -1,6 +1,6 @@
 import type { IoniconsGlyph } from '../../components/glyphNames';
-import type { ComplianceStatus } from '../../services/complianceRecords';
-import { hasOutstandingWork } from '../../services/complianceService';
+import type { ComplianceStatus } from '../../services/compliance/complianceRecords';
+import { hasOutstandingWork } from '../../services/compliance/complianceService';
 
 /** What the account page's compliance card says. */
 export type VerificationCopy = {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RewardsSummary } from '../../services/rewardsApi';
+import type { RewardsSummary } from '../../services/rewards/rewardsApi';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RedeemSheet } from './RedeemSheet';
 
-jest.mock('../../services/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../services/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../services/session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../services/session/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const SUMMARY: RewardsSummary = { enabled: true, balance: 1200, minRedemptionPoints: 500, conversionRate: 100, currency: 'KES', canRedeem: true };
 

@@ -5,18 +5,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { colors, palette, pickerColors, primaryCta } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { isPinStepUpCancelled } from '../../services/pinStepUp';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { isPinStepUpCancelled } from '../../services/session/pinStepUp';
 import { addBackPressListener } from '../../services/platform/hardwareBack';
 import {
   fetchRedemptionStatus,
   redeemPoints,
   type RewardRedemption,
   type RewardsSummary,
-} from '../../services/rewardsApi';
-import { heldReference, holdReference, releaseReference } from '../../services/unsettledPayments';
-import { usePinGate } from '../../services/usePinGate';
-import { useSubmitLock } from '../../services/useSubmitLock';
+} from '../../services/rewards/rewardsApi';
+import { heldReference, holdReference, releaseReference } from '../../services/payments/unsettledPayments';
+import { usePinGate } from '../../services/session/usePinGate';
+import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { generateIdempotencyKey } from './generateIdempotencyKey';
 import { keyAfterFailure, keyForPoints } from './redeemKeyRules';
 import { cashPreview, isValidRedemption, readPoints, redeemLimits } from './redeemRules';

@@ -7,8 +7,8 @@ import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RewardsHistoryScreen } from './RewardsHistoryScreen';
 
-jest.mock('../../services/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../services/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../services/session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../services/session/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 let stub: ReturnType<typeof createAxiosStub>;
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { StepProgressBar } from '../../components/StepProgressBar';
-import { zorvoApiErrorMessage } from '../../services/apiReplies';
-import { fetchRewardsHistory, type RewardActivity } from '../../services/rewardsApi';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { fetchRewardsHistory, type RewardActivity } from '../../services/rewards/rewardsApi';
 import {
   INITIAL_HISTORY_STATE,
   beginFirstPage,

@@ -1,5 +1,5 @@
 import { randomFraction } from '../../services/platform/crypto';
-import { randomId } from '../../services/randomId';
+import { randomId } from '../../services/shared/randomId';
 
 // Without a secure generator the fraction comes from a random id's hex digits instead.
 function fallbackFraction(): number {

@@ -1,4 +1,4 @@
-import type { RewardActivity, RewardsHistoryPage } from '../../services/rewardsApi';
+import type { RewardActivity, RewardsHistoryPage } from '../../services/rewards/rewardsApi';
 import {
   INITIAL_HISTORY_STATE,
   beginFirstPage,

@@ -3,7 +3,7 @@
 // and the late page is dropped instead of landing after the refreshed rows. A next page starts
 // only when a cursor is held and no other request is under way.
 
-import type { RewardActivity, RewardsHistoryPage } from '../../services/rewardsApi';
+import type { RewardActivity, RewardsHistoryPage } from '../../services/rewards/rewardsApi';
 
 export type HistoryState = {
   rows: RewardActivity[];

@@ -3,8 +3,8 @@
 // unknown outcome, or after the PIN was asked for again. Other points, a definite refusal or a
 // new opening of the sheet need a key of their own.
 
-import { isNetworkError } from '../../services/apiReplies';
-import { isRecord } from '../../services/guards';
+import { isNetworkError } from '../../services/http/apiReplies';
+import { isRecord } from '../../services/shared/guards';
 
 export type HeldRedeemKey = { key: string; points: number };
 

@@ -1,5 +1,5 @@
-import { isRecord } from '../../services/guards';
-import type { RewardsSummary } from '../../services/rewardsApi';
+import { isRecord } from '../../services/shared/guards';
+import type { RewardsSummary } from '../../services/rewards/rewardsApi';
 
 export type RedeemLimits = {
   balance: number;

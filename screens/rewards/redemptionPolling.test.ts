@@ -1,4 +1,4 @@
-import type { RewardRedemption } from '../../services/rewardsApi';
+import type { RewardRedemption } from '../../services/rewards/rewardsApi';
 import {
   REDEMPTION_POLL_INTERVAL_MS,
   isFinalRedemptionStatus,

@@ -2,7 +2,7 @@
 // after each answer, at most 10 of them. The first answer that is no longer pending ends it;
 // failures only use up tries. The clock is handed in so the schedule is tested without waiting.
 
-import type { RewardRedemption } from '../../services/rewardsApi';
+import type { RewardRedemption } from '../../services/rewards/rewardsApi';
 
 export const REDEMPTION_POLL_INTERVAL_MS = 3000;
 export const REDEMPTION_POLL_TRIES = 10;

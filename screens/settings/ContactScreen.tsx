@@ -7,8 +7,8 @@ import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
-import { openUrl } from '../../services/openUrl';
-import { settings } from '../../services/settings';
+import { openUrl } from '../../services/shared/openUrl';
+import { settings } from '../../services/shared/settings';
 import { SETTINGS_VIEW } from './settingsViews';
 
 export type SocialLink = {

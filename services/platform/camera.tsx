@@ -1,7 +1,7 @@
 // The camera seam on the phone: the QR preview, the photo camera, their permission and the app's settings page.
 import { Linking } from 'react-native';
 
-import { describeFailure } from '../describeFailure';
+import { describeFailure } from '../http/describeFailure';
 
 export type {
   CameraPermission,

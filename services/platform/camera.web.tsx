@@ -3,7 +3,7 @@
 // address bar.
 import { View } from 'react-native';
 
-import { onFirstUse, useOnFirstUse } from '../onFirstUse';
+import { onFirstUse, useOnFirstUse } from '../shared/onFirstUse';
 import type { QrCameraPreviewProps } from './cameraTypes';
 import { QrCameraPreview as ExpoQrCameraPreview } from './expoCamera';
 

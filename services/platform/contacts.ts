@@ -1,7 +1,7 @@
 import { Contact, ContactField, getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts';
 import { Linking, Platform } from 'react-native';
 
-import { describeFailure } from '../describeFailure';
+import { describeFailure } from '../http/describeFailure';
 import type { ContactsPermission, DeviceContact, DeviceContactPhone } from './contactsTypes';
 
 export type { ContactsPermission, DeviceContact } from './contactsTypes';

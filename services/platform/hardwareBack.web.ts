@@ -6,7 +6,7 @@
 // the phone, and Back never leaves the app or walks behind the sign-in. The guard copies the
 // navigator's entry (its id and address), so the navigator reads both entries as one, and its
 // own history, including going back from a route pushed over the held one, is left as it was.
-import { isRecord } from '../guards';
+import { isRecord } from '../shared/guards';
 
 export type BackPressListener = () => boolean;
 

@@ -3,8 +3,8 @@
 // settings serve the browser build.
 import { Pusher, type PusherEvent } from '@pusher/pusher-websocket-react-native';
 
-import { realtimeOptions } from '../realtimeOptions';
-import { settings } from '../settings';
+import { realtimeOptions } from '../transactions/realtimeOptions';
+import { settings } from '../shared/settings';
 import { createRealtimeHandlers, readEventData } from './realtimeHandlers';
 import type { RealtimeClient } from './realtimeTypes';
 

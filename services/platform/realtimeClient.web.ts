@@ -2,8 +2,8 @@
 // our own when the host and port settings name one (the local back end's).
 import Pusher, { type Options } from 'pusher-js';
 
-import { realtimeOptions } from '../realtimeOptions';
-import { settings } from '../settings';
+import { realtimeOptions } from '../transactions/realtimeOptions';
+import { settings } from '../shared/settings';
 import type { RealtimeClient } from './realtimeTypes';
 
 let client: Pusher | null = null;

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RootStackScreenProps, RouteName } from '../../app/routeTypes';
 import { resetOtpExchangeForTests } from '../../screens/auth/otpExchange';
-import { resetSessionTokensForTests } from '../../services/sessionTokens';
-import { URL } from '../../services/URL';
+import { resetSessionTokensForTests } from '../../services/session/sessionTokens';
+import { URL } from '../../services/http/URL';
 import { createAxiosStub, type StubAnswer, type StubRequest } from './axiosAdapterStub';
 import { renderAuthFlow, screen, settle } from './authFlowHarness';
 

@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
 import type { HomeParams, RootStackParamList } from '../../app/routeTypes';
-import type { AccountProfile } from '../../services/authService';
-import { getStatus } from '../../services/complianceService';
-import { acceptPartnerInvite, fetchDashboardRecord, type DashboardReply } from '../../services/homeApi';
+import type { AccountProfile } from '../../services/session/authService';
+import { getStatus } from '../../services/compliance/complianceService';
+import { acceptPartnerInvite, fetchDashboardRecord, type DashboardReply } from '../../services/home/homeApi';
 import { loginSuccess } from '../../store/authSlice';
 import { createAppStore } from '../../store/appStore';
 // Registers the fake hubs before the home screen is loaded.
@@ -21,26 +21,26 @@ import { markerScreen } from './markerScreen';
 // What the shell does at mount, in the order it does it.
 export const mockEvents: string[] = [];
 
-jest.mock('../../services/homeApi', () => {
-  const actual = jest.requireActual('../../services/homeApi');
+jest.mock('../../services/home/homeApi', () => {
+  const actual = jest.requireActual('../../services/home/homeApi');
   return { ...actual, fetchDashboardRecord: jest.fn(), acceptPartnerInvite: jest.fn() };
 });
 // The compliance banner in the chrome asks for the status by itself; by default nothing is outstanding.
-jest.mock('../../services/complianceService', () => ({
-  ...jest.requireActual('../../services/complianceService'),
+jest.mock('../../services/compliance/complianceService', () => ({
+  ...jest.requireActual('../../services/compliance/complianceService'),
   getStatus: jest.fn(),
 }));
-jest.mock('../../services/runWhenIdle', () => ({
+jest.mock('../../services/shared/runWhenIdle', () => ({
   runWhenIdle: jest.fn(() => {
     mockEvents.push('contacts preload scheduled');
     return { cancel: jest.fn() };
   }),
 }));
-jest.mock('../../services/telemetry', () => ({
+jest.mock('../../services/session/telemetry', () => ({
   recordTelemetryEvent: jest.fn(() => mockEvents.push('telemetry')),
 }));
-jest.mock('../../services/localStorage', () => {
-  const actual = jest.requireActual('../../services/localStorage');
+jest.mock('../../services/storage/localStorage', () => {
+  const actual = jest.requireActual('../../services/storage/localStorage');
   return {
     ...actual,
     getDataFromLocalStorage: jest.fn((key: string) => {

@@ -13,7 +13,7 @@ import {
   type SetTransactionField,
   type TransactionDetails,
 } from '../../screens/payments/core/transactionDetails';
-import { URL } from '../../services/URL';
+import { URL } from '../../services/http/URL';
 import { renderWithProviders } from '../renderWithProviders';
 import type { createAxiosStub, StubAnswer } from './axiosAdapterStub';
 

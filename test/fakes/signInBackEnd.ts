@@ -4,10 +4,10 @@
 // test: it registers the device fakes.
 import { inspect } from 'util';
 
-import { setSecret, SECURE_KEYS } from '../../services/secureStorage';
-import { saveDataToLocalStorage } from '../../services/localStorage';
-import { storeDeviceSecret } from '../../services/biometrics';
-import { URL } from '../../services/URL';
+import { setSecret, SECURE_KEYS } from '../../services/storage/secureStorage';
+import { saveDataToLocalStorage } from '../../services/storage/localStorage';
+import { storeDeviceSecret } from '../../services/session/biometrics';
+import { URL } from '../../services/http/URL';
 import { createAxiosStub, type StubAnswer, type StubRequest } from './axiosAdapterStub';
 
 export type PhoneSensors = { kinds: ('fingerprint' | 'face' | 'iris')[] };

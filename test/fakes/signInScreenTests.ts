@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { resetDeviceUpdateHandoverForTests } from '../../app/deviceUpdateHandover';
-import { resetSessionTokensForTests } from '../../services/sessionTokens';
+import { resetSessionTokensForTests } from '../../services/session/sessionTokens';
 import { secureStoreFake } from './secureStoreFake';
 import { consoleLines, createSignInBackEnd, phoneSensors, spyOnConsole, type SignInBackEnd } from './signInBackEnd';
 

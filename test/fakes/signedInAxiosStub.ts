@@ -1,8 +1,8 @@
-// For suites that mock services/deviceDetails and services/telemetry with jest.fn() stand-ins
+// For suites that mock services/session/deviceDetails and services/session/telemetry with jest.fn() stand-ins
 // and answer apiClient through the axios adapter stub.
-import { getDeviceId } from '../../services/deviceDetails';
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../services/telemetry';
+import { getDeviceId } from '../../services/session/deviceDetails';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
+import { ensureSessionHeaderValue } from '../../services/session/telemetry';
 import { createAxiosStub } from './axiosAdapterStub';
 
 /** A signed-in session (bearer a1), the device and session headers set, and a fresh axios stub. */

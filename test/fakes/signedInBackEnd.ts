@@ -1,4 +1,4 @@
-import { resetSessionTokensForTests, setSession } from '../../services/sessionTokens';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
 import { createSignInBackEnd, type SignInBackEnd } from './signInBackEnd';
 
 /** A signed-in session (bearer access-1) and a fresh route table behind axios. */

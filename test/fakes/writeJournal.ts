@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { URL } from '../../services/URL';
+import { URL } from '../../services/http/URL';
 
 type Recorded = { mock: { calls: unknown[][]; invocationCallOrder: number[] }; mockClear(): unknown };
 type Source = { recorded: Recorded; line: (args: unknown[]) => string; request: boolean };

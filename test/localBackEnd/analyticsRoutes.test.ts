@@ -3,7 +3,7 @@
  */
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
-import { readWalletAnalyticsReport } from '../../services/analyticsApi';
+import { readWalletAnalyticsReport } from '../../services/analytics/analyticsApi';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

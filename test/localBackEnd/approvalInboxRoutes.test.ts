@@ -3,8 +3,8 @@
  */
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
-import { readApprovalAnswer, readApprovalRequests } from '../../services/approvalsApi';
-import { readDashboardReply } from '../../services/homeApi';
+import { readApprovalAnswer, readApprovalRequests } from '../../services/approvals/approvalsApi';
+import { readDashboardReply } from '../../services/home/homeApi';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

@@ -3,7 +3,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { fingerprintText } from '../../services/favouriteKinds';
+import { fingerprintText } from '../../services/favourites/favouriteKinds';
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, VERIFICATION_CODE, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { call, dataText, type CallOptions } from './httpClient';

@@ -6,7 +6,7 @@ import { connect } from 'node:net';
 import { DEMO_WITH_PIN } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { MAX_BODY_BYTES } from '../../devserver/incoming';
-import { URL as ENDPOINTS } from '../../services/URL';
+import { URL as ENDPOINTS } from '../../services/http/URL';
 import { call, dataText } from './httpClient';
 
 let server: DevServer;

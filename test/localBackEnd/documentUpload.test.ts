@@ -3,9 +3,9 @@
  */
 import { DEMO_KYC } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
-import type { ComplianceOutcome } from '../../services/complianceRecords';
-import { uploadComplianceDocument, type IntentReply, type IntentRequest } from '../../services/complianceUpload';
-import { settings } from '../../services/settings';
+import type { ComplianceOutcome } from '../../services/compliance/complianceRecords';
+import { uploadComplianceDocument, type IntentReply, type IntentRequest } from '../../services/compliance/complianceUpload';
+import { settings } from '../../services/shared/settings';
 import { call, dataText } from './httpClient';
 
 // A phone whose files are held in memory; its upload facility sends a file's bytes as they are.

@@ -5,8 +5,8 @@ import { createClock } from '../../devserver/clock';
 import { DEMO_WITH_PIN } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { createStepUpStore, STEP_UP_TTL_SECONDS } from '../../devserver/stepUpTokens';
-import { normalizeFeeRule, feeFromRule } from '../../services/feeRules';
-import { readFeeStructures } from '../../services/feesApi';
+import { normalizeFeeRule, feeFromRule } from '../../services/payments/feeRules';
+import { readFeeStructures } from '../../services/payments/feesApi';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

@@ -9,7 +9,7 @@ import {
 } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
 import { EXPIRED_INVITE_TOKEN, VALID_INVITE_TOKEN } from '../../devserver/routes/homeDemo';
-import { readDashboardReply } from '../../services/homeApi';
+import { readDashboardReply } from '../../services/home/homeApi';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

@@ -3,7 +3,7 @@
  */
 import { DEMO_WITH_PIN } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
-import { isRecord } from '../../services/guards';
+import { isRecord } from '../../services/shared/guards';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

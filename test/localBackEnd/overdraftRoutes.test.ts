@@ -3,8 +3,8 @@
  */
 import { DEMO_BUSINESS_ADMIN, DEMO_WITH_PIN, DEMO_WITHOUT_PIN, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
-import { isRecord } from '../../services/guards';
-import { availableToDraw, DEFAULT_STANDING, type standing } from '../../services/overdraftStanding';
+import { isRecord } from '../../services/shared/guards';
+import { availableToDraw, DEFAULT_STANDING, type standing } from '../../services/credit/overdraftStanding';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

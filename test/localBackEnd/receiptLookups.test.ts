@@ -3,9 +3,9 @@
  */
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, type DemoCredentials } from '../../devserver/demoCustomers';
 import { startDevServer, type DevServer } from '../../devserver/devServer';
-import { readDashboardReply } from '../../services/homeApi';
-import { readLedgerRows } from '../../services/ledgerRow';
-import { readTransactionMeta } from '../../services/transactionsApi';
+import { readDashboardReply } from '../../services/home/homeApi';
+import { readLedgerRows } from '../../services/transactions/ledgerRow';
+import { readTransactionMeta } from '../../services/transactions/transactionsApi';
 import { call, dataText, type CallOptions } from './httpClient';
 
 let server: DevServer;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { FormButton } from '../../../components/FormButton';
 import { InputError } from '../../../components/InputError';
-import { emailAddressValidation } from '../../../services/validation';
+import { emailAddressValidation } from '../../../services/shared/validation';
 import { EmailAddressField } from '../signup/EmailAddressField';
 import { StepFrame } from '../signup/StepFrame';
 import { resetExitRoute } from './signInRoute';

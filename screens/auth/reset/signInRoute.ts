@@ -1,5 +1,5 @@
-import { getDataFromLocalStorage } from '../../../services/localStorage';
-import { STORAGE_KEYS } from '../../../services/storageKeys';
+import { getDataFromLocalStorage } from '../../../services/storage/localStorage';
+import { STORAGE_KEYS } from '../../../services/storage/storageKeys';
 
 export type ResetExitRoute = 'DirectLogin' | 'Login';
 

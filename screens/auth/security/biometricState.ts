@@ -1,10 +1,10 @@
-import { authService } from '../../../services/authService';
+import { authService } from '../../../services/session/authService';
 import {
   biometricCapability,
   biometricLabel,
   type BiometricCapability,
   type BiometricLabel,
-} from '../../../services/biometrics';
+} from '../../../services/session/biometrics';
 import { checkDeviceIntegrity, type DeviceIntegrity } from '../../../services/platform/deviceIntegrity';
 
 /** What the biometric settings show: the sensor's label, a notice in place of the controls, and whether a credential is held. */

@@ -1,7 +1,7 @@
-import { statusSuccessPayload, type StatusPayload } from '../../../services/apiReplies';
-import { getDataFromLocalStorage } from '../../../services/localStorage';
-import { hasTransactionPin } from '../../../services/pinStepUp';
-import { STORAGE_KEYS } from '../../../services/storageKeys';
+import { statusSuccessPayload, type StatusPayload } from '../../../services/http/apiReplies';
+import { getDataFromLocalStorage } from '../../../services/storage/localStorage';
+import { hasTransactionPin } from '../../../services/session/pinStepUp';
+import { STORAGE_KEYS } from '../../../services/storage/storageKeys';
 
 /** The views of the security hub; 3 and any other number show the list. */
 export const HUB_VIEW = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { zorvoApiErrorMessage } from '../../../services/apiReplies';
-import { useSubmitLock } from '../../../services/useSubmitLock';
+import { zorvoApiErrorMessage } from '../../../services/http/apiReplies';
+import { useSubmitLock } from '../../../services/session/useSubmitLock';
 
 export type GuardedStep = {
   /** A step is running: the screen's buttons show a spinner or take no press. */

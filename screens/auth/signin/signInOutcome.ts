@@ -1,6 +1,6 @@
-import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../../services/apiReplies';
-import { isRecord } from '../../../services/guards';
-import { hasTransactionPin } from '../../../services/pinStepUp';
+import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../../services/http/apiReplies';
+import { isRecord } from '../../../services/shared/guards';
+import { hasTransactionPin } from '../../../services/session/pinStepUp';
 
 /** The texts of the box under a sign-in form. */
 export type FailureBoxTexts = { title: string; text: string };

@@ -2,11 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { openDeviceUpdate } from '../../../app/deviceUpdateHandover';
-import { describeFailure } from '../../../services/describeFailure';
-import { getDeviceDetails } from '../../../services/deviceDetails';
+import { describeFailure } from '../../../services/http/describeFailure';
+import { getDeviceDetails } from '../../../services/session/deviceDetails';
 import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../app/navigationResets';
-import { useSubmitLock, type SubmitLock } from '../../../services/useSubmitLock';
-import { emailAddressValidation } from '../../../services/validation';
+import { useSubmitLock, type SubmitLock } from '../../../services/session/useSubmitLock';
+import { emailAddressValidation } from '../../../services/shared/validation';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {

@@ -1,5 +1,5 @@
 import { TextInput } from '../../../components/TextInput';
-import { emailAddressValidation } from '../../../services/validation';
+import { emailAddressValidation } from '../../../services/shared/validation';
 
 export type EmailAddressFieldProps = {
   value: string;

@@ -1,5 +1,5 @@
 import { FormButton } from '../../../components/FormButton';
-import { emailAddressValidation } from '../../../services/validation';
+import { emailAddressValidation } from '../../../services/shared/validation';
 import { EmailAddressField } from './EmailAddressField';
 import { StepFrame } from './StepFrame';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
 import { TextInput } from '../../../components/TextInput';
-import { passwordValidation } from '../../../services/validation';
+import { passwordValidation } from '../../../services/shared/validation';
 
 export type NewPasswordFieldsProps = {
   value: string;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Info } from '../../../components/Info';
 import { PageBackground } from '../../../components/PageBackground';
 import { StepProgressBar } from '../../../components/StepProgressBar';
-import type { StatusPayload } from '../../../services/apiReplies';
+import type { StatusPayload } from '../../../services/http/apiReplies';
 
 export const SUCCESS_PICTURE = require('../../../assets/pelira/background-0.png');
 export const WAITING_PICTURE = require('../../../assets/pelira/background-3.png');

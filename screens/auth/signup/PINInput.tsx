@@ -1,4 +1,4 @@
-import { convertPhoneNumber } from '../../../services/phoneNumbers';
+import { convertPhoneNumber } from '../../../services/shared/phoneNumbers';
 import { CodeEntry, type CodeStepProps } from './CodeEntry';
 import { StepFrame } from './StepFrame';
 

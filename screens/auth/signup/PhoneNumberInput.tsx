@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { FormButton } from '../../../components/FormButton';
 import { InputError } from '../../../components/InputError';
 import { TextInput } from '../../../components/TextInput';
-import { phoneNumberValidation } from '../../../services/validation';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 import { StepFrame } from './StepFrame';
 
 export type PhoneNumberInputProps = {

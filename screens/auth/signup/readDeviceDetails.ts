@@ -1,5 +1,5 @@
-import { describeFailure } from '../../../services/describeFailure';
-import { getDeviceDetails, type deviceDetails } from '../../../services/deviceDetails';
+import { describeFailure } from '../../../services/http/describeFailure';
+import { getDeviceDetails, type deviceDetails } from '../../../services/session/deviceDetails';
 
 /** This phone's description for a sign-up or a device update; null when it cannot be read. */
 export async function readDeviceDetails(): Promise<deviceDetails | null> {

@@ -1,5 +1,5 @@
-import type { deviceDetails } from '../../../services/deviceDetails';
-import type { SignUpRequest } from '../../../services/signUpApi';
+import type { deviceDetails } from '../../../services/session/deviceDetails';
+import type { SignUpRequest } from '../../../services/session/signUpApi';
 
 export type SignUpFields = {
   phoneNumber: string;

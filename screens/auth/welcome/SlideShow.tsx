@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Info } from '../../../components/Info';
-import type { StatusPayload } from '../../../services/apiReplies';
+import type { StatusPayload } from '../../../services/http/apiReplies';
 import { Bar } from './Bar';
 import { nextSlideIndex } from './welcomeSlides';
 

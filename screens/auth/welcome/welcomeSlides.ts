@@ -1,4 +1,4 @@
-import type { StatusPayload } from '../../../services/apiReplies';
+import type { StatusPayload } from '../../../services/http/apiReplies';
 import { palette } from '../../../components/colors';
 
 function slide(key: number, icon: string, label: string, highlight: string, labelCont: string, text: string): StatusPayload {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { LedgerRow } from '../../../services/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import { Activity } from './Activity';
 
 jest.mock('./ActivityRow', () => require('../../../test/renderCounts').countedModule('ActivityRow', jest.requireActual('./ActivityRow')));

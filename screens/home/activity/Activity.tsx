@@ -14,7 +14,7 @@ import {
 
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import type { LedgerRow } from '../../../services/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import { activityEntries, type ActivityEntry } from './activityEntries';
 import { ActivityRow } from './ActivityRow';
 

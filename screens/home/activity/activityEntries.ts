@@ -1,6 +1,6 @@
 // What each activity row shows, worked out once per list of rows rather than on every draw.
 
-import type { LedgerRow } from '../../../services/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import { activitySubtitle, activityTypeLabel } from './activityLabels';
 import { activityAmountText, dateTextOfTime, isDebitLabel, isMoneyIn, ledgerRowKey, sortLedgerRowsWithTimes } from './activityRows';
 

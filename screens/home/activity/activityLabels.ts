@@ -1,7 +1,7 @@
 // What an activity row is called and what its second line says. The detail sheet and the
 // receipts reuse these, so a row reads the same everywhere.
 
-import type { LedgerRow } from '../../../services/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 
 export const ACTIVITY_TYPE_LABELS: Readonly<Record<string, string>> = {
   FEE: 'Service fee',

@@ -2,8 +2,8 @@
 
 import dayjs from 'dayjs';
 
-import { readNonNegativeAmount } from '../../../services/amounts';
-import type { LedgerRow } from '../../../services/ledgerRow';
+import { readNonNegativeAmount } from '../../../services/shared/amounts';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 
 /** Shown where a row's amount holds no number or its date cannot be read. */
 export const MISSING_VALUE = '—';

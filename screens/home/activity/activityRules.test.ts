@@ -1,4 +1,4 @@
-import type { LedgerRow } from '../../../services/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import { activitySubtitle, activityTypeLabel } from './activityLabels';
 import { activityAmountText, activityDateText, isDebitLabel, isMoneyIn, sortLedgerRows } from './activityRows';
 import { resolveLedgerNarration } from './resolveLedgerNarration';

@@ -1,6 +1,6 @@
-import type { LedgerRow } from '../../../services/ledgerRow';
-import { isRecord } from '../../../services/guards';
-import type { TransactionMeta } from '../../../services/transactionsApi';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import { isRecord } from '../../../services/shared/guards';
+import type { TransactionMeta } from '../../../services/transactions/transactionsApi';
 
 // The back end fills empty notes with these placeholders; they say nothing to the customer.
 const PLACEHOLDER_NARRATIONS = new Set(['no narration', 'debit', 'wallet credit']);

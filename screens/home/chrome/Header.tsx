@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { getInitials } from '../../../services/inputHelpers';
+import { getInitials } from '../../../services/shared/inputHelpers';
 import { IconButton } from './IconButton';
 
 /** The view numbers the header opens in the home shell. */

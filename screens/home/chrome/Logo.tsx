@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { providerAssets } from '../../../services/logoAssets';
+import { providerAssets } from '../../../services/bills/logoAssets';
 
 export type LogoProps = {
   /** The hub's word: "wallet", "credit" or "rewards". */

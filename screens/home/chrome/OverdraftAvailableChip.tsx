@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { availableToDraw, useOverdraft } from '../../../services/overdraftStanding';
+import { availableToDraw, useOverdraft } from '../../../services/credit/overdraftStanding';
 
 const WHOLE_SHILLINGS = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { settings } from '../../../services/settings';
+import { settings } from '../../../services/shared/settings';
 
 export type ReceiptHtmlViewProps = { html: string };
 

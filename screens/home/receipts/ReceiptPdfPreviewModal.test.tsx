@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { getDeviceId } from '../../../services/deviceDetails';
-import { resetSessionTokensForTests, setSession } from '../../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../../services/telemetry';
-import { URL } from '../../../services/URL';
+import { getDeviceId } from '../../../services/session/deviceDetails';
+import { resetSessionTokensForTests, setSession } from '../../../services/session/sessionTokens';
+import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
+import { URL } from '../../../services/http/URL';
 import { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { receiptPageHeightPx } from './prepareReceiptPreview';
 import { ReceiptPdfPreviewModal } from './ReceiptPdfPreviewModal';
 import type { ReceiptRecord } from './receiptRecord';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/platform/print', () => require('../../../test/fakes/printFake'));
 jest.mock('../../../services/platform/sharing', () => require('../../../test/fakes/sharingFake'));
 jest.mock('../../../services/platform/fileSystem', () => require('../../../test/fakes/fileSystemFake'));

@@ -1,6 +1,6 @@
 // The receipt as one ordered list of label and value rows; the HTML page, its height estimate
 // and the SMS body are all made from this list, so they always agree.
-import { addCents, fromCents, toCents } from '../../../services/amounts';
+import { addCents, fromCents, toCents } from '../../../services/shared/amounts';
 import { formatReceiptDate, parseReceiptDate } from './receiptDate';
 import { fieldText, isSet, type ReceiptLookup, type ReceiptRecord } from './receiptRecord';
 import {

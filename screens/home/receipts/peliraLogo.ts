@@ -4,8 +4,8 @@ import type { ImageRequireSource } from 'react-native';
 
 import { assetFileAddress } from '../../../services/platform/assetFiles';
 import { cachesDirectory, copyFile, readFileAsBase64 } from '../../../services/platform/fileSystem';
-import { settings } from '../../../services/settings';
-import { withinDeadline } from '../../../services/withinDeadline';
+import { settings } from '../../../services/shared/settings';
+import { withinDeadline } from '../../../services/http/withinDeadline';
 import { PELIRA_RECEIPT_LOGO_MARK_DATA_URI } from './peliraReceiptLogoMark';
 
 export type PeliraLogoVariant = 'mark' | 'icon';

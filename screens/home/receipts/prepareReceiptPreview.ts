@@ -1,8 +1,8 @@
 // One preparation of the receipt preview: look the transaction up, name the file, build the
 // page and print it to a PDF on a roll-sized page.
-import { describeFailure } from '../../../services/describeFailure';
+import { describeFailure } from '../../../services/http/describeFailure';
 import { printHtmlToPdf } from '../../../services/platform/print';
-import { fetchTransactionMetaForReceipt } from '../../../services/transactionsApi';
+import { fetchTransactionMetaForReceipt } from '../../../services/transactions/transactionsApi';
 import { buildPeliraReceiptHtml } from './buildPeliraReceiptHtml';
 import { estimatePeliraReceiptPrintHeightPx, RECEIPT_MAX_HEIGHT_PX } from './estimatePeliraReceiptPrintHeightPx';
 import { receiptPdfBasename } from './receiptPdfBasename';

@@ -1,5 +1,5 @@
 // The small texts of a receipt that the success page and the detail sheet also show.
-import { readAmount } from '../../../services/amounts';
+import { readAmount } from '../../../services/shared/amounts';
 import { fieldText, type ReceiptLookup, type ReceiptRecord } from './receiptRecord';
 
 const DOT = ' · ';

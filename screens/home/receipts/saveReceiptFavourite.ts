@@ -1,7 +1,7 @@
 // Favorite on a receipt page: save the recipient or biller once, and say whether it was new.
-import { showAppMessage } from '../../../services/appMessage';
-import type { SaveFavourite } from '../../../services/favouriteKinds';
-import { saveFavourite } from '../../../services/favourites';
+import { showAppMessage } from '../../../services/shared/appMessage';
+import type { SaveFavourite } from '../../../services/favourites/favouriteKinds';
+import { saveFavourite } from '../../../services/favourites/favourites';
 
 const ALREADY_SAVED = 'This recipient is already in your favorites.';
 

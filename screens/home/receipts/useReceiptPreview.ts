@@ -3,7 +3,7 @@
 // newer one has overtaken, or that ends after the preview was hidden, never shows or speaks.
 import { useEffect, useMemo, useState } from 'react';
 
-import { showAppMessage } from '../../../services/appMessage';
+import { showAppMessage } from '../../../services/shared/appMessage';
 import { prepareReceiptPreview, type PreparedReceipt, type ReceiptPreviewInputs } from './prepareReceiptPreview';
 
 export type ReceiptPreviewState = {

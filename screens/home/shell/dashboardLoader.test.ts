@@ -1,4 +1,4 @@
-import type { DashboardData, DashboardReply } from '../../../services/homeApi';
+import type { DashboardData, DashboardReply } from '../../../services/home/homeApi';
 import { createDashboardLoader } from './dashboardLoader';
 
 type Deferred = { resolve(reply: DashboardReply): void; reject(failure: unknown): void };

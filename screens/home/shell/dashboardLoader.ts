@@ -1,7 +1,7 @@
 // The dashboard load behind `fetchDashboard`: fire and forget, with the key-value writes the
 // bill payment and approval screens read.
 
-import { firstAccountOf, type DashboardData, type DashboardReply } from '../../../services/homeApi';
+import { firstAccountOf, type DashboardData, type DashboardReply } from '../../../services/home/homeApi';
 
 export type FetchDashboardOptions = { showLoader?: boolean };
 

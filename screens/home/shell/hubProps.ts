@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DashboardData } from '../../../services/homeApi';
+import type { DashboardData } from '../../../services/home/homeApi';
 import type { AuthState } from '../../../store/authSlice';
 import type { HomeMoneyTab } from '../homeMoneyTabs';
 import type { FetchDashboardOptions } from './dashboardLoader';

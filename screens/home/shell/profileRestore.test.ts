@@ -1,4 +1,4 @@
-import type { AccountProfile } from '../../../services/authService';
+import type { AccountProfile } from '../../../services/session/authService';
 import { decideProfileRestore, needsProfileRestore } from './profileRestore';
 
 const PERSONAL: AccountProfile = { type: 'personal', name: 'Amani Njoroge' };

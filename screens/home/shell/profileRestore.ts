@@ -1,8 +1,8 @@
 // Which profile a customer who administers a business lands in, from the choice remembered on
 // this phone and the businesses they had when they made it.
 
-import type { AccountProfile } from '../../../services/authService';
-import { isRecord } from '../../../services/guards';
+import type { AccountProfile } from '../../../services/session/authService';
+import { isRecord } from '../../../services/shared/guards';
 
 export type ProfileRestore =
   | { kind: 'switch'; partnerId: string }

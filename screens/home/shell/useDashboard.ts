@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { describeFailure } from '../../../services/describeFailure';
-import { fetchDashboardRecord, type DashboardData } from '../../../services/homeApi';
-import { saveDataToLocalStorage } from '../../../services/localStorage';
+import { describeFailure } from '../../../services/http/describeFailure';
+import { fetchDashboardRecord, type DashboardData } from '../../../services/home/homeApi';
+import { saveDataToLocalStorage } from '../../../services/storage/localStorage';
 import { createDashboardLoader, type FetchDashboardOptions } from './dashboardLoader';
 
 /** The home's dashboard record, its loader flag and the load the hubs call. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/fakes/deferred';
 import { homeParams, prepareHomeShell, renderHome, seeTab } from '../../../test/fakes/homeShellHarness';
-import { acceptPartnerInvite } from '../../../services/homeApi';
+import { acceptPartnerInvite } from '../../../services/home/homeApi';
 
 beforeEach(prepareHomeShell);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAppMessage } from '../../../services/appMessage';
-import { acceptPartnerInvite } from '../../../services/homeApi';
+import { showAppMessage } from '../../../services/shared/appMessage';
+import { acceptPartnerInvite } from '../../../services/home/homeApi';
 
 function inviteTokenOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BUSINESS, PERSONAL, prepareHomeShell, renderHome, seeTab } from '../../../test/fakes/homeShellHarness';
-import { authService, type AccountProfile } from '../../../services/authService';
+import { authService, type AccountProfile } from '../../../services/session/authService';
 
 beforeEach(prepareHomeShell);
 

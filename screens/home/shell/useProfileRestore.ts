@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResettableNavigation } from '../../../app/navigationResets';
 import { resetToPartnerHome } from '../../../app/navigationResets';
-import { authService, type AccountProfile } from '../../../services/authService';
-import { getDataFromLocalStorage } from '../../../services/localStorage';
-import { showAppMessage } from '../../../services/appMessage';
+import { authService, type AccountProfile } from '../../../services/session/authService';
+import { getDataFromLocalStorage } from '../../../services/storage/localStorage';
+import { showAppMessage } from '../../../services/shared/appMessage';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch } from '../../../store/hooks';
 import { decideProfileRestore, needsProfileRestore } from './profileRestore';

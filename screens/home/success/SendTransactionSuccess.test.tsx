@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { readFavouritesCache } from '../../../services/favourites';
+import { readFavouritesCache } from '../../../services/favourites/favourites';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SendTransactionSuccess } from './SendTransactionSuccess';
 import type { SuccessRecord } from './successDetails';

@@ -4,7 +4,7 @@ import {
   buildSaveFavouriteFromUtility,
   buildSaveFavouriteFromWalletTransactionDetails,
   type SaveFavourite,
-} from '../../../services/favouriteKinds';
+} from '../../../services/favourites/favouriteKinds';
 import { fieldText, isSet, type ReceiptRecord } from '../receipts/receiptRecord';
 import {
   formatKesReceipt,

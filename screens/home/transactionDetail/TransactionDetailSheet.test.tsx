@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { getDeviceId } from '../../../services/deviceDetails';
-import { buildSaveFavouriteFromWalletTransactionDetails } from '../../../services/favouriteKinds';
-import { readFavouritesCache, saveFavourite } from '../../../services/favourites';
-import type { LedgerRow } from '../../../services/ledgerRow';
-import { resetSessionTokensForTests, setSession } from '../../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../../services/telemetry';
-import { URL } from '../../../services/URL';
+import { getDeviceId } from '../../../services/session/deviceDetails';
+import { buildSaveFavouriteFromWalletTransactionDetails } from '../../../services/favourites/favouriteKinds';
+import { readFavouritesCache, saveFavourite } from '../../../services/favourites/favourites';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import { resetSessionTokensForTests, setSession } from '../../../services/session/sessionTokens';
+import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
+import { URL } from '../../../services/http/URL';
 import { createAxiosStub, type StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { TransactionDetailSheet } from './TransactionDetailSheet';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 jest.mock('../../../services/platform/sms', () => require('../../../test/fakes/smsFake'));
 jest.mock('../../../services/platform/print', () => require('../../../test/fakes/printFake'));
 jest.mock('../../../services/platform/fileSystem', () => require('../../../test/fakes/fileSystemFake'));

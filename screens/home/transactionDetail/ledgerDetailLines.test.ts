@@ -1,5 +1,5 @@
-import type { LedgerRow } from '../../../services/ledgerRow';
-import type { TransactionMeta } from '../../../services/transactionsApi';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import type { TransactionMeta } from '../../../services/transactions/transactionsApi';
 import { ledgerDetailLines, ledgerSheetTime, ledgerSignedAmount } from './ledgerDetailLines';
 import { buildTransactionDetailsFromLedgerRow } from './ledgerRowConversions';
 

@@ -2,8 +2,8 @@
 // rebuilt from both.
 import dayjs from 'dayjs';
 
-import type { LedgerRow } from '../../../services/ledgerRow';
-import type { TransactionMeta } from '../../../services/transactionsApi';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import type { TransactionMeta } from '../../../services/transactions/transactionsApi';
 import { resolveLedgerNarration } from '../activity/resolveLedgerNarration';
 import { fieldText, isSet } from '../receipts/receiptRecord';
 import {

@@ -1,6 +1,6 @@
-import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
-import type { LedgerRow } from '../../../services/ledgerRow';
-import type { TransactionMeta } from '../../../services/transactionsApi';
+import { FAVOURITE_KIND } from '../../../services/favourites/favouriteKinds';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import type { TransactionMeta } from '../../../services/transactions/transactionsApi';
 import {
   buildFavouriteSaveFromLedger,
   buildLedgerSummaryLine,

@@ -6,11 +6,11 @@ import {
   buildSaveFavouriteFromUtilityPaybill,
   buildSaveFavouriteFromWalletTransactionDetails,
   type SaveFavourite,
-} from '../../../services/favouriteKinds';
-import { readAmount } from '../../../services/amounts';
-import { isRecord } from '../../../services/guards';
-import type { LedgerRow } from '../../../services/ledgerRow';
-import type { TransactionMeta } from '../../../services/transactionsApi';
+} from '../../../services/favourites/favouriteKinds';
+import { readAmount } from '../../../services/shared/amounts';
+import { isRecord } from '../../../services/shared/guards';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import type { TransactionMeta } from '../../../services/transactions/transactionsApi';
 import { activityTypeLabel } from '../activity/activityLabels';
 import { resolveLedgerNarration } from '../activity/resolveLedgerNarration';
 import { fieldText, isSet } from '../receipts/receiptRecord';

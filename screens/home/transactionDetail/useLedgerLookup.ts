@@ -2,8 +2,8 @@
 // that is no longer shown, or that arrives after the sheet closed, is dropped.
 import { useEffect, useMemo, useState } from 'react';
 
-import type { LedgerRow } from '../../../services/ledgerRow';
-import { fetchTransactionMeta, type TransactionMeta } from '../../../services/transactionsApi';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
+import { fetchTransactionMeta, type TransactionMeta } from '../../../services/transactions/transactionsApi';
 import { fieldText } from '../receipts/receiptRecord';
 
 type Opening = { row: LedgerRow };

@@ -9,7 +9,7 @@ import { Balances } from '../chrome/Balances';
 import { Logo } from '../chrome/Logo';
 import { OverdraftAvailableChip } from '../chrome/OverdraftAvailableChip';
 import { Activity } from '../activity/Activity';
-import type { LedgerRow } from '../../../services/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import type { AccountDetails } from '../../payments/core/walletAccount';
 import type { WalletSheet } from './walletSheets';
 

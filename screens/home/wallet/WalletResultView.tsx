@@ -1,7 +1,7 @@
 import { Status } from '../../../components/Status';
 import { StatusLoader } from '../../../components/StatusLoader';
 import { TransactionFailed } from '../../../components/TransactionFailed';
-import type { StatusPayload } from '../../../services/apiReplies';
+import type { StatusPayload } from '../../../services/http/apiReplies';
 import { SendTransactionSuccess } from '../success/SendTransactionSuccess';
 import { isUnknownOutcomeLabel } from '../../payments/core/outcomeCopy';
 import type { TransactionDetails } from '../../payments/core/transactionDetails';

@@ -8,8 +8,8 @@ import { measureRenders } from 'reassure';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
 import { AppMessageProvider } from '../../../components/AppMessageProvider';
-import { readDashboardData } from '../../../services/homeApi';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { readDashboardData } from '../../../services/home/homeApi';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
 import { createAppStore } from '../../../store/appStore';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
@@ -20,9 +20,9 @@ import { PERF_RUNS } from '../../../test/perfRuns';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
-jest.mock('../../../services/favourites', () => ({
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/favourites/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
   listFavouritesFiltered: jest.fn(async () => []),
   touchFavouriteUsed: jest.fn(async () => undefined),

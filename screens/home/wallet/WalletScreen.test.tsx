@@ -4,10 +4,10 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { syncFavouritesFromServer } from '../../../services/favourites';
-import { readDashboardData } from '../../../services/homeApi';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
-import { URL } from '../../../services/URL';
+import { syncFavouritesFromServer } from '../../../services/favourites/favourites';
+import { readDashboardData } from '../../../services/home/homeApi';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
+import { URL } from '../../../services/http/URL';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
@@ -16,9 +16,9 @@ import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
-jest.mock('../../../services/favourites', () => ({
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/favourites/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
 

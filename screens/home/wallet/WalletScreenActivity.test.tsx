@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { readDashboardData } from '../../../services/homeApi';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { readDashboardData } from '../../../services/home/homeApi';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
 import type { AuthState } from '../../../store/authSlice';
 import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { realtimeFake } from '../../../test/fakes/realtimeClientFake';
@@ -12,9 +12,9 @@ import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
-jest.mock('../../../services/favourites', () => ({
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/favourites/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
 

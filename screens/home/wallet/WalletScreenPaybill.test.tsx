@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { readDashboardData } from '../../../services/homeApi';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { readDashboardData } from '../../../services/home/homeApi';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
 import { writeClipboardText } from '../../../services/platform/clipboard';
-import { settings } from '../../../services/settings';
+import { settings } from '../../../services/shared/settings';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
@@ -13,9 +13,9 @@ import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
-jest.mock('../../../services/favourites', () => ({
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/favourites/favourites', () => ({
   syncFavouritesFromServer: jest.fn(async () => ({ version: 2, items: [] })),
 }));
 jest.mock('../../../services/platform/clipboard', () => require('../../../test/fakes/clipboardFake'));

@@ -5,8 +5,8 @@ import { ActionSheet } from '../../../components/ActionSheet';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { ModalButton } from '../../../components/ModalButton';
-import { getUtilityCategoryImage, providerAssets } from '../../../services/logoAssets';
-import { UTILITY_CATEGORIES } from '../../../services/utilityCatalogue';
+import { getUtilityCategoryImage, providerAssets } from '../../../services/bills/logoAssets';
+import { UTILITY_CATEGORIES } from '../../../services/bills/utilityCatalogue';
 import type { RequestRecipientMode } from '../../payments/core/walletLookup';
 import { payMaxHeight, sheetHeight, type OpenSheets, type WalletSheet } from './walletSheets';
 

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { realtimeClient, realtimeFake } from '../../../test/fakes/realtimeClientFake';
-import { registerAppMessageTarget, resetAppMessageTarget } from '../../../services/appMessage';
+import { registerAppMessageTarget, resetAppMessageTarget } from '../../../services/shared/appMessage';
 import { creditNoticeText } from './moneyReceived';
 import { useMoneyReceived } from './useMoneyReceived';
 

@@ -1,9 +1,9 @@
 // The money-received notice: the back end announces each credit of the wallet on the
 // account's public channel, and the hub tells the customer and reloads the balance.
 
-import { wholeShillings } from '../../../services/amounts';
-import { showAppMessage } from '../../../services/appMessage';
-import { isRecord } from '../../../services/guards';
+import { wholeShillings } from '../../../services/shared/amounts';
+import { showAppMessage } from '../../../services/shared/appMessage';
+import { isRecord } from '../../../services/shared/guards';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 
 const CREDIT_EVENT = 'credit';

@@ -1,7 +1,7 @@
 import { realtimeClient, realtimeFake } from '../../../test/fakes/realtimeClientFake';
-import type { StatusPayload } from '../../../services/apiReplies';
-import type { SuccessFlow } from '../../../services/completionWatch';
-import type { TransactionLookupResult } from '../../../services/transactionsApi';
+import type { StatusPayload } from '../../../services/http/apiReplies';
+import type { SuccessFlow } from '../../../services/transactions/completionWatch';
+import type { TransactionLookupResult } from '../../../services/transactions/transactionsApi';
 import { createTransferOutcome, type OutcomeDeps, type OutcomeHub } from './transferOutcome';
 
 const REFERENCE = '1718000000000_PL0012345';

@@ -7,17 +7,17 @@
 // or a late watch result of an earlier round never takes over the hub's views or record. A
 // late success still refreshes the dashboard and the overdraft, so the balance is right.
 
-import { statusSuccessPayload, zorvoApiErrorCode, zorvoApiErrorMessage, type StatusPayload } from '../../../services/apiReplies';
+import { statusSuccessPayload, zorvoApiErrorCode, zorvoApiErrorMessage, type StatusPayload } from '../../../services/http/apiReplies';
 import {
   watchTransactionCompletion as startWatch,
   type SuccessDetails,
   type SuccessFlow,
   type WatchHub,
   type WatchOptions,
-} from '../../../services/completionWatch';
+} from '../../../services/transactions/completionWatch';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
-import type { TransactionLookupResult } from '../../../services/transactionsApi';
-import { fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactionStatus';
+import type { TransactionLookupResult } from '../../../services/transactions/transactionsApi';
+import { fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactions/transactionStatus';
 import { STILL_PROCESSING_COPY } from '../../payments/core/outcomeCopy';
 import { WALLET_VIEW } from './walletView';
 

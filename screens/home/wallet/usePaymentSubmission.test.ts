@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { URL } from '../../../services/URL';
-import type { SubmitLock } from '../../../services/useSubmitLock';
+import { URL } from '../../../services/http/URL';
+import type { SubmitLock } from '../../../services/session/useSubmitLock';
 import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from '../../payments/core/transactionDetails';
@@ -10,8 +10,8 @@ import type { TransferOutcome } from './transferOutcome';
 import { merchantRecord } from '../../payments/core/usePaymentLink';
 import { usePaymentSubmission, type PaymentSubmissionControls } from './usePaymentSubmission';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 let stub: ReturnType<typeof createAxiosStub>;
 

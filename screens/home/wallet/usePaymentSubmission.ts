@@ -3,11 +3,11 @@
 
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../../services/apiReplies';
-import { showAppMessage } from '../../../services/appMessage';
-import { checkWalletHolder } from '../../../services/paymentsApi';
-import type { RequestPin } from '../../../services/pinStepUp';
-import type { SubmitLock } from '../../../services/useSubmitLock';
+import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../../services/http/apiReplies';
+import { showAppMessage } from '../../../services/shared/appMessage';
+import { checkWalletHolder } from '../../../services/payments/paymentsApi';
+import type { RequestPin } from '../../../services/session/pinStepUp';
+import type { SubmitLock } from '../../../services/session/useSubmitLock';
 import type { FetchDashboard } from '../shell/hubProps';
 import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from '../../payments/core/submitPayment';
 import { mpesaKind, peliraKind, type SubmissionKind } from '../../payments/core/submissionTable';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { dismissKeyboard } from '../../../services/inputHelpers';
-import { refreshOverdraft } from '../../../services/overdraftStanding';
+import { dismissKeyboard } from '../../../services/shared/inputHelpers';
+import { refreshOverdraft } from '../../../services/credit/overdraftStanding';
 import { realtimeClient } from '../../../services/platform/realtimeClient';
-import { checkTransactionStatus } from '../../../services/transactionsApi';
+import { checkTransactionStatus } from '../../../services/transactions/transactionsApi';
 import { createTransferOutcome, type OutcomeDeps, type OutcomeHub, type TransferOutcome } from './transferOutcome';
 
 export const TRANSFER_OUTCOME_DEPS: OutcomeDeps = {

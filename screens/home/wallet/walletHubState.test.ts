@@ -1,4 +1,4 @@
-import { statusSuccessPayload } from '../../../services/apiReplies';
+import { statusSuccessPayload } from '../../../services/http/apiReplies';
 import { initialWalletHubState, walletHubReducer, type WalletHubAction, type WalletHubState } from './walletHubState';
 
 const CARD = { cardNumber: '4111111111111111', cvv: '123' };

@@ -2,7 +2,7 @@
 // entered, the wallet-holder look-up, the busy flag, the last status and the saved cards. One
 // pure reducer, so the hub's rules run under test without rendering.
 
-import type { StatusPayload } from '../../../services/apiReplies';
+import type { StatusPayload } from '../../../services/http/apiReplies';
 import type { InitialRecipientMode } from '../../payments/core/walletLookup';
 import type { SuccessFlow } from './WalletResultView';
 import type { CardEntry } from './walletSubmission';

@@ -9,7 +9,7 @@ import { LabeledValue } from '../../../components/LabeledValue';
 import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import type { BankProvider } from '../../../services/bankApi';
+import type { BankProvider } from '../../../services/payments/bankApi';
 import type { SetTransactionField, TransactionDetails } from '../core/transactionDetails';
 import { accountError, accountLongEnough, step1Complete } from './bankTransferRules';
 

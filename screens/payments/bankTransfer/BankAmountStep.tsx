@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { amountOrZero } from '../../../services/amounts';
+import { amountOrZero } from '../../../services/shared/amounts';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { availableToDraw, spendingPower, useOverdraft } from '../../../services/overdraftStanding';
+import { availableToDraw, spendingPower, useOverdraft } from '../../../services/credit/overdraftStanding';
 import type { SetTransactionField, TransactionDetails } from '../core/transactionDetails';
 import { AmountFeeBalanceRow } from '../shared/AmountFeeBalanceRow';
 import { AmountTotalCard } from '../shared/AmountTotalCard';

@@ -5,8 +5,8 @@ import { ContactCard } from '../../../components/ContactCard';
 import { colors, pickerColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { SearchInput } from '../../../components/SearchInput';
-import type { BankProvider } from '../../../services/bankApi';
-import { searchFilter } from '../../../services/listFilters';
+import type { BankProvider } from '../../../services/payments/bankApi';
+import { searchFilter } from '../../../services/shared/listFilters';
 import { bankInitials } from './bankTransferRules';
 
 export type BankSheetProps = {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import * as favourites from '../../../services/favourites';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
-import { URL } from '../../../services/URL';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import * as favourites from '../../../services/favourites/favourites';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
+import { URL } from '../../../services/http/URL';
 import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { renderWalletFlow } from '../../../test/walletFlowHost';
 import { BankTransfer } from './BankTransfer';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 let stub: ReturnType<typeof createAxiosStub>;
 const pathOf = (request: StubRequest) => request.url.replace(URL.BASE_URL, '');

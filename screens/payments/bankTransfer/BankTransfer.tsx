@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readAmount } from '../../../services/amounts';
-import { zorvoApiErrorMessage } from '../../../services/apiReplies';
-import { checkBankAccountName, fetchBankProviders, type BankProvider } from '../../../services/bankApi';
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import { touchFavouriteUsed } from '../../../services/favourites';
-import { feeFromRule, type feeRule } from '../../../services/feeRules';
-import { fetchFeeStructure } from '../../../services/feesApi';
+import { readAmount } from '../../../services/shared/amounts';
+import { zorvoApiErrorMessage } from '../../../services/http/apiReplies';
+import { checkBankAccountName, fetchBankProviders, type BankProvider } from '../../../services/payments/bankApi';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import { touchFavouriteUsed } from '../../../services/favourites/favourites';
+import { feeFromRule, type feeRule } from '../../../services/payments/feeRules';
+import { fetchFeeStructure } from '../../../services/payments/feesApi';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
-import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
+import { savedFavouriteToWalletTransactionDetails } from '../../../services/favourites/savedFavouriteMapping';
 import type { TransactionDetails } from '../core/transactionDetails';
 import type { WalletFlowProps } from '../core/walletFlowProps';
 import { SavedFavouritesPickerModal } from '../shared/SavedFavouritesPickerModal';

@@ -2,11 +2,11 @@
 // checks, the record changes of choosing and clearing a bank, and which name-check answers
 // still belong to what is on screen.
 
-import { bankCodeOf, type BankProvider } from '../../../services/bankApi';
-import { amountOrZero, compareAmounts, readAmount, readNonNegativeAmount } from '../../../services/amounts';
-import { totalDebit } from '../../../services/debitLimits';
-import { toKenyaMsisdn254 } from '../../../services/phoneNumbers';
-import { phoneNumberValidation } from '../../../services/validation';
+import { bankCodeOf, type BankProvider } from '../../../services/payments/bankApi';
+import { amountOrZero, compareAmounts, readAmount, readNonNegativeAmount } from '../../../services/shared/amounts';
+import { totalDebit } from '../../../services/payments/debitLimits';
+import { toKenyaMsisdn254 } from '../../../services/shared/phoneNumbers';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 
 export const MIN_BANK_AMOUNT = 10;
 export const RECEIVER_PHONE_MAX = 15;

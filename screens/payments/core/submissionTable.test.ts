@@ -1,4 +1,4 @@
-import { PIN_PURPOSE } from '../../../services/pinStepUp';
+import { PIN_PURPOSE } from '../../../services/session/pinStepUp';
 import {
   fundingNumber,
   mpesaKind,

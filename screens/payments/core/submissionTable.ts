@@ -2,12 +2,12 @@
 // body, its PIN purpose, its reference form, its success message and what follows the post.
 // Adding a flow adds a row.
 
-import { readAmount, wholeShillings } from '../../../services/amounts';
-import type { ReferenceForm } from '../../../services/clientReference';
-import type { PaymentRequestBody } from '../../../services/paymentsApi';
-import { formatToKenyanMobile, toKenyaMsisdn254 } from '../../../services/phoneNumbers';
-import { PIN_PURPOSE, type PinPurpose } from '../../../services/pinStepUp';
-import { URL } from '../../../services/URL';
+import { readAmount, wholeShillings } from '../../../services/shared/amounts';
+import type { ReferenceForm } from '../../../services/payments/clientReference';
+import type { PaymentRequestBody } from '../../../services/payments/paymentsApi';
+import { formatToKenyanMobile, toKenyaMsisdn254 } from '../../../services/shared/phoneNumbers';
+import { PIN_PURPOSE, type PinPurpose } from '../../../services/session/pinStepUp';
+import { URL } from '../../../services/http/URL';
 
 /** The fields of the payment record that submissions read. */
 export type SubmissionRecord = {

@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { secureStoreFake } from '../../../test/fakes/secureStoreFake';
-import { getDeviceId } from '../../../services/deviceDetails';
-import { PIN_PURPOSE, resetPinStepUpForTests, type RequestPin } from '../../../services/pinStepUp';
-import { SECURE_KEYS } from '../../../services/secureStorage';
-import { resetSessionTokensForTests, setSession } from '../../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../../services/telemetry';
-import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/unsettledPayments';
-import { URL } from '../../../services/URL';
+import { getDeviceId } from '../../../services/session/deviceDetails';
+import { PIN_PURPOSE, resetPinStepUpForTests, type RequestPin } from '../../../services/session/pinStepUp';
+import { SECURE_KEYS } from '../../../services/storage/secureStorage';
+import { resetSessionTokensForTests, setSession } from '../../../services/session/sessionTokens';
+import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
+import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/payments/unsettledPayments';
+import { URL } from '../../../services/http/URL';
 import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
 import { REQUEST_NOT_CONFIRMED_COPY } from './outcomeCopy';
 import type { SubmissionRecord } from './submissionTable';
 
-jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../../services/session/deviceDetails', () => ({ getDeviceId: jest.fn() }));
+jest.mock('../../../services/session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
 
 const ACCOUNT = '1000123456';
 const NOW = 1766916000123;

@@ -2,13 +2,13 @@
 // (behind the PIN where money leaves the wallet) and the hand-over to the outcome. The hub
 // provides the views and state through `SubmissionHost`.
 
-import { makeClientReference } from '../../../services/clientReference';
-import { describeFailure } from '../../../services/describeFailure';
-import { newIdempotencyKey } from '../../../services/idempotencyKey';
-import { isRecord } from '../../../services/guards';
-import { postFunding, postMoneyRequest, postSteppedUp, type PaymentReply } from '../../../services/paymentsApi';
-import { isPinStepUpCancelled, type RequestPin } from '../../../services/pinStepUp';
-import { heldReference, holdReference, releaseReference } from '../../../services/unsettledPayments';
+import { makeClientReference } from '../../../services/payments/clientReference';
+import { describeFailure } from '../../../services/http/describeFailure';
+import { newIdempotencyKey } from '../../../services/payments/idempotencyKey';
+import { isRecord } from '../../../services/shared/guards';
+import { postFunding, postMoneyRequest, postSteppedUp, type PaymentReply } from '../../../services/payments/paymentsApi';
+import { isPinStepUpCancelled, type RequestPin } from '../../../services/session/pinStepUp';
+import { heldReference, holdReference, releaseReference } from '../../../services/payments/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
 import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './outcomeCopy';
 

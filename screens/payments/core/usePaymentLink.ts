@@ -4,8 +4,8 @@
 
 import { useEffect, useRef } from 'react';
 
-import { showAppMessage } from '../../../services/appMessage';
-import { resolveMerchantCollection, type MerchantCollection } from '../../../services/paymentsApi';
+import { showAppMessage } from '../../../services/shared/appMessage';
+import { resolveMerchantCollection, type MerchantCollection } from '../../../services/payments/paymentsApi';
 import type { TransactionDetails } from './transactionDetails';
 
 /** The record of a resolved collection: what the merchant view shows and the submit pays. */

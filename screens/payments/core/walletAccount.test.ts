@@ -1,5 +1,5 @@
-import { readDashboardData } from '../../../services/homeApi';
-import { DEFAULT_STANDING } from '../../../services/overdraftStanding';
+import { readDashboardData } from '../../../services/home/homeApi';
+import { DEFAULT_STANDING } from '../../../services/credit/overdraftStanding';
 import { accountDetailsFrom, canSpend, contactFrom } from './walletAccount';
 
 const overdraft = (remaining: number, optedIn = true) => ({ ...DEFAULT_STANDING, available: true, optedIn, remaining });

@@ -1,9 +1,9 @@
 // What the hub reads of the dashboard and of the signed-in customer.
 
-import { toCents } from '../../../services/amounts';
-import { firstAccountOf, type DashboardData } from '../../../services/homeApi';
-import { readLedgerRows, type LedgerRow } from '../../../services/ledgerRow';
-import { availableToDraw, type standing } from '../../../services/overdraftStanding';
+import { toCents } from '../../../services/shared/amounts';
+import { firstAccountOf, type DashboardData } from '../../../services/home/homeApi';
+import { readLedgerRows, type LedgerRow } from '../../../services/transactions/ledgerRow';
+import { availableToDraw, type standing } from '../../../services/credit/overdraftStanding';
 
 
 export type AccountDetails = {

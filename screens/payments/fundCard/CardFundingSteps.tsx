@@ -8,8 +8,8 @@ import { fonts } from '../../../components/fonts';
 import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { isRecord } from '../../../services/guards';
-import { providerAssets } from '../../../services/logoAssets';
+import { isRecord } from '../../../services/shared/guards';
+import { providerAssets } from '../../../services/bills/logoAssets';
 import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { hasAmount, QUICK_AMOUNTS, wholeAmountText } from './fundCardRules';
 

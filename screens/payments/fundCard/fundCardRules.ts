@@ -1,9 +1,9 @@
 // Rules of the card form. The texts are held as digits; the blanks of the card number and the
 // slash of the expiry are only how they are shown, so a deletion always removes a digit.
 
-import { wholeShillings } from '../../../services/amounts';
-import { unformatCardNumber } from '../../../services/inputHelpers';
-import { checkCardExpiry, fullNameValidation } from '../../../services/validation';
+import { wholeShillings } from '../../../services/shared/amounts';
+import { unformatCardNumber } from '../../../services/shared/inputHelpers';
+import { checkCardExpiry, fullNameValidation } from '../../../services/shared/validation';
 
 export const CARD_NUMBER_DIGITS = 16;
 export const EXPIRY_DIGITS = 4;

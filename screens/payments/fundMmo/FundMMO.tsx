@@ -9,7 +9,7 @@ import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
-import { providerAssets } from '../../../services/logoAssets';
+import { providerAssets } from '../../../services/bills/logoAssets';
 import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { TransferCard } from '../shared/TransferCard';
 import {

@@ -1,9 +1,9 @@
 // The rules of funding the wallet by M-Pesa prompt: which number the prompt goes to and when
 // the entry is ready to confirm.
 
-import { readAmount } from '../../../services/amounts';
-import { formatToKenyanMobile } from '../../../services/phoneNumbers';
-import { phoneNumberValidation } from '../../../services/validation';
+import { readAmount } from '../../../services/shared/amounts';
+import { formatToKenyanMobile } from '../../../services/shared/phoneNumbers';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 
 export const QUICK_AMOUNTS = ['50', '100', '500', '1000'] as const;
 

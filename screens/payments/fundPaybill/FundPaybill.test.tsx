@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { writeClipboardText } from '../../../services/platform/clipboard';
-import { settings } from '../../../services/settings';
+import { settings } from '../../../services/shared/settings';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { FundPaybill } from './FundPaybill';

@@ -4,8 +4,8 @@ import { colors, palette } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { providerAssets } from '../../../services/logoAssets';
-import { settings } from '../../../services/settings';
+import { providerAssets } from '../../../services/bills/logoAssets';
+import { settings } from '../../../services/shared/settings';
 import { CopyRow } from './CopyRow';
 
 export type FundPaybillProps = {

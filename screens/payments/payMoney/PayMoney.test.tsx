@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import { listFavouritesFiltered, touchFavouriteUsed } from '../../../services/favourites';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import { listFavouritesFiltered, touchFavouriteUsed } from '../../../services/favourites/favourites';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { answerFlowRequestsAt, heldReply, named, renderMpesaFlow, type FlowBackEnd } from '../../../test/fakes/mpesaFlowHarness';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { PayMoney } from './PayMoney';
 
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
-jest.mock('../../../services/favourites', () => ({
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/favourites/favourites', () => ({
   listFavouritesFiltered: jest.fn(async () => []),
   touchFavouriteUsed: jest.fn(async () => undefined),
 }));

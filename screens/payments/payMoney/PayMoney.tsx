@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { FeeStructures } from '../../../services/feeRules';
+import type { FeeStructures } from '../../../services/payments/feeRules';
 import { blankTransactionDetails } from '../core/transactionDetails';
 import { FavouritesFlowFrame } from '../shared/FavouritesFlowFrame';
 import { MethodListPage } from '../shared/MethodListPage';

@@ -1,18 +1,18 @@
 // The rules of paying from the wallet into M-Pesa: the method list, the three forms of one family
 // (till, paybill, Pochi La Biashara) and what differs between them, and when a form may go on.
 
-import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
+import { FAVOURITE_KIND } from '../../../services/favourites/favouriteKinds';
 import type { MaterialGlyph } from '../../../components/glyphNames';
-import { amountReady } from '../../../services/paymentFormRules';
-import type { standing } from '../../../services/overdraftStanding';
+import { amountReady } from '../../../services/payments/paymentFormRules';
+import type { standing } from '../../../services/credit/overdraftStanding';
 import {
   accountsNamecheckQuery,
   checkMpesaName,
   nameOnly,
   nameOrAccountName,
   pochiNamecheckPath,
-} from '../../../services/providersApi';
-import { phoneNumberValidation } from '../../../services/validation';
+} from '../../../services/payments/providersApi';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 import { INVALID_NUMBER_MESSAGE, localNumber } from '../sendMoney/sendMoneyRules';
 import type { NameCheckFamily } from '../shared/useMpesaNameCheck';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { URL } from '../../../services/URL';
+import { URL } from '../../../services/http/URL';
 import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
 import { contactsFake } from '../../../test/fakes/contactsFake';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
@@ -9,8 +9,8 @@ import { RequestFunds } from './RequestFunds';
 import type { RequestMode } from './requestFundsRules';
 
 jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 let stub: ReturnType<typeof createAxiosStub>;
 

@@ -1,7 +1,7 @@
 // The request flow's ways back and its method change, against a back end behind axios.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { URL } from '../../../services/URL';
+import { URL } from '../../../services/http/URL';
 import { settle } from '../../../test/fakes/authFlowHarness';
 import { refusal, success, type SignInBackEnd } from '../../../test/fakes/signInBackEnd';
 import { signedInBackEnd } from '../../../test/fakes/signedInBackEnd';

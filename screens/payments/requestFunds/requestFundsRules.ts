@@ -1,11 +1,11 @@
 // The request flow's rules, apart from the screen: the recipient checks made before and after
 // the name check, the payer label and the amount and note rules.
 
-import { readAmount } from '../../../services/amounts';
-import { isRecord } from '../../../services/guards';
-import { isOwnPhone } from '../../../services/ownPhone';
-import type { NamecheckResult } from '../../../services/paymentsApi';
-import { phoneNumberValidation } from '../../../services/validation';
+import { readAmount } from '../../../services/shared/amounts';
+import { isRecord } from '../../../services/shared/guards';
+import { isOwnPhone } from '../../../services/payments/ownPhone';
+import type { NamecheckResult } from '../../../services/payments/paymentsApi';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 
 export type RequestMode = 'account' | 'phone_number';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
-import type { FeeStructures, feeRule } from '../../../services/feeRules';
+import { FAVOURITE_KIND } from '../../../services/favourites/favouriteKinds';
+import type { FeeStructures, feeRule } from '../../../services/payments/feeRules';
 import { blankTransactionDetails, withPickedContact } from '../core/transactionDetails';
 import type { WalletFlowProps } from '../core/walletFlowProps';
 import { Contacts } from '../shared/Contacts';

@@ -1,11 +1,11 @@
 // The rules of sending wallet money to an M-Pesa number: its steps, the number's form and check,
 // and when the form may go on to the confirmation page.
 
-import { amountReady } from '../../../services/paymentFormRules';
-import type { standing } from '../../../services/overdraftStanding';
-import { formatToKenyanMobile } from '../../../services/phoneNumbers';
-import { checkMpesaName, mobileNamecheckPath, nameOrAccountName } from '../../../services/providersApi';
-import { phoneNumberValidation } from '../../../services/validation';
+import { amountReady } from '../../../services/payments/paymentFormRules';
+import type { standing } from '../../../services/credit/overdraftStanding';
+import { formatToKenyanMobile } from '../../../services/shared/phoneNumbers';
+import { checkMpesaName, mobileNamecheckPath, nameOrAccountName } from '../../../services/payments/providersApi';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 import type { NameCheckFamily } from '../shared/useMpesaNameCheck';
 
 export const SEND_STEP = Object.freeze({

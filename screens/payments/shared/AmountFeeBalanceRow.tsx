@@ -2,8 +2,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { amountOrZero } from '../../../services/amounts';
-import { hasDisplayableFee } from '../../../services/feeRules';
+import { amountOrZero } from '../../../services/shared/amounts';
+import { hasDisplayableFee } from '../../../services/payments/feeRules';
 
 export type AmountFeeBalanceRowProps = {
   balance: unknown;

@@ -2,8 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { paymentColors } from '../../../components/colors';
 import { HorizontalText } from '../../../components/HorizontalText';
-import { readAmount, sumAmounts } from '../../../services/amounts';
-import { feeAmountForDebit } from '../../../services/feeRules';
+import { readAmount, sumAmounts } from '../../../services/shared/amounts';
+import { feeAmountForDebit } from '../../../services/payments/feeRules';
 
 export type AmountTotalCardProps = {
   amount: unknown;

@@ -7,11 +7,11 @@ import { ContactCard } from '../../../components/ContactCard';
 import { SearchInput } from '../../../components/SearchInput';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { describeFailure } from '../../../services/describeFailure';
+import { describeFailure } from '../../../services/http/describeFailure';
 import { useDeviceContacts, type DeviceContactsView } from '../../../store/deviceContacts';
-import { getInitials } from '../../../services/inputHelpers';
-import { filterContactsForSearch } from '../../../services/listFilters';
-import { formatToKenyanMobile } from '../../../services/phoneNumbers';
+import { getInitials } from '../../../services/shared/inputHelpers';
+import { filterContactsForSearch } from '../../../services/shared/listFilters';
+import { formatToKenyanMobile } from '../../../services/shared/phoneNumbers';
 import type { DeviceContact } from '../../../services/platform/contacts';
 import { contactsEmptyState } from './contactsEmptyState';
 

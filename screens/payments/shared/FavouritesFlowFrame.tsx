@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { FavouriteRecord } from '../../../services/favouriteKinds';
+import type { FavouriteRecord } from '../../../services/favourites/favouriteKinds';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
-import { takeWalletFavourite } from '../../../services/savedFavouriteMapping';
+import { takeWalletFavourite } from '../../../services/favourites/savedFavouriteMapping';
 import type { SetTransactionDetails, TransactionDetails } from '../core/transactionDetails';
 import { SavedFavouritesPickerModal } from './SavedFavouritesPickerModal';
 

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import type { MaterialGlyph } from '../../../components/glyphNames';
-import { providerAssets } from '../../../services/logoAssets';
+import { providerAssets } from '../../../services/bills/logoAssets';
 
 export type MethodRowProps = {
   title: string;

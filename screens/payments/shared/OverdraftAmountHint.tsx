@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { overdraftAmountHint } from '../../../services/overdraftHints';
+import { overdraftAmountHint } from '../../../services/payments/overdraftHints';
 
 export type OverdraftAmountHintProps = {
   walletBalance: unknown;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { overdraftSummaryNotice } from '../../../services/overdraftHints';
-import { availableToDraw, useOverdraft } from '../../../services/overdraftStanding';
+import { overdraftSummaryNotice } from '../../../services/payments/overdraftHints';
+import { availableToDraw, useOverdraft } from '../../../services/credit/overdraftStanding';
 
 export type OverdraftSummaryNoticeProps = {
   walletBalance: unknown;

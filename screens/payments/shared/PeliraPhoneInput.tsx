@@ -1,5 +1,5 @@
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
-import { formatToKenyanMobile } from '../../../services/phoneNumbers';
+import { formatToKenyanMobile } from '../../../services/shared/phoneNumbers';
 
 export type PeliraPhoneInputProps = {
   /** Shown above the field as it is given. */

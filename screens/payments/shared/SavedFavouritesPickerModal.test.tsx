@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Modal } from 'react-native';
 
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import * as favourites from '../../../services/favourites';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import * as favourites from '../../../services/favourites/favourites';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SavedFavouritesPickerModal, type SavedFavouritesPickerModalProps } from './SavedFavouritesPickerModal';
 

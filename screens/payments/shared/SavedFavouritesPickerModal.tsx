@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 
 import { colors, pickerColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { describeFailure } from '../../../services/describeFailure';
-import type { FavouriteRecord } from '../../../services/favouriteKinds';
-import { listFavouritesFiltered } from '../../../services/favourites';
+import { describeFailure } from '../../../services/http/describeFailure';
+import type { FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import { listFavouritesFiltered } from '../../../services/favourites/favourites';
 import { subtitleForItem, titleForItem } from './favouriteRowTexts';
 
 export type SavedFavouritesPickerModalProps = {

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { getDeviceId } from '../../../services/deviceDetails';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
-import { resetSessionTokensForTests, setSession } from '../../../services/sessionTokens';
-import { ensureSessionHeaderValue } from '../../../services/telemetry';
+import { getDeviceId } from '../../../services/session/deviceDetails';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
+import { resetSessionTokensForTests, setSession } from '../../../services/session/sessionTokens';
+import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
 import { Summary, type SummaryProps } from './Summary';
 import type { SummaryRecord } from './summaryRules';
 
-jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../../services/session/deviceDetails', () => ({ getDeviceId: jest.fn() }));
+jest.mock('../../../services/session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
 
 const OVERDRAFT_OPEN = { available: true, optedIn: true, eligibleLimit: 5000, limit: 5000, drawn: 0, remaining: 5000, unauthorised: 0, currency: 'KES' };
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { providerAssets } from '../../../services/logoAssets';
+import { providerAssets } from '../../../services/bills/logoAssets';
 import type { ToRowIcon } from './summaryRules';
 
 export type TransferEnd = {

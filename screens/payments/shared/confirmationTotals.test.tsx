@@ -8,8 +8,8 @@ import { SUBMISSIONS } from '../core/submissionTable';
 import { AmountTotalCard } from './AmountTotalCard';
 import { Summary } from './Summary';
 
-jest.mock('../../../services/deviceDetails', () => ({ getDeviceId: jest.fn(async () => 'android-id-1') }));
-jest.mock('../../../services/telemetry', () => ({ ensureSessionHeaderValue: jest.fn(async () => 'session-1') }));
+jest.mock('../../../services/session/deviceDetails', () => ({ getDeviceId: jest.fn(async () => 'android-id-1') }));
+jest.mock('../../../services/session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn(async () => 'session-1') }));
 
 const CONTEXT = { accountNumber: '1000123456', reference: 'ref-1', tranType: 'B2C' };
 const WATER = { id: 'nw', code: 'nw', label: 'Nairobi Water', utilityType: 'water', active: true };

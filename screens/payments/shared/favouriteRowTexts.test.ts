@@ -1,4 +1,4 @@
-import { FAVOURITE_KIND } from '../../../services/favouriteKinds';
+import { FAVOURITE_KIND } from '../../../services/favourites/favouriteKinds';
 import { kindLabelForItem, pushUniqueDetail, subtitleForItem, titleForItem } from './favouriteRowTexts';
 
 const K = FAVOURITE_KIND;

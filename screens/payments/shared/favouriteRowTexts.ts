@@ -1,7 +1,7 @@
 // The two lines of a saved favourite's row. Kinds are matched by the words in their codes, so a
 // kind added on the back end later still reads sensibly before the client knows it.
 
-import { isRecord } from '../../../services/guards';
+import { isRecord } from '../../../services/shared/guards';
 
 /** The fields of a favourite the row reads; the payload may be missing. */
 export type FavouriteRowItem = {

@@ -1,4 +1,4 @@
-import { readAmount } from '../../../services/amounts';
+import { readAmount } from '../../../services/shared/amounts';
 
 /** "KES " and the amount in the phone's locale with up to two decimals; 0 for anything unreadable. */
 export function formatKes(amount: unknown): string {

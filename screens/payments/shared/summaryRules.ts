@@ -1,7 +1,7 @@
 // What the confirmation page says about where the money goes.
 
 import type { MaterialGlyph } from '../../../components/glyphNames';
-import { isRecord } from '../../../services/guards';
+import { isRecord } from '../../../services/shared/guards';
 
 /** The fields of the payment record the confirmation page reads. */
 export type SummaryRecord = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { FeeStructures } from '../../../services/feeRules';
-import { fetchAllFeeStructures } from '../../../services/feesApi';
+import type { FeeStructures } from '../../../services/payments/feeRules';
+import { fetchAllFeeStructures } from '../../../services/payments/feesApi';
 
 /**
  * What `pick` takes from the fee rules (`before` until they arrive), fetched once per opening and

@@ -4,8 +4,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { zorvoApiErrorMessage } from '../../../services/apiReplies';
-import type { NamecheckResult } from '../../../services/paymentsApi';
+import { zorvoApiErrorMessage } from '../../../services/http/apiReplies';
+import type { NamecheckResult } from '../../../services/payments/paymentsApi';
 
 export const AUTOMATIC_CHECK_DELAY_MS = 350;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
-import { URL } from '../../../services/URL';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
+import { URL } from '../../../services/http/URL';
 import type { createAxiosStub, StubAnswer, StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { cameraFake } from '../../../test/fakes/cameraFake';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
@@ -10,8 +10,8 @@ import { FLOW_ACCOUNT, renderWalletFlow } from '../../../test/walletFlowHost';
 import { Wallet } from './Wallet';
 
 jest.mock('../../../services/platform/camera', () => require('../../../test/fakes/cameraFake'));
-jest.mock('../../../services/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const NOT_FOUND: StubAnswer = { status: 404, body: {} };
 let stub: ReturnType<typeof createAxiosStub>;

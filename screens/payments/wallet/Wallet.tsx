@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readAmount } from '../../../services/amounts';
-import { showAppMessage } from '../../../services/appMessage';
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import { touchFavouriteUsed } from '../../../services/favourites';
-import { applyAmountWithFee, type feeRule } from '../../../services/feeRules';
-import { fetchFeeStructure } from '../../../services/feesApi';
+import { readAmount } from '../../../services/shared/amounts';
+import { showAppMessage } from '../../../services/shared/appMessage';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import { touchFavouriteUsed } from '../../../services/favourites/favourites';
+import { applyAmountWithFee, type feeRule } from '../../../services/payments/feeRules';
+import { fetchFeeStructure } from '../../../services/payments/feesApi';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
-import { parsePaymentScanPayload } from '../../../services/paymentScanPayload';
-import { resolveMerchantCollection } from '../../../services/paymentsApi';
-import { savedFavouriteToWalletTransactionDetails } from '../../../services/savedFavouriteMapping';
-import { checkPeliraQrAccount } from '../../../services/walletHolderApi';
+import { parsePaymentScanPayload } from '../../../services/payments/paymentScanPayload';
+import { resolveMerchantCollection } from '../../../services/payments/paymentsApi';
+import { savedFavouriteToWalletTransactionDetails } from '../../../services/favourites/savedFavouriteMapping';
+import { checkPeliraQrAccount } from '../../../services/payments/walletHolderApi';
 import { withPickedContact, type TransactionDetails } from '../core/transactionDetails';
 import type { WalletFlowProps } from '../core/walletFlowProps';
 import type { WalletLookup } from '../core/walletLookup';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { amountOrZero } from '../../../services/amounts';
+import { amountOrZero } from '../../../services/shared/amounts';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -8,9 +8,9 @@ import { LabeledValue } from '../../../components/LabeledValue';
 import { StepButton } from '../../../components/StepButton';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { dismissKeyboard } from '../../../services/inputHelpers';
-import { availableToDraw, spendingPower, useOverdraft } from '../../../services/overdraftStanding';
-import { phoneNumberValidation } from '../../../services/validation';
+import { dismissKeyboard } from '../../../services/shared/inputHelpers';
+import { availableToDraw, spendingPower, useOverdraft } from '../../../services/credit/overdraftStanding';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 import { AmountFeeBalanceRow } from '../shared/AmountFeeBalanceRow';
 import { AmountTotalCard } from '../shared/AmountTotalCard';
 import { OverdraftAmountHint } from '../shared/OverdraftAmountHint';

@@ -2,11 +2,11 @@
 // the contacts picker and every way back.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favouriteKinds';
-import { writeFavouritesCache } from '../../../services/favourites';
-import { resetOverdraftStandingForTests } from '../../../services/overdraftStanding';
-import { checkWalletHolder } from '../../../services/paymentsApi';
-import { URL } from '../../../services/URL';
+import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import { writeFavouritesCache } from '../../../services/favourites/favourites';
+import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
+import { checkWalletHolder } from '../../../services/payments/paymentsApi';
+import { URL } from '../../../services/http/URL';
 import type { WalletFlowProps } from '../core/walletFlowProps';
 import type { WalletLookup } from '../core/walletLookup';
 import { settle } from '../../../test/fakes/authFlowHarness';

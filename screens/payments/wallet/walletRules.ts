@@ -1,11 +1,11 @@
 // The wallet send and merchant pay flow's rules, apart from the screen: the Proceed rule, the
 // field checks, the lookup path and the records that scans, resets and favourites write.
 
-import { amountOrZero, compareAmounts, readNonNegativeAmount } from '../../../services/amounts';
-import { totalDebit } from '../../../services/debitLimits';
-import type { MerchantCollection, NamecheckResult } from '../../../services/paymentsApi';
-import { isOwnPhone } from '../../../services/ownPhone';
-import { phoneNumberValidation } from '../../../services/validation';
+import { amountOrZero, compareAmounts, readNonNegativeAmount } from '../../../services/shared/amounts';
+import { totalDebit } from '../../../services/payments/debitLimits';
+import type { MerchantCollection, NamecheckResult } from '../../../services/payments/paymentsApi';
+import { isOwnPhone } from '../../../services/payments/ownPhone';
+import { phoneNumberValidation } from '../../../services/shared/validation';
 import { blankTransactionDetails, type TransactionDetails } from '../core/transactionDetails';
 import { merchantRecord } from '../core/usePaymentLink';
 

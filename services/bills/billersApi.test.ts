@@ -1,0 +1,87 @@
+import { createAxiosStub } from '../../test/fakes/axiosAdapterStub';
+import { fetchBillers, readBillValidateReply, validateBillWithProvider } from './billersApi';
+import { getDeviceId } from '../session/deviceDetails';
+import { resetSessionTokensForTests, setSession } from '../session/sessionTokens';
+import { ensureSessionHeaderValue } from '../session/telemetry';
+import { URL } from '../http/URL';
+
+jest.mock('../session/deviceDetails', () => ({ getDeviceId: jest.fn() }));
+jest.mock('../session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+
+const BILLER = { code: 'kplc', name: 'KPLC', category: 'electricity', status: 'active' };
+
+let stub: ReturnType<typeof createAxiosStub>;
+
+beforeEach(async () => {
+  resetSessionTokensForTests();
+  jest.mocked(getDeviceId).mockResolvedValue('android-id-1');
+  jest.mocked(ensureSessionHeaderValue).mockResolvedValue('session-1');
+  await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+  stub = createAxiosStub();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => stub.restore());
+
+describe('billers of a category', () => {
+  it.each([
+    ['a blank in the id is encoded', 'tv internet', '?category=tv%20internet'],
+    ['a missing id asks with nothing after the equals sign', undefined, '?category='],
+    ['the id is trimmed', ' water ', '?category=water'],
+  ])('%s', async (_label, id, query) => {
+    stub.answer(() => ({ status: 200, body: [] }));
+    await fetchBillers(id);
+    expect(stub.requests[0].method).toBe('GET');
+    expect(stub.requests[0].url).toBe(`${URL.BASE_URL}${URL.BILLERS}${query}`);
+    expect(stub.requests[0].headers.Authorization).toBe('Bearer a1');
+  });
+
+  it.each([
+    ['a bare list', [BILLER, { ...BILLER, code: 'nw' }], ['kplc', 'nw']],
+    ['an envelope holding a list', { status: 'success', data: [BILLER] }, ['kplc']],
+    ['an envelope holding a record', { status: 'success', data: BILLER }, []],
+    ['a text', 'none', []],
+  ])('%s', async (_label, body, codes) => {
+    stub.answer(() => ({ status: 200, body }));
+    const billers = await fetchBillers('electricity');
+    expect(billers.map((bill) => bill.code)).toEqual(codes);
+  });
+
+  it('rejects with the failure', async () => {
+    stub.answer(() => ({ status: 500, body: { status: 'failed', errorCode: 'boom' } }));
+    await expect(fetchBillers('water')).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('account look-up', () => {
+  it('posts code, reference, amount and currency and gives the names of the reply', async () => {
+    const reply = { status: 'success', data: { accountName: 'JANE' } };
+    stub.answer(() => ({ status: 200, body: reply }));
+    // The reference is sent without the blanks typed around it.
+    await expect(validateBillWithProvider({ code: 'naiget' }, '  14276543210 ', 10)).resolves.toMatchObject({ accountName: 'JANE', verifiedName: 'JANE' });
+    expect(stub.requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${URL.BASE_URL}${URL.BILLS_VALIDATE}`,
+      body: { code: 'naiget', billerReference: '14276543210', amount: 10, currency: 'KES' },
+    });
+  });
+
+  it.each([
+    ['a bill without a code', { id: 4 }],
+    ['a missing bill', null],
+    ['an absent bill', undefined],
+  ])('refuses %s and sends nothing', async (_case, bill) => {
+    await expect(validateBillWithProvider(bill, '1', 10)).rejects.toThrow(new Error('Invalid biller.'));
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('reads the names of a reply', () => {
+    expect(readBillValidateReply({ status: 'ok', data: { propertyName: 'Plot 1' } })).toEqual({
+      accountName: null,
+      propertyName: 'Plot 1',
+      name: null,
+      verifiedName: 'Plot 1',
+    });
+    expect(readBillValidateReply('x')).toBeNull();
+  });
+});

@@ -1,0 +1,185 @@
+// The credit tab's calls: the overdraft switch, loan products, the summary, quotes, partner
+// consent, applications and repayments, with the records their replies are read into. Loan
+// records are read loosely: numbers may come as texts, and the screens' rules decide what
+// an odd value means, so the readers keep each field as sent.
+import { apiClient } from '../http/apiClient';
+import { unwrapResponse } from '../http/apiReplies';
+import { isRecord, ownFields } from '../shared/guards';
+import { PIN_PURPOSE, postAppWithPinStepUp, type RequestPin } from '../session/pinStepUp';
+import { URL } from '../http/URL';
+
+/** The loan a product already holds for the customer. */
+export type ProductLoan = {
+  loanId?: unknown;
+  outstandingAmount?: unknown;
+  dueDate?: unknown;
+  nextPaymentDate?: unknown;
+  status?: unknown;
+};
+
+export type LoanProduct = {
+  id?: unknown;
+  productId?: unknown;
+  code?: unknown;
+  productCode?: unknown;
+  displayName?: unknown;
+  partnerId?: unknown;
+  partnerName?: unknown;
+  eligible?: unknown;
+  limits?: Record<string, unknown> | null;
+  hasExistingLoan?: unknown;
+  loan?: ProductLoan | null;
+  [extra: string]: unknown;
+};
+
+export type ActiveLoan = {
+  loanId: unknown;
+  productCode: unknown;
+  productName: unknown;
+  outstandingAmount: unknown;
+  dueDate: unknown;
+  nextPaymentDate: unknown;
+  status: unknown;
+};
+
+export type loanSummary = {
+  activeLoans: ActiveLoan[];
+  products: LoanProduct[];
+};
+
+export type LoanQuoteLine = { code: unknown; label: unknown; amount: unknown };
+
+export type LoanQuote = {
+  lines: LoanQuoteLine[];
+  totalRepayable: unknown;
+  netDisbursement: unknown;
+  aprPercent: unknown;
+  totalCostOfCredit: unknown;
+  nominalInterestRatePerPeriod: unknown;
+  ratePeriodLabel: unknown;
+  disclaimer: unknown;
+  processingFee: unknown;
+};
+
+export type LoanQuoteRequest = { productCode: string; amount: number; term: number; productId?: number };
+export type PartnerConsentRequest = { partnerId: number; productId?: number; termsVersion: 'v1' };
+export type LoanApplyRequest = {
+  productCode: string;
+  productId?: number;
+  amount: number;
+  term: number;
+  purpose: 'Personal';
+};
+export type LoanApplyReply = { disbursedAmount: unknown; amount: unknown; outstandingAmount: unknown };
+export type LoanRepayRequest = { loanId: unknown; amount: number };
+
+export function readActiveLoan(value: unknown): ActiveLoan | null {
+  if (!isRecord(value)) return null;
+  return {
+    loanId: value.loanId ?? null,
+    productCode: value.productCode ?? null,
+    productName: value.productName ?? null,
+    outstandingAmount: value.outstandingAmount,
+    dueDate: value.dueDate ?? null,
+    nextPaymentDate: value.nextPaymentDate ?? null,
+    status: value.status ?? null,
+  };
+}
+
+export function readLoanProduct(value: unknown): LoanProduct | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...ownFields(value),
+    limits: isRecord(value.limits) ? value.limits : null,
+    loan: isRecord(value.loan) ? value.loan : null,
+  };
+}
+
+/** The products of a summary or products reply: a list, or an object holding it under `data` or `products`. */
+export function readLoanProducts(value: unknown): LoanProduct[] {
+  let list: unknown[] = [];
+  if (Array.isArray(value)) list = value;
+  else if (isRecord(value)) {
+    if (Array.isArray(value.data)) list = value.data;
+    else if (Array.isArray(value.products)) list = value.products;
+  }
+  return list.map(readLoanProduct).filter((product): product is LoanProduct => product !== null);
+}
+
+/** A summary reply (or the dashboard's `loanSummary`); null when it is no object. */
+export function readLoanSummary(body: unknown): loanSummary | null {
+  if (!isRecord(body)) return null;
+  const loans = Array.isArray(body.activeLoans) ? body.activeLoans : [];
+  return {
+    activeLoans: loans.map(readActiveLoan).filter((loan): loan is ActiveLoan => loan !== null),
+    products: readLoanProducts(body.products),
+  };
+}
+
+export function readLoanQuote(body: unknown): LoanQuote | null {
+  if (!isRecord(body)) return null;
+  const lines = Array.isArray(body.lines) ? body.lines.filter(isRecord) : [];
+  return {
+    lines: lines.map((line) => ({ code: line.code, label: line.label, amount: line.amount })),
+    totalRepayable: body.totalRepayable ?? null,
+    netDisbursement: body.netDisbursement ?? null,
+    aprPercent: body.aprPercent ?? null,
+    totalCostOfCredit: body.totalCostOfCredit ?? null,
+    nominalInterestRatePerPeriod: body.nominalInterestRatePerPeriod ?? null,
+    ratePeriodLabel: body.ratePeriodLabel ?? null,
+    disclaimer: body.disclaimer ?? null,
+    processingFee: body.processingFee ?? null,
+  };
+}
+
+/** A reply without data reads as one with no amounts; the status text falls back to the request. */
+export function readLoanApplyReply(body: unknown): LoanApplyReply {
+  const value = isRecord(body) ? body : {};
+  return { disbursedAmount: value.disbursedAmount, amount: value.amount, outstandingAmount: value.outstandingAmount };
+}
+
+/** Turns the overdraft on. The reply is not read: the standing is fetched afresh afterwards. */
+export async function optInOverdraft(): Promise<void> {
+  await apiClient.POST_APP(URL.LOANS_OVERDRAFT_OPT_IN, {});
+}
+
+/** Turns the overdraft off; the back end refuses while anything is owed. */
+export async function optOutOverdraft(): Promise<void> {
+  await apiClient.POST_APP(URL.LOANS_OVERDRAFT_OPT_OUT, {});
+}
+
+/** The summary; null when the reply holds none. Rejects with the request's failure. */
+export async function fetchLoanSummary(): Promise<loanSummary | null> {
+  return readLoanSummary(unwrapResponse(await apiClient.GET_APP(URL.LOANS_SUMMARY)));
+}
+
+/** The products offered, in the reply's order; rejects with the request's failure. */
+export async function fetchLoanProducts(): Promise<LoanProduct[]> {
+  return readLoanProducts(unwrapResponse(await apiClient.GET_APP(URL.LOANS_PRODUCTS)));
+}
+
+export async function requestLoanQuote(request: LoanQuoteRequest): Promise<LoanQuote | null> {
+  return readLoanQuote(unwrapResponse(await apiClient.POST_APP(URL.LOANS_QUOTE, request)));
+}
+
+export async function sendPartnerConsent(request: PartnerConsentRequest): Promise<void> {
+  await apiClient.POST_APP(URL.PARTNER_CONSENT, request);
+}
+
+/** `idempotencyKey` goes as the post's header: the same key again marks a repeat of a lost answer. */
+export function applyForLoan(
+  request: LoanApplyRequest,
+  requestPin: RequestPin,
+  onAuthorised: () => void,
+  idempotencyKey: string,
+): Promise<LoanApplyReply> {
+  return postAppWithPinStepUp(URL.LOANS_APPLY, request, PIN_PURPOSE.LOAN_APPLY, requestPin, readLoanApplyReply, {
+    onAuthorised,
+    idempotencyKey,
+  });
+}
+
+/** The reply is not read: a success means the repayment is booked. */
+export async function repayLoan(request: LoanRepayRequest, requestPin: RequestPin, idempotencyKey: string): Promise<void> {
+  await postAppWithPinStepUp(URL.LOANS_REPAY, request, PIN_PURPOSE.LOAN_REPAY, requestPin, () => undefined, { idempotencyKey });
+}
