@@ -13,8 +13,8 @@ import { createUnsettledReferences, submitPayment, type SubmissionHost } from '.
 import { REQUEST_NOT_CONFIRMED_COPY } from './outcomeCopy';
 import type { SubmissionRecord } from './submissionTable';
 
-jest.mock('../../../services/session/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../../services/session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const ACCOUNT = '1000123456';
 const NOW = 1766916000123;

@@ -9,8 +9,8 @@ import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
 import { Summary, type SummaryProps } from './Summary';
 import type { SummaryRecord } from './summaryRules';
 
-jest.mock('../../../services/session/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../../../services/session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const OVERDRAFT_OPEN = { available: true, optedIn: true, eligibleLimit: 5000, limit: 5000, drawn: 0, remaining: 5000, unauthorised: 0, currency: 'KES' };
 
