@@ -10,7 +10,7 @@ import { createClock } from './clock';
 import { CORS_HEADERS } from './cors';
 import { createDevState, type DevState } from './devState';
 import { isRecord } from './guards';
-import { createIdempotentReplies, IDEMPOTENCY_HEADER, type IdempotentReplies } from './idempotentReplies';
+import { createIdempotentReplies, IDEMPOTENCY_HEADER, takenUp, type IdempotentReplies } from './idempotentReplies';
 import { parseBody, readBodyText, readTarget, MAX_BODY_BYTES } from './incoming';
 import { answerPolicyPage } from './routes/policyRoutes';
 import { answerFundingControl, FUNDING_CONTROL_PATHS } from './fundingControls';
@@ -298,6 +298,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       reply = cuts.apply(method, path, answerApi(state, idempotent, call));
     } else reply = failure(404, 'not_found', `Nothing lives at ${path}; the API is under ${API_PREFIX}.`);
 
+    if (reply) recorded.takenUp = takenUp(reply);
     const delayMs = reply?.delayMs;
     if (delayMs) await new Promise<void>((resolve) => services.later(resolve, delayMs));
     if (reply?.dropConnection) {

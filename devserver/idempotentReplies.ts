@@ -19,7 +19,8 @@ export type IdempotentReplies = {
   keep(scope: string, key: string, body: unknown, reply: DevReply): void;
 };
 
-function takenUp(reply: DevReply): boolean {
+/** False for an answer that says the request was never taken up: a session to refresh, a PIN to ask. */
+export function takenUp(reply: DevReply): boolean {
   if (reply.httpStatus === 401 || reply.httpStatus >= 500) return false;
   const code = isRecord(reply.body) ? reply.body.errorCode : undefined;
   return !(typeof code === 'string' && NOT_TAKEN_UP.has(code));

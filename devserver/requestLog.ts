@@ -10,6 +10,11 @@ export type RecordedRequest = {
   body: unknown;
   /** The back end acted on it, and its answer was lost on the way (a cut control). */
   answerLost?: boolean;
+  /**
+   * False when the answer said the request was never taken up (an expired token, a PIN step-up
+   * still required): the app's resend of it is the first real attempt.
+   */
+  takenUp?: boolean;
 };
 
 export type RequestLog = {

@@ -1,7 +1,7 @@
 // After every road has run, the money roads are walked once more and the back end's log of that
 // whole sweep is read: a payment posted twice under one reference (other than the retry of a post
-// whose answer was lost), or a token carried in an address (where proxies and server logs keep
-// it), fails the run.
+// whose answer was lost, or the resend of one refused for its session or PIN), or a token carried
+// in an address (where proxies and server logs keep it), fails the run.
 
 import type { RecordedRequest } from '../../devserver/requestLog';
 
@@ -27,17 +27,18 @@ function referenceOf(request: RecordedRequest): string | null {
 /** What is wrong with the requests of the sweep, one line each; empty when all is well. */
 export function moneySweepFaults(requests: readonly RecordedRequest[]): string[] {
   const faults: string[] = [];
-  // A payment may go again only as the retry of a post whose answer was lost.
-  const posted = new Map<string, { times: number; answered: number }>();
+  // A payment may go again only as the retry of a post whose answer was lost, or the resend of
+  // one the back end did not take up (a refreshed session, a fresh PIN).
+  const posted = new Map<string, { times: number; answered: number; path: string }>();
   for (const request of requests) {
     if (request.method !== 'POST' || !request.path.startsWith('/v1/')) continue;
     const reference = referenceOf(request);
     if (!reference) continue;
-    const seen = posted.get(reference) ?? { times: 0, answered: 0 };
-    posted.set(reference, { times: seen.times + 1, answered: seen.answered + (request.answerLost ? 0 : 1) });
+    const seen = posted.get(reference) ?? { times: 0, answered: 0, path: request.path };
+    posted.set(reference, { ...seen, times: seen.times + 1, answered: seen.answered + (request.answerLost || request.takenUp === false ? 0 : 1) });
   }
-  for (const [reference, { times, answered }] of posted) {
-    if (times > 1 && answered > 1) faults.push(`Payment ${reference} was posted ${times} times`);
+  for (const [reference, { times, answered, path }] of posted) {
+    if (times > 1 && answered > 1) faults.push(`Payment ${reference} was posted ${times} times (${path})`);
   }
 
   const tokens = new Set(requests.flatMap(tokensOf));

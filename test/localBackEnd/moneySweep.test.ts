@@ -17,12 +17,13 @@ const post = (body: unknown, extra: Partial<RecordedRequest> = {}): RecordedRequ
 describe('the money sweep', () => {
   it.each<[string, RecordedRequest[], string[]]>([
     ['one post of a reference', [post({ reference: 'r1' })], []],
-    ['a reference posted twice', [post({ reference: 'r1' }), post({ reference: 'r1' })], ['Payment r1 was posted 2 times']],
+    ['a reference posted twice', [post({ reference: 'r1' }), post({ reference: 'r1' })], ['Payment r1 was posted 2 times (/v1/transactions/transfers/mobilemoney)']],
     ['the retry of a post whose answer was lost', [post({ reference: 'r1' }, { answerLost: true }), post({ reference: 'r1' })], []],
+    ['the resend after an expired session or a refused step-up', [post({ reference: 'r1' }, { takenUp: false }), post({ reference: 'r1' })], []],
     [
       'an idempotency key sent twice with both answered',
       [post({}, { headers: { 'idempotency-key': 'k1' } }), post({}, { headers: { 'idempotency-key': 'k1' } })],
-      ['Payment key k1 was posted 2 times'],
+      ['Payment key k1 was posted 2 times (/v1/transactions/transfers/mobilemoney)'],
     ],
     [
       'an idempotency key retried after a lost answer',
