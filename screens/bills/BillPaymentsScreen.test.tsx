@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList, UtilitiesParams } from '../../app/routeTypes';
 import { fetchBillers } from '../../services/bills/billersApi';
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../services/favourites/favouriteKinds';
+import { FAVOURITE_KIND } from '../../services/favourites/favouriteKinds';
 import { writeFavouritesCache } from '../../services/favourites/favourites';
 import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
 import { URL } from '../../services/http/URL';
@@ -18,6 +18,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import * as billForm from './BillPaymentsForm';
 import type { BillPaymentsFormProps } from './BillPaymentsForm';
 import { BillPaymentsScreen } from './BillPaymentsScreen';
+import { favouriteRecord as favourite } from '../../test/fakes/favouriteRecord';
 
 jest.mock('../../services/bills/billersApi', () => ({
   ...jest.requireActual('../../services/bills/billersApi'),
@@ -363,21 +364,6 @@ describe('buying airtime from the categories', () => {
   });
 });
 
-function favourite(id: number, kind: string, displayName: string, payload: Record<string, unknown>): FavouriteRecord {
-  return {
-    id,
-    userId: 7,
-    tenant: 'pelira',
-    kind,
-    fingerprint: `fp_v1:${id}`,
-    payload,
-    displayName,
-    sortOrder: 0,
-    lastUsedAt: null,
-    createdAt: '2026-11-01T09:00:00Z',
-    updatedAt: '2026-11-01T09:00:00Z',
-  };
-}
 
 const MUM_AIRTIME = favourite(41, FAVOURITE_KIND.UTILITY_AIRTIME, 'Mum airtime', {
   billId: 1,

@@ -6,22 +6,11 @@ import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourit
 import * as favourites from '../../../services/favourites/favourites';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SavedFavouritesPickerModal, type SavedFavouritesPickerModalProps } from './SavedFavouritesPickerModal';
+import { favouriteRecord } from '../../../test/fakes/favouriteRecord';
 
-function record(id: number, kind: string, displayName: string | null, payload: Record<string, unknown>): FavouriteRecord {
-  return {
-    id,
-    userId: 7,
-    tenant: 'pelira',
-    kind,
-    fingerprint: `fp_v1:${id}`,
-    payload,
-    displayName,
-    sortOrder: 0,
-    lastUsedAt: null,
-    createdAt: '2025-03-01T09:00:00Z',
-    updatedAt: '2025-03-01T09:00:00Z',
-  };
-}
+const record = (id: number, kind: string, displayName: string | null, payload: Record<string, unknown>) =>
+  favouriteRecord(id, kind, displayName, payload, '2025-03-01T09:00:00Z');
+
 
 const MUM = record(1, FAVOURITE_KIND.WALLET_SEND_MOBILE, 'Mum', { account: '0712345678' });
 const TILL = record(2, FAVOURITE_KIND.WALLET_SEND_TILL, null, { tillNumber: '5544' });

@@ -2,7 +2,7 @@
 // the contacts picker and every way back.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
+import { FAVOURITE_KIND } from '../../../services/favourites/favouriteKinds';
 import { writeFavouritesCache } from '../../../services/favourites/favourites';
 import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
 import { checkWalletHolder } from '../../../services/payments/paymentsApi';
@@ -16,6 +16,7 @@ import { refusal, success, type SignInBackEnd } from '../../../test/fakes/signIn
 import { signedInBackEnd } from '../../../test/fakes/signedInBackEnd';
 import { renderWalletFlow } from '../../../test/walletFlowHost';
 import { Wallet } from './Wallet';
+import { favouriteRecord as favourite } from '../../../test/fakes/favouriteRecord';
 
 jest.mock('../../../services/platform/camera', () => require('../../../test/fakes/cameraFake'));
 jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
@@ -86,21 +87,6 @@ async function findByPhone() {
   await settle();
 }
 
-function favourite(id: number, kind: string, displayName: string | null, payload: Record<string, unknown>): FavouriteRecord {
-  return {
-    id,
-    userId: 7,
-    tenant: 'pelira',
-    kind,
-    fingerprint: `fp_v1:${id}`,
-    payload,
-    displayName,
-    sortOrder: 0,
-    lastUsedAt: null,
-    createdAt: '2026-11-01T09:00:00Z',
-    updatedAt: '2026-11-01T09:00:00Z',
-  };
-}
 
 describe('a saved Pelira favourite', () => {
   const BY_ACCOUNT = favourite(51, FAVOURITE_KIND.WALLET_SEND_PELIRA, 'Otieno', { transactionType: 'account', recipientAcc: OTIENO_ACCOUNT, recipientName: 'Otieno Ouma' });
