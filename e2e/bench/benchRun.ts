@@ -84,7 +84,7 @@ async function slowPage(browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page };
 }
 
-type LoadFigures = { firstPaint: number; firstButton: number; requests: number; bytes: number };
+type LoadFigures = { firstPaint: number; firstButton: number; requests: number; bytes: number; scriptBytes: number };
 
 /** A cold load: first paint, the first button that passes a trial click, what came before it. */
 async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
@@ -92,8 +92,20 @@ async function loadOnce(browser: Browser, url: string): Promise<LoadFigures> {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByRole('button').filter({ visible: true }).first().click({ trial: true });
-    const figures = (await page.evaluate(LOAD_FIGURES)) as { now: number; firstPaint: number | null; requests: number; bytes: number };
-    return { firstPaint: figures.firstPaint ?? Number.NaN, firstButton: figures.now, requests: figures.requests, bytes: figures.bytes };
+    const figures = (await page.evaluate(LOAD_FIGURES)) as {
+      now: number;
+      firstPaint: number | null;
+      requests: number;
+      bytes: number;
+      scriptBytes: number;
+    };
+    return {
+      firstPaint: figures.firstPaint ?? Number.NaN,
+      firstButton: figures.now,
+      requests: figures.requests,
+      bytes: figures.bytes,
+      scriptBytes: figures.scriptBytes,
+    };
   } finally {
     await context.close();
   }
@@ -165,9 +177,11 @@ function median(values: number[]): number {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function line(name: string, app: string, floor: string, over: string): string {
-  return `${name.padEnd(34)} ${app.padStart(12)} ${floor.padStart(12)} ${over.padStart(12)}`;
+function line(name: string, app: string, floor: string, over: string, ratio = ''): string {
+  return `${name.padEnd(34)} ${app.padStart(12)} ${floor.padStart(12)} ${over.padStart(12)} ${ratio.padStart(8)}`;
 }
+
+const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '');
 
 async function installFloor(projectRoot: string, work: string): Promise<string> {
   const folder = join(work, 'floor');
@@ -227,24 +241,32 @@ export async function runBench({ projectRoot, rounds, floorDir }: BenchOptions):
       log(`round ${round} of ${rounds} done`);
     }
 
+    // Each figure of the app against the floor's of the same round: the difference and the ratio.
     const paired = (pick: (figures: LoadFigures) => number) => median(appLoads.map((figures, at) => pick(figures) - pick(floorLoads[at])));
+    const pairedRatio = (pick: (figures: LoadFigures) => number) => median(appLoads.map((figures, at) => pick(figures) / pick(floorLoads[at])));
     log('');
     log(`Medians of ${rounds} paired rounds; Chromium at ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x.`);
-    log(line('', 'app', 'floor', 'app - floor'));
-    log(line('Android Hermes bundle', kib(appSizes.hermesBytes), kib(floorSizes.hermesBytes), kib(appSizes.hermesBytes - floorSizes.hermesBytes)));
-    log(line('web JS', kib(appSizes.webJsBytes), kib(floorSizes.webJsBytes), kib(appSizes.webJsBytes - floorSizes.webJsBytes)));
-    log(line('web JS gzip', kib(appSizes.webJsGzipBytes), kib(floorSizes.webJsGzipBytes), kib(appSizes.webJsGzipBytes - floorSizes.webJsGzipBytes)));
+    log(line('', 'app', 'floor', 'app - floor', 'ratio'));
+    for (const [name, app, floor] of [
+      ['Android Hermes bundle', appSizes.hermesBytes, floorSizes.hermesBytes],
+      ['web JS', appSizes.webJsBytes, floorSizes.webJsBytes],
+      ['web JS gzip', appSizes.webJsGzipBytes, floorSizes.webJsGzipBytes],
+    ] as const) {
+      log(line(name, kib(app), kib(floor), kib(app - floor), times(app / floor)));
+    }
     for (const [name, pick, show] of [
       ['first contentful paint', (figures: LoadFigures) => figures.firstPaint, ms],
       ['first button that takes a click', (figures: LoadFigures) => figures.firstButton, ms],
       ['requests before usable', (figures: LoadFigures) => figures.requests, (value: number) => value.toFixed(0)],
       ['bytes before usable', (figures: LoadFigures) => figures.bytes, kib],
+      ['JS before usable', (figures: LoadFigures) => figures.scriptBytes, kib],
     ] as const) {
-      log(line(name, show(median(appLoads.map(pick))), show(median(floorLoads.map(pick))), show(paired(pick))));
+      log(line(name, show(median(appLoads.map(pick))), show(median(floorLoads.map(pick))), show(paired(pick)), times(pairedRatio(pick))));
     }
     log('');
     log(line('sign-in to activity rows, 5 rows', ms(median(project.rows5)), '', ''));
     log(line('sign-in to activity rows, 505 rows', ms(median(project.rows505)), '', ''));
+    log(line('  505 rows against 5, paired', '', '', '', times(median(project.rows505.map((slow, at) => slow / project.rows5[at])))));
     // The event observer reports nothing under 16 ms; such keys count as 16.
     const keys = median(project.keys);
     log(line('keystroke to paint, M-Pesa amount', keys <= 16 ? '<= 16 ms' : ms(keys), '', ''));

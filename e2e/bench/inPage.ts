@@ -1,7 +1,7 @@
 // What the benchmark runs inside the page, kept as source text: a compiled function would carry
 // helpers of the build that the page lacks. Times are the page's own performance.now().
 
-/** The load figures once the first button takes a click: paint, requests and bytes so far. */
+/** The load figures once the first button takes a click: paint, requests, bytes and script bytes so far. */
 export const LOAD_FIGURES = `(() => {
   const navigation = performance.getEntriesByType('navigation')[0];
   const resources = performance.getEntriesByType('resource');
@@ -11,6 +11,9 @@ export const LOAD_FIGURES = `(() => {
     firstPaint: paint ? paint.startTime : null,
     requests: 1 + resources.length,
     bytes: (navigation ? navigation.transferSize : 0) + resources.reduce((sum, entry) => sum + entry.transferSize, 0),
+    scriptBytes: resources
+      .filter((entry) => entry.initiatorType === 'script' || entry.name.split('?')[0].endsWith('.js'))
+      .reduce((sum, entry) => sum + (entry.decodedBodySize || entry.transferSize), 0),
   };
 })()`;
 
