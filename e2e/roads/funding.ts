@@ -187,10 +187,11 @@ export const FUNDING_ROADS = [
       await signInToHome(tools, DEMO_WITH_PIN);
       await holdDeposits(backEnd);
       await fillFunding(page);
-      const reference = await confirmFunding(tools);
-      const lookupPath = `/transactions/reference/${reference}`;
+      // Listening before the confirm: the watch's first lookup and its log line follow the post at once.
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
+      const reference = await confirmFunding(tools);
+      const lookupPath = `/transactions/reference/${reference}`;
 
       // Each lookup answers "pending"; once the app has logged the answer its next wait is set,
       // and the page clock skips it. The clock stands still between the skips, so a slow machine
