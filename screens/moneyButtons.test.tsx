@@ -66,6 +66,14 @@ const flush = () => act(async () => undefined);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+/** Types the amount, then goes on to the confirmation. */
+async function proceedWithAmount(amount: string): Promise<void> {
+  type('Amount', amount);
+  await flush();
+  press('Proceed');
+  await flush();
+}
+
 async function settle(ms = 1000) {
   advanceFakeTime(ms);
   await flush();
@@ -140,10 +148,7 @@ async function mpesaPayment(row: string, label: string, number: string) {
   type(label, number);
   fireEvent(screen.getByLabelText(label), 'blur');
   await settle();
-  type('Amount', '200');
-  await flush();
-  press('Proceed');
-  await flush();
+  await proceedWithAmount('200');
 }
 
 async function openBills(categoryId: string) {
@@ -234,10 +239,7 @@ const ROWS: Record<string, Row> = {
       await flush();
       type('Recipient number', '0722000111');
       await settle(350);
-      type('Amount', '500');
-      await flush();
-      press('Proceed');
-      await flush();
+      await proceedWithAmount('500');
     },
     button: 'Confirm & send',
     posts: postsTo('/transactions/transfers/mobilemoney'),
@@ -265,10 +267,7 @@ const ROWS: Record<string, Row> = {
       type('Pelira account number', '1000654321');
       fireEvent.press(screen.getByText('Validate Pelira account'));
       await settle();
-      type('Amount', '300');
-      await flush();
-      press('Proceed');
-      await flush();
+      await proceedWithAmount('300');
     },
     button: 'Confirm & send',
     posts: postsTo('/transactions/transfers/pelira'),
@@ -277,10 +276,7 @@ const ROWS: Record<string, Row> = {
     open: async () => {
       await openHub({ paymentPublicId: MERCHANT_ID });
       await settle();
-      type('Amount', '200');
-      await flush();
-      press('Proceed');
-      await flush();
+      await proceedWithAmount('200');
     },
     button: 'Confirm & send',
     posts: postsTo(`/collections/pay/${MERCHANT_ID}/pay`),
@@ -292,10 +288,7 @@ const ROWS: Record<string, Row> = {
       await flush();
       act(() => cameraFake.show('1000654321,Otieno Ouma'));
       await settle();
-      type('Amount', '300');
-      await flush();
-      press('Proceed');
-      await flush();
+      await proceedWithAmount('300');
     },
     button: 'Confirm & send',
     posts: postsTo('/transactions/transfers/pelira'),
