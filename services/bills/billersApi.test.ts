@@ -1,23 +1,17 @@
 import { createAxiosStub } from '../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { fetchBillers, readBillValidateReply, validateBillWithProvider } from './billersApi';
-import { getDeviceId } from '../session/deviceDetails';
-import { resetSessionTokensForTests, setSession } from '../session/sessionTokens';
-import { ensureSessionHeaderValue } from '../session/telemetry';
 import { URL } from '../http/URL';
 
-jest.mock('../session/deviceDetails', () => ({ getDeviceId: jest.fn() }));
-jest.mock('../session/telemetry', () => ({ ensureSessionHeaderValue: jest.fn() }));
+jest.mock('../session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../session/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 const BILLER = { code: 'kplc', name: 'KPLC', category: 'electricity', status: 'active' };
 
 let stub: ReturnType<typeof createAxiosStub>;
 
 beforeEach(async () => {
-  resetSessionTokensForTests();
-  jest.mocked(getDeviceId).mockResolvedValue('android-id-1');
-  jest.mocked(ensureSessionHeaderValue).mockResolvedValue('session-1');
-  await setSession({ accessToken: 'a1', refreshToken: 'r1' });
-  stub = createAxiosStub();
+  stub = await signedInAxiosStub();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 

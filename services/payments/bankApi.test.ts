@@ -1,8 +1,6 @@
 import { createAxiosStub, type StubAnswer } from '../../test/fakes/axiosAdapterStub';
+import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { checkBankAccountName, fetchBankProviders, readBankNamecheck, readBankProviders } from './bankApi';
-import { getDeviceId } from '../session/deviceDetails';
-import { resetSessionTokensForTests, setSession } from '../session/sessionTokens';
-import { ensureSessionHeaderValue } from '../session/telemetry';
 import { URL } from '../http/URL';
 
 jest.mock('../session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
@@ -14,11 +12,7 @@ const EQUITY = { name: 'Equity Bank', code: 'EQUITY' };
 let stub: ReturnType<typeof createAxiosStub>;
 
 beforeEach(async () => {
-  resetSessionTokensForTests();
-  jest.mocked(getDeviceId).mockResolvedValue('android-id-1');
-  jest.mocked(ensureSessionHeaderValue).mockResolvedValue('session-1');
-  await setSession({ accessToken: 'a1', refreshToken: 'r1' });
-  stub = createAxiosStub();
+  stub = await signedInAxiosStub();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -232,9 +232,12 @@ describe('the M-Pesa send form', () => {
 });
 
 describe('the Send sheet', () => {
-  it('opening and closing it', async () => {
+  it.each([
+    ['opening and closing the Send sheet', () => hub()],
+    ['opening and closing the Send sheet over 500 rows', () => hub({ dashboardData: dashboard(12450.5, rows(500)) })],
+  ])('%s leaves the list alone', async (name, element) => {
     answerFlowRequestsAt(stub, {});
-    const stats = await measureRenders(hub(), {
+    const stats = await measureRenders(element(), {
       ...PERF_RUNS,
       wrapper: Providers,
       scenario: async () => {
@@ -248,30 +251,7 @@ describe('the Send sheet', () => {
         measured = partCounts();
       },
     });
-    report('opening and closing the Send sheet', stats);
-    expect(measured).toEqual(BUDGET.sheetParts);
-    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.sheetCommits]));
-  });
-});
-
-describe('the Send sheet with 500 activity rows', () => {
-  it('opening and closing it leaves the list alone', async () => {
-    answerFlowRequestsAt(stub, {});
-    const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(500)) }), {
-      ...PERF_RUNS,
-      wrapper: Providers,
-      scenario: async () => {
-        await flush();
-        resetRenderCounts();
-        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-        await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-        advanceFakeTime(1000);
-        await flush();
-        measured = partCounts();
-      },
-    });
-    report('opening and closing the Send sheet over 500 rows', stats);
+    report(name, stats);
     expect(measured).toEqual(BUDGET.sheetParts);
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.sheetCommits]));
   });
