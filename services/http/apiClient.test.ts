@@ -3,6 +3,7 @@ import { secureStoreFake } from '../../test/fakes/secureStoreFake';
 import { apiClient, createAdditionalHeaders, type RequestFailure } from './apiClient';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { getDeviceId } from '../session/deviceDetails';
+import * as secureStorage from '../storage/secureStorage';
 import { getAccessToken, resetSessionTokensForTests, setSession, setSessionLostHandler } from '../session/sessionTokens';
 import { ensureSessionHeaderValue } from '../session/telemetry';
 import { URL } from './URL';
@@ -500,6 +501,40 @@ describe('a call whose connection stalls fails at its deadline as unanswered (fa
     await jest.advanceTimersByTimeAsync(1);
     expect(failure).toMatchObject({ code: 'ECONNABORTED', sent: true, message: `timeout of ${deadline}ms exceeded` });
     expect(failure).not.toHaveProperty('response');
+  });
+});
+
+describe('the deadline covers the header preparation too', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+  });
+
+  it.each<[string, () => void, () => Promise<unknown>, number]>([
+    ['a device id read that stalls', () => jest.mocked(getDeviceId).mockReturnValue(new Promise(() => {})), () => apiClient.GET_APP('/users/dashboard'), 20000],
+    [
+      'a session id read that stalls',
+      () => jest.mocked(ensureSessionHeaderValue).mockReturnValue(new Promise(() => {})),
+      () => apiClient.POST_APP('/transactions/transfers/bank', {}, { timeoutMs: 45000 }),
+      45000,
+    ],
+    [
+      'a secure-store read that stalls',
+      () => jest.spyOn(secureStorage, 'getSecret').mockReturnValue(new Promise(() => {})),
+      () => apiClient.POST_APP('/approvals', {}),
+      20000,
+    ],
+  ])('%s fails at the deadline as a request that never left', async (_case, arrange, call, deadline) => {
+    arrange();
+    let failure: RequestFailure | null = null;
+    void call().catch((reason: RequestFailure) => (failure = reason));
+
+    await jest.advanceTimersByTimeAsync(deadline - 1);
+    expect(failure).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', message: `timeout of ${deadline}ms exceeded` });
+    expect(failure).not.toHaveProperty('sent');
+    expect(stub.requests).toHaveLength(0);
   });
 });
 

@@ -125,8 +125,9 @@ function requestFailure(
 }
 
 // Shaped like the HTTP client's own time-out, so every reader already counts it as no reply.
-function timeoutFailure(ms: number): RequestFailure {
-  return requestFailure(`timeout of ${ms}ms exceeded`, 'ECONNABORTED', undefined, true);
+// It is marked sent only when the deadline found the request handed to the network.
+function timeoutFailure(ms: number, sent: boolean): RequestFailure {
+  return requestFailure(`timeout of ${ms}ms exceeded`, 'ECONNABORTED', undefined, sent);
 }
 
 // Only status, body, code and message travel on: the client's own error also holds the request
@@ -155,23 +156,30 @@ function bearerOf(request: RequestDescription): string | null {
 /** The access token one send carried, so its failure can tell whether the slot moved on since. */
 type SendRecord = { bearer: string | null };
 
+// The deadline covers the whole send, header preparation included: a secure-store or session
+// read that stalls holds the caller no longer than a stalled connection would.
 async function send(request: RequestDescription, record: SendRecord): Promise<unknown> {
-  const deviceHeaders = await createAdditionalHeaders();
-  // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
-  record.bearer = bearerOf(request);
-  const headers = mergeHeaders(request, deviceHeaders, record.bearer);
+  let handedOver = false;
   const response = await withinDeadline(
     request.timeoutMs,
-    (signal) =>
-      axios.request({
+    async (signal) => {
+      const deviceHeaders = await createAdditionalHeaders();
+      // A deadline that passed while the headers were read sends nothing late.
+      if (signal.aborted) throw timeoutFailure(request.timeoutMs, false);
+      // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
+      record.bearer = bearerOf(request);
+      const headers = mergeHeaders(request, deviceHeaders, record.bearer);
+      handedOver = true;
+      return axios.request({
         method: request.method,
         url: `${URL.BASE_URL}${request.url}`,
         params: request.params,
         data: request.data,
         headers,
         signal,
-      }),
-    () => timeoutFailure(request.timeoutMs),
+      });
+    },
+    () => timeoutFailure(request.timeoutMs, handedOver),
   );
   return response.data;
 }
