@@ -151,9 +151,14 @@ export async function postSteppedUp(
   return postAppWithPinStepUp(path, body, purpose, requestPin, readPaymentReply, { onAuthorised });
 }
 
-/** A request for money; `idempotencyKey` tells a repeat of one whose answer was lost from a new one. */
+/**
+ * A request for money; `idempotencyKey` tells a repeat of one whose answer was lost from a new
+ * one. It is a money post, so it has a payment's deadline.
+ */
 export async function postMoneyRequest(path: string, body: PaymentRequestBody, idempotencyKey: string): Promise<PaymentReply> {
-  return readPaymentReply(unwrapResponse(await apiClient.POST_APP(path, body, { idempotencyKey })));
+  return readPaymentReply(
+    unwrapResponse(await apiClient.POST_APP(path, body, { idempotencyKey, timeoutMs: settings.paymentTimeoutMs })),
+  );
 }
 
 /** The wallet-holder name check; the sub-path carries its own query. */
