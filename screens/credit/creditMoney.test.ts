@@ -14,8 +14,14 @@ describe('reading money', () => {
   it.each([
     ['1,200', 1200],
     ['1,500.00', 1500],
-    ['12abc', NaN],
+    // The amount a text starts with counts, as a half-typed point does not spoil it.
+    ['12abc', 12],
+    ['12.', 12],
+    ['1,200 KES', 1200],
+    ['12.5.3', 12.5],
     ['1,5', NaN],
+    ['1,5abc', NaN],
+    ['abc12', NaN],
     ['-1', NaN],
     [' 250.75', 250.75],
     [900, 900],
@@ -34,6 +40,7 @@ describe('reading money', () => {
     ['1,500.00', 'KES 1,500'],
     [1234.567, 'KES 1,234.57'],
     [250, 'KES 250'],
+    ['12abc', 'KES 12'],
     ['n/a', '\u2014'],
     [null, '\u2014'],
   ])('formatKes(%p) reads grouped texts whole (fault mended) -> %p', (value, expected) => {

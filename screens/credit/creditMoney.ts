@@ -4,12 +4,27 @@ import { InteractionManager } from 'react-native';
 
 import { readNonNegativeAmount } from '../../services/shared/amounts';
 
+// The amount a text starts with: digits, thousands commas, and a decimal part. A lone point at
+// its end ("12.") is half typed and reads as the whole number before it.
+const LEADING_AMOUNT = /^(\d[\d,]*)(?:\.(\d*))?/;
+
+/** The amount at the start of a text, for the shared amount reader; null when it starts with none. */
+function leadingAmountText(text: string): string | null {
+  const match = LEADING_AMOUNT.exec(text.trim());
+  if (!match) return null;
+  const [, whole, fraction] = match;
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
 /**
- * The amount as the shared amount reader takes it; NaN when it is no amount. Nothing the credit
- * tab shows or sends (limits, loans, what is owed, fees, repayments) is below 0, so neither is read.
+ * The amount a value starts with ("12abc" and "12." give 12), read by the shared amount reader so
+ * that thousands commas count as grouping ("1,200" is 1200) and a badly grouped "1,5" is none;
+ * NaN when it is no amount. Nothing the credit tab shows or sends (limits, loans, what is owed,
+ * fees, repayments) is below 0, so neither is read.
  */
 export function parseMoneyInput(value: unknown): number {
-  return readNonNegativeAmount(value) ?? NaN;
+  const amount = typeof value === 'string' ? leadingAmountText(value) : value;
+  return readNonNegativeAmount(amount) ?? NaN;
 }
 
 /** "KES " and the amount grouped in the phone's locale with at most two decimals; "—" for no number. */
