@@ -172,13 +172,13 @@ export function CreditScreen(props: CreditScreenProps) {
             loan={repaidLoan}
             step={repayStep}
             amountText={repayAmountText}
-            payFull={state.payFull}
+            payFullOutstanding={state.payFullOutstanding}
             ready={repayReady}
             submitting={state.submitting}
             walletBalance={walletBalance}
             walletLabel={walletLabel}
             setAmountText={(text) => dispatch({ type: 'repayAmount', text, loan: repaidLoan })}
-            setPayFull={(ticked) => dispatch({ type: 'payFull', ticked, loan: repaidLoan })}
+            setPayFullOutstanding={(ticked) => dispatch({ type: 'payFullOutstanding', ticked, loan: repaidLoan })}
             setStep={host.setRepayStep}
             onBack={leaveRepay}
             onHub={() => setView('hub')}
@@ -193,14 +193,14 @@ export function CreditScreen(props: CreditScreenProps) {
             step={applyStep}
             amountText={amountText}
             termText={termText}
-            consent={state.consent}
+            partnerConsentAccepted={state.partnerConsentAccepted}
             quote={quote}
             ready={applyReady}
             submitting={state.submitting}
             walletLabel={walletLabel}
             setAmountText={(text) => dispatch({ type: 'amount', text })}
             setTermText={(text) => dispatch({ type: 'term', text })}
-            setConsent={(accepted) => dispatch({ type: 'consent', accepted })}
+            setPartnerConsentAccepted={(accepted) => dispatch({ type: 'partnerConsentAccepted', accepted })}
             setStep={host.setApplyStep}
             onBack={backFromApply}
             onSubmit={() =>
@@ -210,7 +210,7 @@ export function CreditScreen(props: CreditScreenProps) {
                 fixedTerm,
                 amountText,
                 termText,
-                consent: state.consent,
+                partnerConsentAccepted: state.partnerConsentAccepted,
               })
             }
           />

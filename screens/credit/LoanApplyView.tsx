@@ -30,14 +30,14 @@ export type LoanApplyViewProps = {
   step: 0 | 1;
   amountText: string;
   termText: string;
-  consent: boolean;
+  partnerConsentAccepted: boolean;
   quote: QuoteState;
   ready: boolean;
   submitting: boolean;
   walletLabel: string;
   setAmountText: (text: string) => void;
   setTermText: (text: string) => void;
-  setConsent: (ticked: boolean) => void;
+  setPartnerConsentAccepted: (ticked: boolean) => void;
   setStep: (step: 0 | 1) => void;
   onBack: () => void;
   onSubmit: () => void;
@@ -150,7 +150,7 @@ function ApplyEntry(props: LoanApplyViewProps & { product: LoanProduct }) {
 }
 
 function ApplyConfirm(props: LoanApplyViewProps & { product: LoanProduct; term: number; amount: number; quote: QuoteState }) {
-  const { product, term, amount, quote, consent, ready, submitting } = props;
+  const { product, term, amount, quote, partnerConsentAccepted, ready, submitting } = props;
   const partner = isPartnerProduct(product);
   const partnerName = trimmedText(product.partnerName);
   const fee = parseMoneyInput(quote.quote?.processingFee);
@@ -177,21 +177,21 @@ function ApplyConfirm(props: LoanApplyViewProps & { product: LoanProduct; term: 
       {partner ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
-          onPress={() => props.setConsent(!consent)}
+          accessibilityState={{ checked: partnerConsentAccepted }}
+          onPress={() => props.setPartnerConsentAccepted(!partnerConsentAccepted)}
           style={styles.consent}
         >
           <MaterialIcons
-            name={consent ? 'check-box' : 'check-box-outline-blank'}
+            name={partnerConsentAccepted ? 'check-box' : 'check-box-outline-blank'}
             size={22}
-            color={consent ? colors.accent : creditColors.untickedBox}
+            color={partnerConsentAccepted ? colors.accent : creditColors.untickedBox}
           />
           <Text style={styles.consentText}>{`I agree to the partner loan terms${partnerName ? ` (${partnerName})` : ''}`}</Text>
         </Pressable>
       ) : null}
       <ConfirmButton
         label="Confirm & apply"
-        disabled={!ready || (partner && !consent)}
+        disabled={!ready || (partner && !partnerConsentAccepted)}
         submitting={submitting}
         onSubmit={props.onSubmit}
       />

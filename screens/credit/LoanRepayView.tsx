@@ -20,13 +20,13 @@ export type LoanRepayViewProps = {
   loan: ActiveLoan | null;
   step: 0 | 1;
   amountText: string;
-  payFull: boolean;
+  payFullOutstanding: boolean;
   ready: boolean;
   submitting: boolean;
   walletBalance: number;
   walletLabel: string;
   setAmountText: (text: string) => void;
-  setPayFull: (ticked: boolean) => void;
+  setPayFullOutstanding: (ticked: boolean) => void;
   setStep: (step: 0 | 1) => void;
   onBack: () => void;
   onHub: () => void;
@@ -46,12 +46,12 @@ export function remainingAfter(outstanding: unknown, amountText: string): string
 }
 
 function RepayEntry(props: LoanRepayViewProps & { loan: ActiveLoan }) {
-  const { loan, amountText, payFull, ready, submitting } = props;
+  const { loan, amountText, payFullOutstanding, ready, submitting } = props;
   const capRead = parseMoneyInput(loan.outstandingAmount);
   const cap = Number.isFinite(capRead) && capRead !== 0 ? capRead : null;
   const valid = isRepayAmountInputValid(amountText, loan.outstandingAmount);
   const onChange = (text: string) => {
-    if (payFull && text !== formatRepayDefaultAmount(loan.outstandingAmount)) props.setPayFull(false);
+    if (payFullOutstanding && text !== formatRepayDefaultAmount(loan.outstandingAmount)) props.setPayFullOutstanding(false);
     props.setAmountText(text);
   };
   return (
@@ -67,22 +67,22 @@ function RepayEntry(props: LoanRepayViewProps & { loan: ActiveLoan }) {
         label="Amount"
         showAmountPrefix
         keyboard="decimal-pad"
-        autoFocus={!payFull}
-        editable={!payFull}
+        autoFocus={!payFullOutstanding}
+        editable={!payFullOutstanding}
         value={amountText}
         limit={cap}
         action={(_id, text) => onChange(text)}
         validation={valid}
         errorText="Invalid amount"
         accessibilityLabel="Repayment amount"
-        inputContainerStyle={payFull ? phoneFieldBoxMutedStyle : undefined}
+        inputContainerStyle={payFullOutstanding ? phoneFieldBoxMutedStyle : undefined}
       />
       <AmountFeeBalanceRow balance={props.walletBalance} fee={null} />
       <CheckboxInput
-        value={payFull}
+        value={payFullOutstanding}
         color={colors.brandPrimary}
         label={`Pay full outstanding amount (${formatKes(loan.outstandingAmount)})`}
-        action={(ticked: boolean) => props.setPayFull(ticked)}
+        action={(ticked: boolean) => props.setPayFullOutstanding(ticked)}
       />
       <View style={flowStyles.gap} />
       <StepButton label="Continue" enabled={ready && !submitting} onPress={() => props.setStep(1)} />

@@ -30,13 +30,13 @@ describe('the pages of the two flows', () => {
     ['a fixed term is filled in', FIXED, '14'],
     ['a ranged term is left to the customer', RANGED, ''],
   ])('starting an application clears the form: %s', (_label, product, term) => {
-    const typed = run([{ type: 'amount', text: '500' }, { type: 'consent', accepted: true }, { type: 'applyStep', step: 1 }]);
+    const typed = run([{ type: 'amount', text: '500' }, { type: 'partnerConsentAccepted', accepted: true }, { type: 'applyStep', step: 1 }]);
     expect(creditHubReducer(typed, { type: 'startApply', product })).toMatchObject({
       view: 'apply',
       selectedProduct: product,
       amountText: '',
       termText: term,
-      consent: false,
+      partnerConsentAccepted: false,
       applyStep: 0,
     });
   });
@@ -74,7 +74,7 @@ describe('the pages of the two flows', () => {
       termText: '',
       selectedLoan: null,
       repayAmountText: '',
-      payFull: false,
+      payFullOutstanding: false,
     });
   });
 });
@@ -92,8 +92,8 @@ describe('the repay amount', () => {
 
   it('ticking "pay in full" fills what the reloaded loan owes, unticking empties it', () => {
     const reloaded = { ...LOAN, outstandingAmount: 900 };
-    const ticked = run([{ type: 'openRepay', loan: LOAN }, { type: 'payFull', ticked: true, loan: reloaded }]);
-    expect(ticked).toMatchObject({ payFull: true, repayAmountText: '900', selectedLoan: LOAN });
-    expect(creditHubReducer(ticked, { type: 'payFull', ticked: false, loan: reloaded })).toMatchObject({ payFull: false, repayAmountText: '' });
+    const ticked = run([{ type: 'openRepay', loan: LOAN }, { type: 'payFullOutstanding', ticked: true, loan: reloaded }]);
+    expect(ticked).toMatchObject({ payFullOutstanding: true, repayAmountText: '900', selectedLoan: LOAN });
+    expect(creditHubReducer(ticked, { type: 'payFullOutstanding', ticked: false, loan: reloaded })).toMatchObject({ payFullOutstanding: false, repayAmountText: '' });
   });
 });

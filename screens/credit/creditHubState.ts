@@ -16,10 +16,10 @@ export type CreditHubState = {
   amountText: string;
   termText: string;
   applyStep: CreditStep;
-  consent: boolean;
+  partnerConsentAccepted: boolean;
   selectedLoan: ActiveLoan | null;
   repayAmountText: string;
-  payFull: boolean;
+  payFullOutstanding: boolean;
   repayStep: CreditStep;
   processingPayload: StatusPayload | null;
   failedPayload: StatusPayload | null;
@@ -35,10 +35,10 @@ export type CreditHubAction =
   | { type: 'repayStep'; step: CreditStep }
   | { type: 'amount'; text: string }
   | { type: 'term'; text: string }
-  | { type: 'consent'; accepted: boolean }
+  | { type: 'partnerConsentAccepted'; accepted: boolean }
   /** `loan` is the chosen loan as the latest summary has it. */
   | { type: 'repayAmount'; text: string; loan: ActiveLoan | null }
-  | { type: 'payFull'; ticked: boolean; loan: ActiveLoan | null }
+  | { type: 'payFullOutstanding'; ticked: boolean; loan: ActiveLoan | null }
   | { type: 'submitting'; submitting: boolean }
   | { type: 'lastFlow'; flow: CreditFlow }
   | { type: 'processing'; payload: StatusPayload }
@@ -60,10 +60,10 @@ export const INITIAL_CREDIT_HUB: Readonly<CreditHubState> = Object.freeze({
   amountText: '',
   termText: '',
   applyStep: 0,
-  consent: false,
+  partnerConsentAccepted: false,
   selectedLoan: null,
   repayAmountText: '',
-  payFull: false,
+  payFullOutstanding: false,
   repayStep: 0,
   processingPayload: null,
   failedPayload: null,
@@ -92,7 +92,7 @@ function withView(state: CreditHubState, view: CreditView): CreditHubState {
   return view === 'hub' ? { ...state, view, applyStep: 0, repayStep: 0 } : { ...state, view };
 }
 
-const CLEARED_REPAY = { selectedLoan: null, repayAmountText: '', payFull: false } as const;
+const CLEARED_REPAY = { selectedLoan: null, repayAmountText: '', payFullOutstanding: false } as const;
 const CLEARED_APPLY = { selectedProduct: null, amountText: '', termText: '' } as const;
 
 export function creditHubReducer(state: CreditHubState, action: CreditHubAction): CreditHubState {
@@ -107,14 +107,14 @@ export function creditHubReducer(state: CreditHubState, action: CreditHubAction)
       return { ...state, amountText: action.text };
     case 'term':
       return { ...state, termText: action.text };
-    case 'consent':
-      return { ...state, consent: action.accepted };
+    case 'partnerConsentAccepted':
+      return { ...state, partnerConsentAccepted: action.accepted };
     case 'repayAmount':
       return { ...state, repayAmountText: keptRepayText(action.text, action.loan) };
-    case 'payFull':
+    case 'payFullOutstanding':
       return {
         ...state,
-        payFull: action.ticked,
+        payFullOutstanding: action.ticked,
         repayAmountText: action.ticked && action.loan ? formatRepayDefaultAmount(action.loan.outstandingAmount) : '',
       };
     case 'submitting':
@@ -137,14 +137,14 @@ export function creditHubReducer(state: CreditHubState, action: CreditHubAction)
       return {
         ...state,
         selectedProduct: action.product,
-        consent: false,
+        partnerConsentAccepted: false,
         amountText: '',
         termText: startingTermOf(action.product),
         applyStep: 0,
         view: 'apply',
       };
     case 'openRepay':
-      return { ...state, selectedLoan: action.loan, repayAmountText: '', payFull: false, repayStep: 0, view: 'repay' };
+      return { ...state, selectedLoan: action.loan, repayAmountText: '', payFullOutstanding: false, repayStep: 0, view: 'repay' };
     case 'returnFromResult': {
       // The result page goes back to the first page of the flow it came from.
       const cleared = { ...state, failedPayload: null };

@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 const borrow = (product: LoanProduct, host: SubmissionHost) =>
-  submitBorrow(host, { product: { limits, ...product }, limits, fixedTerm: true, amountText: '900', termText: '', consent: true });
+  submitBorrow(host, { product: { limits, ...product }, limits, fixedTerm: true, amountText: '900', termText: '', partnerConsentAccepted: true });
 
 describe('borrowing', () => {
   it('records the consent, then applies with the product id and the fixed term', async () => {

@@ -82,7 +82,7 @@ export type BorrowInput = {
   fixedTerm: boolean;
   amountText: string;
   termText: string;
-  consent: boolean;
+  partnerConsentAccepted: boolean;
 };
 
 export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Promise<void> {
@@ -99,7 +99,7 @@ export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Pr
     return;
   }
   const partner = isPartnerProduct(product);
-  if (partner && !input.consent) {
+  if (partner && !input.partnerConsentAccepted) {
     showAppMessage('Consent required', 'Please accept the partner loan terms before applying.');
     return;
   }

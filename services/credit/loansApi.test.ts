@@ -1,4 +1,4 @@
-import { readLoanProducts } from './loansApi';
+import { normalizeProductsList } from './loansApi';
 
 describe('the products list', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('the products list', () => {
     [{ data: [{ id: 1 }, { id: 2 }] }, 2],
     [{ products: [{ id: 1 }] }, 1],
     [{ data: 'x' }, 0],
-  ])('readLoanProducts(%j) has %p entries', (value, count) => {
-    expect(readLoanProducts(value)).toHaveLength(count);
+  ])('normalizeProductsList(%j) has %p entries', (value, count) => {
+    expect(normalizeProductsList(value)).toHaveLength(count);
   });
 });

@@ -96,7 +96,7 @@ export function readLoanProduct(value: unknown): LoanProduct | null {
 }
 
 /** The products of a summary or products reply: a list, or an object holding it under `data` or `products`. */
-export function readLoanProducts(value: unknown): LoanProduct[] {
+export function normalizeProductsList(value: unknown): LoanProduct[] {
   let list: unknown[] = [];
   if (Array.isArray(value)) list = value;
   else if (isRecord(value)) {
@@ -112,7 +112,7 @@ export function readLoanSummary(body: unknown): loanSummary | null {
   const loans = Array.isArray(body.activeLoans) ? body.activeLoans : [];
   return {
     activeLoans: loans.map(readActiveLoan).filter((loan): loan is ActiveLoan => loan !== null),
-    products: readLoanProducts(body.products),
+    products: normalizeProductsList(body.products),
   };
 }
 
@@ -155,7 +155,7 @@ export async function fetchLoanSummary(): Promise<loanSummary | null> {
 
 /** The products offered, in the reply's order; rejects with the request's failure. */
 export async function fetchLoanProducts(): Promise<LoanProduct[]> {
-  return readLoanProducts(unwrapResponse(await apiClient.GET_APP(URL.LOANS_PRODUCTS)));
+  return normalizeProductsList(unwrapResponse(await apiClient.GET_APP(URL.LOANS_PRODUCTS)));
 }
 
 export async function requestLoanQuote(request: LoanQuoteRequest): Promise<LoanQuote | null> {
