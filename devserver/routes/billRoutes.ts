@@ -9,15 +9,28 @@ import { signedInRoute, type Route } from '../route';
 import { steppedUpRoute } from '../stepUpTokens';
 import { failure, success, type DevReply } from '../wire';
 import { AIRTIME_PROVIDERS, DEMO_BILLERS, KNOWN_BILL_ACCOUNTS, type DemoBiller } from './billDemo';
+import { setDashboardAccountNumber } from './homeRoutes';
 
-export const BILL_CONTROL_PATHS: ReadonlySet<string> = new Set(['/__bills/next']);
+export const BILL_CONTROL_PATHS: ReadonlySet<string> = new Set(['/__bills/next', '/__bills/dashboard']);
 
 const dropNext = new WeakMap<DevState, boolean>();
 
-/** The test control: `{"answer": "drop"}` loses the answer of the next payment, `"normal"` clears it. */
+/**
+ * The test controls: on `/__bills/next`, `{"answer": "drop"}` loses the answer of the next payment
+ * and `"normal"` clears it; on `/__bills/dashboard`, `{"accountNumber": "omit"}` makes the dashboard
+ * that bills read after a payment name no account number, `"send"` brings it back.
+ */
 export function answerBillControl(method: string, path: string, body: unknown, state: DevState): { status: number; body?: unknown } | null {
   if (!BILL_CONTROL_PATHS.has(path)) return null;
   if (method !== 'POST') return { status: 405, body: failure(405, 'method_not_allowed', `${method} is not allowed on ${path}.`).body };
+  if (path === '/__bills/dashboard') {
+    const accountNumber = isRecord(body) ? body.accountNumber : undefined;
+    if (accountNumber !== 'omit' && accountNumber !== 'send') {
+      return { status: 400, body: failure(400, 'invalid_account_number', 'accountNumber must be omit or send.').body };
+    }
+    setDashboardAccountNumber(state, accountNumber === 'send');
+    return { status: 204 };
+  }
   const answer = isRecord(body) ? body.answer : undefined;
   if (answer !== 'drop' && answer !== 'normal') {
     return { status: 400, body: failure(400, 'invalid_answer', 'answer must be drop or normal.').body };

@@ -1,15 +1,24 @@
 // The home: the dashboard record and partner-invite acceptance.
 
+import type { DevState } from '../devState';
 import { signedInRoute, type Route } from '../route';
 import { failure, success } from '../wire';
 import { seedPartnerInvites } from './homeDemo';
 import { loanSummaryOf } from './loanRoutes';
 
-const dashboard = signedInRoute('GET', '/users/dashboard', (_request, { account }) =>
+const withoutAccountNumber = new WeakSet<DevState>();
+
+/** A test's way to make the dashboard name no account number, as a real back end may, until told otherwise. */
+export function setDashboardAccountNumber(state: DevState, sent: boolean): void {
+  if (sent) withoutAccountNumber.delete(state);
+  else withoutAccountNumber.add(state);
+}
+
+const dashboard = signedInRoute('GET', '/users/dashboard', ({ state }, { account }) =>
   success({
     accounts: [
       {
-        accountNumber: account.accountNumber,
+        ...(withoutAccountNumber.has(state) ? {} : { accountNumber: account.accountNumber }),
         availableBalance: account.balance,
         currency: 'KES',
         name: `${account.firstName} ${account.lastName}`,

@@ -99,3 +99,21 @@ describe('paying', () => {
     expect(retry.body.data).toMatchObject({ reference: `1_${ACCOUNT}` });
   });
 });
+
+describe('the dashboard without its account number', () => {
+  it('names no number once told to omit it, and names it again when told to send it', async () => {
+    const bearer = await signedIn();
+    const numbers = async () => {
+      const reply = await api('GET', '/users/dashboard', { bearer });
+      const accounts: unknown = reply.body.data?.accounts;
+      return Array.isArray(accounts) ? accounts.map((account: { accountNumber?: unknown }) => account.accountNumber) : null;
+    };
+    expect(await numbers()).toEqual([ACCOUNT]);
+    expect((await call(server.url, 'POST', '/__bills/dashboard', { body: { accountNumber: 'omit' } })).status).toBe(204);
+    expect(await numbers()).toEqual([undefined]);
+    expect(await numbers()).toEqual([undefined]);
+    expect((await call(server.url, 'POST', '/__bills/dashboard', { body: { accountNumber: 'send' } })).status).toBe(204);
+    expect(await numbers()).toEqual([ACCOUNT]);
+    expect((await call(server.url, 'POST', '/__bills/dashboard', { body: { accountNumber: 'blank' } })).status).toBe(400);
+  });
+});
