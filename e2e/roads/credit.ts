@@ -8,7 +8,19 @@ import type { Page } from 'playwright-core';
 import { DEMO_BUSINESS_ADMIN } from '../../devserver/demoCustomers';
 import { controlBackEnd } from '../harness/backEndControls';
 import { road } from '../harness/road';
-import { button, dismissMessage, field, isDisabled, press, seeText, shownText, stopSeeingText, waitUntil } from '../harness/see';
+import {
+  button,
+  dismissMessage,
+  field,
+  isDisabled,
+  press,
+  seePictureCoveringPage,
+  seeText,
+  shownText,
+  stopSeeingText,
+  typeInto as typeKeys,
+  waitUntil,
+} from '../harness/see';
 import { DEMO_WITH_PIN, passPinCheck, seeHome, signInOnLogin, signInToHome } from './steps';
 
 async function openCredit(page: Page): Promise<void> {
@@ -21,11 +33,13 @@ async function openProducts(page: Page): Promise<void> {
   await seeText(page, 'Loan Products');
 }
 
+/** Clicks into the shown field of that name and types the text key by key over what it held. */
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const input = field(page, label).filter({ visible: true }).first();
-  await input.click();
-  await input.fill(text);
+  await typeKeys(field(page, label).filter({ visible: true }).first(), text);
 }
+
+// The flow pages' picture; the browser draws it at its file's own size unless it is stretched.
+const FLOW_PICTURE = 'ui-background';
 
 export const CREDIT_ROADS = [
   road('credit tab: the overdraft turns off and back on from its page', async (tools) => {
@@ -72,6 +86,7 @@ export const CREDIT_ROADS = [
     await openProducts(page);
     await press(page, 'Duka Stock Loan. Eligible.');
     await seeText(page, '30 days for this product');
+    await seePictureCoveringPage(page, FLOW_PICTURE);
     await typeInto(page, 'Amount', '500');
     await seeText(page, 'Amount out of range');
     assert.equal(await isDisabled(button(page, 'Continue')), true, 'an amount below the limit cannot go on');
@@ -100,6 +115,7 @@ export const CREDIT_ROADS = [
     await openCredit(page);
     await press(page, 'Repay');
     await seeText(page, 'Repay loan');
+    await seePictureCoveringPage(page, FLOW_PICTURE);
     await typeInto(page, 'Repayment amount', '2400.5');
     // The keystroke beyond what is owed is dropped.
     const kept = await field(page, 'Repayment amount').filter({ visible: true }).first().inputValue();

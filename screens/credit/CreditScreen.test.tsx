@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { resetOverdraftStandingForTests } from '../../services/credit/overdraftStanding';
 import type { DashboardData } from '../../services/home/homeApi';
@@ -172,6 +172,26 @@ describe('repaying a loan', () => {
     expect(screen.getByLabelText('Result pending')).toBeTruthy();
     expect(screen.queryByText('!')).toBeNull();
     await waitFor(() => expect(props.fetchDashboard).toHaveBeenCalledWith({ showLoader: false }));
+  });
+});
+
+describe('the borrow and repay pages', () => {
+  it.each([
+    ['borrow', async () => {
+      fireEvent.press(await screen.findByText('Apply'));
+      fireEvent.press(await screen.findByLabelText('Pelira Advance. Eligible.'));
+      await screen.findByText('Borrow');
+    }],
+    ['repay', async () => {
+      fireEvent.press(await screen.findByText('Repay'));
+      await screen.findByLabelText('Repayment amount');
+    }],
+  ])('the %s page stretches its picture over the whole page, as the browser would draw it in a corner', async (_page, open) => {
+    renderCredit();
+    await open();
+    const picture = require('../../assets/pelira/ui-background.png');
+    const [drawn] = screen.root.findAll((node) => node.type === 'Image' && node.props.source === picture);
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ width: '100%', height: '100%' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { ImageBackground, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { PageBackground } from '../../components/PageBackground';
 import { Status } from '../../components/Status';
 import { StatusLoader } from '../../components/StatusLoader';
 import { TransactionFailed } from '../../components/TransactionFailed';
@@ -165,7 +166,7 @@ export function CreditScreen(props: CreditScreenProps) {
     );
   } else if (view === 'repay' || view === 'apply' || view === 'overdraftDetail') {
     body = (
-      <ImageBackground source={FLOW_BACKGROUND} resizeMode="cover" style={styles.fill}>
+      <PageBackground source={FLOW_BACKGROUND} style={styles.fill}>
         <StatusBar style="dark" />
         {view === 'repay' ? (
           <LoanRepayView
@@ -216,7 +217,7 @@ export function CreditScreen(props: CreditScreenProps) {
           />
         ) : null}
         {view === 'overdraftDetail' ? <OverdraftDetailScreen onBack={() => setView('hub')} /> : null}
-      </ImageBackground>
+      </PageBackground>
     );
   } else if (view === 'status' && state.statusPayload) {
     body = <Status state={state.statusOk} active={state.statusPayload} back="Back" navigation={leaveStatus} />;
