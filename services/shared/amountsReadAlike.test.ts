@@ -29,7 +29,7 @@ describe('a grouped amount reads alike everywhere, and a badly grouped one nowhe
     ['the activity row, whole shillings', () => activityAmountText({ drcr: 'CR', amount: '1,500.75' }), '+ 1,500'],
     ['the activity row, a tiny debit', () => activityAmountText({ drcr: 'DR', amount: 5e-7 }), '- 0'],
     ['the activity row, badly grouped', () => activityAmountText({ drcr: 'DR', amount: '1,5' }), '—'],
-    ['the money-received notice', () => creditNoticeText({ amount: '1,500.75' }), 'You received KES 1,500.'],
+    ['the money-received notice', () => creditNoticeText({ amount: '1,500.75' }), 'You received KES 1,500.75.'],
     ['the money-received notice, badly grouped', () => creditNoticeText({ amount: '1,5' }), 'Your wallet balance was just updated.'],
     ['the overdraft money', () => money('1,500.50'), 'KES 1,501'],
     ['the overdraft to draw', () => availableToDraw(OPEN('1,000.25')), 1000.25],

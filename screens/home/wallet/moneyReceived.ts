@@ -1,7 +1,7 @@
 // The money-received notice: the back end announces each credit of the wallet on the
 // account's public channel, and the hub tells the customer and reloads the balance.
 
-import { wholeShillings } from '../../../services/shared/amounts';
+import { fromCents, toCents } from '../../../services/shared/amounts';
 import { showAppMessage } from '../../../services/shared/appMessage';
 import { isRecord } from '../../../services/shared/guards';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
@@ -10,13 +10,20 @@ const CREDIT_EVENT = 'credit';
 
 export const accountChannelName = (accountNumber: string) => `ACCOUNT_${accountNumber}`;
 
+/** Grouped thousands, and the cents when there are any: 1,500 or 1,500.75 or 0.50. */
+function receivedAmountText(cents: number): string {
+  const digits = cents % 100 === 0 ? 0 : 2;
+  return new Intl.NumberFormat('en-KE', { minimumFractionDigits: digits, maximumFractionDigits: 2 }).format(fromCents(cents));
+}
+
 export function creditNoticeText(data: unknown): string {
   const event = isRecord(data) ? data : {};
-  const amount = wholeShillings(event.amount);
-  if (amount === null) return 'Your wallet balance was just updated.';
+  const cents = toCents(event.amount);
+  // Nothing, or less than nothing, is no money received: only the balance is worth mentioning.
+  if (cents === null || cents <= 0) return 'Your wallet balance was just updated.';
   const narration = typeof event.narration === 'string' ? event.narration.trim() : '';
   const narrationPart = narration ? ` — ${narration}` : '';
-  return `You received KES ${new Intl.NumberFormat('en-KE').format(amount)}${narrationPart}.`;
+  return `You received KES ${receivedAmountText(cents)}${narrationPart}.`;
 }
 
 export type CreditHandlers = {
