@@ -115,16 +115,22 @@ export const FUNDING_ROADS = [
     await seeText(page, 'KES Wallet Balance');
   }),
 
-  road('a deposit under review shows "Payment under review" after the processing page', async (tools) => {
+  road('a deposit under review speaks of a deposit, not of money held from the wallet, and returns to Home', async (tools) => {
     const { page, backEnd } = tools;
     const reference = await startHeldDeposit(tools);
+    const posted = backEnd.calls('POST', FUNDING_PATH);
+    assert.equal(posted.length, 1, 'one deposit asked for');
+    assert.deepEqual(posted[0].body, { mobile: '0712345678', provider: 'MPESA', account: ACCOUNT, reference, amount: 500 });
 
     await settle(backEnd, reference, 'review');
-    await seeText(page, 'Payment under review');
+    await seeText(page, 'Deposit under review');
     await seeText(
       page,
-      "We're checking this payment before it goes out. The amount is already held from your balance. You'll get a message as soon as it's done — usually within a couple of hours.",
+      "We're checking this deposit before it reaches your wallet. Nothing has been taken from your wallet. You'll get a message as soon as it's done — usually within a couple of hours.",
     );
+    await stopSeeingText(page, 'Payment under review');
+    await seeText(page, /Returning/);
+    await seeText(page, 'KES Wallet Balance', 15_000);
   }),
 
   road('a prompt to a number the fraud controls refuse shows "Payment not allowed" with the reason', async (tools) => {

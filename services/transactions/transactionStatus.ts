@@ -11,6 +11,12 @@ export const UNDER_REVIEW_COPY = {
   text: "We're checking this payment before it goes out. The amount is already held from your balance. You'll get a message as soon as it's done — usually within a couple of hours.",
 } as const;
 
+/** A deposit is coming in, not going out: nothing has left the wallet while it is checked. */
+export const DEPOSIT_UNDER_REVIEW_COPY = {
+  label: 'Deposit under review',
+  text: "We're checking this deposit before it reaches your wallet. Nothing has been taken from your wallet. You'll get a message as soon as it's done — usually within a couple of hours.",
+} as const;
+
 /** Codes of a payment refused by the back end's fraud controls. */
 export const FRAUD_ERROR = {
   STK_NUMBER_NOT_ALLOWED: 'fraud_stk_number_not_allowed',

@@ -117,14 +117,27 @@ describe('the success path', () => {
 });
 
 describe('the watched outcome in the hub', () => {
-  it('keeps the processing page 2000 ms on review, then shows the review copy in the error look', async () => {
+  it.each([
+    [
+      'a payment',
+      false,
+      'Payment under review',
+      "We're checking this payment before it goes out. The amount is already held from your balance. You'll get a message as soon as it's done — usually within a couple of hours.",
+    ],
+    [
+      'a deposit',
+      true,
+      'Deposit under review',
+      "We're checking this deposit before it reaches your wallet. Nothing has been taken from your wallet. You'll get a message as soon as it's done — usually within a couple of hours.",
+    ],
+  ])('%s under review keeps the processing page 2000 ms, then shows its own review copy in the error look', async (_label, deposit, label, text) => {
     const { state, outcome } = setUp([{ status: 'review', receipt: '' }]);
     processing(outcome);
-    outcome.watchTransactionCompletion(REFERENCE, MESSAGE, { successFlow: 'outbound_send' });
+    outcome.watchTransactionCompletion(REFERENCE, MESSAGE, { successFlow: 'outbound_send', deposit });
     await jest.advanceTimersByTimeAsync(0);
     expect(state).toMatchObject({ view: 9, loading: false });
     await jest.advanceTimersByTimeAsync(2000);
-    expect(state).toMatchObject({ view: 7, ok: false, successFlow: 'standard', payload: { label: 'Payment under review' } });
+    expect(state).toMatchObject({ view: 7, ok: false, successFlow: 'standard', payload: { label, text } });
   });
 
   it('shows the failed view for a failed status from the channel', async () => {

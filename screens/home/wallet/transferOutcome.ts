@@ -17,7 +17,7 @@ import {
 } from '../../../services/transactions/completionWatch';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 import type { TransactionLookupResult } from '../../../services/transactions/transactionsApi';
-import { fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactions/transactionStatus';
+import { DEPOSIT_UNDER_REVIEW_COPY, fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactions/transactionStatus';
 import { STILL_PROCESSING_COPY } from '../../payments/core/outcomeCopy';
 import { WALLET_VIEW } from './walletView';
 
@@ -48,6 +48,9 @@ export type OutcomeDeps = {
   dismissKeyboard(): void;
   log(line: string): void;
 };
+
+/** The watch's options; `deposit` marks money coming into the wallet, whose review reads otherwise. */
+export type TransferWatchOptions = WatchOptions & { deposit?: boolean };
 
 export type TransferOutcome = ReturnType<typeof createTransferOutcome>;
 
@@ -109,7 +112,9 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
     if (isCurrent(ticket)) hub.setLoading(false);
   }
 
-  function watchTransactionCompletion(reference: string, message: string, options: WatchOptions = {}): void {
+  function watchTransactionCompletion(reference: string, message: string, options: TransferWatchOptions = {}): void {
+    const { deposit = false, ...watchOptions } = options;
+    const review = deposit ? DEPOSIT_UNDER_REVIEW_COPY : UNDER_REVIEW_COPY;
     const ticket = currentRound();
     const watchHub: WatchHub = {
       realtime: deps.realtime,
@@ -124,7 +129,7 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
         hub.setLoading(false);
       },
       showReview: () => {
-        handleStatus(UNDER_REVIEW_COPY.label, UNDER_REVIEW_COPY.text, false, WALLET_VIEW.RESULT, ticket);
+        handleStatus(review.label, review.text, false, WALLET_VIEW.RESULT, ticket);
         stopLoading(ticket);
       },
       // Not a failure: the back end may still complete the payment, and a retry would pay twice.
@@ -135,7 +140,7 @@ export function createTransferOutcome(initialHub: OutcomeHub, deps: OutcomeDeps)
       },
       stopLoading: () => stopLoading(ticket),
     };
-    startWatch(watchHub, reference, message, options);
+    startWatch(watchHub, reference, message, watchOptions);
   }
 
   return {

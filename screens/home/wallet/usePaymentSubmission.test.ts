@@ -75,6 +75,8 @@ function controls(record: Partial<TransactionDetails>) {
 
 const flush = () => act(async () => {});
 
+type PaymentSubmissionHandlers = ReturnType<typeof usePaymentSubmission>;
+
 describe('the wallet-holder name check', () => {
   it('by phone takes the account number and the name of the reply', async () => {
     answering({ status: 200, body: { status: 'success', data: { accountName: ' Otieno Ouma ', accountNumber: '1000654321' } } });
@@ -137,6 +139,23 @@ describe('a second PIN given up', () => {
     expect(record()).toBe(before);
     expect(hub.submitLock.tryBegin()).toBe(true);
     expect(hub.setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('the watch of an accepted payment', () => {
+  it.each([
+    ['a deposit by M-Pesa prompt', true, (controls: PaymentSubmissionHandlers) => controls.handleUSSD()],
+    ['an M-Pesa send', false, (controls: PaymentSubmissionHandlers) => controls.handleSendMoney('mobile_transfer')],
+  ])('%s: watched as a deposit %p', async (_label, deposit, start) => {
+    answering({ status: 200, body: { status: 'success', data: { reference: 'ACCEPTED' } } });
+    const { hub } = controls({ account: '0712345678', amount: '500' });
+    hub.usePhoneNumber = false;
+    const { result } = renderHook(() => usePaymentSubmission(hub));
+
+    start(result.current);
+    await flush();
+
+    expect(hub.outcome.watchTransactionCompletion).toHaveBeenCalledWith(expect.any(String), expect.any(String), expect.objectContaining({ deposit }));
   });
 });
 

@@ -82,7 +82,7 @@ export function usePaymentSubmission(controls: PaymentSubmissionControls): Payme
           latest.current.outcome.handleStatus(FUNDING_PROMPT_COPY.label, FUNDING_PROMPT_COPY.text, true, WALLET_VIEW.PROCESSING),
         patchRecord: (patch) => latest.current.setTransactionDetails((current) => ({ ...current, ...patch })),
         watch: (reference, message) =>
-          latest.current.outcome.watchTransactionCompletion(reference, message, { successFlow: 'outbound_send' }),
+          latest.current.outcome.watchTransactionCompletion(reference, message, { successFlow: 'outbound_send', deposit: kind === 'wallet_fund' }),
         succeedNow: (message, reference, receipt) =>
           latest.current.outcome.updateAccountBalance(message, 'outbound_send', { transactionReference: reference, receipt }),
         showTransferFailure: (failure, title) => latest.current.outcome.showTransferFailure(failure, title),
