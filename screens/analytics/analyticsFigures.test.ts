@@ -16,6 +16,11 @@ describe('the analytics figures', () => {
     ['an infinite share falls back to the amount', Number.POSITIVE_INFINITY, 250, 1000, 25],
     ['a negative amount is no part', null, -250, 1000, 0],
     ['a negative total is no total', null, 250, -1000, 0],
+    ['a total too small to hold a cent', null, 250, 1e-320, 0],
+    ['a total of a fraction of a cent', null, 250, 0.004, 0],
+    ['a total of one cent', null, 0.01, 0.01, 100],
+    ['an unreadable total', null, 250, 'n/a', 0],
+    ['a total that is no number', null, 250, Number.NaN, 0],
   ])('sharePercent with %s gives %s %', (_name, share, amount, totalOut, percent) => {
     expect(sharePercent(share, amount, totalOut)).toBe(percent);
   });

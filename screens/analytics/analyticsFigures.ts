@@ -1,7 +1,7 @@
 // The figures the report view shows, worked out from the report alone.
 
 import type { SpendingEntry, WalletAnalyticsReport } from '../../services/analytics/analyticsApi';
-import { readNonNegativeAmount } from '../../services/shared/amounts';
+import { toCents } from '../../services/shared/amounts';
 
 const wholePercent = (fraction: number): number => Math.floor(fraction * 100 + 0.5);
 
@@ -9,9 +9,11 @@ const wholePercent = (fraction: number): number => Math.floor(fraction * 100 + 0
 export function sharePercent(share: unknown, amount: unknown, totalOut: unknown): number {
   // A share so large its percent overflows is no share; the amounts then tell the part.
   if (typeof share === 'number' && share >= 0 && Number.isFinite(wholePercent(share))) return wholePercent(share);
-  const out = readNonNegativeAmount(totalOut) ?? 0;
-  const part = readNonNegativeAmount(amount) ?? 0;
-  return out > 0 ? wholePercent(part / out) : 0;
+  // Worked in whole cents: a total too small to hold a cent is no total, and would make any part
+  // an endless share of it.
+  const out = toCents(totalOut) ?? 0;
+  const part = toCents(amount) ?? 0;
+  return out > 0 && part > 0 ? wholePercent(part / out) : 0;
 }
 
 // A tiny amount still shows a sliver of bar, so every row reads as a bar.

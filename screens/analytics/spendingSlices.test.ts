@@ -68,6 +68,7 @@ describe('the slices drawn from the spending entries', () => {
     ['no totalOut takes the sum of the amounts', undefined, 360, 200],
     ['totalOut above the sum leaves the ring open', 1000, 72, 1000],
     ['totalOut below the sum runs past a full turn', 100, 720, 100],
+    ['a totalOut too small to hold a cent takes the sum of the amounts', 1e-320, 360, 200],
   ])('%s', (_name, totalOut, lastEnd, centre) => {
     const slices = spendingSlices([{ amount: 50 }, { amount: 150 }], totalOut);
     expect(slices[slices.length - 1].endDegrees).toBeCloseTo(lastEnd);

@@ -2,7 +2,7 @@
 // Kept apart from the drawing so the rules hold without rendering anything.
 
 import { chartSliceColors } from '../../components/colors';
-import { readNonNegativeAmount, sumAmounts } from '../../services/shared/amounts';
+import { readNonNegativeAmount, sumAmounts, toCents } from '../../services/shared/amounts';
 
 /** The slice palette; the breakdown rows take the same colour for the same entry. */
 export const CHART_SLICE_COLORS: readonly string[] = chartSliceColors;
@@ -69,9 +69,10 @@ export function donutSlice(
   ].join(' ');
 }
 
+/** An amount of at least a cent: anything smaller would stretch a slice past any number of turns. */
 function positiveNumber(value: unknown): number | null {
   const amount = readNonNegativeAmount(value);
-  return amount !== null && amount > 0 ? amount : null;
+  return amount !== null && (toCents(amount) ?? 0) > 0 ? amount : null;
 }
 
 /**
