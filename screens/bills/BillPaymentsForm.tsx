@@ -102,7 +102,7 @@ export function BillPaymentsForm({
       autoFocus
       validation={!showFieldError}
       errorText={showFieldError ? state.fieldError : undefined}
-      onBlur={state.lookupBiller ? () => (state.referenceValid ? check.checkNow() : undefined) : undefined}
+      onBlur={state.lookupBiller ? check.checkOnLeave : undefined}
     />
   );
 

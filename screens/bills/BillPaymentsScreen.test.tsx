@@ -187,7 +187,26 @@ describe('a paid prepaid-token bill', () => {
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
-  it('keeps the wallet number held when the dashboard after Done names none (fault mended: it was blanked)', async () => {
+  it('a dashboard after Done that names no number leaves the stored number for the next opening', async () => {
+    backEnd.on(URL.DASHBOARD, success({ accounts: [{ availableBalance: 11950.5, currency: 'KES' }] }));
+    await payMeter();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await settle();
+    expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('userAccount')).toBe('1000123456');
+    expect(await AsyncStorage.getItem('userBalance')).toBe('11950.5');
+  });
+
+  it('a bill is not sent while no wallet account is known, and says nothing was paid', async () => {
+    await AsyncStorage.setItem('userAccount', '');
+    await payMeter();
+    await settle();
+    expect(backEnd.requestsTo(URL.BILLS_PAY)).toHaveLength(0);
+    expect(screen.getByText(/Payment not sent/)).toBeOnTheScreen();
+    expect(screen.getByText('We could not read your wallet account, so nothing was paid. Go back to Home and try again.')).toBeOnTheScreen();
+  });
+
+  it('keeps the wallet number held in the open screen when the dashboard after Done names none', async () => {
     backEnd.on(URL.DASHBOARD, success({ accounts: [{ availableBalance: 11950.5, currency: 'KES' }] }));
     renderScreen();
     await settle();
@@ -211,6 +230,23 @@ describe('a paid prepaid-token bill', () => {
       await settle();
     }
     expect(backEnd.requestsTo(URL.DASHBOARD)).toHaveLength(2);
+  });
+
+  it('after "Payment not confirmed" › Close, one press on Proceed, which leaves the verified meter field, opens the confirmation', async () => {
+    backEnd.on(URL.BILLS_PAY, NETWORK_DOWN);
+    await payMeter();
+    await settle();
+    expect(screen.getByText(/Payment not confirmed/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    const lookups = backEnd.requestsTo(URL.BILLS_VALIDATE).length;
+
+    // A press on Proceed takes the focus from the meter field first.
+    fireEvent(screen.getByLabelText('Meter number'), 'blur');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await settle();
+    expect(screen.getByText('Confirm payment')).toBeOnTheScreen();
+    expect(backEnd.requestsTo(URL.BILLS_VALIDATE)).toHaveLength(lookups + 1);
   });
 });
 

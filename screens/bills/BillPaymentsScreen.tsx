@@ -201,7 +201,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
       const details = buildUtilitySuccessTransactionDetails(bill, paid, { reference, payResponse: reply });
       dispatch({ type: 'succeeded', details, message: utilitySuccessMessage(bill, details) });
     },
-    fail: (text) => showFailure(text),
+    fail: (text, title) => showFailure(text, title),
     notConfirmed: () => {
       showFailure(NOT_CONFIRMED_TEXT, NOT_CONFIRMED_TITLE);
       reloadWallet();

@@ -1,7 +1,7 @@
 import { postAirtimePurchase, postBillPayment, readBillValidateReply, validateBillWithProvider, type UtilityPayReply } from '../../services/bills/billersApi';
 import { PinStepUpCancelledError } from '../../services/session/pinStepUp';
 import type { Bill } from '../../services/bills/utilityCatalogue';
-import { payUtility, type UtilityPaymentHost } from './payUtility';
+import { NO_ACCOUNT_TEXT, NO_ACCOUNT_TITLE, payUtility, type UtilityPaymentHost } from './payUtility';
 import { createUnconfirmedPayment, type UnconfirmedPayment } from './utilityOutcome';
 import type { UtilityRecord } from './utilityRecord';
 
@@ -89,6 +89,19 @@ describe('the bodies', () => {
     await payUtility(bill, record, host);
     expect(host.fail).toHaveBeenCalledWith(text);
     expect(host.beginPaymentSubmit).not.toHaveBeenCalled();
+    expect(postAirtimePurchase).not.toHaveBeenCalled();
+    expect(postBillPayment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['airtime', SAFARICOM, ''],
+    ['a bill', NAIGET, '  '],
+  ])('%s without the paying account is not sent', async (_label, bill, accountNumber) => {
+    const host = { ...makeHost(), accountNumber };
+    await payUtility(bill, { ...RECORD, propertyName: 'PLOT 12' }, host);
+    expect(host.fail).toHaveBeenCalledWith(NO_ACCOUNT_TEXT, NO_ACCOUNT_TITLE);
+    expect(host.beginPaymentSubmit).not.toHaveBeenCalled();
+    expect(validateBillWithProvider).not.toHaveBeenCalled();
     expect(postAirtimePurchase).not.toHaveBeenCalled();
     expect(postBillPayment).not.toHaveBeenCalled();
   });

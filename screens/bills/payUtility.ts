@@ -23,7 +23,7 @@ export type UtilityPaymentHost = {
   patchRecord(patch: Partial<UtilityRecord>): void;
   succeed(record: UtilityRecord, reference: string, reply: UtilityPayReply): void;
   /** A definite failure, or a check that stopped the payment before it was sent. */
-  fail(text: string): void;
+  fail(text: string, title?: string): void;
   /** The payment may or may not have gone through. */
   notConfirmed(): void;
   /** The PIN prompt ended without a PIN: nothing was sent. */
@@ -38,7 +38,15 @@ async function send(post: () => Promise<UtilityPayReply | null>, reference: stri
   }
 }
 
+export const NO_ACCOUNT_TITLE = 'Payment not sent';
+export const NO_ACCOUNT_TEXT = 'We could not read your wallet account, so nothing was paid. Go back to Home and try again.';
+
 export async function payUtility(bill: Bill, current: UtilityRecord, host: UtilityPaymentHost): Promise<void> {
+  // The paying account names the wallet the money leaves; a bill is never sent without it.
+  if (host.accountNumber.trim() === '') {
+    host.fail(NO_ACCOUNT_TEXT, NO_ACCOUNT_TITLE);
+    return;
+  }
   let record = current;
   const newReference = () => makeClientReference(host.now(), host.accountNumber);
   let key: string;

@@ -1,5 +1,6 @@
 // After a paid bill the wallet's balance has moved: read the dashboard again and keep the
-// first account's balance and number where the other screens read them.
+// first account's balance and number where the other screens read them. A reply that names no
+// number leaves the one held: the next bill is paid from it.
 
 import { describeFailure } from '../../services/http/describeFailure';
 import { fetchDashboardRecord, firstAccountOf } from '../../services/home/homeApi';
@@ -12,7 +13,7 @@ export async function refreshDashboardAfterPayment(): Promise<{ number: string; 
     const account = firstAccountOf((await fetchDashboardRecord()).data);
     if (account === null) return null;
     await saveDataToLocalStorage(STORAGE_KEYS.USER_BALANCE, account.availableBalance === null ? '' : String(account.availableBalance));
-    await saveDataToLocalStorage(STORAGE_KEYS.USER_ACCOUNT, account.accountNumber ?? '');
+    if (account.accountNumber) await saveDataToLocalStorage(STORAGE_KEYS.USER_ACCOUNT, account.accountNumber);
     return { number: account.accountNumber ?? '', balance: account.availableBalance ?? 0 };
   } catch (failure) {
     console.warn('dashboard refresh after utility payment:', describeFailure(failure));

@@ -83,6 +83,13 @@ export function useAccountCheck({ bill, record, state, setField }: AccountCheckI
     void runAccountCheck();
   }, [runAccountCheck]);
 
+  // Leaving the field checks a reference not yet verified. One already verified stays so: a
+  // fresh look-up there would block the Proceed press that took the focus away.
+  const checkOnLeave = useCallback(() => {
+    const { state: derived } = latest.current;
+    if (derived.referenceValid && !derived.verified) checkNow();
+  }, [checkNow]);
+
   const reference = stringOf(record.paybillAccountNo);
   const amount = stringOf(record.amount);
   const code = stringOf(bill.code);
@@ -106,5 +113,5 @@ export function useAccountCheck({ bill, record, state, setField }: AccountCheckI
     lastCheckKey.current = '';
   }, []);
 
-  return { checking, error, clearVerification, checkNow, resetForNewBill };
+  return { checking, error, clearVerification, checkNow, checkOnLeave, resetForNewBill };
 }

@@ -88,14 +88,19 @@ describe('the keys the bill and approval screens read', () => {
     expect(failures).toEqual(['Dashboard reply without an account']);
   });
 
-  it('an absent balance and number are stored as empty texts', async () => {
+  it('an absent balance is stored as an empty text; an absent number leaves the number held', async () => {
     const { loader, pending, saved } = harness();
     loader.load();
-    pending[0].resolve({ data: record(account('Otieno Ouma', null, null)) });
+    pending[0].resolve({ data: record(account('Wanjiku Kamau', 100)) });
+    await settle();
+    loader.load({ showLoader: false });
+    pending[1].resolve({ data: record(account('Wanjiku Kamau', null, null)) });
     await settle();
     expect(saved).toEqual([
+      ['userBalance', '100'],
+      ['userAccount', '1000123456'],
+      ['fullName', 'Wanjiku Kamau'],
       ['userBalance', ''],
-      ['userAccount', ''],
     ]);
   });
 });

@@ -34,7 +34,8 @@ export function createDashboardLoader(ports: DashboardLoaderPorts): DashboardLoa
     }
     heldName = account.name;
     ports.save('userBalance', account.availableBalance === null ? '' : String(account.availableBalance));
-    ports.save('userAccount', account.accountNumber ?? '');
+    // A reply without the number keeps the one held, so a bill is never paid from no account.
+    if (account.accountNumber) ports.save('userAccount', account.accountNumber);
   }
 
   return {
