@@ -51,6 +51,21 @@ describe('the rewards hub', () => {
     expect(summaryCalls()).toHaveLength(1);
   });
 
+  it('reads figures sent as texts, so the customer sees the points and can redeem them', async () => {
+    stub.answer(() =>
+      summaryReply({ enabled: true, balance: '12,500', minRedemptionPoints: '1000', currency: 'KES', cashEquivalent: '125', canRedeem: true, conversionRate: '100' }),
+    );
+    renderHub();
+    expect(await screen.findByText('12,500')).toBeTruthy();
+    expect(screen.getByText('≈ KES 125')).toBeTruthy();
+    expect(screen.queryByText(/more points to unlock redemption/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Redeem for wallet cash/ }));
+    expect(await screen.findByText('Available balance: 12,500 points')).toBeTruthy();
+    expect(screen.getByText('100 points = 1 KES. Minimum redemption is 1,000 points.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Points to redeem'), '2500');
+    expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState?.disabled).toBeFalsy();
+  });
+
   it.each([
     ['enabled false', { enabled: false, balance: 900 }],
     ['no summary fields', {}],

@@ -22,7 +22,8 @@ describe('the rewards summary reader', () => {
 
   it.each([
     ['fields left out', { balance: 250 }, { balance: 250 }],
-    ['numbers sent as text', { enabled: true, balance: '250', cashEquivalent: '2.5' }, { enabled: true }],
+    ['figures sent as texts, grouped or not', { enabled: true, balance: '12,500', minRedemptionPoints: '1000', cashEquivalent: '125.50', conversionRate: ' 100 ' }, { enabled: true, balance: 12500, minRedemptionPoints: 1000, cashEquivalent: 125.5, conversionRate: 100 }],
+    ['figures that read as no number', { balance: 'lots', minRedemptionPoints: '1,0', cashEquivalent: Number.NaN }, {}],
     ['flags sent as text', { enabled: 'true', canRedeem: 1, balance: 250 }, { balance: 250 }],
     ['a currency that is not text', { currency: 404, balance: 0 }, { balance: 0 }],
     ['nulls', { enabled: null, balance: null, minRedemptionPoints: 1000 }, { minRedemptionPoints: 1000 }],
@@ -49,7 +50,8 @@ describe('the redemption reader', () => {
     ['an enveloped one with a numeric id', enveloped({ id: 77, status: 'SUCCESS', monetaryAmount: 25 }), { id: 77, status: 'SUCCESS', monetaryAmount: 25 }],
     ['a status it does not know, kept as sent', { id: 'rdm_2', status: 'REVIEW' }, { id: 'rdm_2', status: 'REVIEW' }],
     ['an id that is neither text nor number', { id: { value: 3 }, status: 'PENDING' }, { status: 'PENDING' }],
-    ['an amount sent as text', { id: 'rdm_3', monetaryAmount: '25' }, { id: 'rdm_3' }],
+    ['an amount sent as text', { id: 'rdm_3', monetaryAmount: '1,025.50' }, { id: 'rdm_3', monetaryAmount: 1025.5 }],
+    ['an amount that reads as no number', { id: 'rdm_5', monetaryAmount: 'n/a' }, { id: 'rdm_5' }],
     ['a status that is not text', { id: 'rdm_4', status: 1 }, { id: 'rdm_4' }],
   ])('reads %s', (_name, body, read) => {
     expect(readRewardRedemption(body)).toStrictEqual(read);
@@ -73,13 +75,18 @@ describe('the history page reader', () => {
   it('drops rows without a usable id, writes a numeric id as text and fills missing fields with blanks and zeros', () => {
     const page = readRewardsHistoryPage(
       enveloped({
-        items: [EARN, null, 'row', { activityType: 'EARN' }, { id: { n: 1 }, points: 5 }, { id: 42, points: '10', direction: 7 }],
+        items: [EARN, null, 'row', { activityType: 'EARN' }, { id: { n: 1 }, points: 5 }, { id: 42, points: 'ten', direction: 7 }],
       }),
     );
     expect(page.items).toEqual([
       EARN,
       { id: '42', activityType: '', direction: '', points: 0, runningBalance: 0, createdOn: '' },
     ]);
+  });
+
+  it('reads points and running balances sent as texts, grouped or not', () => {
+    const page = readRewardsHistoryPage(enveloped({ items: [{ ...EARN, points: '1,500', runningBalance: '12500' }] }));
+    expect(page.items).toEqual([{ ...EARN, points: 1500, runningBalance: 12500 }]);
   });
 
   it.each([

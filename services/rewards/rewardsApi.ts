@@ -1,9 +1,11 @@
 // The rewards calls: the summary, a redemption behind the PIN step-up, its status and the
 // history pages. Readers keep only fields of the expected type, so the screens apply their own
-// fallbacks to what is missing.
+// fallbacks to what is missing. Points and money may come as texts ("12,500"), so every figure
+// is read by the shared amount reader.
 
 import { apiClient } from '../http/apiClient';
 import { unwrapResponse } from '../http/apiReplies';
+import { readAmount } from '../shared/amounts';
 import { isRecord } from '../shared/guards';
 import { PIN_PURPOSE, postAppWithPinStepUp, type RequestPin } from '../session/pinStepUp';
 import { URL } from '../http/URL';
@@ -39,9 +41,9 @@ export type RewardActivity = {
 
 export type RewardsHistoryPage = { items: RewardActivity[]; nextCursor: string | null };
 
+/** A figure sent as a number or as a decimal text, grouped or not; undefined when it is neither. */
 function numberField(source: Record<string, unknown>, key: string): number | undefined {
-  const value = source[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return readAmount(source[key]) ?? undefined;
 }
 
 function textField(source: Record<string, unknown>, key: string): string | undefined {
