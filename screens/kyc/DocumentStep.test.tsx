@@ -87,10 +87,17 @@ describe('the page', () => {
     else expect(screen.queryByText(/remaining\./)).toBeNull();
   });
 
+  it('a photo chosen in a browser shows its own name on the card, not the address it was given', () => {
+    show({ file: 'blob:http://localhost:8081/6d1f0c2a-93be-4f0e-a1c4-5b2d7e8f9a01#ID%20front.png', error: 'We could not upload this photo. Please try again.' });
+    expect(screen.getByText('ID front.png')).toBeTruthy();
+    expect(screen.queryByText(/6d1f0c2a/)).toBeNull();
+    expect(screen.getByText('Ready to upload')).toBeTruthy();
+  });
+
   it('while busy reads Uploading… and stays off; shows the upload error under the card', () => {
-    show({ file: LIBRARY_PHOTO, busy: true, error: 'Upload failed (403 AccessDenied)' });
+    show({ file: LIBRARY_PHOTO, busy: true, error: 'We could not upload this photo. Please try again.' });
     expect(nextDisabled('Uploading…')).toBe(true);
-    expect(screen.getByText('Upload failed (403 AccessDenied)')).toBeTruthy();
+    expect(screen.getByText('We could not upload this photo. Please try again.')).toBeTruthy();
   });
 });
 

@@ -5,9 +5,10 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, use
 import { captureColors, colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ModalButton } from '../../components/ModalButton';
-import { dismissKeyboard, getFilename } from '../../services/shared/inputHelpers';
+import { dismissKeyboard } from '../../services/shared/inputHelpers';
 import { pickImageFromLibrary, requestCameraAccess, takePhotoWithCamera } from '../../services/platform/imagePicker';
 import type { PickedImage } from '../../services/platform/imagePickerTypes';
+import { documentFileName } from './documentFileName';
 import { showSystemAlert } from '../../services/platform/systemAlert';
 
 /** How long the card shows its spinner after a photo is chosen. */
@@ -78,7 +79,7 @@ export function FileInput({ file, uploaded = false, text, text2, highlight, high
         <View style={styles.chosenTexts}>
           <Text style={uploaded ? styles.uploaded : styles.ready}>{uploaded ? 'Uploaded' : 'Ready to upload'}</Text>
           <Text style={styles.fileName} numberOfLines={1}>
-            {getFilename(file)}
+            {documentFileName(file)}
           </Text>
         </View>
         <View>

@@ -280,13 +280,13 @@ describe('failures', () => {
   });
 
   it('a failed upload shows its text and keeps the file for another try', async () => {
-    const failed: DocumentUploadResult = { ok: false, documentId: 'doc-1', error: 'Upload failed (403 AccessDenied)' };
+    const failed: DocumentUploadResult = { ok: false, documentId: 'doc-1', error: 'We could not upload this photo. Please try again.' };
     jest.mocked(uploadDocument).mockResolvedValueOnce(failed);
     await show([document('national_id_front'), document('national_id_back')]);
     fireEvent.press(button('Pick'));
     fireEvent.press(button('Send'));
     await settle();
-    expect(screen.getByText('Upload failed (403 AccessDenied)')).toBeOnTheScreen();
+    expect(screen.getByText('We could not upload this photo. Please try again.')).toBeOnTheScreen();
     expect(screen.getByText('file file:///picked/national_id_front.jpg')).toBeOnTheScreen();
     expect(screen.queryByText('uploaded')).toBeNull();
     fireEvent.press(button('Send'));

@@ -170,8 +170,8 @@ describe('the page', () => {
   });
 
   it('while busy reads Uploading… and stays off even with a photo; shows the error under the frame', () => {
-    show({ busy: true, value: 'file:///cache/Camera/photo-1.jpg', error: 'Upload failed (403 AccessDenied)' });
+    show({ busy: true, value: 'file:///cache/Camera/photo-1.jpg', error: 'We could not upload this photo. Please try again.' });
     expect(nextDisabled('Uploading…')).toBe(true);
-    expect(screen.getByText('Upload failed (403 AccessDenied)')).toBeTruthy();
+    expect(screen.getByText('We could not upload this photo. Please try again.')).toBeTruthy();
   });
 });

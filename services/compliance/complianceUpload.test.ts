@@ -101,13 +101,13 @@ describe('a document upload ends at its first failing step', () => {
     {
       label: 'a storage XML error',
       setUp: () => stored(403, '<?xml version="1.0"?><Error><Code>SignatureDoesNotMatch</Code><Message>sig</Message></Error>'),
-      expected: { ok: false, documentId: 'doc-9', error: 'Upload failed (403 SignatureDoesNotMatch)' },
+      expected: { ok: false, documentId: 'doc-9', error: 'We could not upload this photo. Please try again.' },
       intentCalls: 1, puts: 1, confirms: 0,
     },
     {
       label: 'a storage error without a body',
       setUp: () => stored(500),
-      expected: { ok: false, documentId: 'doc-9', error: 'Upload failed (500)' },
+      expected: { ok: false, documentId: 'doc-9', error: 'We could not upload this photo. Please try again.' },
       intentCalls: 1, puts: 1, confirms: 0,
     },
     {
@@ -204,10 +204,10 @@ describe('the presigned upload on its own', () => {
     expect(startFileUpload).not.toHaveBeenCalled();
   });
 
-  it('a refusal logs the storage message and never shows it', async () => {
+  it('a refusal logs the storage status, code and message, and tells the customer in plain words', async () => {
     stored(403, '<Error><Code>AccessDenied</Code><Message>Request has expired</Message></Error>');
     const result = await uploadToPresignedUrl(STORAGE, FILE);
-    expect(result).toEqual({ ok: false, status: 403, code: 'AccessDenied', error: 'Upload failed (403 AccessDenied)' });
+    expect(result).toEqual({ ok: false, status: 403, code: 'AccessDenied', error: 'We could not upload this photo. Please try again.' });
     // One line of text, so a log that prints records as [object Object] still shows the storage's words.
     expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', 'status 403, code AccessDenied, message Request has expired');
   });

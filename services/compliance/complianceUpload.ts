@@ -6,6 +6,9 @@ import type { ComplianceOutcome, DocumentUploadResult, PresignedPutResult } from
 import { localFileSize, startFileUpload } from '../platform/fileUpload';
 import { settings } from '../shared/settings';
 
+/** What the customer reads when the storage refuses a photo; a new attempt gets a new address. */
+export const STORAGE_REFUSED_TEXT = 'We could not upload this photo. Please try again.';
+
 /** A stalled network would otherwise keep the step busy for ever. */
 export const PRESIGNED_UPLOAD_TIMEOUT_MS = 2 * 60 * 1000;
 
@@ -123,14 +126,10 @@ export async function uploadToPresignedUrl(
   if (reply.status >= 200 && reply.status <= 299) {
     return { ok: true, status: reply.status, code: null, error: null };
   }
+  // The storage's status, code and words are for the log; the customer is told in plain words.
   const { code, message } = readS3Error(reply.body);
   console.warn('presigned upload rejected', `status ${reply.status}, code ${code ?? 'none'}, message ${message ?? 'none'}`);
-  return {
-    ok: false,
-    status: reply.status,
-    code,
-    error: code !== null ? `Upload failed (${reply.status} ${code})` : `Upload failed (${reply.status})`,
-  };
+  return { ok: false, status: reply.status, code, error: STORAGE_REFUSED_TEXT };
 }
 
 function hasId(value: unknown): value is string | number {
