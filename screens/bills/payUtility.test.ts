@@ -16,7 +16,8 @@ const SAFARICOM: Bill = { id: 1, label: 'Safaricom', utilityType: 'airtime', pro
 const NAIGET: Bill = { id: 'naiget', code: 'naiget', label: 'Prepaid tokens', utilityType: 'electricity', active: true, validation: { reference: { minLength: 11 } } };
 const RECORD: UtilityRecord = { amount: '500', fee: 0, paybillBusinessNo: '', paybillAccountNo: ' 14276543210 ' };
 
-const lost = { code: 'ERR_NETWORK', message: 'Network Error' };
+const lost = { code: 'ERR_NETWORK', message: 'Network Error', sent: true };
+const offline = { code: 'ERR_NETWORK', message: 'Network Error' };
 const refused = { response: { status: 400, data: { status: 'failed', errorCode: 'insufficient_funds', message: 'Insufficient funds' } } };
 
 function makeHost(unconfirmed: UnconfirmedPayment = createUnconfirmedPayment(() => "ACC1")) {
@@ -130,6 +131,7 @@ describe('the outcome and the reference of the next attempt', () => {
     ['no answer: not confirmed, the retry keeps the reference (fault mended)', () => Promise.reject(lost), 'notConfirmed', true],
     ['an empty reply: not confirmed, the retry keeps the reference (fault mended)', () => Promise.resolve(null), 'notConfirmed', true],
     ['a refusal: failed, the retry gets a new reference', () => Promise.reject(refused), 'fail', false],
+    ['a post that never left: failed, not "not confirmed"', () => Promise.reject(offline), 'fail', false],
     ['a success: the next payment gets a new reference', () => Promise.resolve({ receipt: 'R' }), 'succeed', false],
     ['a cancelled PIN: nothing shown', () => Promise.reject(new PinStepUpCancelledError()), 'cancelled', false],
   ])('%s', async (_label, answer, reported, same) => {

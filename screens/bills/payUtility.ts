@@ -4,7 +4,7 @@
 import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
 import { postAirtimePurchase, postBillPayment, validateBillWithProvider, type UtilityPayReply } from '../../services/bills/billersApi';
 import { isProviderValidationAvailable, validateBillReferenceLocal } from '../../services/bills/billRules';
-import { makeClientReference } from '../../services/payments/clientReference';
+import { isClientReferenceOf, makeClientReference } from '../../services/payments/clientReference';
 import { stringOf } from '../../services/shared/guards';
 import type { RequestPin } from '../../services/session/pinStepUp';
 import { isAirtimeUtility, type Bill } from '../../services/bills/utilityCatalogue';
@@ -49,6 +49,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
   }
   let record = current;
   const newReference = () => makeClientReference(host.now(), host.accountNumber);
+  const ownReference = (held: string) => isClientReferenceOf(held, host.accountNumber);
   let key: string;
   let reference: string;
   let post: () => Promise<UtilityPayReply | null>;
@@ -61,7 +62,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
     }
     if (!host.beginPaymentSubmit()) return;
     key = utilityPaymentKey({ biller: provider, number: record.paybillAccountNo, reference: '', amount: record.amount });
-    reference = host.unconfirmed.referenceFor(key, newReference);
+    reference = await host.unconfirmed.referenceFor(key, newReference, ownReference);
     const body = airtimePurchaseBody(bill, record, host.accountNumber, reference);
     post = () => postAirtimePurchase(body, host.requestPin);
   } else {
@@ -77,7 +78,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
     if (!host.beginPaymentSubmit()) return;
     const billerReference = stringOf(record.paybillAccountNo).trim();
     key = utilityPaymentKey({ biller: bill.code, number: billerReference, reference: record.paybillBusinessNo, amount: record.amount });
-    reference = host.unconfirmed.referenceFor(key, newReference);
+    reference = await host.unconfirmed.referenceFor(key, newReference, ownReference);
     const body = billPaymentBody(bill, record, host.accountNumber, reference);
     if (isProviderValidationAvailable(bill) && !record.propertyName && !record.accountName) {
       try {
@@ -108,6 +109,7 @@ export async function payUtility(bill: Bill, current: UtilityRecord, host: Utili
       host.cancelled();
       return;
     case 'refused':
+    case 'unsent':
       host.fail(outcome.message);
   }
 }

@@ -3,8 +3,9 @@ import { PinStepUpCancelledError } from '../../services/session/pinStepUp';
 import { createUnconfirmedPayment, outcomeOfFailure, outcomeOfReply, utilityPaymentKey, type UtilityOutcome } from './utilityOutcome';
 
 const refused = { response: { status: 400, data: { status: 'failed', errorCode: 'insufficient_funds', message: 'Not enough money' } } };
-const lost = { code: 'ERR_NETWORK', message: 'Network Error' };
-const timedOut = { code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' };
+const lost = { code: 'ERR_NETWORK', message: 'Network Error', sent: true };
+const timedOut = { code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded', sent: true };
+const offline = { code: 'ERR_NETWORK', message: 'Network Error' };
 
 describe('what an answer means', () => {
   it.each([
@@ -23,7 +24,9 @@ describe('what an answer means', () => {
     ['a refusal keeps its text', refused, { kind: 'refused', message: 'Not enough money' }],
     ['no answer', lost, { kind: 'unknown' }],
     ['a time-out', timedOut, { kind: 'unknown' }],
-    ['a failure without a reply part', new Error('socket hang up'), { kind: 'unknown' }],
+    ['a 503 after the post arrived', { response: { status: 503, data: {} } }, { kind: 'unknown' }],
+    ['a failure before sending', new Error('keystore locked'), { kind: 'unsent', message: 'keystore locked' }],
+    ['a post that never left the phone', offline, { kind: 'unsent', message: 'Unable to reach the server. Check your connection and try again.' }],
     ['a cancelled PIN', new PinStepUpCancelledError(), { kind: 'cancelled' }],
   ])('%s', (_label, failure, expected) => {
     expect(outcomeOfFailure(failure)).toEqual(expected);
@@ -34,27 +37,35 @@ describe('the reference of a retry', () => {
   const key = utilityPaymentKey({ biller: 'kplc', number: '14276543210', reference: '14276543210', amount: '500' });
   const changed = utilityPaymentKey({ biller: 'kplc', number: '14276543210', reference: '14276543210', amount: '600' });
   let counter = 0;
-  const fresh = () => `ref_${(counter += 1)}`;
+  const fresh = () => `${1_766_916_000_000 + (counter += 1)}_ACC1`;
+  const own = (held: string) => /^\d+_ACC1$/.test(held);
+  const landed = () => new Promise(setImmediate);
 
   it.each<[string, UtilityOutcome, string, boolean]>([
     ['an unknown outcome, same payment: the same reference', { kind: 'unknown' }, key, true],
     ['an unknown outcome, changed form: a new reference', { kind: 'unknown' }, changed, false],
     ['a refusal: a new reference', { kind: 'refused', message: 'no' }, key, false],
     ['a success: a new reference', { kind: 'success', receiptReference: 'x', reply: {} }, key, false],
-  ])('%s', (_label, outcome, nextKey, same) => {
+  ])('%s', async (_label, outcome, nextKey, same) => {
     const payment = createUnconfirmedPayment(() => "ACC1");
-    const first = payment.referenceFor(key, fresh);
+    const first = await payment.referenceFor(key, fresh, own);
     payment.settle(key, outcome);
-    const second = payment.referenceFor(nextKey, fresh);
+    await landed();
+    const second = await payment.referenceFor(nextKey, fresh, own);
     expect(second === first).toBe(same);
   });
 
-  it('a cancelled PIN between keeps the held reference', () => {
+  it.each<[string, UtilityOutcome]>([
+    ['a cancelled PIN', { kind: 'cancelled' }],
+    ['a retry that never left the phone', { kind: 'unsent', message: 'offline' }],
+  ])('%s between keeps the held reference', async (_label, between) => {
     const payment = createUnconfirmedPayment(() => "ACC1");
-    const first = payment.referenceFor(key, fresh);
+    const first = await payment.referenceFor(key, fresh, own);
     payment.settle(key, { kind: 'unknown' });
-    expect(payment.referenceFor(key, fresh)).toBe(first);
-    payment.settle(key, { kind: 'cancelled' });
-    expect(payment.referenceFor(key, fresh)).toBe(first);
+    await landed();
+    expect(await payment.referenceFor(key, fresh, own)).toBe(first);
+    payment.settle(key, between);
+    await landed();
+    expect(await payment.referenceFor(key, fresh, own)).toBe(first);
   });
 });

@@ -3,11 +3,12 @@
 // failure, and sending that same payment again reuses its reference so the back end can refuse
 // the duplicate instead of charging twice.
 
-import { isNetworkError, zorvoApiErrorMessage } from '../../services/http/apiReplies';
+import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
 import type { UtilityPayReply } from '../../services/bills/billersApi';
-import { isRecord, stringOf } from '../../services/shared/guards';
+import { postFailureKind } from '../../services/http/postFailureKind';
+import { stringOf } from '../../services/shared/guards';
 import { isPinStepUpCancelled } from '../../services/session/pinStepUp';
-import { heldReference, holdReference, releaseReference } from '../../services/payments/unsettledPayments';
+import { holdFor, type PaymentHold, type ReferenceCheck } from '../../services/payments/unsettledPayments';
 
 export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
 export const NOT_CONFIRMED_TEXT = 'We could not confirm this payment. Check your activity before you try again.';
@@ -16,6 +17,8 @@ export type UtilityOutcome =
   | { kind: 'success'; receiptReference: string; reply: UtilityPayReply }
   | { kind: 'unknown' }
   | { kind: 'refused'; message: string }
+  /** The payment never left the phone: a plain failure, and a reference held for it stays held. */
+  | { kind: 'unsent'; message: string }
   | { kind: 'cancelled' };
 
 /** The outcome of a read reply the payment request resolved to. */
@@ -29,9 +32,9 @@ export function outcomeOfReply(reply: UtilityPayReply | null, clientReference: s
 /** The outcome of a failure the payment request rejected with. */
 export function outcomeOfFailure(failure: unknown): UtilityOutcome {
   if (isPinStepUpCancelled(failure)) return { kind: 'cancelled' };
-  const answered = isRecord(failure) && failure.response !== undefined && failure.response !== null;
-  if (!answered || isNetworkError(failure)) return { kind: 'unknown' };
-  return { kind: 'refused', message: zorvoApiErrorMessage(failure) };
+  const kind = postFailureKind(failure);
+  if (kind === 'unknown') return { kind: 'unknown' };
+  return { kind, message: zorvoApiErrorMessage(failure) };
 }
 
 /** What a payment is, for telling a retry of it from a changed one. */
@@ -41,7 +44,8 @@ export function utilityPaymentKey(parts: { biller: unknown; number: unknown; ref
 
 /** The reference of a payment whose outcome is not known, kept for a retry of that same payment. */
 export type UnconfirmedPayment = {
-  referenceFor(key: string, makeReference: () => string): string;
+  /** The reference held for this payment when `check` accepts it, else a new one. */
+  referenceFor(key: string, makeReference: () => string, check: ReferenceCheck): Promise<string>;
   settle(key: string, outcome: UtilityOutcome): void;
 };
 
@@ -50,20 +54,19 @@ export type UnconfirmedPayment = {
  * after the screen was left and opened again still carries the first reference.
  */
 export function createUnconfirmedPayment(scope: () => string): UnconfirmedPayment {
-  const sent = new Map<string, string>();
-  const held = (key: string) => `utility:${key}`;
+  const holds = new Map<string, PaymentHold>();
   return {
-    referenceFor(key, makeReference) {
-      const reference = heldReference(scope(), held(key)) ?? makeReference();
-      sent.set(key, reference);
-      return reference;
+    async referenceFor(key, makeReference, check) {
+      const hold = await holdFor(scope(), `utility:${key}`, check, makeReference);
+      holds.set(key, hold);
+      return hold.reference;
     },
     settle(key, outcome) {
-      // A cancelled PIN sent nothing: whatever was held stays held.
-      if (outcome.kind === 'cancelled') return;
-      const reference = sent.get(key);
-      if (outcome.kind === 'unknown' && reference !== undefined) holdReference(scope(), held(key), reference);
-      else if (outcome.kind !== 'unknown') releaseReference(scope(), held(key));
+      const hold = holds.get(key);
+      // A cancelled PIN or a payment that never left sent nothing: whatever was held stays held.
+      if (hold === undefined || outcome.kind === 'cancelled' || outcome.kind === 'unsent') return;
+      if (outcome.kind === 'unknown') hold.unknown();
+      else hold.known();
     },
   };
 }

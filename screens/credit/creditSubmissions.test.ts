@@ -1,6 +1,7 @@
 import type { StatusPayload } from '../../services/http/apiReplies';
 import type { LoanProduct } from '../../services/credit/loansApi';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
+import * as secureStorage from '../../services/storage/secureStorage';
 import { loanApprovedText, submitBorrow, submitRepay, type CreditView, type SubmissionHost } from './creditSubmissions';
 
 jest.mock('../../services/shared/appMessage', () => ({ showAppMessage: jest.fn() }));
@@ -90,6 +91,7 @@ describe('borrowing', () => {
 
   it.each([
     [{ networkError: 'timeout of 30000ms exceeded', code: 'ECONNABORTED' } as StubAnswer, 'Result not confirmed', true],
+    [{ status: 503, body: { status: 'failed', errorCode: 'upstream_unavailable', message: 'Try later' } } as StubAnswer, 'Result not confirmed', true],
     [{ status: 400, body: { status: 'failed', errorCode: 'loan_exists', message: 'You already have a loan.' } } as StubAnswer, 'Transaction Failed', false],
   ])('an answer of %j is shown as %p', async (answer, label, refreshed) => {
     applyAnswer = answer;
@@ -98,6 +100,35 @@ describe('borrowing', () => {
     expect(failed[0].label).toBe(label);
     expect((host.refreshAfterSuccess as jest.Mock).mock.calls.length > 0).toBe(refreshed);
   });
+});
+
+describe('a post that never left the phone', () => {
+  const loan = { loanId: 'L-7', productCode: 'DUKA', productName: 'Duka', outstandingAmount: 2400, dueDate: null, nextPaymentDate: null, status: 'active' };
+  const flows: [string, (host: SubmissionHost) => Promise<void>][] = [
+    ['a loan application', (host) => borrow({ id: 1, code: 'ADV' }, host)],
+    ['a repayment', (host) => submitRepay(host, { loan, amountText: '400', walletBalance: 5000 })],
+  ];
+  const ways: [string, () => void][] = [
+    ['its header preparation stalls past the deadline', () => jest.spyOn(secureStorage, 'getSecret').mockReturnValue(new Promise(() => {}))],
+    ['its headers cannot be read', () => jest.spyOn(secureStorage, 'getSecret').mockRejectedValue(new Error('keystore locked'))],
+  ];
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each(flows.flatMap(([flow, send]) => ways.map(([way, arrange]) => [flow, way, send, arrange] as const)))(
+    '%s when %s is a plain failure, not an unknown outcome',
+    async (_flow, _way, send, arrange) => {
+      jest.useFakeTimers();
+      arrange();
+      const { host, failed } = fakeHost();
+      const sending = send(host);
+      await jest.advanceTimersByTimeAsync(45000);
+      await sending;
+      expect(stub.requests).toHaveLength(0);
+      expect(failed.map((payload) => payload.label)).toEqual(['Transaction Failed']);
+      expect(host.refreshAfterSuccess).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a lost answer', () => {

@@ -1,11 +1,12 @@
 // The two money-moving submissions of the credit tab, borrow and repay, as plain sequences
 // over the screen's setters, so their order can be read and tested in one place.
-import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { postFailureKind } from '../../services/http/postFailureKind';
 import { showAppMessage } from '../../services/shared/appMessage';
-import { newIdempotencyKey } from '../../services/payments/idempotencyKey';
+import { isIdempotencyKey, newIdempotencyKey } from '../../services/payments/idempotencyKey';
 import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyRequest, type LoanProduct } from '../../services/credit/loansApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../services/session/pinStepUp';
-import { heldReference, holdReference, releaseReference } from '../../services/payments/unsettledPayments';
+import { holdFor, type PaymentHold } from '../../services/payments/unsettledPayments';
 import type { SubmitLock } from '../../services/session/useSubmitLock';
 import { isRepayAmountInRange, MIN_REPAY_AMOUNT, parseMoneyInput, roundMoneyAmount, yieldToUi } from './creditMoney';
 import { isPartnerProduct, productCodeOf, productIdOf } from './creditProducts';
@@ -36,18 +37,12 @@ const grouped = (value: number, digits?: number) =>
   new Intl.NumberFormat(undefined, digits === undefined ? undefined : { maximumFractionDigits: digits }).format(value);
 
 // Loan posts name no reference in their body, so each carries an idempotency key. The key of a
-// post that got no answer is held for a retry of that same loan or repayment, outside the
-// screen; a known outcome lets it go.
+// post that may have arrived without an answer is held for a retry of that same loan or
+// repayment, for the signed-in customer, outside the screen; a known outcome lets it go.
 const KEY_SCOPE = 'credit';
 
-function keyFor(payment: string): string {
-  return heldReference(KEY_SCOPE, payment) ?? newIdempotencyKey();
-}
-
-function settleKey(payment: string, key: string, failure: unknown): void {
-  if (failure === null) releaseReference(KEY_SCOPE, payment);
-  else if (isNetworkError(failure)) holdReference(KEY_SCOPE, payment, key);
-  else if (!isPinStepUpCancelled(failure)) releaseReference(KEY_SCOPE, payment);
+function keyFor(payment: string): Promise<PaymentHold> {
+  return holdFor(KEY_SCOPE, payment, isIdempotencyKey, newIdempotencyKey);
 }
 
 /**
@@ -55,7 +50,7 @@ function settleKey(payment: string, key: string, failure: unknown): void {
  * reload what the tab shows rather than inviting a second attempt.
  */
 async function showFailure(host: SubmissionHost, failure: unknown, what: string): Promise<void> {
-  if (isNetworkError(failure)) {
+  if (postFailureKind(failure) === 'unknown') {
     host.setFailedPayload(
       statusSuccessPayload(RESULT_NOT_CONFIRMED_TITLE, `We could not confirm your ${what}. Check your loan activity before trying again.`),
     );
@@ -115,8 +110,10 @@ export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Pr
     purpose: 'Personal',
   };
   const payment = `loan_apply:${JSON.stringify(request)}`;
-  const key = keyFor(payment);
+  // Only the loan post itself decides what becomes of its key.
+  let applying: PaymentHold | null = null;
   try {
+    const hold = await keyFor(payment);
     if (partner && product.partnerId !== null && product.partnerId !== undefined) {
       const explicitId = productIdOf({ id: product.id });
       await sendPartnerConsent({
@@ -125,6 +122,7 @@ export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Pr
         termsVersion: 'v1',
       });
     }
+    applying = hold;
     const reply = await applyForLoan(
       request,
       host.requestPin,
@@ -133,15 +131,15 @@ export async function submitBorrow(host: SubmissionHost, input: BorrowInput): Pr
         host.setView('processing');
         void yieldToUi();
       },
-      key,
+      hold.reference,
     );
-    settleKey(payment, key, null);
+    hold.known();
     host.setStatusOk(true);
     host.setStatusPayload(statusSuccessPayload('Loan approved', loanApprovedText(reply, terms.amount)));
     host.setView('status');
     await host.refreshAfterSuccess();
   } catch (failure) {
-    settleKey(payment, key, failure);
+    applying?.failed(failure);
     if (isPinStepUpCancelled(failure)) {
       host.setApplyStep(1);
       host.setView('apply');
@@ -177,12 +175,13 @@ export async function submitRepay(host: SubmissionHost, input: RepayInput): Prom
   host.setProcessingPayload(PROCESSING());
   host.setView('processing');
   const payment = `loan_repay:${JSON.stringify([loan.loanId, amount])}`;
-  const key = keyFor(payment);
+  let hold: PaymentHold | null = null;
   try {
+    hold = await keyFor(payment);
     // The processing page is painted before the PIN prompt opens over it.
     await yieldToUi();
-    await repayLoan({ loanId: loan.loanId, amount }, host.requestPin, key);
-    settleKey(payment, key, null);
+    await repayLoan({ loanId: loan.loanId, amount }, host.requestPin, hold.reference);
+    hold.known();
     host.setStatusOk(true);
     host.setStatusPayload(
       statusSuccessPayload('Repayment successful', `You repaid KES ${grouped(amount, 2)} toward your loan.`),
@@ -191,7 +190,7 @@ export async function submitRepay(host: SubmissionHost, input: RepayInput): Prom
     host.clearRepayForm();
     await host.refreshAfterSuccess();
   } catch (failure) {
-    settleKey(payment, key, failure);
+    hold?.failed(failure);
     if (isPinStepUpCancelled(failure)) {
       host.setRepayStep(1);
       host.setView('repay');

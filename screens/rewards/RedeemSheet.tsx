@@ -14,11 +14,11 @@ import {
   type RewardRedemption,
   type RewardsSummary,
 } from '../../services/rewards/rewardsApi';
-import { heldReference, holdReference, releaseReference } from '../../services/payments/unsettledPayments';
+import { holdFor, type PaymentHold } from '../../services/payments/unsettledPayments';
+import { postFailureKind } from '../../services/http/postFailureKind';
 import { usePinGate } from '../../services/session/usePinGate';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
-import { generateIdempotencyKey } from './generateIdempotencyKey';
-import { keyAfterFailure, keyForPoints } from './redeemKeyRules';
+import { generateIdempotencyKey, isRedemptionKey } from './generateIdempotencyKey';
 import { cashPreview, isValidRedemption, readPoints, redeemLimits } from './redeemRules';
 import { pollRedemption, systemPollClock } from './redemptionPolling';
 import { rewardNumber } from './rewardNumber';
@@ -94,13 +94,14 @@ export function RedeemSheet({ visible, onClose, onDone, summary, onOutcomeUnknow
     setError(null);
     setUnconfirmed(false);
     // A key held for these points belongs to a redemption whose answer was lost, in this opening
-    // of the sheet or an earlier one: sending it again cannot take the points twice.
+    // of the sheet or an earlier one: sending it again cannot take the points twice. Other points
+    // are another redemption with a key of its own.
     const payment = `redeem:${points}`;
-    const before = heldReference(KEY_SCOPE, payment);
-    const held = keyForPoints(before === undefined ? null : { key: before, points }, points, makeKey);
+    let hold: PaymentHold | null = null;
     try {
-      const redemption = await redeemPoints({ points, idempotencyKey: held.key }, requestPin);
-      releaseReference(KEY_SCOPE, payment);
+      hold = await holdFor(KEY_SCOPE, payment, isRedemptionKey, makeKey);
+      const redemption = await redeemPoints({ points, idempotencyKey: hold.reference }, requestPin);
+      hold.known();
       if (thisOpening !== openingRef.current) return;
       setResult(redemption);
       if (redemption.status === 'PENDING' && redemption.id !== undefined) {
@@ -112,11 +113,9 @@ export function RedeemSheet({ visible, onClose, onDone, summary, onOutcomeUnknow
       }
     } catch (failure) {
       const cancelled = isPinStepUpCancelled(failure);
-      const kept = cancelled ? null : keyAfterFailure(held, failure);
-      if (kept !== null) holdReference(KEY_SCOPE, payment, kept.key);
-      else if (!cancelled) releaseReference(KEY_SCOPE, payment);
+      hold?.failed(failure);
       if (thisOpening !== openingRef.current || cancelled) return;
-      if (kept === null) {
+      if (postFailureKind(failure) !== 'unknown') {
         setError(zorvoApiErrorMessage(failure));
         return;
       }

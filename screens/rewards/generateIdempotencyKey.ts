@@ -13,3 +13,10 @@ export function generateIdempotencyKey(
 ): string {
   return `redeem-${now}-${fraction.toString(36).substring(2, 10)}`;
 }
+
+const KEY_FORM = /^redeem-\d{1,16}-[0-9a-z]{0,8}$/;
+
+/** Whether a held key has the form `generateIdempotencyKey` gives; any other is not ours. */
+export function isRedemptionKey(key: string): boolean {
+  return KEY_FORM.test(key);
+}

@@ -10,3 +10,13 @@ export function makeClientReference(nowMs: number, accountNumber: string, form: 
   const reference = `${Math.trunc(nowMs)}_${accountNumber}`;
   return form === 'short' ? reference.slice(0, SHORT_REFERENCE_LENGTH) : reference;
 }
+
+/**
+ * Whether `reference` is one that `makeClientReference` makes for this account in this form: a
+ * held reference of any other shape, or of another account, is never sent again.
+ */
+export function isClientReferenceOf(reference: string, accountNumber: string, form: ReferenceForm = 'whole'): boolean {
+  const time = /^(\d{1,16})_/.exec(reference);
+  if (time === null || accountNumber === '') return false;
+  return makeClientReference(Number(time[1]), accountNumber, form) === reference;
+}

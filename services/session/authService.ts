@@ -12,7 +12,7 @@ import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from '../storage/secu
 import { clearSession, setSession } from './sessionTokens';
 import { STORAGE_KEYS } from '../storage/storageKeys';
 import { createSessionForNewLogin, flushTelemetryBatch, removeSessionFromStorage } from './telemetry';
-import { clearUnsettledPayments, hydrateUnsettledPayments } from '../payments/unsettledPayments';
+import { beginHeldPayments, clearUnsettledPayments } from '../payments/unsettledPayments';
 import { URL } from '../http/URL';
 
 /** A personal or business profile of the signed-in customer. */
@@ -315,8 +315,9 @@ export async function persistAuthenticatedSession(
   syncFavouritesFromServer().catch((failure: unknown) => {
     console.warn('syncFavouritesFromServer', describeFailure(failure));
   });
-  // Payments of an earlier run whose outcome is still unknown keep their references for a retry.
-  void hydrateUnsettledPayments();
+  // Payments whose outcome is still unknown are held for this customer alone; without a name to
+  // hold them under, nothing is held.
+  await beginHeldPayments(userName ?? '');
 
   return profile;
 }

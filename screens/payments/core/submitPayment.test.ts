@@ -7,7 +7,7 @@ import { PIN_PURPOSE, resetPinStepUpForTests, type RequestPin } from '../../../s
 import { SECURE_KEYS } from '../../../services/storage/secureStorage';
 import { resetSessionTokensForTests, setSession } from '../../../services/session/sessionTokens';
 import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
-import { hydrateUnsettledPayments, resetUnsettledPaymentsForTests } from '../../../services/payments/unsettledPayments';
+import { beginHeldPayments, resetUnsettledPaymentsForTests } from '../../../services/payments/unsettledPayments';
 import { URL } from '../../../services/http/URL';
 import { createUnsettledReferences, submitPayment, type SubmissionHost } from './submitPayment';
 import { REQUEST_NOT_CONFIRMED_COPY } from './outcomeCopy';
@@ -192,6 +192,7 @@ describe('only a post that may have gone is an unknown outcome', () => {
   it.each<[string, () => void, boolean]>([
     ['a transport failure after sending', () => stub.answer(() => ({ networkError: 'Network Error' })), true],
     ['a post that never answers', () => stub.answer(() => new Promise<StubAnswer>(() => {})), true],
+    ['a server error after the post arrived', () => stub.answer(() => failed(503, 'upstream_unavailable')), true],
     ['a device header that cannot be read (fault mended)', () => jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('keystore locked')), false],
   ])('%s', async (_case, arrange, unknown) => {
     jest.useFakeTimers();
@@ -231,8 +232,9 @@ describe('a retry after the hub was left', () => {
     [
       'the app started again',
       async () => {
-        resetUnsettledPaymentsForTests();
-        await hydrateUnsettledPayments();
+        await new Promise(setImmediate);
+        resetUnsettledPaymentsForTests({ signedIn: null });
+        await beginHeldPayments('customer@test.pelira');
       },
     ],
   ])('%s still sends the reference of the post that got no answer', async (_label, between) => {

@@ -2,13 +2,13 @@
 // (behind the PIN where money leaves the wallet) and the hand-over to the outcome. The hub
 // provides the views and state through `SubmissionHost`.
 
-import { makeClientReference } from '../../../services/payments/clientReference';
+import { isClientReferenceOf, makeClientReference } from '../../../services/payments/clientReference';
 import { describeFailure } from '../../../services/http/describeFailure';
-import { newIdempotencyKey } from '../../../services/payments/idempotencyKey';
-import { isRecord } from '../../../services/shared/guards';
+import { isIdempotencyKey, newIdempotencyKey } from '../../../services/payments/idempotencyKey';
 import { postFunding, postMoneyRequest, postSteppedUp, type PaymentReply } from '../../../services/payments/paymentsApi';
+import { postFailureKind } from '../../../services/http/postFailureKind';
 import { isPinStepUpCancelled, type RequestPin } from '../../../services/session/pinStepUp';
-import { heldReference, holdReference, releaseReference } from '../../../services/payments/unsettledPayments';
+import { holdFor, type PaymentHold, type ReferenceCheck } from '../../../services/payments/unsettledPayments';
 import { fundingNumber, requestFundsProblem, SUBMISSIONS, type SubmissionKind, type SubmissionRecord } from './submissionTable';
 import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeCopy } from './outcomeCopy';
 
@@ -17,19 +17,14 @@ import { REQUEST_NOT_CONFIRMED_COPY, STILL_PROCESSING_COPY, type UnknownOutcomeC
  * payment again sends the same reference, so the back end can tell it is not a new one.
  */
 export type UnsettledReferences = {
-  get(key: string): string | undefined;
-  remember(key: string, reference: string): void;
-  forget(key: string): void;
+  /** The reference held for this payment when `check` accepts it, else a new one from `make`. */
+  holdFor(key: string, check: ReferenceCheck, make: () => string): Promise<PaymentHold>;
 };
 
-/** The references held for one wallet account, outside any screen. */
+/** The references held for one wallet account of the signed-in customer, outside any screen. */
 export function createUnsettledReferences(accountNumber: string): UnsettledReferences {
   const scope = `wallet:${accountNumber}`;
-  return {
-    get: (key) => heldReference(scope, key),
-    remember: (key, reference) => holdReference(scope, key, reference),
-    forget: (key) => releaseReference(scope, key),
-  };
+  return { holdFor: (key, check, make) => holdFor(scope, key, check, make) };
 }
 
 export type SubmissionHost = {
@@ -66,17 +61,6 @@ export type SubmissionOptions = {
   ownPhone?: string;
 };
 
-// Failures of the transport itself: whatever was sent may have arrived.
-const TRANSPORT_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT']);
-
-// A post that left the phone and got no reply leaves the payment's fate unknown; one the back
-// end answered is its verdict, and one that failed before sending (a refused path id, a header
-// or storage failure) sent nothing at all.
-function gotNoReply(failure: unknown): boolean {
-  if (!isRecord(failure) || (failure.response !== undefined && failure.response !== null)) return false;
-  return failure.sent === true || (typeof failure.code === 'string' && TRANSPORT_CODES.has(failure.code));
-}
-
 export async function submitPayment(
   kind: SubmissionKind,
   current: SubmissionRecord,
@@ -106,10 +90,18 @@ export async function submitPayment(
 
   const context = { accountNumber: host.accountNumber, tranType: options.tranType ?? kind };
   const key = `${kind}:${JSON.stringify(row.body(record, { ...context, reference: '' }))}`;
-  const held = host.unsettled.get(key);
-  const reference = row.reference === null ? '' : (held ?? makeClientReference(host.now(), host.accountNumber, row.reference));
+  const form = row.reference;
   // A post whose body names no reference tells a repeat from a new one by its header.
-  const idempotencyKey = row.reference === null ? (held ?? newIdempotencyKey()) : '';
+  const hold =
+    form === null
+      ? await host.unsettled.holdFor(key, isIdempotencyKey, newIdempotencyKey)
+      : await host.unsettled.holdFor(
+          key,
+          (held) => isClientReferenceOf(held, host.accountNumber, form),
+          () => makeClientReference(host.now(), host.accountNumber, form),
+        );
+  const reference = form === null ? '' : hold.reference;
+  const idempotencyKey = form === null ? hold.reference : '';
   // Built once: a repeat after a second PIN sends this same body with this same reference.
   const body = row.body(record, { ...context, reference });
   const message = row.successMessage(record);
@@ -129,23 +121,22 @@ export async function submitPayment(
     }
   } catch (failure) {
     host.releaseTransferSubmit();
+    hold.failed(failure);
     if (isPinStepUpCancelled(failure)) {
       if (processingShown) host.returnToConfirmation();
       return;
     }
     console.warn('payment submission failed', describeFailure(failure));
-    if (gotNoReply(failure)) {
-      host.unsettled.remember(key, row.reference === null ? idempotencyKey : reference);
+    if (postFailureKind(failure) === 'unknown') {
       host.showUnknownOutcome(row.outcome === 'request_sent' ? REQUEST_NOT_CONFIRMED_COPY : STILL_PROCESSING_COPY);
       return;
     }
-    host.unsettled.forget(key);
     if (row.outcome === 'request_sent') host.showRequestFailed(failure);
     else host.showTransferFailure(failure, row.failureTitle);
     return;
   }
 
-  host.unsettled.forget(key);
+  hold.known();
   if (row.outcome === 'watch') host.watch(reference, message);
   else if (row.outcome === 'immediate') host.succeedNow(message, reference, reply.receipt);
   else host.showRequestSent(message);
