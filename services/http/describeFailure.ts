@@ -21,18 +21,91 @@ function messageText(value: unknown): string | undefined {
 }
 
 const HIDDEN = '[hidden]';
-const BEARER = /\b(Bearer)\s+[^\s,;"']+/gi;
-// Three base64url parts joined by dots, as a JSON web token is.
-const JWT_SHAPED = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
-// A run this long of token characters with letters and digits mixed is no word or code of
-// ours; a payment reference of a ten-digit account stays well short of it.
-const OPAQUE_RUN = /[A-Za-z0-9_+=-]{32,}/g;
+
+// Every pattern here is linear: no nested or adjacent unbounded repeats over the same characters,
+// because a failure's message is outside text and may be a long blob.
+
+// What may stand between an auth scheme and its credential, in plain text, a form or URL
+// encoding, or a JSON-escaped string.
+const SCHEME_GAP = String.raw`(?:\s|%20|\+|\\u0020|\\t)+`;
+// A credential runs to the next character that ends a word, a field or a quoted string.
+const CREDENTIAL = String.raw`[^\s"'&,;<>\\(){}\[\]]+`;
+const BEARER = new RegExp(String.raw`(^|[^A-Za-z])(Bearer|Basic)(${SCHEME_GAP})(${CREDENTIAL})`, 'gi');
+
+// A field whose name says it holds a credential, as a header, a query, a form or JSON writes it.
+const FIELD_QUOTE = String.raw`(?:\\?["']|%22)?`;
+const FIELD_GAP = String.raw`(?:[ \t]|%20)*`;
+const SECRET_FIELD = new RegExp(
+  String.raw`(token|authorization|bearer|secret|password|api[_-]?key)(${FIELD_QUOTE}${FIELD_GAP}(?:[:=]|%3[ad])${FIELD_GAP})(${FIELD_QUOTE})(${CREDENTIAL})`,
+  'gi',
+);
+
+// A run of the characters tokens are written in: base64 and base64url, dotted JWT parts, hex,
+// and their URL-encoded forms.
+const TOKEN_RUN = /[A-Za-z0-9+/=_~.%-]+/g;
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+const SCHEME_WORD = /^(?:bearer|basic)(?:$|\+|%20)/i;
+
+/** Whether a word after a scheme or a credential's field name is a credential and not prose. */
+function isCredential(word: string, quoted: boolean): boolean {
+  if (SCHEME_WORD.test(word)) return false;
+  if (quoted) return true;
+  return /[\d_~+/=.%-]/.test(word) || word.length >= 16 || /[a-z][A-Z]/.test(word);
+}
+
+type CharKind = 0 | 1 | 2 | 3;
+function charKind(code: number): CharKind {
+  if (code >= 48 && code <= 57) return 1;
+  if (code >= 65 && code <= 90) return 2;
+  if (code >= 97 && code <= 122) return 3;
+  return 0;
+}
+
+/**
+ * Whether a run of token characters is random like a token. Random base64 or hex changes between
+ * digits, capitals and small letters every second or third character; words, paths, hosts,
+ * error codes and references change only at their separators. A UUID is an identifier (an
+ * idempotency key, a link id), not a credential, so it is left out of the count.
+ */
+function isRandomRun(run: string): boolean {
+  const text = run.length >= 36 ? run.replace(UUID, '_') : run;
+  let letters = 0;
+  let changes = 0;
+  let previous: CharKind = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    // "%" and two hex digits are one encoded character, never part of the token's own letters.
+    if (code === 37 && /^[0-9a-f]{2}$/i.test(text.slice(i + 1, i + 3))) {
+      i += 2;
+      previous = 0;
+      continue;
+    }
+    const kind = charKind(code);
+    if (kind !== 0) {
+      letters += 1;
+      if (previous !== 0 && kind !== previous) changes += 1;
+    }
+    previous = kind;
+  }
+  return letters >= 16 && changes >= Math.max(4, letters / 4);
+}
+
+function maskRun(run: string): string {
+  if (!isRandomRun(run)) return run;
+  // A sentence's closing dot is not part of the token.
+  const kept = /\.+$/.exec(run);
+  return kept ? HIDDEN + kept[0] : HIDDEN;
+}
 
 function maskTokens(text: string): string {
   return text
-    .replace(BEARER, `$1 ${HIDDEN}`)
-    .replace(JWT_SHAPED, HIDDEN)
-    .replace(OPAQUE_RUN, (run) => (/[A-Za-z]/.test(run) && /\d/.test(run) ? HIDDEN : run));
+    .replace(BEARER, (whole, before: string, scheme: string, gap: string, word: string) =>
+      isCredential(word, false) ? `${before}${scheme}${gap}${HIDDEN}` : whole,
+    )
+    .replace(SECRET_FIELD, (whole, name: string, gap: string, quote: string, word: string) =>
+      isCredential(word, quote !== '') ? `${name}${gap}${quote}${HIDDEN}` : whole,
+    )
+    .replace(TOKEN_RUN, maskRun);
 }
 
 export function describeFailure(failure: unknown): FailureLogRecord {
