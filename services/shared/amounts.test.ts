@@ -111,7 +111,15 @@ describe('amounts are added and compared in whole cents', () => {
   it('adds a typed text and a fee without floating-point dust or text joining', () => {
     expect(sumAmounts('500', 15)).toBe(515);
     expect(sumAmounts(0.1, 0.2)).toBe(0.3);
-    expect(sumAmounts('1,015.50', 'abc', null)).toBe(1015.5);
+  });
+
+  it.each([
+    ['a text that is no amount', ['1,015.50', 'abc']],
+    ['nothing', ['1,015.50', null]],
+    ['a number too large for cents', [1e21, 100]],
+    ['a number that is not finite', [Number.NaN, 100]],
+  ])('a sum with %s in it is unreadable, not a total without that part', (_case, parts) => {
+    expect(sumAmounts(...parts)).toBeNull();
   });
 
   it('subtracts and compares to the cent', () => {

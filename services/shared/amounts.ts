@@ -91,11 +91,18 @@ export function addCents(...cents: readonly number[]): number | null {
 }
 
 /**
- * The sum of amounts in shillings, added in whole cents; values that are not amounts count 0.
- * Null when the total is too large to hold exactly.
+ * The sum of amounts in shillings, added in whole cents. Null when any part is not an amount
+ * (a total that quietly left one out would be shown as if it were whole) or when the total is
+ * too large to hold exactly.
  */
 export function sumAmounts(...values: unknown[]): number | null {
-  const total = addCents(...values.map((value) => toCents(value) ?? 0));
+  const cents: number[] = [];
+  for (const value of values) {
+    const part = toCents(value);
+    if (part === null) return null;
+    cents.push(part);
+  }
+  const total = addCents(...cents);
   return total === null ? null : fromCents(total);
 }
 
