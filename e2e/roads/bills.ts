@@ -151,6 +151,25 @@ export const BILL_ROADS = [
     assert.equal(backEnd.calls('POST', BILLS_PATH).length, 0, 'nothing paid');
   }),
 
+  road('a bill after a Done whose dashboard named no account number is still paid from the wallet account', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await control(backEnd, '/__bills/dashboard', { accountNumber: 'omit' });
+    for (const round of [1, 2]) {
+      backEnd.clear();
+      await fillMeter(tools);
+      await button(page, 'Confirm & pay').click();
+      await authorise(tools);
+      const paid = await backEnd.waitForCall('POST', BILLS_PATH);
+      assert.equal(paid.body.account, ACCOUNT, `bill ${round} is paid from the wallet account`);
+      assert.match(String(paid.body.reference), new RegExp(`^\\d{13}_${ACCOUNT}$`));
+      await page.getByRole('heading', { name: 'Payment successful', exact: true }).waitFor();
+      await press(page, 'Done');
+      await seeText(page, 'KES Wallet Balance');
+      await backEnd.waitForCall('GET', '/users/dashboard');
+    }
+  }),
+
   road('a payment whose answer is lost is not called failed, and its retry carries the same reference', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
@@ -163,10 +182,12 @@ export const BILL_ROADS = [
     await seeUnknownOutcome(page, 'the not-confirmed page');
     assert.equal(backEnd.calls('POST', BILLS_PATH).length, 1, 'one request before the retry');
     await press(page, 'Close');
-    // Leaving the focused meter field checks the account again, and Proceed waits for it.
-    await field(page, 'Meter number').blur();
-    await press(page, 'Proceed');
+    // The meter is still verified: one click on Proceed, which takes the focus from the meter
+    // field, opens the confirmation without a second look-up.
+    const lookups = backEnd.calls('POST', '/payments/bills/validate').length;
+    await button(page, 'Proceed').click();
     await seeText(page, 'Confirm payment');
+    assert.equal(backEnd.calls('POST', '/payments/bills/validate').length, lookups + 1, 'only the look-up of Proceed itself');
     await button(page, 'Confirm & pay').click();
     await authorise(tools);
     const second = await backEnd.waitForCall('POST', BILLS_PATH, { nth: 2 });

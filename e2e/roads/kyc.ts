@@ -216,15 +216,20 @@ export const KYC_ROADS = [
     await seeText(page, 'You are all set', 15_000);
   }),
 
-  road('kyc: a storage refusal shows its text and the same photo can be sent again', async (tools) => {
+  road('kyc: a storage refusal says so in plain words, the card keeps the file\'s name, and the same photo can be sent again', async (tools) => {
     const { page, backEnd } = tools;
     await pickNewIdFront(tools);
+    await seeText(page, 'id-front.png');
 
     await control(backEnd, '/__compliance/storage', { answer: 'xml_error' });
     await press(page, 'Next');
-    await seeText(page, 'Upload failed (403 AccessDenied)');
+    await seeText(page, 'We could not upload this photo. Please try again.');
+    await stopSeeingText(page, /AccessDenied|403/);
     await seeText(page, 'Ready to upload');
+    await seeText(page, 'id-front.png');
     await stopSeeingText(page, 'Uploaded');
+    const refused = backEnd.everything().filter((request) => request.method === 'PUT');
+    assert.equal(refused.length, 1, 'one storage upload, refused');
 
     await press(page, 'Next');
     await seeText(page, 'You are all set', 15_000);
