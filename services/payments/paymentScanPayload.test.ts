@@ -75,6 +75,12 @@ describe('a scanned text is recognised by the first form it fits', () => {
     ['a missing value', undefined, { type: 'unknown' }],
     ['null', null, { type: 'unknown' }],
     ['a number is read as its text', 1002003001, unknown('1002003001')],
+    ['an object with its own text', { toString: () => ` ${ID} ` }, merchant],
+    // values with no text of their own read as empty instead of failing
+    ['an object without a prototype', Object.create(null), { type: 'unknown' }],
+    ['a toString that is no function', { toString: 1 }, { type: 'unknown' }],
+    ['a toString that fails', { toString: () => { throw new Error('no text'); } }, { type: 'unknown' }],
+    ['a toString that gives no text', { toString: () => ({}), valueOf: () => ({}) }, { type: 'unknown' }],
   ])('%s', (_, value, expected) => {
     expect(parsePaymentScanPayload(value)).toEqual(expected);
   });

@@ -35,8 +35,15 @@ function withLowerCaseScheme(text: string): string {
   return schemeEnd < 0 ? text : text.slice(0, schemeEnd).toLowerCase() + text.slice(schemeEnd);
 }
 
+// A value that cannot be turned into a text (no prototype, a `toString` that is no function or
+// throws) holds no code, so it reads as empty rather than failing the scanner.
 function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** Recognises a scanned text; never fails. */
