@@ -274,6 +274,23 @@ describe('a failed code send', () => {
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an expected refusal the step shows', 'warn', refusal(409, 'mobile_taken', 'This phone number already has a Pelira account.'), 409],
+    ['a server failure', 'error', refusal(500, 'server_error'), 500],
+  ] as const)('%s is logged once, as a console %s', async (_label, level, answer, status) => {
+    const lines = { error: jest.spyOn(console, 'error'), warn: jest.spyOn(console, 'warn') };
+    for (const spy of Object.values(lines)) spy.mockImplementation(() => undefined);
+    backEnd.once(URL.SEND_VERIFICATION, answer);
+    await openWizard();
+
+    await sendCodeFor();
+
+    const other = level === 'warn' ? 'error' : 'warn';
+    expect(lines[other]).not.toHaveBeenCalled();
+    expect(lines[level]).toHaveBeenCalledTimes(1);
+    expect(lines[level]).toHaveBeenCalledWith('Phone Verification Error:', expect.objectContaining({ status }));
+  });
+
   it('counts a reply without a verification token as a failure', async () => {
     backEnd.once(URL.SEND_VERIFICATION, { status: 200, body: { status: 'success' } });
     await openWizard();

@@ -181,10 +181,14 @@ export function useOtpExchange(options: OtpExchangeOptions): OtpExchange {
       latest.current.options.onSent();
     } catch (failure) {
       if (request === latestRequest.current) setLoading(false);
-      console.error(failureLines.send, describeFailure(failure));
+      // A refusal that says why (a number already registered) is an answer the step shows, not
+      // a fault: it is a warning. No answer, a 5xx or a reply without a hand-off stays an error.
+      const refusal = refusalMessage(failure);
+      if (refusal === null) console.error(failureLines.send, describeFailure(failure));
+      else console.warn(failureLines.send, describeFailure(failure));
       if (generation !== sendGeneration.current) return;
       setError(true);
-      setRefusal(refusalMessage(failure));
+      setRefusal(refusal);
     }
   }, [cancelWaits]);
 

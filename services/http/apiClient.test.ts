@@ -416,11 +416,14 @@ describe('the console hears of a failure only as status, code and message', () =
     expect(console.error).toHaveBeenCalledWith('makeHeaderRequest failed:', expect.objectContaining({ status: 500 }));
   });
 
-  it('writes nothing for a silent call, which still rejects', async () => {
+  it.each([
+    ['GET_APP', () => apiClient.GET_APP('/transactions/reference/ref-1', {}, {}, { silent: true })],
+    ['POST', () => apiClient.POST('/onboard/verification/send', { mobile: '0712345678' }, {}, { silent: true })],
+  ])('writes nothing for a silent %s, which still rejects', async (_method, call) => {
     await setSession({ accessToken: 'a1', refreshToken: 'r1' });
     stub.answer(() => ({ status: 404, body: { errorCode: 'not_found' } }));
 
-    const failure = await failureOf(apiClient.GET_APP('/transactions/reference/ref-1', {}, {}, { silent: true }));
+    const failure = await failureOf(call());
 
     expect(failure.response?.status).toBe(404);
     expect(console.error).not.toHaveBeenCalled();

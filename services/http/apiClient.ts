@@ -288,8 +288,9 @@ export const apiClient = {
     return makeRequest(plain('GET', url, { params, headers }, false));
   },
 
-  POST(url: string, body: unknown = {}, headers: RequestHeaders = {}): Promise<unknown> {
-    return makeRequest(plain('POST', url, { data: body, headers }, false));
+  /** With `silent`, a failure is left for the caller to log: one that shows it logs it once. */
+  POST(url: string, body: unknown = {}, headers: RequestHeaders = {}, options: { silent?: boolean } = {}): Promise<unknown> {
+    return makeRequest(plain('POST', url, { data: body, headers, silent: options.silent === true }, false));
   },
 
   DELETE(url: string, headers: RequestHeaders = {}): Promise<unknown> {

@@ -46,7 +46,8 @@ export async function sendVerificationCode(
   sendPath: string,
   identity: VerificationIdentity,
 ): Promise<VerificationHandOff> {
-  const body = await apiClient.POST(sendPath, identity);
+  // Every screen that sends a code shows and logs a failed send itself.
+  const body = await apiClient.POST(sendPath, identity, {}, { silent: true });
   const handOff = readVerificationHandOff(body);
   if (handOff === null) throw missingHandOffFailure();
   return handOff;
