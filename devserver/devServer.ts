@@ -35,7 +35,7 @@ import { OVERDRAFT_ROUTES } from './routes/overdraftRoutes';
 import { PROFILE_ROUTES } from './routes/profileRoutes';
 import { PROVIDER_ROUTES } from './routes/providerRoutes';
 import { POLLS_BEFORE_COMPLETION } from './routes/rewardDemo';
-import { REWARD_ROUTES } from './routes/rewardRoutes';
+import { answerRewardControl, REWARD_CONTROL_PATHS, REWARD_ROUTES } from './routes/rewardRoutes';
 import { SECURITY_ROUTES } from './routes/securityRoutes';
 import { TRANSACTION_ROUTES } from './routes/transactionRoutes';
 import { TRANSFER_ROUTES } from './routes/transferRoutes';
@@ -225,6 +225,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (compliance) return compliance;
     const ledger = answerLedgerControl(method, path, body, state);
     if (ledger) return ledger;
+    const rewards = answerRewardControl(method, path, body, state);
+    if (rewards) return rewards;
     if (CUT_CONTROL_PATHS.has(path)) return cuts.answerControl(method, body);
     if (path === '/__requests' && method === 'GET') return { status: 200, body: log.list() };
     if (path === '/__requests' && method === 'DELETE') {
@@ -256,7 +258,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const text = await readBodyText(request);
 
-    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path) || CUT_CONTROL_PATHS.has(target.path) || LEDGER_CONTROL_PATHS.has(target.path))) {
+    if (target && (CONTROL_PATHS.has(target.path) || REALTIME_CONTROL_PATHS.has(target.path) || FUNDING_CONTROL_PATHS.has(target.path) || BILL_CONTROL_PATHS.has(target.path) || COMPLIANCE_CONTROL_PATHS.has(target.path) || CUT_CONTROL_PATHS.has(target.path) || LEDGER_CONTROL_PATHS.has(target.path) || REWARD_CONTROL_PATHS.has(target.path))) {
       // The controls are the tests' own: they stay out of the log they read, and carry no CORS
       // headers, so no web page open on this machine can read the log of passwords and tokens.
       if (text === null) {

@@ -1,9 +1,10 @@
 // Reward points: the summary, redemptions behind the PIN step-up with an idempotency key, the
 // status of a pending redemption and the history in cursor pages. The state hangs off the dev
-// state, so a reset of the local back end starts it afresh.
+// state, so a reset of the local back end starts it afresh. A test control makes the figures go
+// out as texts ("12,500"), as some back ends send them.
 
 import type { DevState } from '../devState';
-import { asText } from '../guards';
+import { asText, isRecord } from '../guards';
 import { signedInRoute, type Route } from '../route';
 import { steppedUpRoute } from '../stepUpTokens';
 import { failure, success } from '../wire';
@@ -28,14 +29,14 @@ type Redemption = {
 
 type AccountRewards = { standing: RewardStanding; history: DemoActivity[] };
 
-type RewardsState = { accounts: Map<number, AccountRewards>; redemptions: Map<string, Redemption> };
+type RewardsState = { accounts: Map<number, AccountRewards>; redemptions: Map<string, Redemption>; figuresAsText: boolean };
 
 const STATES = new WeakMap<DevState, RewardsState>();
 
 function rewardsOf(state: DevState): RewardsState {
   let found = STATES.get(state);
   if (!found) {
-    found = { accounts: new Map(), redemptions: new Map() };
+    found = { accounts: new Map(), redemptions: new Map(), figuresAsText: false };
     STATES.set(state, found);
   }
   return found;
@@ -52,17 +53,27 @@ function accountRewards(state: DevState, accountId: number): AccountRewards {
   return found;
 }
 
-const view = (redemption: Redemption) => ({
+const GROUPED = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+
+/** A figure as the back end sends it: a number, or under the test control a grouped text. */
+function figure(state: DevState, value: number): number | string {
+  return rewardsOf(state).figuresAsText ? GROUPED.format(value) : value;
+}
+
+const view = (state: DevState, redemption: Redemption) => ({
   id: redemption.id,
   status: redemption.status,
-  monetaryAmount: redemption.monetaryAmount,
+  monetaryAmount: figure(state, redemption.monetaryAmount),
 });
 
 const summary = signedInRoute('GET', '/rewards/summary', ({ state }, { account }) => {
   const { standing } = accountRewards(state, account.id);
   return success({
     ...standing,
-    cashEquivalent: standing.conversionRate > 0 ? standing.balance / standing.conversionRate : 0,
+    balance: figure(state, standing.balance),
+    minRedemptionPoints: figure(state, standing.minRedemptionPoints),
+    conversionRate: figure(state, standing.conversionRate),
+    cashEquivalent: figure(state, standing.conversionRate > 0 ? standing.balance / standing.conversionRate : 0),
     canRedeem: standing.enabled && standing.balance >= standing.minRedemptionPoints,
   });
 });
@@ -77,7 +88,7 @@ const redeem = steppedUpRoute('POST', '/rewards/redemptions', 'rewards_redeem', 
   const earlier = [...all.values()].find((entry) => entry.accountId === account.id && entry.key === key);
   if (earlier) {
     if (earlier.points !== points) return failure(409, 'idempotency_key_reused', 'This key was used for another redemption.');
-    return success(view(earlier));
+    return success(view(state, earlier));
   }
   if (!standing.enabled) return failure(403, 'rewards_disabled', 'Rewards is not available on your account.');
   if (typeof points !== 'number' || !Number.isInteger(points) || points <= 0) return failure(400, 'invalid_points', 'Enter a whole number of points.');
@@ -106,7 +117,7 @@ const redeem = steppedUpRoute('POST', '/rewards/redemptions', 'rewards_redeem', 
     createdOn: new Date(state.clock.now()).toISOString(),
   });
   if (!pending) account.balance += monetaryAmount;
-  return success(view(redemption), 201);
+  return success(view(state, redemption), 201);
 });
 
 const status = signedInRoute('GET', '/rewards/redemptions/:id', ({ state, params }, { account }) => {
@@ -119,7 +130,7 @@ const status = signedInRoute('GET', '/rewards/redemptions/:id', ({ state, params
       account.balance += redemption.monetaryAmount;
     }
   }
-  return success(view(redemption));
+  return success(view(state, redemption));
 });
 
 // The cursor is the offset of the next row, written "p<offset>".
@@ -132,9 +143,26 @@ const history = signedInRoute('GET', '/rewards/history', ({ state, query }, { ac
     if (!match) return failure(400, 'invalid_cursor', 'The cursor is not valid.');
     offset = Number(match[1]);
   }
-  const items = rows.slice(offset, offset + HISTORY_PAGE_SIZE);
+  const items = rows
+    .slice(offset, offset + HISTORY_PAGE_SIZE)
+    .map((row) => ({ ...row, points: figure(state, row.points), runningBalance: figure(state, row.runningBalance) }));
   const next = offset + HISTORY_PAGE_SIZE;
   return success(next < rows.length ? { items, nextCursor: `p${next}` } : { items });
 });
 
 export const REWARD_ROUTES: Route[] = [summary, redeem, status, history];
+
+export const REWARD_CONTROL_PATHS: ReadonlySet<string> = new Set(['/__rewards/figures']);
+
+/**
+ * The test control: POST /__rewards/figures `{"as": "text"}` sends the summary's, the history's
+ * and the redemptions' figures as grouped texts ("12,500"), `{"as": "number"}` as numbers again.
+ */
+export function answerRewardControl(method: string, path: string, body: unknown, state: DevState): { status: number; body?: unknown } | null {
+  if (!REWARD_CONTROL_PATHS.has(path)) return null;
+  if (method !== 'POST') return { status: 405, body: failure(405, 'method_not_allowed', `${method} is not allowed on ${path}.`).body };
+  const as = isRecord(body) ? body.as : undefined;
+  if (as !== 'text' && as !== 'number') return { status: 400, body: failure(400, 'invalid_as', 'as must be text or number.').body };
+  rewardsOf(state).figuresAsText = as === 'text';
+  return { status: 204 };
+}

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { controlBackEnd } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, field, isDisabled, press, seeText, waitUntil } from '../harness/see';
+import { button, field, isDisabled, press, seeText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, enterDigits, signInToHome } from './steps';
 
 async function openRewards(tools: RoadTools, customer = DEMO_WITH_PIN): Promise<Page> {
@@ -23,7 +24,7 @@ export const REWARDS_ROADS = [
     await seeText(page, '12,500');
     await press(page, /Redeem for wallet cash/);
     await seeText(page, 'Redeem points');
-    await field(page, 'Points to redeem').fill('2500');
+    await typeInto(field(page, 'Points to redeem'), '2500');
     await seeText(page, '≈ KES 25.00');
     await press(page, 'Confirm');
     await seeText(page, 'Enter your PIN');
@@ -41,14 +42,49 @@ export const REWARDS_ROADS = [
     await seeText(page, '10,000');
   }),
 
+  road('rewards: points and money sent as texts read right, and the points are redeemed', async (tools) => {
+    const { backEnd } = tools;
+    await controlBackEnd(backEnd, 'POST', '/__rewards/figures', { as: 'text' });
+    const page = await openRewards(tools);
+    await seeText(page, '12,500');
+    await seeText(page, '≈ KES 125');
+
+    await press(page, /View activity history/);
+    await seeText(page, 'Rewards activity');
+    await seeText(page, 'Balance 12,500');
+    await seeText(page, '+100');
+    await press(page, 'Back');
+    await seeText(page, 'Your Points Balance');
+
+    await press(page, /Redeem for wallet cash/);
+    await seeText(page, 'Available balance: 12,500 points');
+    await seeText(page, '100 points = 1 KES. Minimum redemption is 1,000 points.');
+    await typeInto(field(page, 'Points to redeem'), '1000');
+    await seeText(page, '≈ KES 10.00');
+    await press(page, 'Confirm');
+    await seeText(page, 'Enter your PIN');
+    await field(page, 'Digit 1 of 4').click();
+    await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
+    const proceed = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+    await waitUntil(async () => !(await isDisabled(proceed)), 'the PIN prompt to take the PIN');
+    await proceed.click();
+    await seeText(page, 'Redeemed successfully');
+    await seeText(page, 'KES 10 has been added to your wallet.');
+    const [redeemed, ...again] = backEnd.calls('POST', '/rewards/redemptions');
+    assert.equal(again.length, 0, 'one redemption');
+    assert.equal(redeemed.body.points, 1000, 'the points go as a number');
+    await press(page, 'Done');
+    await seeText(page, '11,500');
+  }),
+
   road('rewards: points out of range leave Confirm disabled', async (tools) => {
     const page = await openRewards(tools);
     await press(page, /Redeem for wallet cash/);
     for (const points of ['999', '12501', '0']) {
-      await field(page, 'Points to redeem').fill(points);
+      await typeInto(field(page, 'Points to redeem'), points);
       await waitUntil(async () => isDisabled(button(page, 'Confirm')), `Confirm disabled for ${points}`);
     }
-    await field(page, 'Points to redeem').fill('1000');
+    await typeInto(field(page, 'Points to redeem'), '1000');
     await waitUntil(async () => !(await isDisabled(button(page, 'Confirm'))), 'Confirm enabled for 1000');
   }),
 

@@ -51,6 +51,22 @@ describe('the summary', () => {
   });
 });
 
+describe('the figures-as-texts control', () => {
+  it('sends the summary and the history figures as grouped texts, and numbers again when told', async () => {
+    const bearer = await signIn();
+    const control = (as: unknown) => call(server.url, 'POST', '/__rewards/figures', { body: { as } });
+    expect((await control('text')).status).toBe(204);
+    const summary = await api('GET', '/rewards/summary', { bearer });
+    expect(summary.body.data).toMatchObject({ balance: '12,500', minRedemptionPoints: '1,000', cashEquivalent: '125', conversionRate: '100', canRedeem: true });
+    const history = await api('GET', '/rewards/history', { bearer });
+    expect(history.body.data.items[0]).toMatchObject({ points: '100', runningBalance: '12,500' });
+
+    expect((await control('number')).status).toBe(204);
+    expect((await api('GET', '/rewards/summary', { bearer })).body.data).toMatchObject({ balance: 12500 });
+    expect((await control('words')).status).toBe(400);
+  });
+});
+
 describe('a redemption', () => {
   it('is refused without a step-up token', async () => {
     const bearer = await signIn();
