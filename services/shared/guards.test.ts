@@ -1,4 +1,4 @@
-import { asText, asTextOrNumber, isPresent, isRecord, isRecordOrArray, nonEmptyText, stringOf, trimmedText } from './guards';
+import { asText, asTextOrNumber, isPresent, isRecord, isRecordOrArray, nonEmptyText, ownFields, stringOf, trimmedText } from './guards';
 
 describe('untyped input is told apart by shape', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('untyped input is read as text', () => {
     expect(asTextOrNumber(value)).toBe(textOrNumber);
     expect(stringOf(value)).toBe(written);
     expect(trimmedText(value)).toBe(trimmed);
+  });
+});
+
+describe('a copy of a record\'s own fields', () => {
+  it('leaves out a parsed "__proto__" key, so the copy keeps the plain prototype and gains no field through it', () => {
+    const parsed = JSON.parse('{ "__proto__": { "polluted": true, "code": "FROM_PROTOTYPE" }, "amount": 5 }') as Record<string, unknown>;
+    const copy = ownFields(parsed);
+
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect('polluted' in copy).toBe(false);
+    expect(copy.code).toBeUndefined();
+    expect(copy).toEqual({ amount: 5 });
   });
 });
