@@ -17,3 +17,24 @@ describe('the error box draws its text line only when there is text', () => {
     expect(shown).toEqual(lines);
   });
 });
+
+describe('the error box is read out where it appears', () => {
+  it('is one alert, a polite live region, named by its title and text', () => {
+    render(<InputError title="Incorrect PIN" text="Please try again or sign out." />);
+    const box = screen.getByRole('alert', { name: 'Incorrect PIN. Please try again or sign out.' });
+    expect(box.props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it('iOS, which has no live regions, announces it', () => {
+    const { AccessibilityInfo } = require('react-native');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const { useAnnouncement } = require('./useAnnouncement.ios');
+    function Probe({ text }: { text: string }) {
+      useAnnouncement(text);
+      return null;
+    }
+    const view = render(<Probe text="Incorrect PIN" />);
+    view.rerender(<Probe text="Connection Error" />);
+    expect(announce.mock.calls).toEqual([['Incorrect PIN'], ['Connection Error']]);
+  });
+});

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
+import { useAnnouncement } from './useAnnouncement';
 
 export type InputErrorProps = {
   title?: string;
@@ -8,8 +9,18 @@ export type InputErrorProps = {
 };
 
 export function InputError({ title, text }: InputErrorProps) {
+  // The box appears where the customer is not looking (under a field, after a press): it is read
+  // out as it appears or changes.
+  const spoken = [title, text].filter(Boolean).join('. ');
+  useAnnouncement(spoken);
   return (
-    <View style={styles.box}>
+    <View
+      style={styles.box}
+      accessible
+      role="alert"
+      accessibilityLabel={spoken}
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.title}>{title}</Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>

@@ -4,7 +4,8 @@ import { AppState, TextInput as NativeTextInput, StyleSheet, type AppStateStatus
 
 import { readClipboardText } from '../services/platform/clipboard';
 import { colors } from './colors';
-import { PINInput, type PINInputProps } from './PINInput';
+import { touchBox } from '../test/touchBox';
+import { PINInput, type PINInputHandle, type PINInputProps } from './PINInput';
 
 jest.mock('../services/platform/clipboard', () => require('../test/fakes/clipboardFake'));
 
@@ -161,6 +162,67 @@ describe('the keyboard goes away once the code is complete or accepted', () => {
     blur.mockClear();
     rerender(<PINInput value="12" validated valid />);
     expect(blur).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen reader hears how many digits are in, never which', () => {
+  it.each`
+    case                   | mode     | masked   | reveal   | label
+    ${'a masked PIN'}      | ${'pin'} | ${true}  | ${false} | ${'PIN'}
+    ${'a shown PIN'}       | ${'pin'} | ${true}  | ${true}  | ${'PIN'}
+    ${'a one-time code'}   | ${'otp'} | ${false} | ${false} | ${'One-time code'}
+  `('$case: a secret field, "2 of 4 digits entered", no digit in the tree', ({ mode, masked, reveal, label }) => {
+    render(<Screen mode={mode} masked={masked} initial="13" />);
+    if (reveal) fireEvent.press(screen.getByRole('button', { name: 'Show PIN' }));
+    const field = screen.getByLabelText(label);
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.accessibilityValue).toEqual({ text: '2 of 4 digits entered' });
+    expect(screen.getByLabelText('2 of 4 digits entered')).toBeTruthy();
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.queryByText('•')).toBeNull();
+    // Still drawn for the eye.
+    expect(cellTexts()[0]).toBe(reveal || mode === 'otp' ? '1' : '•');
+  });
+
+  it('the count follows the typing', () => {
+    render(<Screen />);
+    fireEvent.changeText(screen.getByLabelText('PIN'), '1');
+    expect(screen.getByLabelText('PIN').props.accessibilityValue).toEqual({ text: '1 of 4 digits entered' });
+    fireEvent.changeText(screen.getByLabelText('PIN'), '1234');
+    expect(screen.getByLabelText('PIN').props.accessibilityValue).toEqual({ text: '4 of 4 digits entered' });
+  });
+
+  it('the cells are buttons outside the Tab order: the hidden field takes the keys', () => {
+    render(<PINInput value="" />);
+    const cell = screen.getByRole('button', { name: 'Digit 1 of 4' });
+    expect(cell.props.focusable).toBe(false);
+  });
+});
+
+describe('the entry takes the focus when asked', () => {
+  it('a PIN field asked to take the focus on open does; a screen can give it the focus back', () => {
+    const handle: { current: PINInputHandle | null } = { current: null };
+    render(<PINInput value="" mode="pin" autoFocus ref={handle} />);
+    const field = screen.UNSAFE_getByType(NativeTextInput);
+    expect(field.props.autoFocus).toBe(true);
+    const focus = field.instance.focus as jest.Mock;
+    focus.mockClear();
+    act(() => handle.current?.focus());
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the chips are 48 high to touch', () => {
+  it.each`
+    chip                         | mode     | masked   | drawnHeight
+    ${'Show PIN'}                | ${'pin'} | ${true}  | ${16}
+    ${'Use copied code 4 8 2 1'} | ${'otp'} | ${false} | ${20}
+  `('$chip', async ({ chip, mode, masked, drawnHeight }) => {
+    readClipboard.mockResolvedValue('4821');
+    render(<Screen mode={mode} masked={masked} />);
+    await settle();
+    expect(touchBox(screen.getByRole('button', { name: chip }), 60, drawnHeight).height).toBeGreaterThanOrEqual(48);
   });
 });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sanitizeNumericKeyboardInput } from '../services/shared/inputHelpers';
@@ -7,6 +7,7 @@ import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import { InputError } from './InputError';
 import { keepFocusOnPress } from './keepFocusOnPress';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 import { inputStyles } from './styles';
 import { useClipboardOtp } from './useClipboardOtp';
 
@@ -22,7 +23,18 @@ export type PINInputProps = {
   cellCount?: number;
   errorTitle?: string;
   errorText?: string;
+  /** Take the focus when shown; the one-time code always does. */
+  autoFocus?: boolean;
+  ref?: Ref<PINInputHandle>;
 };
+
+/** What a screen may do to the entry: give it the focus back, after a refused PIN for one. */
+export type PINInputHandle = { focus: () => void };
+
+/** What assistive technology hears of the entry: how many digits are in, never which. */
+export function digitsEnteredText(entered: number, cellCount: number): string {
+  return `${entered} of ${cellCount} digits entered`;
+}
 
 const JUDGED_WRONG = colors.errorText;
 
@@ -37,8 +49,11 @@ export function PINInput({
   cellCount = 4,
   errorTitle,
   errorText,
+  autoFocus,
+  ref,
 }: PINInputProps) {
   const field = useRef<NativeTextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const otp = mode === 'otp';
@@ -70,10 +85,11 @@ export function PINInput({
   const entryIndex = focused && !filled ? value.length : -1;
   const hidden = masked && !revealed;
   const judgedColor = validated ? (valid ? colors.success : JUDGED_WRONG) : undefined;
+  const entered = digitsEnteredText(Math.min(value.length, cellCount), cellCount);
 
   return (
     <View>
-      <View style={styles.row}>
+      <View style={styles.row} role="group" accessibilityLabel={entered}>
         {Array.from({ length: cellCount }, (_, index) => {
           const digit = value.charAt(index);
           const hasEntry = index === entryIndex;
@@ -81,7 +97,10 @@ export function PINInput({
             <Pressable
               {...keepFocusOnPress}
               key={index}
+              accessibilityRole="button"
               accessibilityLabel={`Digit ${index + 1} of ${cellCount}`}
+              // The hidden field is the keyboard's stop; the cells are for a finger or a pointer.
+              focusable={false}
               onPress={() => tapCell(index)}
               style={[
                 inputStyles.container,
@@ -90,7 +109,12 @@ export function PINInput({
               ]}
             >
               {digit !== '' ? (
-                <Text style={[styles.digit, judgedColor ? { color: judgedColor } : null]}>
+                // Shown digits are for the eye only: a screen reader never reads out a secret.
+                <Text
+                  aria-hidden
+                  importantForAccessibility="no"
+                  style={[styles.digit, judgedColor ? { color: judgedColor } : null]}
+                >
                   {hidden ? '•' : digit}
                 </Text>
               ) : hasEntry ? (
@@ -103,13 +127,17 @@ export function PINInput({
       <NativeTextInput
         ref={field}
         accessibilityLabel={otp ? 'One-time code' : 'PIN'}
+        accessibilityValue={{ text: entered }}
+        // The cells draw what is typed; the field itself holds it as a secret, so the
+        // accessibility tree (and a screen reader echoing keys) never carries the digits.
+        secureTextEntry
         style={styles.hiddenField}
         value={value}
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        autoFocus={otp}
+        autoFocus={autoFocus ?? otp}
         autoComplete={otp ? 'sms-otp' : 'off'}
         importantForAutofill={otp ? 'yes' : 'no'}
         textContentType={otp ? 'oneTimeCode' : 'none'}
@@ -120,7 +148,7 @@ export function PINInput({
           accessibilityRole="button"
           accessibilityLabel={revealed ? 'Hide PIN' : 'Show PIN'}
           onPress={() => setRevealed((shown) => !shown)}
-          style={styles.chip}
+          style={[styles.chip, styles.revealTouch]}
         >
           <MaterialIcons name={revealed ? 'visibility-off' : 'visibility'} size={16} color={colors.textMuted} />
           <Text style={styles.revealText}>{revealed ? 'Hide PIN' : 'Show PIN'}</Text>
@@ -132,7 +160,7 @@ export function PINInput({
           // Digits separated so a screen reader reads them one by one.
           accessibilityLabel={`Use copied code ${clipboard.code.split('').join(' ')}`}
           onPress={useCopiedCode}
-          style={styles.chip}
+          style={[styles.chip, styles.copiedTouch]}
         >
           <MaterialIcons name="content-paste" size={16} color={colors.accent} />
           <Text style={styles.copiedText}>{`Use copied code ${clipboard.code}`}</Text>
@@ -149,7 +177,11 @@ function BlinkingCursor() {
     const blink = setInterval(() => setOn((shown) => !shown), 500);
     return () => clearInterval(blink);
   }, []);
-  return <Text style={[styles.digit, styles.cursor, { opacity: on ? 1 : 0 }]}>|</Text>;
+  return (
+    <Text aria-hidden importantForAccessibility="no" style={[styles.digit, styles.cursor, { opacity: on ? 1 : 0 }]}>
+      |
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -166,7 +198,10 @@ const styles = StyleSheet.create({
   },
   cursor: { fontFamily: fonts.regular },
   hiddenField: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 16, gap: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6 },
+  // The chips' drawings are one line high (16 and 20); their touch boxes are 48.
+  revealTouch: { ...touchArea(MIN_TOUCH_SIZE, 16, { top: 16 }), flexDirection: 'row' },
+  copiedTouch: { ...touchArea(MIN_TOUCH_SIZE, 20, { top: 16 }), flexDirection: 'row' },
   revealText: { fontFamily: fonts.regular, fontSize: 13, color: palette.slate },
   copiedText: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.accent },
 });
