@@ -155,7 +155,6 @@ describe('the completion watch', () => {
   });
 
   it.each<[string, Answer[], number, keyof typeof NONE, number]>([
-    ['every lookup stalls', [], 4 * (20000 + 3000) + 20000, 'unknown', 5],
     ['the first lookup stalls and the next finds the success', [STALLED(), { status: 'success', receipt: 'Q2' }], 20000 + 3000, 'success', 2],
   ])('%s: each stalled lookup counts as one without a status at its 20 s deadline (fault mended)', async (_case, answers, endsAt, outcome, lookups) => {
     const hub = makeHub(answers, STALLED);
@@ -168,6 +167,30 @@ describe('the completion watch', () => {
     expect(outcomes(hub)).toEqual({ ...NONE, [outcome]: 1 });
     expect(hub.lookup).toHaveBeenCalledTimes(lookups);
     expect(released()).toBe(true);
+  });
+
+  it.each<[string, Answer[], Answer | (() => Answer), number, number]>([
+    ['every lookup stalls', [], STALLED, 45000, 2],
+    ['each lookup answers nothing just inside its deadline', [], () => new Promise<null>((resolve) => setTimeout(() => resolve(null), 19000)), 45000, 3],
+  ])('%s: the unknown outcome shows at the payment deadline after the post’s answer', async (_case, answers, otherwise, endsAt, lookups) => {
+    const hub = makeHub(answers, otherwise);
+    watchTransactionCompletion(hub, REFERENCE, MESSAGE);
+
+    await jest.advanceTimersByTimeAsync(endsAt - 1);
+    expect(outcomes(hub)).toEqual(NONE);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcomes(hub)).toEqual({ ...NONE, unknown: 1 });
+    expect(hub.lookup).toHaveBeenCalledTimes(lookups);
+    expect(released()).toBe(true);
+    await jest.advanceTimersByTimeAsync(200000);
+    expect(outcomes(hub)).toEqual({ ...NONE, unknown: 1 });
+  });
+
+  it('a lookup that answers "pending" before the payment deadline lets the watch go on', async () => {
+    const hub = makeHub([STALLED(), { status: 'pending', receipt: '' }], STALLED);
+    watchTransactionCompletion(hub, REFERENCE, MESSAGE);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(outcomes(hub)).toEqual(NONE);
   });
 
   it('a channel success whose receipt lookup stalls opens the success without a receipt after 20 s (fault mended)', async () => {

@@ -40,9 +40,14 @@ export type PollOptions = {
   successFlow?: SuccessFlow;
   /** How long one lookup may take before it counts as a lookup without a status. */
   lookupDeadlineMs?: number;
+  /**
+   * How long the watch waits for a first status from any lookup before it ends with the
+   * unknown outcome; the payment deadline unless given.
+   */
+  firstStatusDeadlineMs?: number;
 };
 
-export type WatchOptions = Pick<PollOptions, 'successFlow' | 'maxAttempts' | 'getPollDelay' | 'lookupDeadlineMs'>;
+export type WatchOptions = Pick<PollOptions, 'successFlow' | 'maxAttempts' | 'getPollDelay' | 'lookupDeadlineMs' | 'firstStatusDeadlineMs'>;
 
 export const WATCH_ATTEMPTS = 32;
 // A lookup may not find a payment the back end has only just accepted; from this attempt on,
@@ -78,6 +83,7 @@ export async function pollTransactionStatus(
     onBeforeFailure,
     successFlow,
     lookupDeadlineMs = settings.requestTimeoutMs,
+    firstStatusDeadlineMs = settings.paymentTimeoutMs,
   } = options;
 
   // Whoever settles first applies its outcome; a poll that finds the watch settled stops silently.
@@ -87,45 +93,71 @@ export async function pollTransactionStatus(
     return true;
   };
 
-  for (let attempt = 0; attempt < maxAttempts; attempt += 1) {
-    if (shouldAbort()) return;
-    let result: TransactionLookupResult | null = null;
-    try {
-      result = await lookUpWithin(hub, reference, lookupDeadlineMs);
-      hub.log(`Transaction status, attempt ${attempt + 1}: ${result?.status ?? 'none'}`);
-    } catch {
-      hub.log(`Transaction status, attempt ${attempt + 1}: no answer`);
-      result = null;
-    }
-    if (shouldAbort()) return;
+  // Lookups that never answer (and no channel status) would hold the processing view for five
+  // lookup deadlines: without any status by the payment deadline, the outcome is unknown.
+  let statusSeen = false;
+  let ended = false;
+  let giveUp: () => void = () => undefined;
+  const gaveUp = new Promise<void>((resolve) => (giveUp = resolve));
+  void hub.wait(firstStatusDeadlineMs).then(() => {
+    if (statusSeen || ended) return;
+    ended = true;
+    hub.log('Transaction status unanswered');
+    if (settle(onBeforeFailure)) hub.showUnknown();
+    // The poll ends here, even while a stalled lookup still runs to its own deadline.
+    giveUp();
+  });
+  const stopped = () => ended || shouldAbort();
 
-    const status = result?.status ?? null;
-    if (status === null) {
-      if (attempt >= ATTEMPTS_WITHOUT_STATUS) {
-        if (settle(onBeforeFailure)) hub.showUnknown();
-        return;
-      }
-    } else if (status === 'success') {
-      if (settle(onBeforeSuccess)) {
-        hub.updateAccountBalance(message, successFlow === 'outbound_send' ? 'outbound_send' : 'standard', {
-          transactionReference: reference,
-          receipt: result?.receipt ?? '',
-        });
-      }
-      return;
-    } else if (status === 'failed') {
-      if (settle(onBeforeFailure)) hub.showFailed();
-      return;
-    } else if (isUnderReview(status)) {
-      if (settle(onBeforeFailure)) hub.showReview();
-      return;
-    }
-
-    if (attempt < maxAttempts - 1) await hub.wait(getPollDelay ? getPollDelay(attempt) : pollInterval);
+  try {
+    await Promise.race([pollAttempts(), gaveUp]);
+  } finally {
+    ended = true;
   }
 
-  hub.log('Transaction status unresolved');
-  if (settle(onBeforeFailure)) hub.showUnknown();
+  async function pollAttempts(): Promise<void> {
+    for (let attempt = 0; attempt < maxAttempts; attempt += 1) {
+      if (stopped()) return;
+      let result: TransactionLookupResult | null = null;
+      try {
+        result = await lookUpWithin(hub, reference, lookupDeadlineMs);
+        hub.log(`Transaction status, attempt ${attempt + 1}: ${result?.status ?? 'none'}`);
+      } catch {
+        hub.log(`Transaction status, attempt ${attempt + 1}: no answer`);
+        result = null;
+      }
+      if (stopped()) return;
+
+      const status = result?.status ?? null;
+      if (status !== null) statusSeen = true;
+      if (status === null) {
+        if (attempt >= ATTEMPTS_WITHOUT_STATUS) {
+          if (settle(onBeforeFailure)) hub.showUnknown();
+          return;
+        }
+      } else if (status === 'success') {
+        if (settle(onBeforeSuccess)) {
+          hub.updateAccountBalance(message, successFlow === 'outbound_send' ? 'outbound_send' : 'standard', {
+            transactionReference: reference,
+            receipt: result?.receipt ?? '',
+          });
+        }
+        return;
+      } else if (status === 'failed') {
+        if (settle(onBeforeFailure)) hub.showFailed();
+        return;
+      } else if (isUnderReview(status)) {
+        if (settle(onBeforeFailure)) hub.showReview();
+        return;
+      }
+
+      if (attempt < maxAttempts - 1) await hub.wait(getPollDelay ? getPollDelay(attempt) : pollInterval);
+    }
+
+    if (stopped()) return;
+    hub.log('Transaction status unresolved');
+    if (settle(onBeforeFailure)) hub.showUnknown();
+  }
 }
 
 /** Starts the watch of one payment and returns at once. */
@@ -210,6 +242,7 @@ export function watchTransactionCompletion(
     onBeforeFailure: settle,
     successFlow,
     lookupDeadlineMs,
+    firstStatusDeadlineMs: options.firstStatusDeadlineMs,
   })
     .catch(() => undefined)
     .then(() => {
