@@ -2,15 +2,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
-  Modal,
+  Platform,
   Pressable,
   StyleSheet,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import { AppModal } from './AppModal';
 import { palette } from './colors';
+import { useLayerFocus } from './useLayerFocus';
 
 export type ActionSheetProps = {
   visible?: boolean;
@@ -19,6 +22,8 @@ export type ActionSheetProps = {
   sheetStyle?: StyleProp<ViewStyle>;
   /** Draw in a system modal window, above everything the host screen has. */
   hostInModal?: boolean;
+  /** The sheet's name as a dialog, read out when it opens and takes the focus. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
@@ -26,10 +31,22 @@ export const SHEET_SLIDE_MS = 260;
 // Longer than the slide, so the slide-out plays to its end inside the window.
 export const SHEET_MODAL_REMOVAL_MS = 340;
 
+// In a browser the sheet drawn in the screen's tree is a modal dialog that can hold the focus;
+// the phone reads the covered screen as hidden through its host (the screen's obscured layer).
+const IN_TREE_DIALOG =
+  Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true, tabIndex: -1 as const } : { role: 'dialog' as const };
+
 // Read once: the sheet starts a full window height below its resting place.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
-export function ActionSheet({ visible = false, onRequestClose, sheetStyle, hostInModal = false, children }: ActionSheetProps) {
+export function ActionSheet({
+  visible = false,
+  onRequestClose,
+  sheetStyle,
+  hostInModal = false,
+  accessibilityLabel,
+  children,
+}: ActionSheetProps) {
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   const shown = useRef(visible);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -65,6 +82,11 @@ export function ActionSheet({ visible = false, onRequestClose, sheetStyle, hostI
 
   useEffect(() => () => running.current?.stop(), []);
 
+  // Drawn in the screen's own tree, the sheet is the dialog itself: it takes the focus, Escape
+  // closes it and the focus goes back to its opener. In a window, the window does all that.
+  const box = useRef<View>(null);
+  useLayerFocus(visible && mounted && !hostInModal, box, onRequestClose);
+
   const layer = mounted ? (
     <Animated.View style={styles.layer} pointerEvents={visible ? 'box-none' : 'none'} testID="action-sheet-layer">
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
@@ -76,6 +98,9 @@ export function ActionSheet({ visible = false, onRequestClose, sheetStyle, hostI
         />
       </Animated.View>
       <Animated.View
+        ref={box}
+        {...(hostInModal ? null : IN_TREE_DIALOG)}
+        aria-label={hostInModal ? undefined : accessibilityLabel}
         style={[
           sheetStyle,
           { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [WINDOW_HEIGHT, 0] }) }] },
@@ -89,9 +114,17 @@ export function ActionSheet({ visible = false, onRequestClose, sheetStyle, hostI
 
   if (!hostInModal) return layer;
   return modalOpen ? (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal
+      transparent
+      visible
+      inFront={visible}
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       {layer}
-    </Modal>
+    </AppModal>
   ) : null;
 }
 

@@ -27,9 +27,11 @@ function Counter({ name, onPress }: { name: string; onPress?: () => void }) {
   );
 }
 
-// The layer is the nearest drawn view around a child that says whether it takes touches.
+// The layer is the nearest drawn view around a child that says whether it takes touches; a
+// hidden layer's buttons are out of the accessibility tree, so the query takes hidden ones too.
 function layerOf(name: string) {
-  const node = hostAncestor(screen.getByRole('button', { name }), (n) => n.props.pointerEvents !== undefined);
+  const button = screen.getByLabelText(name, { includeHiddenElements: true });
+  const node = hostAncestor(button, (n) => n.props.pointerEvents !== undefined);
   if (!node) throw new Error(`no layer around ${name}`);
   const { opacity, zIndex } = StyleSheet.flatten(node.props.style);
   return { opacity, zIndex, touches: node.props.pointerEvents };
@@ -75,8 +77,17 @@ describe('stacked layers cross-fade over 200 ms', () => {
     rerender(<Tabs first />);
     advance(50);
     expect(layerOf('Credit')).toMatchObject({ zIndex: 0, touches: 'none' });
-    fireEvent.press(screen.getByRole('button', { name: 'Credit' }));
+    fireEvent.press(screen.getByLabelText('Credit', { includeHiddenElements: true }));
     expect(onWallet).not.toHaveBeenCalled();
+  });
+
+  it('only the layer in front is in the accessibility tree, from the moment it is asked to hide', () => {
+    const { rerender } = render(<Tabs first />);
+    expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Credit' })).toBeNull();
+    rerender(<Tabs first={false} />);
+    expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Credit' })).toBeTruthy();
   });
 
   it('hidden layers keep their state', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import { ObscuredLayer } from './ObscuredLayer';
 
 export type CrossfadeLayerProps = {
   visible?: boolean;
@@ -34,11 +35,15 @@ export function CrossfadeLayer({ visible = false, style, children }: CrossfadeLa
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.base, { zIndex: visible ? 1 : 0 }, style, { opacity }]}
     >
-      {children}
+      {/* A layer faded out is out of reach too: no screen reader or Tab key lands on it. */}
+      <ObscuredLayer obscured={!visible} style={styles.fill}>
+        {children}
+      </ObscuredLayer>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   base: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
 });

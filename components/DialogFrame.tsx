@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 
@@ -18,7 +19,7 @@ export type DialogFrameProps = {
 /** The backdrop, card, title and text every small dialog shares; the caller brings its buttons. */
 export function DialogFrame({ visible, title, message, onDismiss, backdropTestID, children }: DialogFrameProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss}>
+    <AppModal transparent animationType="fade" visible={visible} onRequestClose={onDismiss} accessibilityLabel={title ?? message}>
       <View style={styles.fill}>
         <Pressable testID={backdropTestID} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
         {/* Claims its own touches so taps inside the card never reach the backdrop. */}
@@ -32,7 +33,7 @@ export function DialogFrame({ visible, title, message, onDismiss, backdropTestID
           <View style={styles.actions}>{children}</View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { colors, kycColors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { InputError } from '../../components/InputError';
@@ -58,7 +59,7 @@ export function SelectInput({
       </Pressable>
       {validation !== true ? <InputError title={errorTitle} text={errorText} /> : null}
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} accessibilityLabel={label}>
         <Pressable accessibilityLabel="Close the list" style={styles.scrim} onPress={() => setOpen(false)}>
           <Pressable style={styles.sheet} onPress={() => undefined}>
             <Text style={styles.title}>{label}</Text>
@@ -85,7 +86,7 @@ export function SelectInput({
             </ScrollView>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../../components/colors';
 import { CrossfadeLayer } from '../../../components/CrossfadeLayer';
+import { ObscuredLayer } from '../../../components/ObscuredLayer';
 import { TransactionPinGateModal } from '../../../components/TransactionPinGateModal';
 import type { StatusPayload } from '../../../services/http/apiReplies';
 import { syncFavouritesFromServer } from '../../../services/favourites/favourites';
@@ -351,22 +352,24 @@ export function WalletScreen({
   return (
     <View style={styles.screen}>
       <CrossfadeLayer visible={!isResultView(hubView)}>
-        {shellControlledExternally ? (
-          hubPage
-        ) : (
-          <WalletStandaloneChrome
-            user={user}
-            accountNumber={accountDetails.number}
-            menu={menu}
-            activeView={activeView}
-            alert={alert}
-            image={image}
-            handleView={handleView}
-            handleModal={handleModal}
-          >
-            {hubPage}
-          </WalletStandaloneChrome>
-        )}
+        <ObscuredLayer obscured={overlayWanted || isResultView(hubView)} style={styles.screen}>
+          {shellControlledExternally ? (
+            hubPage
+          ) : (
+            <WalletStandaloneChrome
+              user={user}
+              accountNumber={accountDetails.number}
+              menu={menu}
+              activeView={activeView}
+              alert={alert}
+              image={image}
+              handleView={handleView}
+              handleModal={handleModal}
+            >
+              {hubPage}
+            </WalletStandaloneChrome>
+          )}
+        </ObscuredLayer>
         {overlayShown ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <WalletSheets sheets={sheets} onClose={closeSheet} actions={sheetActions} />

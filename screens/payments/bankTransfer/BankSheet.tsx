@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '../../../components/AppModal';
 import { ContactCard } from '../../../components/ContactCard';
 import { colors, pickerColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -28,8 +29,8 @@ export function BankSheet({ visible, banks, search, onSearch, chosenCode, onPick
   const emptyText = banks.length > 0 ? 'No banks match your search.' : 'No banks available.';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close bank list" style={styles.backdrop} onPress={onClose} />
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Select bank">
+      <Pressable accessibilityRole="button" accessibilityLabel="Close bank list" style={styles.backdrop} onPress={onClose} />
       <View style={[styles.sheet, { maxHeight: height * 0.88 }]}>
         <View style={styles.handle} />
         <Text style={styles.title}>Select bank</Text>
@@ -59,7 +60,7 @@ export function BankSheet({ visible, banks, search, onSearch, chosenCode, onPick
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
