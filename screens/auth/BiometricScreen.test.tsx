@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../services/http/apiClient';
 import { authService } from '../../services/session/authService';
 import {
   biometricCapability,
@@ -10,8 +9,10 @@ import {
   type BiometricStatus,
 } from '../../services/session/biometrics';
 import { checkDeviceIntegrity, type DeviceIntegrity } from '../../services/platform/deviceIntegrity';
+import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
 import { SECURE_KEYS, setSecret } from '../../services/storage/secureStorage';
 import { URL } from '../../services/http/URL';
+import { createAxiosStub } from '../../test/fakes/axiosAdapterStub';
 import { BIOMETRIC_NOTICES, BiometricScreen } from './BiometricScreen';
 
 jest.mock('../../services/session/biometrics', () => ({
@@ -207,14 +208,23 @@ describe('turning biometric unlock on', () => {
 });
 
 describe('turning biometric unlock off', () => {
+  let stub: ReturnType<typeof createAxiosStub>;
+
+  beforeEach(async () => {
+    resetSessionTokensForTests();
+    await setSession({ accessToken: 'a1', refreshToken: 'r1' });
+    stub = createAxiosStub();
+  });
+
+  afterEach(() => stub.restore());
+
   it('shows the off body afterwards, even when the revoke request cannot go out', async () => {
     // The real turn-off, against a phone that holds a credential and has no network.
     jest.mocked(authService.revokeDevice).mockRestore();
     jest.mocked(authService.canUnlockWithBiometrics).mockRestore();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const revokeRequest = jest
-      .spyOn(apiClient, 'POST_APP')
-      .mockRejectedValue({ code: 'ERR_NETWORK', message: 'Network Error' });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    stub.answer(() => ({ networkError: 'Network Error' }));
     await storeDeviceSecret('device-secret');
     await setSecret(SECURE_KEYS.CREDENTIAL_ID, 'credential-7');
     await show();
@@ -223,7 +233,9 @@ describe('turning biometric unlock off', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Turn off on this phone' }));
     await act(async () => {});
 
-    expect(revokeRequest).toHaveBeenCalledWith(URL.DEVICE_REVOKE, { credentialId: 'credential-7' });
+    expect(stub.requests.map(({ method, url, body, headers }) => ({ method, url, body, bearer: headers.Authorization }))).toEqual([
+      { method: 'POST', url: `${URL.BASE_URL}${URL.DEVICE_REVOKE}`, body: { credentialId: 'credential-7' }, bearer: 'Bearer a1' },
+    ]);
     expect(shownBody()).toBe('off');
     expect(await authService.canUnlockWithBiometrics()).toBe(false);
   });
