@@ -1,6 +1,7 @@
 import { holdBiometricCredential, NETWORK_DOWN, refusal, rememberUser, success } from '../../test/fakes/signInBackEnd';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput as NativeTextInput } from 'react-native';
 
 import { getLastActiveTimestamp } from '../../services/session/lastActive';
 import { SECURE_KEYS } from '../../services/storage/secureStorage';
@@ -58,7 +59,7 @@ describe('a verified PIN opens home with a fresh step-up token', () => {
   });
 });
 
-describe('a refused PIN shows a box and leaves the digits for correction', () => {
+describe('a refused PIN shows a box, read out, and leaves the digits for correction with the focus in the field', () => {
   it.each([
     ['a wrong PIN', 'Incorrect PIN', 'Please try again or sign out.', refusal(400, 'invalid_pin', 'PIN is wrong, 2 attempts left')],
     ['another refusal', 'Incorrect PIN', 'Please try again or sign out.', refusal(429, 'pin_locked', 'Too many attempts')],
@@ -74,10 +75,14 @@ describe('a refused PIN shows a box and leaves the digits for correction', () =>
     const { navigationRef } = openPinCheck();
 
     enterPin('4821');
+    const focus = screen.UNSAFE_getByType(NativeTextInput).instance.focus as jest.Mock;
+    focus.mockClear();
     fireEvent.press(continueButton());
 
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: `${title}. ${text}` })).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalled();
     expect(screen.getByLabelText('PIN')).toHaveDisplayValue('4821');
     expect(continueButton()).toBeEnabled();
     expect(stackRoutes(navigationRef)).toEqual(['PostLoginPin']);

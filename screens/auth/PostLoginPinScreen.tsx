@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
+import type { PINInputHandle } from '../../components/PINInput';
 import { Title } from '../../components/Title';
 import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/http/apiReplies';
 import { authService } from '../../services/session/authService';
@@ -40,6 +41,12 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
   const [checking, setChecking] = useState(false);
   const checkLock = useSubmitLock();
   const [failure, setFailure] = useState<FailureBoxTexts | null>(null);
+  const cells = useRef<PINInputHandle>(null);
+
+  // After a refusal the keys go back into the PIN field (a Backspace corrects the digits kept).
+  useEffect(() => {
+    if (failure) cells.current?.focus();
+  }, [failure]);
 
   const complete = pin.length === PIN_LENGTH;
 
@@ -68,7 +75,7 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
     <SignInPage>
       <Title title="Enter your PIN" subtitle="For your security, confirm your PIN before continuing." />
       <View style={styles.form}>
-        <PinCells pin={pin} setPin={setPin} />
+        <PinCells ref={cells} pin={pin} setPin={setPin} />
         {failure ? <InputError title={failure.title} text={failure.text} /> : null}
         <FormButton label="Continue" action={handleSubmit} disabled={!complete || checking} loading={checking} />
         <TextLink label="Sign out" align="center" onPress={handleSignOut} />

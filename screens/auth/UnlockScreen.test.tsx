@@ -9,6 +9,7 @@ import {
 } from '../../test/fakes/signInBackEnd';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput as NativeTextInput } from 'react-native';
 
 import { hasDeviceSecret } from '../../services/session/biometrics';
 import { SECURE_KEYS } from '../../services/storage/secureStorage';
@@ -92,14 +93,18 @@ describe('unlocking with the PIN', () => {
     expect(getAccessToken()).toBe('access-1');
   });
 
-  it('a wrong PIN empties the cells and shows the back end\'s words', async () => {
+  it('a wrong PIN empties the cells and reads out the back end\'s words, with the focus back in the field', async () => {
     backEnd.on(UNLOCK, refusal(401, 'invalid_pin', 'Incorrect PIN. 2 attempts remaining.'));
     const { navigationRef } = openUnlock();
     await screen.findByLabelText('PIN');
     enterPin('4821');
+    const focus = screen.UNSAFE_getByType(NativeTextInput).instance.focus as jest.Mock;
+    focus.mockClear();
     fireEvent.press(unlockButton());
 
     expect(await screen.findByText('Incorrect PIN. 2 attempts remaining.')).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: 'Incorrect PIN. 2 attempts remaining.' })).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalled();
     expect(screen.getByLabelText('PIN')).toHaveDisplayValue('');
     expect(unlockButton()).toBeDisabled();
     enterPin('482');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { CompanyLogo } from '../../components/CompanyLogo';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { InputError } from '../../components/InputError';
+import type { PINInputHandle } from '../../components/PINInput';
 import { PageBackground } from '../../components/PageBackground';
 import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../services/http/apiReplies';
 import { showAppMessage } from '../../services/shared/appMessage';
@@ -47,6 +48,12 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   const [busy, setBusy] = useState(false);
   const unlockLock = useSubmitLock();
   const [errorText, setErrorText] = useState('');
+  const cells = useRef<PINInputHandle>(null);
+
+  // A refused PIN empties the cells; the keys go on into the field for the next try.
+  useEffect(() => {
+    if (pinMode && errorText !== '') cells.current?.focus();
+  }, [pinMode, errorText]);
 
   const openPasswordSignIn = useCallback(async () => {
     let route: 'DirectLogin' | 'Login' = 'Login';
@@ -179,7 +186,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
 
           {pinMode ? (
             <View style={styles.block}>
-              <PinCells pin={pin} setPin={setPin} />
+              <PinCells ref={cells} pin={pin} setPin={setPin} />
               {errorText !== '' ? <InputError text={errorText} /> : null}
               <FormButton label="Unlock" action={submitPin} disabled={!complete || busy} loading={busy} />
               {biometricsAvailable ? (
