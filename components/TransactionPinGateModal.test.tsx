@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, TextInput as NativeTextInput } from 'react-native';
 
+import { writtenProp } from '../test/writtenProp';
 import { TransactionPinGateModal, type TransactionPinGateModalProps } from './TransactionPinGateModal';
 
 
@@ -31,7 +32,7 @@ describe('the PIN gate a payment opens', () => {
     expect(screen.getByText('Enter your PIN')).toBeTruthy();
     expect(screen.getByText('Required to authorize this payment. Your PIN is never stored on this device.')).toBeTruthy();
     typePin('1234');
-    expect(screen.getAllByText('•')).toHaveLength(4);
+    expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
   });
 
@@ -117,5 +118,50 @@ describe('the PIN cells after a failed try', () => {
     view.rerender(<TransactionPinGateModal {...props} visible />);
 
     expect(screen.getByLabelText('PIN').props.value).toBe('');
+  });
+});
+
+describe('the PIN gate by ear and by keyboard', () => {
+  function field() {
+    return screen.UNSAFE_getByType(NativeTextInput);
+  }
+
+  it('is a dialog named "Enter your PIN", and opens with the PIN field taking the keys', () => {
+    render(<TransactionPinGateModal {...gate()} />);
+
+    const card = screen.getByLabelText('Enter your PIN');
+    expect(card.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true });
+    expect(field().props.autoFocus).toBe(true);
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('a wrong PIN is read out as an alert and the focus goes back into the emptied field', () => {
+    const props = gate();
+    const view = render(<TransactionPinGateModal {...props} />);
+    typePin('1234');
+    view.rerender(<TransactionPinGateModal {...props} loading />);
+    const focus = field().instance.focus as jest.Mock;
+    focus.mockClear();
+
+    view.rerender(<TransactionPinGateModal {...props} error="Incorrect PIN. 2 attempts left." />);
+
+    const alert = screen.getByRole('alert', { name: 'Incorrect PIN. 2 attempts left.' });
+    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('');
+  });
+
+  it('while the PIN is checked, "Continue" is busy and its spinner says so', () => {
+    const props = gate();
+    const view = render(<TransactionPinGateModal {...props} />);
+    typePin('1234');
+    expect(screen.getByRole('button', { name: 'Continue', busy: false, disabled: false })).toBeTruthy();
+
+    view.rerender(<TransactionPinGateModal {...props} loading />);
+
+    const button = screen.getByRole('button', { name: 'Continue', busy: true, disabled: true });
+    expect(writtenProp(button, 'aria-busy')).toBe(true);
+    expect(writtenProp(button, 'aria-disabled')).toBe(true);
+    expect(screen.getByLabelText('Checking PIN')).toBeTruthy();
   });
 });

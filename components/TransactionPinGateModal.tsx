@@ -1,9 +1,12 @@
-import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { colors, palette, primaryCta } from './colors';
+import { dialogSurface } from './dialogSurface';
 import { fonts } from './fonts';
-import { PINInput } from './PINInput';
+import { PINInput, type PINInputHandle } from './PINInput';
+import { useAnnouncement } from './useAnnouncement';
 
 export type TransactionPinGateModalProps = {
   visible: boolean;
@@ -14,6 +17,7 @@ export type TransactionPinGateModalProps = {
 };
 
 const PIN_LENGTH = 4;
+const TITLE = 'Enter your PIN';
 
 // The gate closes only when its request finishes: the back key and the backdrop do nothing.
 const ignoreBackKey = () => {};
@@ -27,6 +31,7 @@ export function TransactionPinGateModal({
 }: TransactionPinGateModalProps) {
   const [pin, setPin] = useState('');
   const [shownFor, setShownFor] = useState({ visible, error });
+  const entry = useRef<PINInputHandle>(null);
 
   // The cells empty when the gate closes and at each new error, so every failed try starts afresh.
   if (shownFor.visible !== visible || shownFor.error !== error) {
@@ -34,21 +39,41 @@ export function TransactionPinGateModal({
     if (!visible || error !== '') setPin('');
   }
 
+  // A refused PIN empties the cells, and the keys go on into the field for the next try.
+  useEffect(() => {
+    if (error !== '') entry.current?.focus();
+  }, [error]);
+  useAnnouncement(error);
+
   const complete = pin.length === PIN_LENGTH;
   const continueDisabled = !complete || loading;
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreBackKey}>
+    <AppModal transparent animationType="fade" visible={visible} onRequestClose={ignoreBackKey} accessibilityLabel={TITLE}>
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        <View style={styles.card} {...dialogSurface(TITLE)}>
           <Text accessibilityRole="header" style={styles.title}>
-            Enter your PIN
+            {TITLE}
           </Text>
           <Text style={styles.text}>Required to authorize this payment. Your PIN is never stored on this device.</Text>
           <View style={styles.cells}>
-            <PINInput value={pin} setValue={setPin} mode="pin" masked valid={complete} validated={complete} />
+            {/* Opens ready for the keys: a keyboard has nothing to click first. */}
+            <PINInput
+              ref={entry}
+              autoFocus
+              value={pin}
+              setValue={setPin}
+              mode="pin"
+              masked
+              valid={complete}
+              validated={complete}
+            />
           </View>
-          {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
+          {error !== '' ? (
+            <Text style={styles.error} role="alert" accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          ) : null}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
               <Text style={styles.cancelLabel}>Cancel</Text>
@@ -56,7 +81,9 @@ export function TransactionPinGateModal({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Continue"
-              accessibilityState={{ disabled: continueDisabled, busy: loading }}
+              // The aria form is the one the browser build passes on as well.
+              aria-disabled={continueDisabled}
+              aria-busy={loading}
               disabled={continueDisabled}
               onPress={() => onSubmit(pin)}
               style={[
@@ -65,7 +92,7 @@ export function TransactionPinGateModal({
               ]}
             >
               {loading ? (
-                <ActivityIndicator size="small" color={primaryCta.textOnPrimary} />
+                <ActivityIndicator size="small" color={primaryCta.textOnPrimary} accessibilityLabel="Checking PIN" />
               ) : (
                 <Text style={styles.continueLabel}>Continue</Text>
               )}
@@ -73,7 +100,7 @@ export function TransactionPinGateModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
