@@ -195,6 +195,33 @@ describe('the borrow and repay pages', () => {
   });
 });
 
+describe('a retry after an unanswered repayment', () => {
+  it('is judged on the figures the tab reloaded, not the ones it held before', async () => {
+    routes['/loans/repay'] = () => ({ networkError: 'Network Error' });
+    // The lost repayment was booked: from then on the back end owes 400 less.
+    routes['/loans/summary'] = () =>
+      ok({ activeLoans: [sent('/loans/repay').length > 0 ? { ...LOAN, outstandingAmount: '1,100.00' } : LOAN], products: [] });
+    renderCredit();
+    fireEvent.press(await screen.findByText('Repay'));
+    expect(await screen.findByText('KES 1,500 outstanding')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Repayment amount'), '400');
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(await screen.findByText('Confirm & repay'));
+    expect(await screen.findByText('Result not confirmed')).toBeTruthy();
+    await waitFor(() => expect(sent('/loans/summary')).toHaveLength(2));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('KES 1,100 outstanding')).toBeTruthy();
+    expect(screen.getByText('Pay full outstanding amount (KES 1,100)')).toBeTruthy();
+    // What is owed now caps the field: the 1,500 held before the reload is no longer taken.
+    fireEvent.changeText(screen.getByLabelText('Repayment amount'), '1500');
+    expect(screen.getByLabelText('Repayment amount').props.value).toBe('400');
+    fireEvent.press(screen.getByText('Continue'));
+    expect(await screen.findByText('Confirm repayment')).toBeTruthy();
+    expect(screen.getByText('KES 700')).toBeTruthy();
+  });
+});
+
 describe('the back key in the loan flows (fault mended: it left the app from inside a form)', () => {
   async function openApplyConfirm() {
     fireEvent.press(await screen.findByText('Apply'));
