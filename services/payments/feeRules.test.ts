@@ -104,6 +104,29 @@ describe('band fees', () => {
     expect(amountFromBand(bands, 50)).toBe(fee);
   });
 
+  // A table in whole shillings, as the back end writes one.
+  const WHOLE_SHILLINGS = [
+    { min: 1, max: 100, fee: 0 },
+    { min: 101, max: 500, fee: 7 },
+    { min: 501, max: 1000, fee: 13 },
+    { min: 1001, max: 5000, fee: 23 },
+  ];
+
+  it.each([
+    ['a top end', 1000, 13, WHOLE_SHILLINGS],
+    ['cents above a top end', 1000.5, 23, WHOLE_SHILLINGS],
+    ['a cent above a top end', 1000.01, 23, WHOLE_SHILLINGS],
+    ['the last cent before the next band', 1000.99, 23, WHOLE_SHILLINGS],
+    ['cents inside a band', 250.5, 7, WHOLE_SHILLINGS],
+    ['cents above the top of the table', 5000.5, 0, WHOLE_SHILLINGS],
+    ['cents below the table', 0.5, 0, WHOLE_SHILLINGS],
+    ['a gap of more than a shilling', 1050, 0, [{ min: 1, max: 1000, fee: 15 }, { min: 1100, max: 5000, fee: 30 }]],
+    ['bands listed from the top', 1000.5, 23, [...WHOLE_SHILLINGS].reverse()],
+    ['ends with cents', 1000.01, 30, [{ min: 0.01, max: 1000, fee: 15 }, { min: 1000.01, max: 5000, fee: 30 }]],
+  ])('every cent of a table pays one band: %s (%p) pays %p', (_label, amount, fee, bands) => {
+    expect(amountFromBand(bands, amount)).toBe(fee);
+  });
+
   it('gives 0 when the bands are not a list', () => {
     expect(amountFromBand({ min: 1, max: 100, fee: 9 }, 50)).toBe(0);
   });

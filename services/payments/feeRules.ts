@@ -90,17 +90,32 @@ function bandNumber(value: unknown): number {
   return value === null ? 0 : numberOf(value);
 }
 
-/** The fee of the first band holding the amount, 0 when none does. */
+type ReadBand = { min: number; max: number; fee: number };
+
+function readBands(bands: readonly unknown[]): ReadBand[] {
+  return bands.flatMap((band) => {
+    if (!isRecord(band)) return [];
+    const fee = bandNumber(band.fee);
+    return Number.isFinite(fee) ? [{ min: bandNumber(band.min), max: bandNumber(band.max), fee }] : [];
+  });
+}
+
+/**
+ * The fee of the first band holding the amount, 0 when none does. Tables come in whole
+ * shillings (1-1000, 1001-5000), which leaves the cents between 1000 and 1001 in no band; such an
+ * amount is above what the lower band is priced up to, so it pays the band that starts at the
+ * next shilling. The preview then never shows less than the amount may cost. Amounts below or
+ * above the whole table stay outside it.
+ */
 export function amountFromBand(bands: unknown, amount: unknown): number {
   if (!Array.isArray(bands)) return 0;
   const value = numberOf(amount);
-  for (const band of bands) {
-    if (!isRecord(band)) continue;
-    const fee = bandNumber(band.fee);
-    if (!Number.isFinite(fee)) continue;
-    if (bandNumber(band.min) <= value && value <= bandNumber(band.max)) return fee;
-  }
-  return 0;
+  const read = readBands(bands);
+  const holding = read.find((band) => band.min <= value && value <= band.max);
+  if (holding) return holding.fee;
+  if (!read.some((band) => band.max < value)) return 0;
+  const next = read.find((band) => value < band.min && band.min < value + 1 && band.min <= band.max);
+  return next ? next.fee : 0;
 }
 
 /** The base fee of an amount under a checked rule, bounded by its minimum then its maximum. */
