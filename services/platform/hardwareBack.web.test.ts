@@ -123,6 +123,32 @@ describe('the browser Back button while signed in', () => {
     expect(app).toHaveBeenCalledTimes(2);
   });
 
+  it('removing one of two subscriptions of the same listener removes that one, not the newest', () => {
+    const { tab, back } = signedInPage();
+    const steps: string[] = [];
+    let owner = 'app';
+    const shared = () => {
+      steps.push(owner);
+      return true;
+    };
+    const first = back.addBackPressListener(shared);
+    back.addBackPressListener(() => {
+      steps.push('sheet');
+      return false;
+    });
+    back.addBackPressListener(shared);
+
+    first.remove();
+    owner = 'flow';
+    tab.pressBrowserBack();
+    // The later subscription keeps its place above the sheet's and takes the press.
+    expect(steps).toEqual(['flow']);
+
+    first.remove();
+    tab.pressBrowserBack();
+    expect(steps).toEqual(['flow', 'flow']);
+  });
+
   it('keeps Back in the app when no listener takes it', () => {
     const { tab } = signedInPage();
     for (let press = 0; press < 4; press += 1) tab.pressBrowserBack();

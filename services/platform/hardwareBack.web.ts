@@ -30,7 +30,9 @@ export type BrowserBack = {
 };
 
 export function createBrowserBack(page: BrowserWindow): BrowserBack {
-  const listeners: BackPressListener[] = [];
+  // One entry per subscription, so removing one subscription of a listener added twice takes
+  // away that one and leaves the other where it stood.
+  const listeners: { listener: BackPressListener }[] = [];
   let heldPath: string | null = null;
   let listening = false;
   let lookPending = false;
@@ -64,7 +66,7 @@ export function createBrowserBack(page: BrowserWindow): BrowserBack {
   };
 
   const pressBack = () => {
-    for (const listener of [...listeners].reverse()) {
+    for (const { listener } of [...listeners].reverse()) {
       if (listener()) return;
     }
   };
@@ -92,10 +94,11 @@ export function createBrowserBack(page: BrowserWindow): BrowserBack {
 
   return {
     addBackPressListener(listener) {
-      listeners.push(listener);
+      const subscription = { listener };
+      listeners.push(subscription);
       return {
         remove() {
-          const at = listeners.lastIndexOf(listener);
+          const at = listeners.indexOf(subscription);
           if (at >= 0) listeners.splice(at, 1);
         },
       };
