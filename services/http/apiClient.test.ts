@@ -2,12 +2,14 @@ import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/f
 import { secureStoreFake } from '../../test/fakes/secureStoreFake';
 import { apiClient, createAdditionalHeaders, type RequestFailure } from './apiClient';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
+import { isKnownOffline } from '../platform/networkState';
 import { getDeviceId } from '../session/deviceDetails';
 import * as secureStorage from '../storage/secureStorage';
 import { getAccessToken, resetSessionTokensForTests, setSession, setSessionLostHandler } from '../session/sessionTokens';
 import { ensureSessionHeaderValue } from '../session/telemetry';
 import { URL } from './URL';
 
+jest.mock('../platform/networkState', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('../session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
 jest.mock('../session/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
@@ -543,6 +545,7 @@ describe('the deadline covers the header preparation too', () => {
 
 describe('a failure tells whether the request had been handed to the network', () => {
   it.each<[string, boolean, () => void]>([
+    ['a phone that knows it is offline', false, () => jest.mocked(isKnownOffline).mockReturnValueOnce(true)],
     ['a reply', true, () => stub.answer(() => ({ status: 500 }))],
     ['a transport failure without a reply', true, () => stub.answer(() => ({ networkError: 'Network Error' }))],
     ['a device header that cannot be read', false, () => jest.mocked(getDeviceId).mockRejectedValue(new Error('keystore locked'))],

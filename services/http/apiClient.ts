@@ -4,6 +4,7 @@ import { isAccessTokenExpiredError } from './apiReplies';
 import { describeFailure } from './describeFailure';
 import { getDeviceId } from '../session/deviceDetails';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
+import { isKnownOffline } from '../platform/networkState';
 import { getSecret, SECURE_KEYS } from '../storage/secureStorage';
 import { getAccessToken, refreshSession } from '../session/sessionTokens';
 import { settings } from '../shared/settings';
@@ -166,6 +167,8 @@ async function send(request: RequestDescription, record: SendRecord): Promise<un
       const deviceHeaders = await createAdditionalHeaders();
       // A deadline that passed while the headers were read sends nothing late.
       if (signal.aborted) throw timeoutFailure(request.timeoutMs, false);
+      // A phone that knows it has no network sends nothing: the request never leaves it.
+      if (isKnownOffline()) throw requestFailure('Network Error', 'ERR_NETWORK');
       // Read after the awaits above, so a token that a refresh has just put in the slot goes with it.
       record.bearer = bearerOf(request);
       const headers = mergeHeaders(request, deviceHeaders, record.bearer);

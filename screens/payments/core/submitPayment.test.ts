@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { secureStoreFake } from '../../../test/fakes/secureStoreFake';
 import { getDeviceId } from '../../../services/session/deviceDetails';
+import { isKnownOffline } from '../../../services/platform/networkState';
 import { PIN_PURPOSE, resetPinStepUpForTests, type RequestPin } from '../../../services/session/pinStepUp';
 import { SECURE_KEYS } from '../../../services/storage/secureStorage';
 import { resetSessionTokensForTests, setSession } from '../../../services/session/sessionTokens';
@@ -13,6 +14,7 @@ import { createUnsettledReferences, submitPayment, type SubmissionHost } from '.
 import { REQUEST_NOT_CONFIRMED_COPY } from './outcomeCopy';
 import type { SubmissionRecord } from './submissionTable';
 
+jest.mock('../../../services/platform/networkState', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
 jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
@@ -194,6 +196,7 @@ describe('only a post that may have gone is an unknown outcome', () => {
     ['a post that never answers', () => stub.answer(() => new Promise<StubAnswer>(() => {})), true],
     ['a server error after the post arrived', () => stub.answer(() => failed(503, 'upstream_unavailable')), true],
     ['a device header that cannot be read (fault mended)', () => jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('keystore locked')), false],
+    ['a phone that knows it is offline at the confirm', () => jest.mocked(isKnownOffline).mockReturnValueOnce(true), false],
   ])('%s', async (_case, arrange, unknown) => {
     jest.useFakeTimers();
     arrange();
