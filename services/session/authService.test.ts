@@ -528,6 +528,7 @@ describe('signing out', () => {
       `remove ${SESSION_ID}`,
       `remove ${LAST_ACTIVE}`,
       'remove pelira_unsettled_payments_v1',
+      'remove userAccount',
     ]);
     expect(getAccessToken()).toBeNull();
     expect(route).toBe('DirectLogin');

@@ -461,6 +461,8 @@ async function logout(): Promise<SignOutRoute> {
   await removeSessionFromStorage();
   await clearLastActive();
   await clearUnsettledPayments();
+  // A dashboard without a number leaves the one held, so the next customer must not find this one's.
+  await removeDataFromLocalStorage(STORAGE_KEYS.USER_ACCOUNT);
 
   let biometric = false;
   try {
