@@ -190,7 +190,9 @@ describe('the borrow and repay pages', () => {
     renderCredit();
     await open();
     const picture = require('../../assets/pelira/ui-background.png');
-    const [drawn] = screen.root.findAll((node) => node.type === 'Image' && node.props.source === picture);
+    const [drawn] = screen.root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) => node.type === 'Image' && node.props.source === picture,
+    );
     expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ width: '100%', height: '100%' });
   });
 });
@@ -349,11 +351,13 @@ describe('the loan activity', () => {
     };
     renderCredit({ dashboardData: data });
     await screen.findByText('Repay');
-    const rows = screen.getAllByRole('button', { name: /View receipt and details\.$/ }).map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['Loan repayment. View receipt and details.', 'Loan disbursement. View receipt and details.']);
+    const rows = screen
+      .getAllByRole('button', { name: /View receipt and details\.$/ })
+      .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+    expect(rows).toEqual(['Loan repayment', 'Loan disbursement']);
     expect(screen.queryByText('No loan activity yet')).toBeNull();
     // What the press opens is the detail sheet's own matter; the hub stays under it.
-    fireEvent.press(screen.getByRole('button', { name: 'Loan repayment. View receipt and details.' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Loan repayment, / }));
     expect(screen.getByText('Apply')).toBeOnTheScreen();
   });
 
@@ -421,7 +425,7 @@ describe('a loan row of the credit activity', () => {
     const data = dashboard(5000);
     data.accounts[0].transactions = [{ tranType: 'mobile_transfer', drcr: 'DR', amount: 10, transactionReference: 'SND-1' }, disbursement];
     renderCredit({ dashboardData: data });
-    fireEvent.press(await screen.findByRole('button', { name: 'Loan disbursement. View receipt and details.' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Loan disbursement, / }));
     expect(await screen.findByRole('header', { name: 'Transaction' })).toBeTruthy();
     expect(await screen.findByText('LNR81')).toBeTruthy();
     expect(sent('/transactions/reference/LOAN-81')).toHaveLength(1);

@@ -59,7 +59,8 @@ describe('the figures-as-texts control', () => {
     const summary = await api('GET', '/rewards/summary', { bearer });
     expect(summary.body.data).toMatchObject({ balance: '12,500', minRedemptionPoints: '1,000', cashEquivalent: '125', conversionRate: '100', canRedeem: true });
     const history = await api('GET', '/rewards/history', { bearer });
-    expect(history.body.data.items[0]).toMatchObject({ points: '100', runningBalance: '12,500' });
+    const { items } = history.body.data as { items: unknown[] };
+    expect(items[0]).toMatchObject({ points: '100', runningBalance: '12,500' });
 
     expect((await control('number')).status).toBe(204);
     expect((await api('GET', '/rewards/summary', { bearer })).body.data).toMatchObject({ balance: 12500 });
