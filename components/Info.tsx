@@ -5,6 +5,7 @@ import type { StatusPayload } from '../services/http/apiReplies';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import type { MaterialGlyph } from './glyphNames';
+import { PageHeading } from './PageHeading';
 
 export type InfoProps = {
   active: StatusPayload;
@@ -15,6 +16,8 @@ export type InfoProps = {
   pending?: boolean;
   /** "index" keeps the welcome slides' texts level whatever the title's length. */
   page?: 'index';
+  /** The page opens on its title: a result page that replaced the screen is read out at once. */
+  announce?: boolean;
 };
 
 const LIGHT_GREY = palette.lightGrey;
@@ -27,7 +30,15 @@ function materialGlyph(name: unknown): MaterialGlyph | null {
     : null;
 }
 
-export function Info({ active, highlight, error = false, pending = false, page }: InfoProps) {
+/** The title's pieces as one line, the way it reads. */
+function titleText(active: StatusPayload): string {
+  return [active.label, active.highlight, active.labelCont]
+    .map((piece) => (piece ?? '').trim())
+    .filter((piece) => piece !== '')
+    .join(' ');
+}
+
+export function Info({ active, highlight, error = false, pending = false, page, announce = false }: InfoProps) {
   const failed = error && !pending;
   const glyph = error || pending ? null : materialGlyph(active.icon);
   return (
@@ -41,13 +52,17 @@ export function Info({ active, highlight, error = false, pending = false, page }
           <MaterialIcons name={glyph} size={28} color={active.color} />
         ) : null}
       </View>
-      <View style={[styles.titleBlock, page === 'index' && styles.titleBlockIndex]}>
+      <PageHeading
+        label={titleText(active)}
+        takesFocus={announce}
+        style={[styles.titleBlock, page === 'index' && styles.titleBlockIndex]}
+      >
         <Text style={[styles.title, failed && styles.titleError, pending && styles.titlePending]}>
           {active.label ?? ''}
           <Text style={styles.highlight}>{` ${active.highlight ?? ''} `}</Text>
           <Text style={styles.labelCont}>{active.labelCont ?? ''}</Text>
         </Text>
-      </View>
+      </PageHeading>
       <Text style={[styles.text, (failed || pending) && styles.textError]}>
         {active.text ?? ''}
         {highlight ? <Text style={styles.textHighlight}>{` ${highlight}`}</Text> : null}

@@ -17,6 +17,10 @@ export type OutcomePageProps = {
   children?: ReactNode;
 };
 
+// On the plain white page the usual disc comes out light grey and its white cross at under 3:1;
+// a deeper fill keeps the page's one way out visible.
+const CLOSE_DISC_ON_WHITE = 'rgba(0, 0, 0, 0.6)';
+
 /** The full page of a result or failure: the picture (or plain white) and the close cross at the top right. */
 export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children }: OutcomePageProps) {
   const insets = useSafeAreaInsets();
@@ -24,9 +28,7 @@ export function OutcomePage({ picture, white, onClose, bottomSpace = 0, children
     <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + bottomSpace }]}>
       <StatusBar style={white ? 'dark' : 'light'} />
       <View style={styles.closeRow}>
-        <View style={[styles.closeDisc, white && styles.closeDiscOnWhite]}>
-          <CloseButton navigationOption={onClose} />
-        </View>
+        <CloseButton navigationOption={onClose} discColor={white ? CLOSE_DISC_ON_WHITE : palette.scrimLight} />
       </View>
       {children}
     </View>
@@ -46,15 +48,4 @@ const styles = StyleSheet.create({
   white: { backgroundColor: palette.white },
   page: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  closeDisc: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    backgroundColor: palette.scrimLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // On the plain white page the usual disc comes out light grey and its white cross at under
-  // 3:1; a deeper fill keeps the page's one way out visible.
-  closeDiscOnWhite: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });

@@ -36,7 +36,7 @@ export function Status({ active, state, back, highlight, pending = false, naviga
     <OutcomePage picture={RESULT_BACKGROUND} white={pending || state === false} onClose={leave} bottomSpace={24}>
       <View style={styles.bottom}>
         <View style={styles.info}>
-          <Info active={active} highlight={highlight} error={state !== true} pending={pending} />
+          <Info active={active} highlight={highlight} error={state !== true} pending={pending} announce />
         </View>
         <CountdownCircle back={back} state={pending ? false : state} active={active} handleNavigation={leave} />
       </View>

@@ -17,9 +17,11 @@ export type StatusLoaderProps = {
   highlight?: string;
   /** Run by the back arrow of the failure look. */
   navigation?: () => void;
+  /** What the spinner says it waits for ("Waiting for M-Pesa"). */
+  spinnerLabel?: string;
 };
 
-export function StatusLoader({ active, state, highlight, navigation }: StatusLoaderProps) {
+export function StatusLoader({ active, state, highlight, navigation, spinnerLabel = 'Processing' }: StatusLoaderProps) {
   const insets = useSafeAreaInsets();
   const working = state === true;
   // Android reports the bar's height itself; elsewhere the safe-area inset stands in for it.
@@ -34,7 +36,12 @@ export function StatusLoader({ active, state, highlight, navigation }: StatusLoa
       <View style={[styles.content, { paddingTop: top }]}>
         {working ? (
           <View style={styles.spinnerRow}>
-            <ActivityIndicator size="large" color={palette.white} testID="status-loader-spinner" />
+            <ActivityIndicator
+              size="large"
+              color={palette.white}
+              testID="status-loader-spinner"
+              accessibilityLabel={spinnerLabel}
+            />
           </View>
         ) : (
           <View style={styles.backRow}>
@@ -42,7 +49,7 @@ export function StatusLoader({ active, state, highlight, navigation }: StatusLoa
           </View>
         )}
         <View style={styles.info}>
-          <Info active={active} highlight={highlight} error={!working} />
+          <Info active={active} highlight={highlight} error={!working} announce />
         </View>
       </View>
     </PageBackground>

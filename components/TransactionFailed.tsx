@@ -39,7 +39,7 @@ export function TransactionFailed({ active, state, pending = false, navigation }
   return (
     <OutcomePage picture={FAILURE_BACKGROUND} white={pending || state === false} onClose={navigation}>
       <View style={styles.info}>
-        <Info active={shownRecord(active)} error pending={pending} />
+        <Info active={shownRecord(active)} error pending={pending} announce />
       </View>
     </OutcomePage>
   );

@@ -40,7 +40,7 @@ export function OutcomePage({ picture, statusBar, active, error, highlight, onBa
         </View>
         <View style={styles.bottom}>
           <View style={styles.info}>
-            <Info active={active} error={error} highlight={highlight} />
+            <Info active={active} error={error} highlight={highlight} announce />
           </View>
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>

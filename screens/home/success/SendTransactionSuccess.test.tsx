@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { readFavouritesCache } from '../../../services/favourites/favourites';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { touchBox } from '../../../test/touchBox';
 import { SendTransactionSuccess } from './SendTransactionSuccess';
 import type { SuccessRecord } from './successDetails';
 
@@ -45,6 +46,19 @@ function show(record: SuccessRecord | null = SEND, label = 'Transaction Successf
 }
 
 describe('the transfer success page', () => {
+  it('opens on its title, which takes the screen reader\'s focus, and its close cross is 48 x 48 to touch', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const onDone = show();
+    const heading = screen.getByRole('header', { name: 'Transaction Successful' });
+    expect(heading.props.tabIndex).toBe(-1);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    const cross = screen.getByRole('button', { name: 'Close' });
+    expect(touchBox(cross, 35, 35)).toEqual({ width: 48, height: 48 });
+    fireEvent.press(cross);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
   it('stretches its picture over the whole page (mended: the browser drew it at its own size in a corner)', async () => {
     show();
     const background = require('../../../assets/pelira/background-0.png');

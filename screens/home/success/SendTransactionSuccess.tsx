@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton } from '../../../components/ActionButton';
 import { CloseButton } from '../../../components/CloseButton';
+import { PageHeading } from '../../../components/PageHeading';
 import { primaryCta, receiptColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { PageBackground } from '../../../components/PageBackground';
@@ -80,6 +81,7 @@ export function SendTransactionSuccess({
   const [saved, markSaved] = useSavedFavouriteFlag(check);
   const [previewShown, setPreviewShown] = useState(false);
   const favouriteLock = useSubmitLock();
+  const title = fieldText(active?.label) || 'Success';
   const meterToken = fieldText(record.meterToken);
 
   const onFavourite = useCallback(async () => {
@@ -100,13 +102,13 @@ export function SendTransactionSuccess({
       <StatusBar style="light" />
       <View style={styles.shade} />
       <View style={[styles.close, { top: Math.max(insets.top, 12) + 12 }]}>
-        <CloseButton navigationOption={onDone} />
+        <CloseButton navigationOption={onDone} discColor={receiptColors.discDark} />
       </View>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 12) + 56 }]}>
         <SuccessBadge />
-        <Text accessibilityRole="header" style={styles.title}>
-          {fieldText(active?.label) || 'Success'}
-        </Text>
+        <PageHeading label={title} takesFocus>
+          <Text style={styles.title}>{title}</Text>
+        </PageHeading>
         {meterToken ? (
           <View style={styles.token}>
             <Text style={styles.caption}>Meter token</Text>
@@ -161,17 +163,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Keeps the white texts readable whatever the picture behind them.
   shade: { ...StyleSheet.absoluteFill, backgroundColor: receiptColors.pageShade },
-  close: {
-    position: 'absolute',
-    right: 30,
-    zIndex: 2,
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    backgroundColor: receiptColors.discDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', right: 30, zIndex: 2 },
   content: { paddingHorizontal: 30, paddingBottom: 24, gap: 18 },
   title: { fontFamily: fonts.bold, fontSize: 24, color: receiptColors.textOnDark, textAlign: 'center' },
   token: { alignItems: 'center', gap: 6 },
