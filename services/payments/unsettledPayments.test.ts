@@ -4,14 +4,19 @@ import { isIdempotencyKey } from './idempotencyKey';
 
 // One key-value store that every tab of the browser shares.
 const mockShelf = new Map<string, string>();
-jest.mock('../platform/keyValueStore', () => ({
-  getKeyValueItem: async (key: string) => mockShelf.get(key) ?? null,
-  setKeyValueItem: async (key: string, value: string) => {
+const mockStore = {
+  getKeyValueItem: async (key: string): Promise<string | null> => mockShelf.get(key) ?? null,
+  setKeyValueItem: async (key: string, value: string): Promise<void> => {
     mockShelf.set(key, value);
   },
-  removeKeyValueItem: async (key: string) => {
+  removeKeyValueItem: async (key: string): Promise<void> => {
     mockShelf.delete(key);
   },
+};
+jest.mock('../platform/keyValueStore', () => ({
+  getKeyValueItem: (key: string) => mockStore.getKeyValueItem(key),
+  setKeyValueItem: (key: string, value: string) => mockStore.setKeyValueItem(key, value),
+  removeKeyValueItem: (key: string) => mockStore.removeKeyValueItem(key),
 }));
 
 type Held = typeof import('./unsettledPayments');
@@ -239,5 +244,20 @@ describe('two tabs of the web build share what is held', () => {
     (await two.holdFor(SCOPE, PAYMENT, ownReference, newReference)).known();
     await landed();
     expect(await referenceFor(one)).not.toBe(first);
+  });
+});
+
+describe('a store that stalls', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('holds a payment back no longer than a request deadline, and lends what it read before', async () => {
+    const first = await lose(held);
+    jest.useFakeTimers();
+    const stalled = jest.spyOn(mockStore, 'getKeyValueItem').mockReturnValue(new Promise(() => {}));
+    let reference: string | null = null;
+    void referenceFor(held).then((chosen) => (reference = chosen));
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(stalled).toHaveBeenCalled();
+    expect(reference).toBe(first);
   });
 });

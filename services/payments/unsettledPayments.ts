@@ -8,6 +8,7 @@
 // references and the payment's fields only, never a token or a PIN.
 
 import { postFailureKind } from '../http/postFailureKind';
+import { withinDeadline } from '../http/withinDeadline';
 import { isRecord } from '../shared/guards';
 import { getKeyValueItem, removeKeyValueItem, setKeyValueItem } from '../platform/keyValueStore';
 import { settings } from '../shared/settings';
@@ -102,7 +103,8 @@ function parseEntries(stored: string | null): Entry[] {
 async function readStore(owner: string): Promise<{ entries: Entry[]; stored: string | null }> {
   let stored: string | null;
   try {
-    stored = await getKeyValueItem(UNSETTLED_PAYMENTS_KEY);
+    // A store that stalls must not hold a payment back: past the deadline, what was last read stands.
+    stored = await withinDeadline(settings.requestTimeoutMs, () => getKeyValueItem(UNSETTLED_PAYMENTS_KEY), () => new Error('store read timed out'));
   } catch {
     return { entries: lastKnown.filter((entry) => entry.account === owner && fresh(entry)), stored: null };
   }
@@ -165,7 +167,7 @@ export async function holdFor(scope: string, key: string, check: ReferenceCheck,
   const owner = account;
   let held: string | undefined;
   if (owner !== null) {
-    await writes;
+    await withinDeadline(settings.requestTimeoutMs, () => writes, () => new Error('store write timed out')).catch(() => undefined);
     const entry = (await readStore(owner)).entries.find(samePayment(scope, key));
     if (entry !== undefined && isLendable(entry.reference, check)) held = entry.reference;
   }
