@@ -166,6 +166,19 @@ function answerUnreadable(error: Error & { code?: string }, socket: Duplex): voi
 // Matched on the target exactly as sent, never on a normalised or decoded form of it.
 const CONTROL_PATHS = new Set(['/__requests', '/__reset', '/__clock']);
 
+/**
+ * Whether a control request may act. Any web page open in the browser can send a POST of a form
+ * or of `text/plain` to this machine without asking; a JSON content type it can send only after
+ * a CORS preflight, which the controls never grant. So a control that acts takes JSON only.
+ * Reads (GET, HEAD) change nothing and their answers carry no CORS headers.
+ */
+function controlMayAct(method: string, headers: IncomingMessage['headers']): boolean {
+  if (method === 'GET' || method === 'HEAD') return true;
+  const type = headers['content-type'];
+  if (typeof type !== 'string') return false;
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 type ApiCall = {
   services: BackEndServices;
   method: string;
@@ -265,8 +278,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         send(response, 413, tooLarge().body, { cors: false, close: true });
         return;
       }
+      if (!controlMayAct(method, request.headers)) {
+        send(response, 415, failure(415, 'unsupported_media_type', 'The test controls take only Content-Type: application/json.').body, { cors: false });
+        return;
+      }
       const parsed = parseBody(text);
-      const answer = answerControl(method, target.path, parsed.ok ? parsed.value : null);
+      if (!parsed.ok) {
+        send(response, 400, failure(400, parsed.errorCode, parsed.message).body, { cors: false });
+        return;
+      }
+      const answer = answerControl(method, target.path, parsed.value);
       send(response, answer.status, answer.body, { cors: false });
       return;
     }

@@ -9,7 +9,16 @@ export const LEDGER_CONTROL_PATHS: ReadonlySet<string> = new Set(['/__ledger/fil
 type ControlAnswer = { status: number; body?: unknown };
 
 const MAX_FILLER_ROWS = 5000;
+/** The most rows an account may hold after filling: a long list, well within what the routes handle. */
+export const MAX_LEDGER_ROWS = 50_000;
 const HOUR_MS = 60 * 60 * 1000;
+
+function oldestTime(times: readonly number[], now: number): number {
+  // A loop, not Math.min(...times): spreading a long ledger overflows the call stack.
+  let oldest = Number.POSITIVE_INFINITY;
+  for (const time of times) if (Number.isFinite(time) && time < oldest) oldest = time;
+  return oldest === Number.POSITIVE_INFINITY ? now : oldest;
+}
 
 function refused(errorCode: string, message: string): ControlAnswer {
   return { status: 400, body: failure(400, errorCode, message).body };
@@ -30,8 +39,18 @@ export function answerLedgerControl(method: string, path: string, body: unknown,
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_FILLER_ROWS) {
     return refused('invalid_count', `count must be a whole number from 1 to ${MAX_FILLER_ROWS}.`);
   }
-  const times = account.transactions.map((row) => Date.parse(row.createdOn)).filter(Number.isFinite);
-  const oldest = times.length > 0 ? Math.min(...times) : state.clock.now();
+  const room = MAX_LEDGER_ROWS - account.transactions.length;
+  if (count > room) {
+    return {
+      status: 409,
+      body: failure(
+        409,
+        'ledger_full',
+        `An account holds at most ${MAX_LEDGER_ROWS} rows; this one has ${account.transactions.length}, so count may be at most ${Math.max(0, room)}.`,
+      ).body,
+    };
+  }
+  const oldest = oldestTime(account.transactions.map((row) => Date.parse(row.createdOn)), state.clock.now());
   for (let index = 1; index <= count; index += 1) {
     const id = state.nextId();
     const at = oldest - index * HOUR_MS;

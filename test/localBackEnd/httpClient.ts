@@ -25,7 +25,8 @@ export type CallOptions = {
 export function call(baseUrl: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
   const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
   const headers: Record<string, string> = { ...options.headers };
-  if (payload !== undefined) headers['Content-Type'] = 'application/json';
+  // The test controls act only on JSON, with a body or without one.
+  if (payload !== undefined || path.startsWith('/__')) headers['Content-Type'] ??= 'application/json';
   if (options.bearer) headers.Authorization = `Bearer ${options.bearer}`;
 
   return new Promise((resolve, reject) => {
