@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { touchBox } from '../test/touchBox';
+import { writtenProp } from '../test/writtenProp';
 import { CheckboxInput } from './CheckboxInput';
 
 
@@ -48,5 +50,21 @@ describe('the links in the label open their pages without ticking the box', () =
     expect(terms).toHaveBeenCalledTimes(1);
     expect(privacy).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tick box by ear and by finger', () => {
+  it.each([true, false])('keeps its checked state (%p) in the form both builds pass on', (value) => {
+    render(<CheckboxInput value={value} action={jest.fn()} label="Use my number" />);
+    const box = screen.getByRole('checkbox', { name: 'Use my number', checked: value });
+    expect(writtenProp(box, 'aria-checked')).toBe(value);
+  });
+
+  it('is 48 x 48 to touch around its 22 tick, and its words tick it too', () => {
+    const action = jest.fn();
+    render(<CheckboxInput value={false} action={action} label="Use my number" />);
+    expect(touchBox(screen.getByRole('checkbox'), 22, 22)).toEqual({ width: 48, height: 48 });
+    fireEvent.press(screen.getByText('Use my number'));
+    expect(action).toHaveBeenCalledWith(true);
   });
 });

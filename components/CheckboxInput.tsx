@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
+import { touchArea } from './touchArea';
 
 type CheckboxInputBase = {
   value: boolean;
@@ -40,7 +41,8 @@ export function CheckboxInput<T = unknown>(props: CheckboxInputProps<T>) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: value }}
+        // The aria form is the one the browser build passes on as well.
+        aria-checked={value}
         accessibilityLabel={runLabel || undefined}
         onPress={handleChange}
         style={styles.box}
@@ -51,7 +53,8 @@ export function CheckboxInput<T = unknown>(props: CheckboxInputProps<T>) {
           color={value ? color : UNTICKED}
         />
       </Pressable>
-      <Text style={[styles.plain, styles.run]}>
+      {/* The words tick the box too, for a finger or a pointer; the box already reads them out. */}
+      <Text style={[styles.plain, styles.run]} onPress={handleChange}>
         {label ? <Text style={[styles.plain, firstPieceStyle]}>{label}</Text> : null}
         {highlight ? (
           <Text style={styles.link} onPress={highlightAction} accessibilityRole="link">
@@ -71,7 +74,8 @@ export function CheckboxInput<T = unknown>(props: CheckboxInputProps<T>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { margin: 8 },
+  // The 22 tick with its 8 margin, 48 x 48 to touch.
+  box: touchArea(22, 22, { top: 8, bottom: 8, left: 8, right: 8 }),
   run: { flex: 1, flexWrap: 'wrap' },
   plain: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 16, color: palette.slateBlue },
   firstApp: { color: colors.textBody },

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { getCardImageSource } from '../services/bills/logoAssets';
+import { touchBox } from '../test/touchBox';
 import { colors } from './colors';
 import { TextInput } from './TextInput';
 
@@ -87,6 +88,11 @@ describe('a password field starts hidden and the eye flips it', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('the eye is 48 x 48 to touch in both builds (the browser ignores hit slop)', () => {
+    render(<TextInput label="Password" inputType="Password" value="" validation />);
+    expect(touchBox(screen.getByRole('button', { name: 'Show password' }), 20, 20)).toEqual({ width: 48, height: 48 });
   });
 
   it('a plain field has no eye and is never masked', () => {

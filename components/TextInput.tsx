@@ -16,6 +16,7 @@ import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { InputError } from './InputError';
+import { touchArea } from './touchArea';
 import { inputStyles, layeredInputBoxStyle } from './styles';
 
 export type TextInputProps = {
@@ -108,8 +109,8 @@ export function TextInput({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
-            hitSlop={8}
             onPress={() => setRevealed((shown) => !shown)}
+            style={styles.eyeTouch}
           >
             <Ionicons name={revealed ? 'eye' : 'eye-off'} size={20} color={colors.textBody} />
           </Pressable>
@@ -132,6 +133,8 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 16, color: colors.textBody, marginBottom: 4 },
   boxSize: { height: 48, paddingHorizontal: 12 },
   text: { fontSize: 16 },
+  // The 20 eye, 48 x 48 to touch.
+  eyeTouch: touchArea(20),
   cardSlot: { width: 35, height: 23, alignItems: 'center', justifyContent: 'center' },
   cardLogo: { width: 34, height: 23 },
 });

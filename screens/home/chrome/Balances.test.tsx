@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { touchBox } from '../../../test/touchBox';
 import { Balances } from './Balances';
 import { formatBalance } from './formatBalance';
 
@@ -22,6 +23,11 @@ describe('formatBalance', () => {
 
 describe('the balance block', () => {
   const below = (shown: boolean) => <Text>{shown ? 'chip shown' : 'chip hidden'}</Text>;
+
+  it('the eye is 48 x 48 to touch in both builds (the browser ignores hit slop)', () => {
+    render(<Balances title="KES Wallet Balance" balance={12450.5} />);
+    expect(touchBox(screen.getByRole('button', { name: 'Show balance' }), 20, 20)).toEqual({ width: 48, height: 48 });
+  });
 
   it('keeps the amount hidden until the eye is pressed, and hides it again on a second press', () => {
     render(<Balances title="KES Wallet Balance" balance={12450.5} renderBelow={below} />);

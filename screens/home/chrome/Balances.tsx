@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { touchArea } from '../../../components/touchArea';
 import { formatBalance } from './formatBalance';
 
 export type BalancesProps = {
@@ -25,7 +26,6 @@ export const Balances = memo(function Balances({ title, balance, renderBelow }: 
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide balance' : 'Show balance'}
           onPress={() => setShown((value) => !value)}
-          hitSlop={10}
           style={styles.eye}
         >
           <Ionicons name={shown ? 'eye' : 'eye-off'} size={20} color={chromeColors.onPicture} />
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontFamily: fonts.regular, fontSize: 14, color: chromeColors.onPicture },
-  eye: { marginLeft: 8 },
+  // The 20 eye, 48 x 48 to touch.
+  eye: touchArea(20, 20, { left: 8 }),
   amount: { marginTop: 6, fontFamily: fonts.display, fontSize: 32, color: chromeColors.onPicture },
 });
