@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { controlBackEnd } from '../harness/backEndControls';
 import { road } from '../harness/road';
-import { button, field, isDisabled, press, seeText, shownText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
-import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, signInToHome } from './steps';
+import type { RoadTools } from '../harness/roadTools';
+import { button, field, isDisabled, press, seeText, seeUnknownOutcome, shownText, stopSeeingText, tap, typeInto, waitUntil } from '../harness/see';
+import { bearerOf, DEMO_WITH_PIN, DEMO_WITHOUT_PIN, enterDigits, seeHome, signInToHome } from './steps';
 
 const ACCOUNT_NUMBER = '1000123456';
 const OTIENO_ACCOUNT = '1000654321';
@@ -26,6 +28,42 @@ async function tapBackdrop(page: Page): Promise<void> {
   await button(page, 'Dismiss').click({ position: { x: 20, y: 20 } });
 }
 
+const TRANSFER_PATH = '/transactions/transfers/mobilemoney';
+
+/** KES 500 to the demo number whose holder the name check knows, up to its PIN. */
+async function sendToPeter(tools: RoadTools, page: Page): Promise<void> {
+  await tap(page, 'Send');
+  await tap(page, 'Send to mobile number');
+  await tap(page, 'M-Pesa mobile number');
+  await seeText(page, 'Send money to M-Pesa');
+  await typeInto(field(page, 'Recipient number'), '+254 722 000 111');
+  await seeText(page, 'PETER OTIENO');
+  await typeInto(field(page, 'Amount'), '500');
+  await tap(page, 'Proceed');
+  await seeText(page, 'Confirm details');
+  await tap(page, 'Confirm & send');
+  await seeText(page, 'Enter your PIN');
+  const pin = DEMO_WITH_PIN.pin ?? '';
+  tools.watch.addSecret(pin, 'PIN');
+  await enterDigits(page, pin);
+  await tap(page, 'Continue');
+}
+
+/** A second tab of the same browser, signed in as the customer the road's first tab remembers. */
+async function secondTabSignedIn(tools: RoadTools): Promise<Page> {
+  const page = await tools.context.newPage();
+  await page.goto(tools.appUrl, { waitUntil: 'load', timeout: 30_000 });
+  await seeText(page, 'Welcome Back, Wanjiku!', 30_000);
+  tools.watch.addSecret(DEMO_WITH_PIN.password, 'password');
+  await field(page, 'Password').fill(DEMO_WITH_PIN.password);
+  await press(page, 'Sign in');
+  await seeText(page, 'Enter your PIN');
+  await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
+  await press(page, 'Continue');
+  await seeHome(page);
+  return page;
+}
+
 const SHEETS = [
   ['Fund', 'Fund your wallet'],
   ['Send', 'Send Money to'],
@@ -34,6 +72,35 @@ const SHEETS = [
 ] as const;
 
 export const WALLET_HUB_ROADS = [
+  road('two tabs: a send lost in one tab and confirmed again in the other, signed in before the loss, is booked once', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    const other = await secondTabSignedIn(tools);
+
+    // The back end books the second tab's send; its answer never reaches that tab.
+    await controlBackEnd(backEnd, 'POST', '/__cut', { method: 'POST', path: `/v1${TRANSFER_PATH}` });
+    await sendToPeter(tools, other);
+    await seeText(other, 'Payment still processing', 60_000);
+    await seeUnknownOutcome(other, 'the lost send');
+
+    // The first tab signed in before the loss; it looks up what is held when it confirms.
+    await page.bringToFront();
+    await sendToPeter(tools, page);
+    await seeText(page, 'Transaction Successful', 15_000);
+
+    const [lost, retry, more] = backEnd.calls('POST', TRANSFER_PATH);
+    assert.ok(retry, 'the other tab posted the send again');
+    assert.equal(more, undefined, 'posted twice in all');
+    assert.equal(retry.body.reference, lost.body.reference, 'the retry carries the lost send\'s reference');
+    assert.deepEqual(retry.body, lost.body, 'the same payment');
+
+    const dashboard = await fetch(`${backEnd.url}/v1/users/dashboard`, { headers: { Authorization: `Bearer ${bearerOf(retry) ?? ''}` } });
+    const reply = (await dashboard.json()) as { data: { accounts: { transactions: { transactionReference: string }[] }[] } };
+    const booked = reply.data.accounts[0].transactions.filter((row) => row.transactionReference === lost.body.reference);
+    assert.equal(booked.length, 1, 'one booking at the back end');
+    await other.close();
+  }),
+
   road('the wallet balance stays hidden until the eye is pressed, the overdraft chip with it', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
