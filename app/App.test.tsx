@@ -33,24 +33,57 @@ jest.mock('../services/session/telemetry', () => ({
   ...jest.requireActual('../services/session/telemetry'),
   ensureSessionHeaderValue: jest.fn(async () => 'session-1'),
 }));
-jest.mock('../screens/auth/IndexScreen', () => ({
-  IndexScreen: jest.requireActual('../test/fakes/markerScreen').markerScreen('Index', ['Kyc']),
-}));
-jest.mock('../screens/kyc/KycScreen', () => ({
-  KycScreen: jest.requireActual('../test/fakes/markerScreen').markerScreen('Kyc'),
-}));
-jest.mock('../screens/settings/SettingsScreen', () => ({
-  SettingsScreen: jest.requireActual('../test/fakes/markerScreen').markerScreen('Settings'),
-}));
-jest.mock('../screens/auth/UnlockScreen', () => ({
-  UnlockScreen: jest.requireActual('../test/fakes/markerScreen').markerScreen('Unlock'),
-}));
-jest.mock('../screens/auth/LoginScreen', () => ({
-  LoginScreen: jest.requireActual('../test/fakes/markerScreen').markerScreen('Login'),
-}));
-jest.mock('../screens/auth/DirectLoginScreen', () => ({
-  DirectLoginScreen: jest.requireActual('../test/fakes/markerScreen').markerScreen('DirectLogin'),
-}));
+jest.mock('../screens/auth/IndexScreen', () => ({ IndexScreen: mockWatchedMarker('Index', ['Kyc']) }));
+jest.mock('../screens/kyc/KycScreen', () => ({ KycScreen: mockWatchedMarker('Kyc') }));
+jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: mockWatchedMarker('Settings') }));
+jest.mock('../screens/auth/UnlockScreen', () => ({ UnlockScreen: mockWatchedMarker('Unlock') }));
+jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: mockWatchedMarker('Login') }));
+jest.mock('../screens/auth/DirectLoginScreen', () => ({ DirectLoginScreen: mockWatchedMarker('DirectLogin') }));
+
+type MarkerName = 'Index' | 'Kyc' | 'Settings' | 'Unlock' | 'Login' | 'DirectLogin';
+
+// Which marker screens are on the stack now, and who waits for one to arrive. A wait ends when
+// the screen mounts, however long a busy machine takes to get there.
+const mockMounted = new Map<MarkerName, number>();
+const mockArrivals: { name: MarkerName; arrived: () => void }[] = [];
+
+/** A marker screen that reports its mount and unmount. Declared as a function, so the hoisted mocks can reach it. */
+function mockWatchedMarker(name: MarkerName, linksTo: MarkerName[] = []) {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const Marker = jest.requireActual<typeof import('../test/fakes/markerScreen')>('../test/fakes/markerScreen').markerScreen(name, linksTo);
+  return function WatchedMarker(props: Parameters<typeof Marker>[0]) {
+    useEffect(() => {
+      mockMounted.set(name, (mockMounted.get(name) ?? 0) + 1);
+      for (const waiter of mockArrivals.filter((arrival) => arrival.name === name)) {
+        mockArrivals.splice(mockArrivals.indexOf(waiter), 1);
+        waiter.arrived();
+      }
+      return () => {
+        mockMounted.set(name, (mockMounted.get(name) ?? 1) - 1);
+      };
+    }, []);
+    return createElement(Marker, props);
+  };
+}
+
+/**
+ * Resolves once the marker screen is on the stack. React renders on its own while this waits
+ * (outside act, as the library's own waits do), then what the mount set off is settled in act.
+ */
+async function untilShown(name: MarkerName): Promise<void> {
+  if ((mockMounted.get(name) ?? 0) === 0) {
+    const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+    global.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await new Promise<void>((arrived) => mockArrivals.push({ name, arrived }));
+    } finally {
+      global.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  }
+  await act(async () => {});
+  expect(screen.getByText(`${name} screen`)).toBeTruthy();
+}
 
 const REFRESH_URL = `${URL.BASE_URL}${URL.REFRESH}`;
 
@@ -68,6 +101,8 @@ function deferred() {
 }
 
 beforeEach(() => {
+  mockMounted.clear();
+  mockArrivals.length = 0;
   sessionTokens.resetSessionTokensForTests();
   pinStepUp.resetPinStepUpForTests();
   steps = [];
@@ -94,7 +129,7 @@ afterEach(() => stub.restore());
 
 async function startApp() {
   const view = render(<App />);
-  await screen.findByText('Index screen');
+  await untilShown('Index');
   return view;
 }
 
@@ -143,7 +178,7 @@ describe('start-up', () => {
     expect(hideSplashScreen).not.toHaveBeenCalled();
 
     await act(async () => fonts.resolve());
-    expect(await screen.findByText('Index screen')).toBeTruthy();
+    await untilShown('Index');
     expect(hideSplashScreen).toHaveBeenCalledTimes(1);
   });
 
@@ -186,11 +221,11 @@ describe('the hardware back key', () => {
   it('on a deeper screen goes back one screen and never leaves the app', async () => {
     await startApp();
     fireEvent.press(screen.getByRole('button', { name: 'Open Kyc' }));
-    await screen.findByText('Kyc screen');
+    await untilShown('Kyc');
 
     pressBackKey();
 
-    expect(await screen.findByText('Index screen')).toBeTruthy();
+    await untilShown('Index');
     expect(screen.queryByText('Kyc screen')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -211,11 +246,11 @@ describe('a session lost to a failed token refresh', () => {
     jest.spyOn(authService, 'canUnlockWithBiometrics').mockResolvedValue(true);
     await startApp();
     fireEvent.press(screen.getByRole('button', { name: 'Open Kyc' }));
-    await screen.findByText('Kyc screen');
+    await untilShown('Kyc');
 
     await loseSession();
 
-    expect(await screen.findByText('Unlock screen')).toBeTruthy();
+    await untilShown('Unlock');
     pressBackKey();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
@@ -226,7 +261,7 @@ describe('a session lost to a failed token refresh', () => {
 
     await loseSession();
 
-    expect(await screen.findByText('DirectLogin screen')).toBeTruthy();
+    await untilShown('DirectLogin');
     expect(screen.queryByText('Index screen')).toBeNull();
   });
 
@@ -235,7 +270,7 @@ describe('a session lost to a failed token refresh', () => {
 
     await loseSession();
 
-    expect(await screen.findByText('Login screen')).toBeTruthy();
+    await untilShown('Login');
   });
 
   it('a biometric check that fails is warned and leads to the password sign-in', async () => {
@@ -244,7 +279,7 @@ describe('a session lost to a failed token refresh', () => {
 
     await loseSession();
 
-    expect(await screen.findByText('Login screen')).toBeTruthy();
+    await untilShown('Login');
     expect(console.warn).toHaveBeenCalledWith(
       'session-lost biometric check failed',
       expect.objectContaining({ message: 'keystore unavailable' }),
@@ -261,7 +296,7 @@ describe('a session lost to a failed token refresh', () => {
     await loseSession();
     await act(async () => fonts.resolve());
 
-    expect(await screen.findByText('Index screen')).toBeTruthy();
+    await untilShown('Index');
     expect(screen.queryByText('Login screen')).toBeNull();
     expect(signInRoute).not.toHaveBeenCalled();
   });
@@ -273,7 +308,7 @@ describe('a payment refused because the account has no PIN', () => {
     stub.answer(() => ({ status: 403, body: { status: 'failed', errorCode: 'pin_not_enrolled' } }));
     await startApp();
     fireEvent.press(screen.getByRole('button', { name: 'Open Kyc' }));
-    await screen.findByText('Kyc screen');
+    await untilShown('Kyc');
 
     await act(async () => {
       await pinStepUp
@@ -281,13 +316,13 @@ describe('a payment refused because the account has no PIN', () => {
         .catch(() => undefined);
     });
 
-    expect(await screen.findByText('Settings screen')).toBeTruthy();
+    await untilShown('Settings');
     expect(screen.getByText('params {"view":2,"startPinEnroll":true}')).toBeTruthy();
     expect(screen.getByText('Set up your PIN')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Set it up' })).toBeTruthy();
 
     pressBackKey();
-    expect(await screen.findByText('Kyc screen')).toBeTruthy();
+    await untilShown('Kyc');
   });
 });
 

@@ -8,6 +8,7 @@ import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
 import { URL } from '../../../services/http/URL';
 import { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import * as preparation from './prepareReceiptPreview';
 import { receiptPageHeightPx } from './prepareReceiptPreview';
 import { ReceiptPdfPreviewModal } from './ReceiptPdfPreviewModal';
 import type { ReceiptRecord } from './receiptRecord';
@@ -35,6 +36,7 @@ const RECORD: ReceiptRecord = {
 };
 
 let stub: ReturnType<typeof createAxiosStub>;
+let preparations: jest.SpyInstance<ReturnType<typeof preparation.prepareReceiptPreview>>;
 const paths = () => stub.requests.map((request) => request.url.slice(URL.BASE_URL.length));
 
 beforeEach(async () => {
@@ -51,6 +53,7 @@ beforeEach(async () => {
   files.copyFile.mockResolvedValue(undefined);
   files.readFileAsBase64.mockRejectedValue(new Error('no logo file'));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  preparations = jest.spyOn(preparation, 'prepareReceiptPreview');
 });
 
 afterEach(() => stub.restore());
@@ -79,8 +82,15 @@ function open(record: ReceiptRecord | null = RECORD) {
   return { ...view, onClose, toggle };
 }
 
+/**
+ * Waits for every preparation started so far to end and the preview to show what it gave: the
+ * preview takes each result before this wait resumes, however long a busy machine takes.
+ */
 async function prepared() {
-  await waitFor(() => expect(screen.queryByText('Preparing receipt…')).toBeNull());
+  await act(async () => {
+    await Promise.all(preparations.mock.results.map((result) => result.value));
+  });
+  expect(screen.queryByText('Preparing receipt…')).toBeNull();
 }
 
 describe('preparing the receipt', () => {
