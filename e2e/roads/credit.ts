@@ -14,7 +14,6 @@ import {
   field,
   isDisabled,
   press,
-  seePictureCoveringPage,
   seeText,
   shownText,
   stopSeeingText,
@@ -40,6 +39,32 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 
 // The flow pages' picture; the browser draws it at its file's own size unless it is stretched.
 const FLOW_PICTURE = 'ui-background';
+
+/**
+ * Fails unless the picture drawn behind the shown field of that name covers the viewport. The
+ * wallet tab's hidden layer draws the same file over the whole page, so only the picture nearest
+ * the field tells whether the flow page itself is covered.
+ */
+async function seeFlowPictureCovering(page: Page, label: string): Promise<void> {
+  const target = field(page, label).filter({ visible: true }).first();
+  await target.waitFor();
+  const box = await target.evaluate((element, name) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const picture = [...node.querySelectorAll('div')].find(
+        (candidate) => !candidate.contains(element) && getComputedStyle(candidate).backgroundImage.includes(name),
+      );
+      if (picture) {
+        const { left, top, right, bottom } = picture.getBoundingClientRect();
+        return { left, top, right, bottom };
+      }
+    }
+    return null;
+  }, FLOW_PICTURE);
+  assert.ok(box, `a picture behind "${label}"`);
+  const size = page.viewportSize() ?? { width: 0, height: 0 };
+  const covers = box.left <= 1 && box.top <= 1 && box.right >= size.width - 1 && box.bottom >= size.height - 1;
+  assert.ok(covers, `the picture behind "${label}" covers the page, not ${JSON.stringify(box)}`);
+}
 
 export const CREDIT_ROADS = [
   road('credit tab: the overdraft turns off and back on from its page', async (tools) => {
@@ -86,7 +111,7 @@ export const CREDIT_ROADS = [
     await openProducts(page);
     await press(page, 'Duka Stock Loan. Eligible.');
     await seeText(page, '30 days for this product');
-    await seePictureCoveringPage(page, FLOW_PICTURE);
+    await seeFlowPictureCovering(page, 'Amount');
     await typeInto(page, 'Amount', '500');
     await seeText(page, 'Amount out of range');
     assert.equal(await isDisabled(button(page, 'Continue')), true, 'an amount below the limit cannot go on');
@@ -115,7 +140,7 @@ export const CREDIT_ROADS = [
     await openCredit(page);
     await press(page, 'Repay');
     await seeText(page, 'Repay loan');
-    await seePictureCoveringPage(page, FLOW_PICTURE);
+    await seeFlowPictureCovering(page, 'Repayment amount');
     await typeInto(page, 'Repayment amount', '2400.5');
     // The keystroke beyond what is owed is dropped.
     const kept = await field(page, 'Repayment amount').filter({ visible: true }).first().inputValue();
