@@ -2,12 +2,17 @@
 // when it ends. Exits non-zero when any of them fails. Arguments go on to jest.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { tsImport } from 'tsx/esm/api';
+
+const { jestWorkers } = await tsImport('./jestWorkers.ts', import.meta.url);
 
 const jestArgs = process.argv.slice(2);
+const workers = jestWorkers(jestArgs, process.env, availableParallelism());
 const checks = [
   ['typecheck', ['run', '--silent', 'typecheck']],
   ['lint', ['run', '--silent', 'lint']],
-  ['jest', ['run', '--silent', 'jest', '--', ...jestArgs]],
+  ['jest', ['run', '--silent', 'jest', '--', ...(workers === null ? [] : [`--maxWorkers=${workers}`]), ...jestArgs]],
 ];
 
 function run(name, args) {
