@@ -19,7 +19,7 @@ const UNSETTLED_PAYMENTS_KEY = STORAGE_KEYS.UNSETTLED_PAYMENTS;
 /** The most entries kept; the oldest go first. */
 const MAX_ENTRIES = 50;
 /** Longer than any reference or key the app makes; a longer stored one is not ours. */
-export const MAX_REFERENCE_LENGTH = 64;
+const MAX_REFERENCE_LENGTH = 64;
 /** The payment's fields, as the screens describe them; a longer stored description is dropped. */
 const MAX_KEY_LENGTH = 2000;
 
@@ -51,7 +51,7 @@ const systemClocks: Clocks = {
 
 let clocks: Clocks = systemClocks;
 let account: string | null = null;
-/** Moves on at every sign-in and sign-out, so a post of an earlier one writes nothing. */
+/** Moves on when another account signs in and at sign-out, so a post of an earlier one writes nothing. */
 let generation = 0;
 /** What the store last held, for a lookup whose read fails. */
 let lastKnown: Entry[] = [];
