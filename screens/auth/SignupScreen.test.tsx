@@ -435,6 +435,26 @@ describe('a failed sign-up', () => {
     expect(screen.queryByText(TECHNICAL_ISSUE)).toBeNull();
   });
 
+  it.each([
+    ['a refusal the page shows with its reason', 'warn', { ok: false, status: 409, errorCode: 'email_taken', message: 'This e-mail address already has a Pelira account.' }, 409],
+    ['a server failure', 'error', { ok: false, status: 500, errorCode: 'server_error' }, 500],
+  ] as const)('%s is logged once, as a console %s', async (_label, level, reply, status) => {
+    answer({ signUps: [reply] });
+    await openWizard();
+    await walkToPasswordStep();
+    const lines = { error: jest.spyOn(console, 'error'), warn: jest.spyOn(console, 'warn') };
+    for (const spy of Object.values(lines)) spy.mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+
+    await createAccount();
+
+    expect(screen.getByText('Account Creation Failed')).toBeOnTheScreen();
+    const other = level === 'warn' ? 'error' : 'warn';
+    expect(lines[other]).not.toHaveBeenCalled();
+    expect(lines[level]).toHaveBeenCalledTimes(1);
+    expect(lines[level]).toHaveBeenCalledWith('Account Creation Error:', expect.objectContaining({ status }));
+  });
+
   it('shows the failure page; refresh sends the same body again, back returns to the filled password step', async () => {
     const refused: Reply = { ok: false, status: 500, errorCode: 'server_error' };
     answer({ signUps: [refused, refused, { ok: true }] });

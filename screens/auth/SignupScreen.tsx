@@ -89,9 +89,12 @@ export function SignupScreen() {
       console.log('response:', reply ?? {});
       setStep(8);
     } catch (failure) {
-      setRefusal(refusalMessage(failure));
+      const refusal = refusalMessage(failure);
+      setRefusal(refusal);
       setStep(7);
-      console.error('Account Creation Error:', describeFailure(failure));
+      // A refusal that says why (an e-mail already registered) is an answer the page shows: a warning.
+      if (refusal === null) console.error('Account Creation Error:', describeFailure(failure));
+      else console.warn('Account Creation Error:', describeFailure(failure));
     }
   };
 

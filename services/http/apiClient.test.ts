@@ -421,6 +421,7 @@ describe('the console hears of a failure only as status, code and message', () =
   it.each([
     ['GET_APP', () => apiClient.GET_APP('/transactions/reference/ref-1', {}, {}, { silent: true })],
     ['POST', () => apiClient.POST('/onboard/verification/send', { mobile: '0712345678' }, {}, { silent: true })],
+    ['POST_APP', () => apiClient.POST_APP('/onboard/signup', {}, { silent: true })],
   ])('writes nothing for a silent %s, which still rejects', async (_method, call) => {
     await setSession({ accessToken: 'a1', refreshToken: 'r1' });
     stub.answer(() => ({ status: 404, body: { errorCode: 'not_found' } }));

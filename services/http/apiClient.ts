@@ -276,6 +276,8 @@ export type PostAppOptions = {
    * same key again tells the back end that a post is a repeat of one whose answer was lost.
    */
   idempotencyKey?: string;
+  /** A failure is left for the caller, which shows it, to log once. */
+  silent?: boolean;
 };
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
@@ -318,6 +320,7 @@ export const apiClient = {
     const extra: Partial<RequestDescription> = {};
     if (options?.bearer !== undefined) extra.lentBearer = options.bearer;
     if (options?.timeoutMs !== undefined) extra.timeoutMs = options.timeoutMs;
+    if (options?.silent === true) extra.silent = true;
     const key: RequestHeaders = options?.idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: options.idempotencyKey } : {};
     if (options?.headers === undefined) return makeRequest(plain('POST', url, { data: body, headers: key, ...extra }, true));
     return makeHeaderRequest(url, body, { ...options.headers, ...key }, extra);

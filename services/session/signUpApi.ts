@@ -28,5 +28,6 @@ export function readSignUpReply(body: unknown): SignUpReply | null {
 
 /** Creates the account; null when the reply was no record. */
 export async function postSignUp(body: SignUpRequest): Promise<SignUpReply | null> {
-  return readSignUpReply(await apiClient.POST_APP(URL.SIGN_UP, body));
+  // The sign-up screen shows and logs a refused sign-up itself.
+  return readSignUpReply(await apiClient.POST_APP(URL.SIGN_UP, body, { silent: true }));
 }
