@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { touchBox } from '../../test/touchBox';
+import { writtenProp } from '../../test/writtenProp';
 import { DateInput, type DateInputProps } from './DateInput';
 
 beforeEach(() => {
@@ -38,7 +40,7 @@ describe('the date control', () => {
 
     fireEvent.press(screen.getByLabelText('Date of birth'));
     expect(screen.getByText('March 1990')).toBeTruthy();
-    expect(screen.getByLabelText('5 March 1990').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: '5 March 1990', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Next month'));
     fireEvent.press(screen.getByLabelText('1 April 1990'));
@@ -91,9 +93,33 @@ describe('the date control', () => {
     const onChange = jest.fn();
     renderWithProviders(<Host onChange={onChange} />);
     fireEvent.press(screen.getByLabelText('Date of birth'));
-    fireEvent.press(screen.getByLabelText('Close the calendar'));
+    // The open sheet keeps the screen reader to itself (iOS): the backdrop is there for a finger.
+    fireEvent.press(screen.getByLabelText('Close the calendar', { includeHiddenElements: true }));
     expect(screen.queryByLabelText('Next month')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('the open calendar is a dialog named by its field, its days and years radio buttons with their state in both builds, its backdrop a button', () => {
+    renderWithProviders(<Host initial="1990-03-05" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+
+    const sheet = screen.getAllByLabelText('Date of birth').find((node) => node.props.role === 'dialog');
+    expect(sheet?.props.accessibilityViewIsModal).toBe(true);
+    const day = screen.getByRole('radio', { name: '5 March 1990', checked: true });
+    expect(writtenProp(day, 'aria-checked')).toBe(true);
+    expect(screen.getByRole('radio', { name: '6 March 1990', checked: false })).toBeTruthy();
+    expect(screen.getByLabelText('Close the calendar', { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
+
+    const toYears = screen.getByRole('button', { name: 'March 1990, choose a year', expanded: false });
+    fireEvent.press(toYears);
+    expect(screen.getByRole('radio', { name: '1990', checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose a year', expanded: true })).toBeTruthy();
+  });
+
+  it.each(['Previous month', 'Next month'])('"%s" is 48 x 48 to touch around its 22 chevron', (arrow) => {
+    renderWithProviders(<Host initial="1990-03-05" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    expect(touchBox(screen.getByRole('button', { name: arrow }), 22, 24)).toEqual({ width: 48, height: 48 });
   });
 
   it('an invalid value shows the error box under the control', () => {

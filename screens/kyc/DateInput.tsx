@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dayjs } from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { colors, kycColors, palette } from '../../components/colors';
+import { dialogSurface } from '../../components/dialogSurface';
 import { fonts } from '../../components/fonts';
 import { InputError } from '../../components/InputError';
 import { inputStyles } from '../../components/styles';
+import { touchArea } from '../../components/touchArea';
 import {
   canGoBack,
   canGoForward,
@@ -95,29 +98,45 @@ export function DateInput({
       </Pressable>
       {validation !== true ? <InputError title={errorTitle} text={errorText} /> : null}
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <Pressable accessibilityLabel="Close the calendar" style={styles.scrim} onPress={close}>
-          <Pressable style={styles.sheet} onPress={() => undefined}>
+      <AppModal visible={open} transparent animationType="slide" onRequestClose={close} accessibilityLabel={label}>
+        <View style={styles.scrim}>
+          {/* The backdrop closes the sheet; the sheet is a dialog of its own, not a part of it. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the calendar"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
+          {/* Claims its own touches so taps inside the sheet never reach the backdrop. */}
+          <View style={styles.sheet} onStartShouldSetResponder={() => true} {...dialogSurface(label)}>
             <View style={styles.head}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Previous month"
-                accessibilityState={{ disabled: !backEnabled }}
+                aria-disabled={!backEnabled}
                 disabled={!backEnabled}
                 onPress={() => setMonth((shown) => shown.subtract(1, 'month'))}
+                style={styles.arrow}
               >
                 <Ionicons name="chevron-back" size={22} color={backEnabled ? colors.textPrimary : colors.textMuted} />
               </Pressable>
-              <Pressable accessibilityRole="button" style={styles.title} onPress={() => setYearMode((on) => !on)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={yearMode ? 'Choose a year' : `${formatMonthTitle(month)}, choose a year`}
+                aria-expanded={yearMode}
+                style={styles.title}
+                onPress={() => setYearMode((on) => !on)}
+              >
                 <Text style={styles.titleText}>{yearMode ? 'Choose a year' : formatMonthTitle(month)}</Text>
                 <Ionicons name={yearMode ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textPrimary} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Next month"
-                accessibilityState={{ disabled: !forwardEnabled }}
+                aria-disabled={!forwardEnabled}
                 disabled={!forwardEnabled}
                 onPress={() => setMonth((shown) => shown.add(1, 'month'))}
+                style={styles.arrow}
               >
                 <Ionicons name="chevron-forward" size={22} color={forwardEnabled ? colors.textPrimary : colors.textMuted} />
               </Pressable>
@@ -125,14 +144,15 @@ export function DateInput({
 
             {yearMode ? (
               <ScrollView style={styles.years} bounces={false}>
-                <View style={styles.yearGrid}>
+                <View style={styles.yearGrid} role="radiogroup" accessibilityLabel="Year">
                   {yearsInRange(range).map((year) => {
                     const current = year === month.year();
                     return (
                       <Pressable
                         key={year}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: current }}
+                        role="radio"
+                        accessibilityLabel={String(year)}
+                        aria-checked={current}
                         style={[styles.yearCell, current && styles.filled]}
                         onPress={() => {
                           setMonth((shown) => monthInYear(shown, year));
@@ -154,7 +174,7 @@ export function DateInput({
                     </Text>
                   ))}
                 </View>
-                <View style={styles.row}>
+                <View style={styles.row} role="radiogroup" accessibilityLabel={formatMonthTitle(month)}>
                   {monthCells(month).map((day, index) =>
                     day === null ? (
                       <View key={`blank-${index}`} style={styles.dayCell} />
@@ -165,9 +185,9 @@ export function DateInput({
                 </View>
               </View>
             )}
-          </Pressable>
-        </Pressable>
-      </Modal>
+          </View>
+        </View>
+      </AppModal>
     </View>
   );
 }
@@ -176,9 +196,11 @@ function DayCell({ day, enabled, chosen, onChoose }: { day: Dayjs; enabled: bool
   const selected = chosen !== null && day.isSame(chosen, 'day');
   return (
     <Pressable
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={formatLongDate(day)}
-      accessibilityState={{ disabled: !enabled, selected }}
+      // The aria forms are the ones the browser build passes on as well.
+      aria-checked={selected}
+      aria-disabled={!enabled}
       disabled={!enabled}
       style={[styles.dayCell, selected && styles.filled]}
       onPress={() => onChoose(day)}
@@ -196,7 +218,10 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: kycColors.sheetScrim },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80%', padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The 22 chevrons, 48 x 48 to touch.
+  arrow: touchArea(22, 24),
+  // One line of 16 type, 48 high to touch.
+  title: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 14, marginVertical: -14 },
   titleText: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   dayCell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRadius: 20 },

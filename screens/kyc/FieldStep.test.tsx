@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { ComplianceRequirement, RequirementDataField } from '../../services/compliance/complianceRecords';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { writtenProp } from '../../test/writtenProp';
 import { FieldStep } from './FieldStep';
 
 function requirement(dataFields: RequirementDataField[], extra: Partial<ComplianceRequirement> = {}): ComplianceRequirement {
@@ -79,6 +80,22 @@ describe('the field step', () => {
     expect(screen.getByText('Self employed')).toBeTruthy();
   });
 
+  it('the open list is a dialog named by its field, its rows radio buttons with their state in both builds, its backdrop a button', () => {
+    renderWithProviders(
+      <Host req={requirement([{ key: 'employment', type: 'select', label: 'Employment', options: ['self_employed', 'employed'] }])} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Employment' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Employed', checked: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'Employment' }));
+
+    const sheet = screen.getAllByLabelText('Employment').find((node) => node.props.role === 'dialog');
+    expect(sheet?.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByRole('header', { name: 'Employment' })).toBeTruthy();
+    expect(writtenProp(screen.getByRole('radio', { name: 'Employed', checked: true }), 'aria-checked')).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Self employed', checked: false })).toBeTruthy();
+    expect(screen.getByLabelText('Close the list', { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
+  });
+
   it('a select without options is a plain text field', () => {
     renderWithProviders(<Host req={requirement([{ key: 'employer', type: 'select', label: 'Employer', placeholder: 'Company' }])} />);
     expect(screen.getByPlaceholderText('Company')).toBeTruthy();
@@ -93,7 +110,7 @@ describe('the field step', () => {
     fireEvent.press(rows[0]);
     expect(onChange).toHaveBeenLastCalledWith('nationality', 'DD');
     fireEvent.press(screen.getByLabelText('Nationality'));
-    const ticked = screen.getAllByRole('button', { selected: true });
+    const ticked = screen.getAllByRole('radio', { checked: true });
     expect(ticked).toHaveLength(1);
     expect(within(ticked[0]).getByText('Germany')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Germany')[2]);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../../components/AppModal';
 import { colors, kycColors, palette } from '../../components/colors';
+import { dialogSurface } from '../../components/dialogSurface';
 import { fonts } from '../../components/fonts';
 import { InputError } from '../../components/InputError';
 import { inputStyles } from '../../components/styles';
@@ -60,18 +61,29 @@ export function SelectInput({
       {validation !== true ? <InputError title={errorTitle} text={errorText} /> : null}
 
       <AppModal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} accessibilityLabel={label}>
-        <Pressable accessibilityLabel="Close the list" style={styles.scrim} onPress={() => setOpen(false)}>
-          <Pressable style={styles.sheet} onPress={() => undefined}>
-            <Text style={styles.title}>{label}</Text>
-            <ScrollView bounces={false}>
+        <View style={styles.scrim}>
+          {/* The backdrop closes the sheet; the sheet is a dialog of its own, not a part of it. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          {/* Claims its own touches so taps inside the sheet never reach the backdrop. */}
+          <View style={styles.sheet} onStartShouldSetResponder={() => true} {...dialogSurface(label)}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {label}
+            </Text>
+            <ScrollView bounces={false} role="radiogroup" accessibilityLabel={label}>
               {options.map((option, index) => {
                 const selected = option.value === value;
                 return (
                   <Pressable
                     // Old and current codes can share a label, so the row's place keys it.
                     key={`${index}-${String(option.value)}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    role="radio"
+                    // The aria form is the one the browser build passes on as well.
+                    aria-checked={selected}
                     style={styles.row}
                     onPress={() => {
                       action(option.value);
@@ -84,8 +96,8 @@ export function SelectInput({
                 );
               })}
             </ScrollView>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </AppModal>
     </View>
   );
@@ -100,7 +112,7 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: kycColors.sheetScrim },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70%', padding: 16 },
   title: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 18, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, minHeight: 48 },
   rowText: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 15 },
   rowSelected: { color: colors.accent, fontWeight: '600' },
 });
