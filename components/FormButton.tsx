@@ -18,14 +18,16 @@ export function FormButton({ label, action, disabled = false, loading = false }:
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // The aria forms are the ones the browser build passes on as well.
+      aria-disabled={inactive}
+      aria-busy={loading}
       activeOpacity={0.9}
       disabled={inactive}
       onPress={() => action?.()}
       style={[primaryCtaStyles.chrome, primaryCtaStyles.fullWidth, { marginTop: 12, backgroundColor: fill }]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={primaryCta.textOnPrimary} />
+        <ActivityIndicator size="small" color={primaryCta.textOnPrimary} accessibilityLabel={`${label}, in progress`} />
       ) : (
         <Text style={primaryCtaStyles.labelOnPrimary}>{label}</Text>
       )}
