@@ -177,9 +177,9 @@ export async function submitRepay(host: SubmissionHost, input: RepayInput): Prom
   const payment = `loan_repay:${JSON.stringify([loan.loanId, amount])}`;
   let hold: PaymentHold | null = null;
   try {
-    hold = await keyFor(payment);
     // The processing page is painted before the PIN prompt opens over it.
     await yieldToUi();
+    hold = await keyFor(payment);
     await repayLoan({ loanId: loan.loanId, amount }, host.requestPin, hold.reference);
     hold.known();
     host.setStatusOk(true);
