@@ -52,6 +52,16 @@ function fileUnder(root: string, requestPath: string): string | null {
 
 const REWRITTEN_TYPES = new Set(['.html', '.js']);
 
+// A file whose name holds its content's hash never changes under that name, so the browser
+// keeps it; anything else (the page, the player's WASM) is fetched anew on every load. With
+// no-store on everything, a font fetched by its preload was fetched again when the page used it.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The cache rule for a served file. */
+function cacheControlFor(file: string): string {
+  return CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 export async function serveWebExport(directory: string, rewrite?: (text: string) => string): Promise<StaticServer> {
   const root = resolve(directory);
   const indexFile = join(root, 'index.html');
@@ -84,11 +94,11 @@ export async function serveWebExport(directory: string, rewrite?: (text: string)
       const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
       if (rewrite && REWRITTEN_TYPES.has(extension)) {
         const body = await rewrittenFile(file, rewrite);
-        response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': body.length });
+        response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cacheControlFor(file), 'Content-Length': body.length });
         response.end(method === 'HEAD' ? undefined : body);
         return;
       }
-      response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cacheControlFor(file) });
       if (method === 'HEAD') {
         response.end();
         return;
