@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from './AppModal';
 import { colors, palette } from './colors';
+import { dialogSurface } from './dialogSurface';
 import { fonts } from './fonts';
 
 export type DialogFrameProps = {
@@ -21,9 +22,15 @@ export function DialogFrame({ visible, title, message, onDismiss, backdropTestID
   return (
     <AppModal transparent animationType="fade" visible={visible} onRequestClose={onDismiss} accessibilityLabel={title ?? message}>
       <View style={styles.fill}>
-        <Pressable testID={backdropTestID} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
+        <Pressable
+          testID={backdropTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+        />
         {/* Claims its own touches so taps inside the card never reach the backdrop. */}
-        <View style={styles.card} onStartShouldSetResponder={() => true}>
+        <View style={styles.card} onStartShouldSetResponder={() => true} {...dialogSurface(title ?? message ?? '')}>
           {title ? (
             <Text accessibilityRole="header" style={styles.title}>
               {title}

@@ -130,7 +130,7 @@ describe('the PIN gate by ear and by keyboard', () => {
     render(<TransactionPinGateModal {...gate()} />);
 
     const card = screen.getByLabelText('Enter your PIN');
-    expect(card.props).toMatchObject({ role: 'dialog', accessibilityViewIsModal: true });
+    expect(card.props.role).toBe('dialog');
     expect(field().props.autoFocus).toBe(true);
     expect(field().props.secureTextEntry).toBe(true);
   });

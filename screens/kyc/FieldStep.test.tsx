@@ -88,12 +88,11 @@ describe('the field step', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Employed', checked: false }));
     fireEvent.press(screen.getByRole('button', { name: 'Employment' }));
 
-    const sheet = screen.getAllByLabelText('Employment').find((node) => node.props.role === 'dialog');
-    expect(sheet?.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getAllByLabelText('Employment').filter((node) => node.props.role === 'dialog')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Employment' })).toBeTruthy();
     expect(writtenProp(screen.getByRole('radio', { name: 'Employed', checked: true }), 'aria-checked')).toBe(true);
     expect(screen.getByRole('radio', { name: 'Self employed', checked: false })).toBeTruthy();
-    expect(screen.getByLabelText('Close the list', { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
+    expect(screen.getByRole('button', { name: 'Close the list' })).toBeTruthy();
   });
 
   it('a select without options is a plain text field', () => {
