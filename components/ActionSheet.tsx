@@ -85,7 +85,7 @@ export function ActionSheet({
   // Drawn in the screen's own tree, the sheet is the dialog itself: it takes the focus, Escape
   // closes it and the focus goes back to its opener. In a window, the window does all that.
   const box = useRef<View>(null);
-  useLayerFocus(visible && mounted && !hostInModal, box, onRequestClose);
+  useLayerFocus(visible && mounted && !hostInModal, box, onRequestClose, true);
 
   const layer = mounted ? (
     <Animated.View style={styles.layer} pointerEvents={visible ? 'box-none' : 'none'} testID="action-sheet-layer">

@@ -4,29 +4,12 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import type { AppModalProps } from './AppModal';
 import { palette } from './colors';
+import { hideOutside } from './hideOutside.web';
 import { useLayerFocus } from './useLayerFocus';
 
 export type { AppModalProps } from './AppModal';
 
 const SHOW_MS = 300;
-
-/** Makes everything on the page but `layer` inert and hidden; gives back what undoes it. */
-function hideAllBut(layer: HTMLElement): () => void {
-  const hidden: HTMLElement[] = [];
-  for (const child of Array.from(document.body.children)) {
-    if (!(child instanceof HTMLElement) || child === layer || child.inert) continue;
-    if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
-    child.inert = true;
-    child.setAttribute('aria-hidden', 'true');
-    hidden.push(child);
-  }
-  return () => {
-    for (const child of hidden) {
-      child.inert = false;
-      child.removeAttribute('aria-hidden');
-    }
-  };
-}
 
 /**
  * A window over the screen, drawn in a layer of its own at the end of the page. While it is
@@ -80,7 +63,7 @@ export function AppModal({
   useLayoutEffect(() => {
     if (!front || !rendered) return undefined;
     host.removeAttribute('inert');
-    const showAgain = hideAllBut(host);
+    const showAgain = hideOutside(host);
     return () => {
       // A closing layer takes no focus and no press while it slides away.
       host.setAttribute('inert', '');

@@ -9,4 +9,5 @@ export function useLayerFocus(
   _shown: boolean,
   _layer: RefObject<View | null>,
   _onRequestClose: (() => void) | undefined,
+  _hideBehind?: boolean,
 ): void {}

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { hideOutside } from './hideOutside.web';
+
 // The layers shown now, the newest last: Escape goes to the newest only.
 const shownLayers: symbol[] = [];
 
@@ -9,12 +11,27 @@ function focusedElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+function sameNamed(gone: HTMLElement): HTMLElement | null {
+  const name = gone.getAttribute('aria-label');
+  if (!name) return null;
+  const match = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).find(
+    (element) => element.getAttribute('aria-label') === name && element.closest('[inert]') === null,
+  );
+  return match ?? null;
+}
+
 /**
- * While `shown`, the layer holds the focus and Escape asks it to close. When it goes, the focus
+ * While `shown`, the layer holds the focus and Escape asks it to close; with `hideBehind`, what
+ * lies outside the layer's parent (the screen beneath) is out of reach meanwhile. When it goes, the focus
  * goes back to what had it before the layer opened, unless the customer has put it somewhere
  * else since: a field clicked while the layer slides away keeps its focus and its keys.
  */
-export function useLayerFocus(shown: boolean, layer: RefObject<View | null>, onRequestClose: (() => void) | undefined): void {
+export function useLayerFocus(
+  shown: boolean,
+  layer: RefObject<View | null>,
+  onRequestClose: (() => void) | undefined,
+  hideBehind = false,
+): void {
   const latestClose = useRef(onRequestClose);
   useEffect(() => {
     latestClose.current = onRequestClose;
@@ -24,6 +41,7 @@ export function useLayerFocus(shown: boolean, layer: RefObject<View | null>, onR
     const node = layer.current as unknown as HTMLElement | null;
     if (!shown || node === null) return undefined;
     const opener = focusedElement();
+    const showAgain = hideBehind && node.parentElement ? hideOutside(node.parentElement) : null;
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     const me = Symbol('layer');
     shownLayers.push(me);
@@ -36,12 +54,15 @@ export function useLayerFocus(shown: boolean, layer: RefObject<View | null>, onR
     return () => {
       document.removeEventListener('keydown', onKey);
       shownLayers.splice(shownLayers.indexOf(me), 1);
+      showAgain?.();
       // After this commit the screen beneath may take the focus again (it stops being inert).
       requestAnimationFrame(() => {
         const now = document.activeElement;
         const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
-        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+        if (!lost || opener === null) return;
+        // A screen that draws its buttons afresh once the layer is gone has a new opener of the same name.
+        (opener.isConnected ? opener : sameNamed(opener))?.focus({ preventScroll: true });
       });
     };
-  }, [shown, layer]);
+  }, [shown, layer, hideBehind]);
 }
