@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, palette } from './colors';
+import { FIXED_BOX_FONT_SCALE } from './fontScale';
 import { fonts } from './fonts';
 import type { MaterialGlyph } from './glyphNames';
 import { dashboardPillStyles, primaryCtaStyles } from './styles';
@@ -66,7 +67,7 @@ export function ActionButton({
               <View style={dashboardPillStyles.iconWrap}>
                 <MaterialIcons name={icon} size={24} color={labelColor} />
               </View>
-              <Text style={dashboardPillStyles.labelOnHero} numberOfLines={1}>
+              <Text style={dashboardPillStyles.labelOnHero} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
                 {label}
               </Text>
             </>
@@ -111,6 +112,7 @@ export function ActionButton({
           <Text
             style={[dashboardPillStyles.label, { color: labelColor }]}
             numberOfLines={2}
+            maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
             adjustsFontSizeToFit={equalWidth}
             minimumFontScale={equalWidth ? 0.85 : undefined}
           >

@@ -14,6 +14,7 @@ import {
 
 import { isNumericKeyboardType, sanitizeNumericKeyboardInput } from '../services/shared/inputHelpers';
 import { colors } from './colors';
+import { FIXED_BOX_FONT_SCALE } from './fontScale';
 import { fonts } from './fonts';
 import { parseBalanceCap } from './parseBalanceCap';
 import { inputStyles, layeredInputBoxStyle } from './styles';
@@ -170,7 +171,9 @@ export function AltTextInput({
             onPress={() => field.current?.focus()}
             style={styles.prefix}
           >
-            <Text style={[styles.prefixText, amountPrefixStyle]}>KES</Text>
+            <Text style={[styles.prefixText, amountPrefixStyle]} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              KES
+            </Text>
           </Pressable>
         ) : null}
         <NativeTextInput

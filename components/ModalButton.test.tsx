@@ -28,6 +28,14 @@ describe('a sheet option row', () => {
     expect(subtitleLines).toHaveLength(lines);
   });
 
+  it.each([
+    ['its title alone without a subtitle', undefined, 'Pelira Wallet'],
+    ['its title and its subtitle', 'Get an instant M-Pesa prompt', 'Pelira Wallet, Get an instant M-Pesa prompt'],
+  ])('is named by %s', (_case, subtitle, name) => {
+    render(<ModalButton title="Pelira Wallet" subtitle={subtitle} type="app" />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
   it('of type "app" closes with the arrow in a circle and calls its action without arguments', () => {
     const action = jest.fn();
     render(<ModalButton title="Send money" subtitle="To M-Pesa" icon="wallet" type="app" action={action} />);

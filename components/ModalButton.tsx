@@ -13,6 +13,7 @@ import {
 
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
+import { WORD_GAP } from './wordGap';
 import type { FontAwesome5Glyph } from './glyphNames';
 
 export type ModalButtonProps = {
@@ -37,14 +38,17 @@ export function ModalButton({ title, subtitle, icon, image, imageStyle, type, ac
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       activeOpacity={0.9}
       onPress={() => action?.()}
       style={styles.card}
     >
       {app ? <View style={styles.appDisc}>{leading}</View> : leading}
       <View style={[styles.textColumn, { marginLeft: app ? 12 : 20 }]}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>
+          {title}
+          {subtitle ? WORD_GAP : null}
+        </Text>
         {subtitle ? (
           <Text style={styles.subtitle} numberOfLines={1}>
             {subtitle}

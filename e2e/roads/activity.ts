@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { activityRowKind, activityRows } from '../harness/activityRows';
 import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import { button, dismissMessage, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
@@ -7,7 +8,6 @@ import type { RoadTools } from '../harness/roadTools';
 import { DEMO_WITH_PIN, openLogin, passPinCheck, signInOnLogin } from './steps';
 
 const WANJIKU_ACCOUNT = '1000123456';
-const ROW_SUFFIX = '. View receipt and details.';
 
 /** Signs Wanjiku in and waits for the wallet's docked activity. */
 async function signInToWallet(tools: RoadTools): Promise<void> {
@@ -24,7 +24,7 @@ async function walletRowLabels(tools: RoadTools): Promise<string[]> {
     .evaluateAll((nodes) =>
       nodes.filter((node) => getComputedStyle(node).pointerEvents !== 'none').map((node) => node.getAttribute('aria-label') ?? ''),
     );
-  return labels.map((label) => label.slice(0, -ROW_SUFFIX.length));
+  return labels.map(activityRowKind);
 }
 
 export const ACTIVITY_ROADS = [
@@ -44,11 +44,17 @@ export const ACTIVITY_ROADS = [
       ['Paybill transfer', '- 936'],
       ['Airtime purchase', '- 100'],
     ]) {
-      const row = button(page, `${label}${ROW_SUFFIX}`);
+      const row = activityRows(page, label).first();
       assert.ok((await row.innerText()).includes(amount), `${label} shows ${amount}`);
     }
-    assert.ok((await button(page, `Top up${ROW_SUFFIX}`).innerText()).includes('0712345678'), 'the counterparty under the label');
-    assert.equal((await button(page, `Service fee${ROW_SUFFIX}`).innerText()).includes('0722000222'), false, 'a fee has no subtitle');
+    assert.ok((await activityRows(page, 'Top up').first().innerText()).includes('0712345678'), 'the counterparty under the label');
+    assert.equal((await activityRows(page, 'Service fee').first().innerText()).includes('0722000222'), false, 'a fee has no subtitle');
+    // A screen reader hears what the row shows, in its order, and which way the money went.
+    assert.match(
+      (await activityRows(page, 'Top up').first().getAttribute('aria-label')) ?? '',
+      /^Top up, 0712345678, \+ 15,000, [^,]+.*, money in\. View receipt and details\.$/,
+    );
+    assert.match((await activityRows(page, 'M-Pesa').first().getAttribute('aria-label')) ?? '', /, - 1,500, .*, money out\. /);
   }),
 
   road('a credit the back end announces shows "Money received" and the balance and activity refresh', async (tools) => {
@@ -69,7 +75,7 @@ export const ACTIVITY_ROADS = [
     await dismissMessage(page, 'Money received');
     await seeText(page, '14,950.50');
     const newest = page.getByRole('button', { name: /\. View receipt and details\.$/ }).first();
-    assert.equal(await newest.getAttribute('aria-label'), `Pelira transfer${ROW_SUFFIX}`);
+    assert.equal(activityRowKind(await newest.getAttribute('aria-label')), 'Pelira transfer');
     assert.ok((await newest.innerText()).includes('+ 2,500'));
   }),
 
@@ -88,7 +94,7 @@ export const ACTIVITY_ROADS = [
     await stopSeeingText(page, 'Send Money to');
 
     // The person scrolls the panel with the wheel until it is at its end.
-    const firstRow = button(page, `Paybill transfer${ROW_SUFFIX}`);
+    const firstRow = activityRows(page, 'Paybill transfer').first();
     await firstRow.hover();
     const panel = await firstRow.evaluateHandle((row) => {
       let node: Element | null = row;
@@ -100,7 +106,7 @@ export const ACTIVITY_ROADS = [
       return panel.evaluate((node) => node !== null && node.scrollTop > 0 && node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
     }, 'the foot of the panel', 30_000);
     // The rows at the end are drawn once the list has caught up; the oldest padding row is an M-Pesa send of 550.
-    const oldest = page.getByRole('button', { name: `M-Pesa${ROW_SUFFIX}`, exact: true }).last();
+    const oldest = activityRows(page, 'M-Pesa').last();
     // A busy machine draws the last windows late: the wheel keeps the list at its foot meanwhile.
     await waitUntil(async () => {
       await page.mouse.wheel(0, 2000);

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BUSINESS_ADMIN } from '../../devserver/demoCustomers';
+import { activityRows } from '../harness/activityRows';
 import { controlBackEnd } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import {
@@ -170,7 +171,7 @@ export const CREDIT_ROADS = [
     await signInToHome(tools, DEMO_WITH_PIN);
     await openCredit(page);
     // The wallet tab lists the same row in its hidden layer, mounted before the credit tab's.
-    await page.getByRole('button', { name: 'Loan disbursement. View receipt and details.', exact: true }).last().click();
+    await activityRows(page, 'Loan disbursement').last().click();
 
     await page.getByRole('heading', { name: 'Transaction', exact: true }).waitFor();
     await seeText(page, '+ KES 2,300');

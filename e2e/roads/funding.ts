@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { activityRowKind } from '../harness/activityRows';
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
@@ -11,7 +12,6 @@ import { DEMO_WITH_PIN, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
 const FUNDING_PATH = '/transactions/credits/mobilemoney';
-const ROW_SUFFIX = '. View receipt and details.';
 
 /** Deposits of this road end only when the road settles them. */
 async function holdDeposits(backEnd: BackEndProbe): Promise<void> {
@@ -101,7 +101,7 @@ export const FUNDING_ROADS = [
     await press(page, 'Close');
     await press(page, 'Show balance');
     await seeText(page, '12,950.50');
-    await waitUntil(async () => (await newestRowLabel(page)) === `Top up${ROW_SUFFIX}`, 'the deposit at the top of the activity');
+    await waitUntil(async () => activityRowKind(await newestRowLabel(page)) === 'Top up', 'the deposit at the top of the activity');
   }),
 
   road('a deposit the back end reports failed shows the failed page', async (tools) => {

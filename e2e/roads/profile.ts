@@ -21,7 +21,7 @@ const OWN_NUMBER = '0723456789';
 async function openAccountPage(tools: RoadTools): Promise<void> {
   const { page } = tools;
   await signInToHome(tools, DEMO_WITHOUT_PIN);
-  await press(page, 'Profile, Otieno');
+  await press(page, 'Profile, OO Otieno');
   await seeText(page, 'Details and verification');
   await press(page, 'Account');
   await seeText(page, 'Your details and verification status.');
@@ -148,7 +148,7 @@ export const PROFILE_ROADS = [
   road('profile: the Security row opens the security hub, whose back arrow returns to the profile', async (tools) => {
     const { page } = tools;
     await signInToHome(tools, DEMO_WITHOUT_PIN);
-    await press(page, 'Profile, Otieno');
+    await press(page, 'Profile, OO Otieno');
     await press(page, 'Security');
     await seeText(page, 'Manage your password, PIN, and how you unlock the app on this device.');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
@@ -158,7 +158,7 @@ export const PROFILE_ROADS = [
   road('profile: Log out signs out at once and leaves for the sign-in', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITHOUT_PIN);
-    await press(page, 'Profile, Otieno');
+    await press(page, 'Profile, OO Otieno');
     await press(page, 'Log out');
     await seeText(page, 'Welcome Back, Otieno!');
     const signOut = await backEnd.waitForCall('POST', '/auth/signout');

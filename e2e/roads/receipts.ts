@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { activityRowKind, activityRows } from '../harness/activityRows';
 import { controlBackEnd, untilAppListens } from '../harness/backEndControls';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
@@ -10,7 +11,6 @@ import { DEMO_WITH_PIN, signInToHome } from './steps';
 
 const ACCOUNT = '1000123456';
 const FUNDING_PATH = '/transactions/credits/mobilemoney';
-const ROW_SUFFIX = '. View receipt and details.';
 const HOSTILE_NOTE = '<img src=x onerror=alert(1)>';
 
 /** Funds the wallet with KES 500 from the own number and lets the back end complete it. */
@@ -85,7 +85,7 @@ export const RECEIPT_ROADS = [
   road('an activity row opens its detail sheet: the lookup\'s lines, a favourite saved once, the receipt with its fee', async (tools) => {
     const { page, backEnd } = tools;
     await signInToHome(tools, DEMO_WITH_PIN);
-    await press(page, `M-Pesa${ROW_SUFFIX}`);
+    await activityRows(page, 'M-Pesa').first().click();
 
     await seeText(page, 'Transaction');
     await seeText(page, '− KES 1,500');
@@ -127,8 +127,8 @@ export const RECEIPT_ROADS = [
     await dismissMessage(page, 'Money received');
     await waitUntil(
       async () =>
-        (await page.getByRole('button', { name: /\. View receipt and details\.$/ }).first().getAttribute('aria-label')) ===
-        `Pelira transfer${ROW_SUFFIX}`,
+        activityRowKind(await page.getByRole('button', { name: /\. View receipt and details\.$/ }).first().getAttribute('aria-label')) ===
+        'Pelira transfer',
       'the credit at the top of the activity',
     );
     await page.getByRole('button', { name: /\. View receipt and details\.$/ }).first().click();

@@ -123,7 +123,7 @@ export const WALLET_HUB_ROADS = [
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInToHome(tools, DEMO_WITH_PIN);
     await seeText(page, `Acc: ${ACCOUNT_NUMBER}`);
-    await press(page, `Account ${ACCOUNT_NUMBER}, tap to copy`);
+    await press(page, `Acc: ${ACCOUNT_NUMBER}, tap to copy`);
     await waitUntil(
       async () => (await page.evaluate(() => navigator.clipboard.readText())) === ACCOUNT_NUMBER,
       'the account number on the clipboard',

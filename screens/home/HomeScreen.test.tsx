@@ -66,7 +66,7 @@ describe('when the dashboard loads again', () => {
     [
       'opening the profile view and coming back loads nothing',
       () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Profile, Amani' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Profile, AN Amani' }));
         fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       },
       0,
@@ -229,7 +229,7 @@ describe('the chrome follows the hub of the current tab', () => {
 
   it('the header copies the first account number and the hubs get the accents of the tab table', async () => {
     renderHome({ active: 0 });
-    expect(await screen.findByRole('button', { name: 'Account 1000123456, tap to copy' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Acc: 1000123456, tap to copy' })).toBeOnTheScreen();
     expect(hubProps.WalletScreen).toMatchObject({ color: '#447B94', activeView: 0, shellControlledExternally: true });
     expect(hubProps.CreditScreen).toMatchObject({ color: '#E58A49', activeView: 1 });
     expect(hubProps.RewardsScreen).toMatchObject({ color: '#003147', activeView: 2 });

@@ -20,7 +20,11 @@ describe('the rows of the profile chooser', () => {
     renderChooser([HARDWARE, PERSONAL, DUKA]);
 
     const rows = screen.getAllByRole('button').filter((row) => row.props.accessibilityLabel !== 'Dismiss');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Amani Hardware', 'Personal', 'Duka Mart']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Amani Hardware, Business · Admin',
+      'Personal, Your Pelira account',
+      'Duka Mart, Business · cashier',
+    ]);
     expect(within(rows[1]).getByText('Your Pelira account')).toBeOnTheScreen();
     expect(within(rows[0]).getByText('Business · Admin')).toBeOnTheScreen();
     expect(screen.queryByText('Amani Njoroge')).toBeNull();

@@ -54,13 +54,13 @@ describe('the activity list', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('lists the rows newest first with labels, subtitles, signed amounts and dates, an unreadable one last', () => {
+  it('lists the rows newest first, each named by its label, counterparty, signed amount, date and direction, an unreadable one last', () => {
     draw({ onRowPress: jest.fn() });
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([
-      'Top up. View receipt and details.',
-      'M-Pesa. View receipt and details.',
-      'Service fee. View receipt and details.',
+      'Top up, Safaricom, + 2,500, Tue, Mar 5 2024, 7:04, money in. View receipt and details.',
+      'M-Pesa, 0712345678, - 99, Tue, Jan 2 2024, 8:00, money out. View receipt and details.',
+      'Service fee, —, —, money out. View receipt and details.',
     ]);
     expect(screen.getByText('+ 2,500')).toBeTruthy();
     expect(screen.getByText('Safaricom')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the activity list', () => {
   it('hands a pressed row to the caller as the very record it was given', () => {
     const onRowPress = jest.fn();
     draw({ onRowPress });
-    fireEvent.press(screen.getByRole('button', { name: 'M-Pesa. View receipt and details.' }));
+    fireEvent.press(screen.getByRole('button', { name: /^M-Pesa, / }));
     expect(onRowPress).toHaveBeenCalledTimes(1);
     expect(onRowPress.mock.calls[0][0]).toBe(ROWS[0]);
   });
@@ -91,7 +91,7 @@ describe('the activity list', () => {
     }
     renderWithProviders(<Host />);
     fireEvent.press(screen.getByText('Reload'));
-    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toBe('Pelira transfer. View receipt and details.');
+    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toMatch(/^Pelira transfer, /);
   });
 
   it('without a press handler shows rows that cannot be pressed', () => {
@@ -124,7 +124,7 @@ describe('the activity list', () => {
     const onRowPress = jest.fn();
     renderWithProviders(<Reloading first={manyRows(40)} next={next} onRowPress={onRowPress} />);
     fireEvent.press(screen.getByText('Reload'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'M-Pesa. View receipt and details.' })[2]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^M-Pesa, / })[2]);
     expect(onRowPress.mock.calls[0][0]).toBe(next[2]);
   });
 
@@ -135,8 +135,8 @@ describe('the activity list', () => {
     ];
     const onRowPress = jest.fn();
     draw({ data: twins, onRowPress });
-    fireEvent.press(screen.getByRole('button', { name: 'Service fee. View receipt and details.' }));
-    fireEvent.press(screen.getByRole('button', { name: 'M-Pesa. View receipt and details.' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Service fee, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^M-Pesa, / }));
     expect(onRowPress.mock.calls.map(([row]) => row)).toEqual([twins[1], twins[0]]);
   });
 });

@@ -3,8 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../components/colors';
+import { FIXED_BOX_FONT_SCALE } from '../../../components/fontScale';
+import { WORD_GAP } from '../../../components/wordGap';
 import { fonts } from '../../../components/fonts';
 import { sameActivityEntry, type ActivityEntry } from './activityEntries';
+import { activityRowName } from './activityRowName';
 
 export type ActivityRowProps = {
   entry: ActivityEntry;
@@ -28,16 +31,23 @@ export const ActivityRow = memo(function ActivityRow({ entry, onPress }: Activit
         <MaterialIcons name={moneyIn ? 'trending-up' : 'trending-down'} size={20} color={amountColor} />
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.label, { color: debitLabel ? colors.errorText : colors.success }]}>
+        <Text numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={[styles.label, { color: debitLabel ? colors.errorText : colors.success }]}>
           {label}
+          {WORD_GAP}
         </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
+        <Text numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={styles.subtitle}>
           {subtitle}
+          {WORD_GAP}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: amountColor }]}>{amountText}</Text>
-        <Text style={styles.date}>{dateText}</Text>
+        <Text maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={[styles.amount, { color: amountColor }]}>
+          {amountText}
+          {WORD_GAP}
+        </Text>
+        <Text maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={styles.date}>
+          {dateText}
+        </Text>
       </View>
     </>
   );
@@ -46,7 +56,7 @@ export const ActivityRow = memo(function ActivityRow({ entry, onPress }: Activit
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}. View receipt and details.`}
+      accessibilityLabel={activityRowName(entry)}
       onPress={() => onPress(key)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -9,11 +9,11 @@ function renderHeader(props: Partial<Parameters<typeof Header>[0]> = {}) {
 }
 
 describe('the profile button', () => {
-  it('shows one initial per word of the whole name and the whole first name, and opens the profile view', () => {
+  it('shows one initial per word of the whole name and the whole first name, both in its name, and opens the profile view', () => {
     const { handleAction } = renderHeader();
     expect(screen.getByText('MJO')).toBeTruthy();
     expect(screen.getByText('Mary Jane')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile, Mary Jane' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile, MJO Mary Jane' }));
     expect(handleAction).toHaveBeenCalledWith(3);
   });
 
@@ -32,7 +32,7 @@ describe('the account chip', () => {
   it('shows the number and copies through the caller', () => {
     const { onCopyAccount } = renderHeader({ accountNumber: '1000123456' });
     expect(screen.getByText('Acc: 1000123456')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Account 1000123456, tap to copy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Acc: 1000123456, tap to copy' }));
     expect(onCopyAccount).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { FIXED_BOX_FONT_SCALE } from '../../../components/fontScale';
+import { WORD_GAP } from '../../../components/wordGap';
 import { fonts } from '../../../components/fonts';
 import { getInitials } from '../../../services/shared/inputHelpers';
 import { IconButton } from './IconButton';
@@ -32,12 +34,15 @@ export function Header({ user, notifications = false, handleAction, handleModal,
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Profile, ${firstName}`}
+        accessibilityLabel={`Profile, ${[initials, firstName].filter((part) => part !== '').join(' ')}`}
         onPress={() => handleAction?.(HEADER_VIEW.PROFILE)}
         style={styles.profile}
       >
         <View style={styles.disc}>
-          <Text style={styles.initials}>{initials}</Text>
+          <Text style={styles.initials} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {initials}
+            {WORD_GAP}
+          </Text>
         </View>
         <Text style={styles.firstName} numberOfLines={1}>
           {firstName}
@@ -48,11 +53,11 @@ export function Header({ user, notifications = false, handleAction, handleModal,
       {hasAccount ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Account ${accountNumber}, tap to copy`}
+          accessibilityLabel={`Acc: ${accountNumber}, tap to copy`}
           onPress={onCopyAccount}
           style={styles.chip}
         >
-          <Text style={styles.chipText} numberOfLines={1}>{`Acc: ${accountNumber}`}</Text>
+          <Text style={styles.chipText} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>{`Acc: ${accountNumber}`}</Text>
           <MaterialIcons name="content-copy" size={16} color={chromeColors.onPicture} />
         </Pressable>
       ) : null}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chromeColors } from '../../../components/colors';
+import { FIXED_BOX_FONT_SCALE } from '../../../components/fontScale';
 import { fonts } from '../../../components/fonts';
 import type { IoniconsGlyph } from '../../../components/glyphNames';
 
@@ -36,7 +37,7 @@ export function HomeButton({ arr, active, navigationOption }: HomeButtonProps) {
             style={[styles.pill, selected ? styles.pillActive : null]}
           >
             <Ionicons name={entry.icon} size={16} color={chromeColors.onPicture} />
-            <Text style={styles.label} numberOfLines={1}>
+            <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
               {entry.label}
             </Text>
           </Pressable>

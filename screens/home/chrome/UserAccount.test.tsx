@@ -7,7 +7,7 @@ describe('the account strip', () => {
     const handleCopy = jest.fn();
     render(<UserAccount accountNumber="1000123456" handleCopy={handleCopy} />);
     expect(screen.getByText('Acc: 1000123456')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Account 1000123456, tap to copy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Acc: 1000123456, tap to copy' }));
     expect(handleCopy).toHaveBeenCalledTimes(1);
   });
 

@@ -17,7 +17,7 @@ export function UserAccount({ accountNumber, handleCopy, spacerOnly = false }: U
       {spacerOnly ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Account ${accountNumber ?? ''}, tap to copy`}
+          accessibilityLabel={`Acc: ${accountNumber ?? ''}, tap to copy`}
           onPress={handleCopy}
           style={styles.line}
         >

@@ -78,11 +78,7 @@ describe('the wallet hub activity and money received', () => {
   it('docks the activity newest first, each row a button named by its label', async () => {
     await renderHub();
     const rows = screen.getAllByRole('button', { name: /View receipt and details\.$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'M-Pesa. View receipt and details.',
-      'Service fee. View receipt and details.',
-      'Top up. View receipt and details.',
-    ]);
+    expect(rows.map((row) => String(row.props.accessibilityLabel).split(',')[0])).toEqual(['M-Pesa', 'Service fee', 'Top up']);
     expect(screen.getByText('+ 15,000')).toBeTruthy();
     expect(screen.getByText('- 1,500')).toBeTruthy();
     fireEvent.press(rows[0]);
