@@ -3,6 +3,7 @@
 
 import type { Browser, BrowserContext, ConsoleMessage, JSHandle, Locator, Page, Response } from 'playwright-core';
 
+import { createAxeWatch, type AxeWatch } from './axeWatch';
 import type { BackEndProbe } from './backEndProbe';
 import { createSecretWatch, type SecretWatch } from './secretWatch';
 
@@ -93,7 +94,7 @@ async function argumentText(handle: JSHandle): Promise<string> {
   }
 }
 
-export type OpenedRoad = { tools: RoadTools; finish(): Promise<string[]> };
+export type OpenedRoad = { tools: RoadTools; axe: AxeWatch; finish(): Promise<string[]> };
 
 /** A fresh context for one road; `finish` waits for the pending reads and closes it, giving the leaks. */
 export async function openRoad(
@@ -132,6 +133,7 @@ export async function openRoad(
   });
 
   const cdp = await context.newCDPSession(page);
+  const axe = createAxeWatch(page, cdp);
 
   async function historyAddresses(): Promise<string[]> {
     const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[] };
@@ -168,6 +170,7 @@ export async function openRoad(
 
   return {
     tools,
+    axe,
     async finish() {
       try {
         for (const address of await historyAddresses()) watch.noteAddress(address, 'history entry');

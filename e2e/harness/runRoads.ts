@@ -1,6 +1,6 @@
 // Walks the roads with a few workers side by side, each worker with its own browser and local back
 // end, every road in a fresh context against freshly reset demo data, and records how each ended. A road fails on a thrown error, on running past its
-// time, or when a secret shows in an address or a console line.
+// time, when a secret shows in an address or a console line, or when axe finds a fault on a screen it reached.
 
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -95,6 +95,14 @@ async function walkRoad(road: Road, worker: RoadWorker, backEnd: BackEndProbe, s
     walked = false;
     failureMessages.push(describeError(error));
   }
+  if (walked) {
+    try {
+      await opened.axe.check();
+    } catch (error) {
+      failureMessages.push(`The accessibility check could not run: ${describeError(error)}`);
+    }
+  }
+  failureMessages.push(...opened.axe.findings());
   const shot = await screenshot(page, walked ? `${base}.png` : `${base}-failure.png`);
   if (shot) screenshots.push(shot);
   try {

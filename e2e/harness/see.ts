@@ -3,6 +3,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 
+import { checkScreen } from './axeWatch';
 import { assertReadable } from './contrast';
 
 /** Elements showing the text (exact, whole element), on the screen in front only. */
@@ -14,6 +15,7 @@ export function shownText(page: Page, text: string | RegExp): Locator {
 export async function seeText(page: Page, text: string | RegExp, timeout?: number): Promise<Locator> {
   const found = shownText(page, text).first();
   await found.waitFor({ state: 'visible', timeout });
+  await checkScreen(page);
   return found;
 }
 
@@ -54,6 +56,7 @@ export function link(page: Page, name: string | RegExp): Locator {
 export async function pressLink(page: Page, name: string | RegExp): Promise<void> {
   const target = link(page, name);
   await target.waitFor({ state: 'visible' });
+  await checkScreen(page);
   await target.click();
 }
 
@@ -66,6 +69,7 @@ export async function press(page: Page, name: string | RegExp): Promise<void> {
   const target = button(page, name);
   await target.waitFor({ state: 'visible' });
   await waitUntil(async () => !(await isDisabled(target)), `"${String(name)}" to be enabled`);
+  await checkScreen(page);
   await target.click();
 }
 
@@ -96,6 +100,8 @@ export async function typeInto(target: Locator, text: string): Promise<void> {
   if (!focused) throw new Error(`The field ${target.toString()} lost its focus as soon as it was clicked`);
   if ((await target.inputValue()) !== '') await target.page().keyboard.press('ControlOrMeta+A');
   await target.page().keyboard.type(text);
+  // Checked after the keys, so the click lands as quickly as a person's after what came before.
+  await checkScreen(target.page());
 }
 
 /**
@@ -139,5 +145,6 @@ export async function tap(page: Page, name: string): Promise<void> {
   const target = visibleButton(page, name);
   await target.waitFor({ state: 'visible' });
   await waitUntil(async () => !(await isDisabled(target)), `"${name}" to be enabled`);
+  await checkScreen(page);
   await target.click();
 }
