@@ -51,3 +51,20 @@ describe('the name check block around a recipient field', () => {
     expect(screen.queryByText('Verify account')).toBeNull();
   });
 });
+
+describe('the name check by ear', () => {
+  it('the spinner says what runs, and a refusal is read out where it appears', () => {
+    const view = render(
+      <AccountVerifyStatus loading canVerify>
+        <Text>Till number field</Text>
+      </AccountVerifyStatus>,
+    );
+    expect(screen.getByLabelText('Checking the account')).toBeTruthy();
+    view.rerender(
+      <AccountVerifyStatus error="No such till" canVerify>
+        <Text>Till number field</Text>
+      </AccountVerifyStatus>,
+    );
+    expect(screen.getByRole('alert', { name: 'No such till' }).props.accessibilityLiveRegion).toBe('polite');
+  });
+});

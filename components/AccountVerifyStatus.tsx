@@ -47,11 +47,17 @@ export function AccountVerifyStatus({
       {children}
       {loading ? (
         <View style={styles.side}>
-          <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} testID="verify-spinner" />
+          <ActivityIndicator
+            size="small"
+            color={colors.accent}
+            style={styles.spinner}
+            testID="verify-spinner"
+            accessibilityLabel="Checking the account"
+          />
         </View>
       ) : null}
       {!loading && error ? (
-        <Text style={[styles.side, styles.error]} numberOfLines={4}>
+        <Text style={[styles.side, styles.error]} numberOfLines={4} role="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
