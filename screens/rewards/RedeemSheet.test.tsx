@@ -6,6 +6,7 @@ import type { RewardsSummary } from '../../services/rewards/rewardsApi';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import * as secureStorage from '../../services/storage/secureStorage';
 import { RedeemSheet } from './RedeemSheet';
 
 jest.mock('../../services/session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
@@ -177,6 +178,17 @@ describe('a redemption', () => {
     await act(async () => {});
     const keys = posts().map(sentKey);
     expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('a redemption that never left the phone is a plain failure, not an unconfirmed one', async () => {
+    jest.spyOn(secureStorage, 'getSecret').mockRejectedValue(new Error('keystore locked'));
+    renderSheet();
+    type('600');
+    confirm();
+    await act(async () => {});
+    expect(posts()).toHaveLength(0);
+    expect(screen.queryByText('Redemption not confirmed')).toBeNull();
+    expect(confirmDisabled()).toBe(false);
   });
 
   it('follows a PENDING reply until a status answer is final', async () => {
