@@ -1,7 +1,7 @@
 // The benchmark: builds the web and Android exports of the app and of the floor (a blank Expo
-// app with the same dependencies, from shared/floor), then prints medians of paired rounds in a
-// phone-sized headless Chromium with the CPU slowed four times. It never fails on a time, and
-// CI does not run it.
+// app with the same dependencies, from shared/floor), then prints medians of paired rounds, with
+// their spread, in a phone-sized headless Chromium with the CPU slowed four times, on this
+// machine's link and on a phone-like one. It never fails on a time, and CI does not run it.
 //   node scripts/bench.mjs [--rounds <n>] [--floor <an installed copy of the floor>]
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,10 @@ try {
   const { runBench } = await tsImport('../e2e/bench/benchRun.ts', import.meta.url);
   await runBench({ projectRoot, rounds: Number(rounds), floorDir: floor ? resolve(floor) : null });
 } catch (error) {
-  console.error('The benchmark did not finish:', error);
+  if (error instanceof Error && error.name === 'BenchSetupError') {
+    console.error(error.message);
+    process.exit(2);
+  }
+  console.error('The benchmark did not finish:', error instanceof Error ? error.message : error);
   process.exit(1);
 }

@@ -1,14 +1,31 @@
 // What the benchmark runs inside the page, kept as source text: a compiled function would carry
 // helpers of the build that the page lacks. Times are the page's own performance.now().
 
-/** The load figures once the first button takes a click: paint, requests, bytes and script bytes so far. */
+/** Run before the page's own scripts: keeps every long task from the start of the load. */
+export const WATCH_LONG_TASKS = `(() => {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** The time the first button took a click: read at once, before anything else runs in the page. */
+export const NOW = 'performance.now()';
+
+/**
+ * The load figures: paint, requests, bytes and script bytes so far, and the long tasks that began
+ * after the first paint (needs WATCH_LONG_TASKS).
+ */
 export const LOAD_FIGURES = `(() => {
   const navigation = performance.getEntriesByType('navigation')[0];
   const resources = performance.getEntriesByType('resource');
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const firstPaint = paint ? paint.startTime : null;
+  const late = (window.benchLongTasks || []).filter((task) => firstPaint !== null && task.start >= firstPaint);
   return {
-    now: performance.now(),
-    firstPaint: paint ? paint.startTime : null,
+    firstPaint,
+    longTasks: late.length,
+    longTaskMs: late.reduce((sum, task) => sum + task.duration, 0),
     requests: 1 + resources.length,
     bytes: (navigation ? navigation.transferSize : 0) + resources.reduce((sum, entry) => sum + entry.transferSize, 0),
     scriptBytes: resources
@@ -50,20 +67,43 @@ export function armWatch(labelSource: string, count = 1): string {
 export const WATCH_ENDED = 'window.benchWatch && window.benchWatch.end !== null';
 export const WATCH_SPAN = 'window.benchWatch.end - window.benchWatch.start';
 
-/** Starts collecting event timings: each key's longest event, from the key to the next paint. */
+/**
+ * Starts timing keys, each from its key press to the paint that shows it. The event-timing
+ * observer gives that span for every event of the key (press, input, release) but reports none
+ * under 16 ms; for those, the end of the frame after the press stands in (the task right after
+ * that frame's animation callbacks, once style, layout and paint are done). Keys must come
+ * further apart than they take.
+ */
 export const START_KEY_TIMINGS = `(() => {
-  const longest = new Map();
-  window.benchKeys = longest;
+  const keys = [];
+  const events = [];
+  window.benchKeys = { keys, events };
+  document.addEventListener('keydown', (event) => {
+    const key = { pressed: event.timeStamp, frameEnd: null };
+    keys.push(key);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { key.frameEnd = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  }, { capture: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
-      longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) || 0, entry.duration));
-    }
+    for (const entry of list.getEntries()) events.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 })()`;
 
-/** Each key's time to paint; keys under the observer's 16 ms threshold leave no entry. */
-export const KEY_TIMINGS = '[...window.benchKeys.values()]';
+/** Each timed key's span to its paint, in the order typed. */
+export const KEY_TIMINGS = `(() => {
+  const { keys, events } = window.benchKeys;
+  return keys.map((key, at) => {
+    const next = at + 1 < keys.length ? keys[at + 1].pressed : Infinity;
+    const ends = events.filter((event) => event.start >= key.pressed - 1 && event.start < next).map((event) => event.end);
+    return Math.max(key.frameEnd === null ? 0 : key.frameEnd, ...ends) - key.pressed;
+  });
+})()`;
+
+/** A page with one bare text field, the least a key can cost in this browser. */
+export const BARE_INPUT_PAGE = '<!doctype html><meta name="viewport" content="width=device-width"><input aria-label="Bare field">';
 
 /** Resolves after two drawn frames. */
 export const TWO_FRAMES = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))';
