@@ -45,8 +45,20 @@ export function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A button's name as a person would look for it: exactly the text, or a sheet row's title
+ * followed by its subtitle ("M-Pesa, Buy Goods (Till) & Paybill"), as the row's name carries it.
+ */
+export function buttonName(name: string | RegExp): RegExp {
+  return typeof name === 'string' ? new RegExp(`^${escaped(name)}(, (?!.*View receipt and details\\.$).+)?$`) : name;
+}
+
 export function button(page: Page, name: string | RegExp): Locator {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+  return page.getByRole('button', { name: buttonName(name) }).first();
 }
 
 export function link(page: Page, name: string | RegExp): Locator {
@@ -137,7 +149,7 @@ export async function afterTwoFrames(page: Page): Promise<void> {
 
 /** The visible button of this name: the hub's sheets and flows stay in the page under others. */
 export function visibleButton(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  return page.getByRole('button', { name: buttonName(name) }).filter({ visible: true }).first();
 }
 
 /** Waits for the visible button of this name to be enabled, then clicks it. */

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { colors, palette, primaryCta } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { DECLINE_REASON_LIMIT } from './approvalRules';
@@ -17,7 +18,7 @@ export type DeclineDialogProps = {
 /** Asks for an optional reason before a request is declined. */
 export function DeclineDialog({ visible, title, reason, busy, onChangeReason, onCancel, onSend }: DeclineDialogProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <AppModal transparent animationType="fade" visible={visible} onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -55,7 +56,7 @@ export function DeclineDialog({ visible, title, reason, busy, onChangeReason, on
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

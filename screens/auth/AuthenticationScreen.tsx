@@ -13,6 +13,7 @@ import { Status } from '../../components/Status';
 import { StepButton } from '../../components/StepButton';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
+import { WORD_GAP } from '../../components/wordGap';
 import { zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
 import { authService } from '../../services/session/authService';
 import { biometricLabel, biometricSensorPhrase } from '../../services/session/biometrics';
@@ -58,7 +59,7 @@ function HubRow({ icon, title, hint, onPress }: HubRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={hint !== '' ? `${title}, ${hint}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
@@ -66,7 +67,10 @@ function HubRow({ icon, title, hint, onPress }: HubRowProps) {
         <Ionicons name={icon} size={20} color={colors.brandPrimary} />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardTitle}>
+          {title}
+          {hint !== '' ? WORD_GAP : null}
+        </Text>
         {hint !== '' ? <Text style={styles.cardHint}>{hint}</Text> : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 
@@ -15,7 +16,7 @@ export type CreditSheetProps = {
 /** A bottom sheet over a dimmed backdrop, 52% of the screen high. */
 export function CreditSheet({ visible, title, subtitle, onClose, children }: CreditSheetProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <AppModal transparent animationType="slide" visible={visible} onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.fill}>
         <Pressable testID="credit-sheet-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
         <View style={styles.sheet}>
@@ -26,7 +27,7 @@ export function CreditSheet({ visible, title, subtitle, onClose, children }: Cre
           <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { captureColors, colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { ModalButton } from '../../components/ModalButton';
@@ -121,14 +122,20 @@ export function FileInput({ file, uploaded = false, text, text2, highlight, high
   return (
     <>
       {card}
-      <Modal transparent animationType="slide" visible={sheetOpen} onRequestClose={() => setSheetOpen(false)}>
+      <AppModal
+        transparent
+        animationType="slide"
+        visible={sheetOpen}
+        onRequestClose={() => setSheetOpen(false)}
+        accessibilityLabel="Upload options"
+      >
         <Pressable accessibilityLabel="Close upload options" style={styles.backdrop} onPress={() => setSheetOpen(false)} />
         <View style={[styles.sheet, { height: height * 0.32 }]}>
           <Text style={styles.sheetTitle}>Upload options</Text>
           <ModalButton title="Choose from gallery" icon="image" action={() => void pickImage()} />
           <ModalButton title="Take a picture" icon="camera" action={() => void openCamera()} />
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from '../../../components/AppModal';
 import { CheckboxInput } from '../../../components/CheckboxInput';
 import { colors, palette } from '../../../components/colors';
 import { Header } from '../../../components/Header';
@@ -48,7 +49,7 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
         highlightAction={() => handleModal('terms')}
         highlight2Action={() => handleModal('policy')}
       />
-      <Modal visible={shown} animationType="slide" onRequestClose={close}>
+      <AppModal visible={shown} animationType="slide" onRequestClose={close} accessibilityLabel={heading.title}>
         <View style={[styles.sheet, { paddingTop: insets.top + 12, paddingBottom: insets.bottom }]}>
           <StepProgressBar active={1} action={close} />
           <Header title={heading.title} subtitle={heading.subtitle} />
@@ -61,7 +62,7 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
             ) : null}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { AppModal } from '../../../components/AppModal';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import type { LedgerRow } from '../../../services/transactions/ledgerRow';
@@ -129,7 +129,12 @@ export const Activity = memo(function Activity({ data, title, icon, docked = fal
   return (
     <View style={panelStyle} {...drag.panHandlers}>
       {list}
-      <Modal visible={fullListOpen} animationType="slide" onRequestClose={() => setFullListOpen(false)}>
+      <AppModal
+        visible={fullListOpen}
+        animationType="slide"
+        onRequestClose={() => setFullListOpen(false)}
+        accessibilityLabel="All transactions"
+      >
         <View style={styles.fullList}>
           <Pressable
             accessibilityRole="button"
@@ -142,7 +147,7 @@ export const Activity = memo(function Activity({ data, title, icon, docked = fal
           <View style={styles.handle} />
           <Rows entries={entries} firstRows={FULL_LIST_FIRST_ROWS} />
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '../../../components/AppModal';
 import { colors, palette } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { downloadReceipt, shareReceipt } from './receiptFileActions';
@@ -40,7 +41,7 @@ export function ReceiptPdfPreviewModal({
   const { preparing, fileUri, html, fileName } = useReceiptPreview(visible, inputs);
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} accessibilityLabel="Receipt">
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.toolbar}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close receipt" onPress={onClose} style={styles.close}>
@@ -82,7 +83,7 @@ export function ReceiptPdfPreviewModal({
           )}
         </View>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -70,8 +70,11 @@ describe('the method list', () => {
     answerFlowRequestsAt(stub, {});
     const { record } = await renderMpesaFlow(PayMoney);
     const titles = ['Buy Goods (Till)', 'Paybill', 'Pochi La Biashara'];
-    const rows = screen.getAllByRole('button').filter((button) => titles.includes(button.props.accessibilityLabel));
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
+    // Each row is named by its title and the hint under it.
+    const rows = screen
+      .getAllByRole('button')
+      .filter((button) => titles.some((title) => String(button.props.accessibilityLabel).startsWith(`${title}, `)));
+    expect(rows.map((row) => String(row.props.accessibilityLabel).split(', ')[0])).toEqual(titles);
 
     for (const [form, title] of [
       ['till_transfer', 'Send money to till'],

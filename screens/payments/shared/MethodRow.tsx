@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import type { MaterialGlyph } from '../../../components/glyphNames';
+import { WORD_GAP } from '../../../components/wordGap';
 import { providerAssets } from '../../../services/bills/logoAssets';
 
 export type MethodRowProps = {
@@ -18,14 +19,17 @@ export type MethodRowProps = {
 /** One choice of a flow's first step: icon, title, hint and a chevron. */
 export function MethodRow({ title, hint, icon, onPress }: MethodRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={hint ? `${title}, ${hint}` : title} onPress={onPress} style={styles.row}>
       <View style={styles.tile}>
         {'logo' in icon ? <Image source={providerAssets[icon.logo]} resizeMode="contain" style={styles.logo} /> : null}
         {'glyph' in icon ? <MaterialIcons name={icon.glyph} size={24} color={colors.brandPrimary} /> : null}
         {'bookmark' in icon ? <Ionicons name="bookmark-outline" size={22} color={colors.brandPrimary} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>
+          {title}
+          {hint ? WORD_GAP : null}
+        </Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../../components/AppModal';
 import { colors, pickerColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { describeFailure } from '../../../services/http/describeFailure';
@@ -67,7 +68,7 @@ export function SavedFavouritesPickerModal({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
       {/* The backdrop takes no taps: only the close button and the back key close the sheet. */}
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
@@ -93,7 +94,7 @@ export function SavedFavouritesPickerModal({
           )}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

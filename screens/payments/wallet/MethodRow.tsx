@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, paymentColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import type { IoniconsGlyph } from '../../../components/glyphNames';
+import { WORD_GAP } from '../../../components/wordGap';
 
 export type MethodRowProps = {
   title: string;
@@ -15,12 +16,15 @@ export type MethodRowProps = {
 /** One way of finding a recipient: icon, title and hint. */
 export function MethodRow({ title, hint, icon, onPress }: MethodRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${hint}`} onPress={onPress} style={styles.row}>
       <View style={styles.icon}>
         <Ionicons name={icon} size={22} color={colors.brandPrimary} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>
+          {title}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.hint}>{hint}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
