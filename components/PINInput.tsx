@@ -57,6 +57,14 @@ export function PINInput({
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const otp = mode === 'otp';
+  // Asked once more after mounting: a browser dialog that opens around the field focuses itself
+  // as it lays out, after the field's own autofocus.
+  const focusOnOpen = autoFocus ?? otp;
+  useEffect(() => {
+    if (focusOnOpen) field.current?.focus();
+    // Only when shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const filled = value.length >= cellCount;
   // A PIN is never read from the clipboard; a code only while cells are still empty.
   const clipboard = useClipboardOtp({ length: cellCount, enabled: otp && !filled });
@@ -137,7 +145,7 @@ export function PINInput({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        autoFocus={autoFocus ?? otp}
+        autoFocus={focusOnOpen}
         autoComplete={otp ? 'sms-otp' : 'off'}
         importantForAutofill={otp ? 'yes' : 'no'}
         textContentType={otp ? 'oneTimeCode' : 'none'}

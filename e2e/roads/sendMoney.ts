@@ -43,6 +43,13 @@ async function givePin(tools: RoadTools, pin: string): Promise<void> {
   await tap(page, 'Continue');
 }
 
+function pinFieldHasFocus(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('aria-label') === 'PIN' && active.getAttribute('type') === 'password';
+  });
+}
+
 /** To the confirmation of KES 500 to the demo number whose holder the check knows. */
 async function confirmSendToPeter(tools: RoadTools): Promise<void> {
   const { page } = tools;
@@ -159,16 +166,30 @@ export const SEND_MONEY_ROADS = [
     assert.equal(transfers(tools).length, 1, 'sent once');
   }),
 
-  road('a wrong PIN is refused in the PIN entry and the right one then sends', async (tools) => {
+  road('a wrong PIN is refused in the PIN entry and the right one then sends, the keys typed without a click', async (tools) => {
     const { page, backEnd } = tools;
     await confirmSendToPeter(tools);
-    await givePin(tools, WRONG_PIN);
-    await seeText(page, 'Incorrect PIN. You have 4 attempts left.');
+    await seeText(page, 'Enter your PIN');
+    await page.getByRole('dialog', { name: 'Enter your PIN' }).waitFor();
+    // The prompt opens with its field taking the keys, and takes them again after a refusal.
+    await waitUntil(() => pinFieldHasFocus(page), 'the PIN field has the focus when the prompt opens');
+    tools.watch.addSecret(WRONG_PIN, 'PIN');
+    await page.keyboard.type(WRONG_PIN);
+    await tap(page, 'Continue');
+    await page.getByRole('alert').filter({ hasText: 'Incorrect PIN. You have 4 attempts left.' }).waitFor();
     assert.equal(transfers(tools).length, 0, 'nothing sent on a wrong PIN');
+    await waitUntil(() => pinFieldHasFocus(page), 'the PIN field has the focus again after a wrong PIN');
 
-    await givePin(tools, DEMO_WITH_PIN.pin ?? '');
+    tools.watch.addSecret(DEMO_WITH_PIN.pin ?? '', 'PIN');
+    await page.keyboard.type(DEMO_WITH_PIN.pin ?? '');
+    await tap(page, 'Continue');
     await backEnd.waitForCall('POST', TRANSFER_PATH);
     await seeText(page, 'Transaction Successful', 15_000);
+    // The success page opens on its title.
+    await waitUntil(
+      () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Transaction Successful'),
+      'the success title has the focus',
+    );
   }),
 
   road('five wrong PINs close the PIN entry and send nothing', async (tools) => {
