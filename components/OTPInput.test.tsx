@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { readClipboardText } from '../services/platform/clipboard';
+import { touchBox } from '../test/touchBox';
 import { OTPInput } from './OTPInput';
 
 jest.mock('../services/platform/clipboard', () => require('../test/fakes/clipboardFake'));
@@ -129,6 +130,8 @@ describe('a wrong code offers a new one at once', () => {
     expect(screen.getByText('Incorrect Code')).toBeTruthy();
     expect(screen.getByText('Enter the correct OTP sent to your phone number.')).toBeTruthy();
     expect(screen.getByRole('button', { name: LINK })).toBeTruthy();
+    expect(touchBox(screen.getByRole('button', { name: LINK }), 180, 20).height).toBe(48);
+    expect(screen.getByRole('alert', { name: 'Incorrect Code. Enter the correct OTP sent to your phone number.' })).toBeTruthy();
     expect(countdownText()).toBeNull();
 
     wait(10000);

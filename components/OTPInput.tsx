@@ -5,6 +5,7 @@ import { convertSecondsToMinutesAndSeconds } from '../services/shared/inputHelpe
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import { PINInput } from './PINInput';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 import { useCountdown } from './useCountdown';
 
 export type OTPInputProps = {
@@ -81,7 +82,7 @@ export function OTPInput({
       {resendOption ? (
         <View style={profile ? styles.profileResendRow : styles.resendRow}>
           {showLink ? (
-            <Pressable accessibilityRole="button" onPress={resend}>
+            <Pressable accessibilityRole="button" onPress={resend} style={styles.linkTouch}>
               <Text style={profile ? styles.profileLink : styles.link}>{texts.resendLabel}</Text>
             </Pressable>
           ) : (
@@ -97,6 +98,8 @@ export function OTPInput({
 
 const styles = StyleSheet.create({
   resendRow: { alignItems: 'center', marginTop: 20 },
+  // One line of text (20 high at most), 48 high to touch.
+  linkTouch: touchArea(MIN_TOUCH_SIZE, 20),
   countdown: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: palette.greyBlueLight },
   link: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20, color: colors.accent },
   profileResendRow: { alignItems: 'center', marginTop: 24 },
