@@ -39,9 +39,11 @@ export function AppModal({
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   const dialog = useRef<View>(null);
 
+  // In the page before the children mount, so a field of theirs that takes the focus on
+  // mounting (the PIN prompt's) gets it.
+  if (rendered && !host.isConnected) document.body.appendChild(host);
   useLayoutEffect(() => {
     if (!rendered) return undefined;
-    document.body.appendChild(host);
     return () => host.remove();
   }, [rendered, host]);
 

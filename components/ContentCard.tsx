@@ -19,6 +19,7 @@ import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import type { FontAwesome5Glyph } from './glyphNames';
 import { PageBackground } from './PageBackground';
+import { WORD_GAP } from './wordGap';
 
 export type SavedCard = { cardNumber: string };
 
@@ -97,6 +98,7 @@ export function ContentCard<Id = unknown>({
         {title ? (
           <Text style={[styles.title, background ? styles.titleOnPicture : null, dimmed && styles.titleDimmed]}>
             {title}
+            {subtitle ? WORD_GAP : null}
           </Text>
         ) : null}
         {subtitle ? <Text style={[styles.subtitle, dimmed && styles.subtitleDimmed]}>{subtitle}</Text> : null}
@@ -123,7 +125,7 @@ export function ContentCard<Id = unknown>({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityState={{ disabled: dimmed }}
       activeOpacity={0.9}
       disabled={dimmed}

@@ -4,6 +4,7 @@ import { TextInput as NativeTextInput, Pressable, StyleSheet, View, type Keyboar
 
 import { colors, palette } from './colors';
 import { inputStyles, layeredInputBoxStyle } from './styles';
+import { touchArea } from './touchArea';
 
 export type SearchInputProps = {
   placeholder?: string;
@@ -33,7 +34,7 @@ export function SearchInput({ placeholder, keyboard, value, action, autoFocus = 
         autoCapitalize="none"
       />
       {value ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => action?.('')}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => action?.('')} style={styles.clearTouch}>
           <Ionicons name="close-outline" size={20} color={palette.slateBlue} />
         </Pressable>
       ) : null}
@@ -42,6 +43,8 @@ export function SearchInput({ placeholder, keyboard, value, action, autoFocus = 
 }
 
 const styles = StyleSheet.create({
+  // The cross is drawn at 20 dp; its touch box is 48 dp all round it.
+  clearTouch: touchArea(20),
   boxSize: { height: 48, paddingHorizontal: 12 },
   space: { marginBottom: 20 },
   text: { fontSize: 16, marginLeft: 10 },

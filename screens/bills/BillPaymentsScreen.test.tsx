@@ -63,7 +63,8 @@ describe('opening a category from the Pay sheet', () => {
       ]);
     });
     const cards = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(cards.filter((label) => label === 'UMS Postpaid' || label === 'Mpaya Power')).toEqual(['UMS Postpaid', 'Mpaya Power']);
+    // The unavailable one says so in its name as well.
+    expect(cards.filter((label) => /^(UMS Postpaid|Mpaya Power)/.test(label))).toEqual(['UMS Postpaid', 'Mpaya Power, Coming soon']);
     expect(screen.getByText('Coming soon')).toBeTruthy();
     fireEvent.press(screen.getByText('Mpaya Power'));
     expect(screen.queryByText('Enter Amount')).toBeNull();

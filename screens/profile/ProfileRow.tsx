@@ -5,6 +5,7 @@ import { cardPageStyles as page } from '../../components/cardPageStyles';
 import { colors, palette, profileColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
+import { WORD_GAP } from '../../components/wordGap';
 
 export type ProfileRowProps = {
   icon: IoniconsGlyph;
@@ -35,7 +36,10 @@ export function ProfileRow({ icon, title, line, detail, mutedLine, arrow = true,
         <Ionicons name={icon} size={20} color={danger ? profileColors.logOut : colors.brandPrimary} />
       </View>
       <View style={page.cardText}>
-        <Text style={titleStyle}>{title}</Text>
+        <Text style={titleStyle}>
+          {title}
+          {line ? WORD_GAP : null}
+        </Text>
         {line ? (
           <Text style={lineStyle} numberOfLines={1}>
             {line}
@@ -49,7 +53,7 @@ export function ProfileRow({ icon, title, line, detail, mutedLine, arrow = true,
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={line ? `${title}, ${line}` : title}
       onPress={onPress}
       style={({ pressed }) => [page.card, styles.edge, urgent && styles.urgentCard, pressed && page.cardPressed]}
     >
