@@ -75,10 +75,10 @@ describe('a document photo on its way to the local back end', () => {
     expect(status.body.data).toMatchObject({ outstandingCount: 5 });
   });
 
-  it('shows an XML storage refusal by its status and code, keeping the document id', async () => {
+  it('an XML storage refusal reads in plain words, keeps the document id and logs its status and code', async () => {
     await call(server.url, 'POST', '/__compliance/storage', { body: { answer: 'xml_error' } });
     const result = await upload();
-    expect(result).toEqual({ ok: false, documentId: expect.stringMatching(/^doc_/), error: 'Upload failed (403 AccessDenied)' });
+    expect(result).toEqual({ ok: false, documentId: expect.stringMatching(/^doc_/), error: 'We could not upload this photo. Please try again.' });
     expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', 'status 403, code AccessDenied, message Access Denied');
   });
 
@@ -89,6 +89,7 @@ describe('a document photo on its way to the local back end', () => {
       return reply;
     };
     const result = await uploadComplianceDocument({ uri: PHOTO_URI, requirementCode: 'national_id_front', side: 'front', postIntent: intentThenShrink, post });
-    expect(result).toMatchObject({ ok: false, error: 'Upload failed (400 IncompleteBody)' });
+    expect(result).toMatchObject({ ok: false, error: 'We could not upload this photo. Please try again.' });
+    expect(console.warn).toHaveBeenCalledWith('presigned upload rejected', expect.stringContaining('status 400, code IncompleteBody'));
   });
 });
