@@ -4,8 +4,6 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Sacramento_400Regular } from '@expo-google-fonts/sacramento/400Regular';
 import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
 import { getPathFromState, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -18,6 +16,7 @@ import { resetToSignInRoute, resetToUnlock } from './navigationResets';
 import { setPinEnrolmentHandler } from '../services/session/pinStepUp';
 import { addBackPressListener, exitApp, holdBrowserBack } from '../services/platform/hardwareBack';
 import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashScreen';
+import { loadFontFaces, preloadImages } from '../services/platform/startupAssets';
 import { migrateLegacyCredentials } from '../services/storage/secureStorage';
 import { getAccessToken, setSessionLostHandler } from '../services/session/sessionTokens';
 import { appStore } from '../store/appStore';
@@ -47,8 +46,8 @@ async function prepare(): Promise<void> {
   try {
     await holdSplashScreen();
     await migrateLegacyCredentials();
-    await Font.loadAsync(FONT_TABLE);
-    await Asset.loadAsync(PRELOADED_IMAGES);
+    await loadFontFaces(FONT_TABLE);
+    await preloadImages(PRELOADED_IMAGES);
   } catch (failure) {
     console.warn('start-up preparation failed', describeFailure(failure));
   }

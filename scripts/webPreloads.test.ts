@@ -1,16 +1,23 @@
-import { BILL_LOGO_ASSETS, providerAssets } from '../services/bills/logoAssets';
+import { FIRST_SCREEN_FACES } from '../services/platform/startupAssets.web';
 import { exportedPath, STARTUP_PRELOADS, withPreloads } from './webPreloads';
 
 const HASH = '5a444514c24a1e4fb9c36bd4e2e72ef8';
 
-describe('the web export preloads what the app prepares before its first draw', () => {
-  it('names every logo the start-up preloads', () => {
-    // Under jest a picture is its path, relative to somewhere above the project.
-    const pictures = [...Object.values(providerAssets), ...BILL_LOGO_ASSETS].map((picture) =>
-      (picture as unknown as { testUri: string }).testUri.replace(/^(\.\.\/)+/, ''),
-    );
-    const preloaded = STARTUP_PRELOADS.filter((preload) => preload.as === 'image').map((preload) => preload.file);
-    for (const picture of pictures) expect(preloaded).toContain(picture);
+// The files of the five faces, by the family name start-up gives each.
+const FACE_FILES: Record<string, string> = {
+  Inter: 'node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  InterLight: 'node_modules/@expo-google-fonts/inter/300Light/Inter_300Light.ttf',
+  InterBold: 'node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+  Sacramento: 'node_modules/@expo-google-fonts/sacramento/400Regular/Sacramento_400Regular.ttf',
+  SpaceGrotesk: 'node_modules/@expo-google-fonts/space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf',
+};
+const ICON_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+describe('the web export preloads what the first screen draws', () => {
+  it('names the faces the start-up waits for, the icon font and the background, and nothing else', () => {
+    const faces = STARTUP_PRELOADS.filter((preload) => preload.as === 'font').map((preload) => preload.file);
+    expect(faces.sort()).toEqual([...FIRST_SCREEN_FACES.map((family) => FACE_FILES[family]), ICON_FONT].sort());
+    expect(STARTUP_PRELOADS.filter((preload) => preload.as === 'image').map((preload) => preload.file)).toEqual(['assets/pelira/background.png']);
   });
 
   it.each`
@@ -27,17 +34,24 @@ describe('the web export preloads what the app prepares before its first draw', 
     );
   });
 
-  it('adds the links before the head closes, fonts fetched in CORS mode as the page fetches them', () => {
-    const page = '<html><head><title>Pelira</title></head><body><script src="/a.js" defer></script></body></html>';
+  it('adds the links after the scripts, so a slow link fetches the scripts first; fonts in CORS mode as the page fetches them', () => {
+    const page =
+      '<html><head><title>Pelira</title></head><body><div id="root"></div>' +
+      '<script src="/runtime.js" defer></script><script src="/index.js" defer></script>\n</body></html>';
     const html = withPreloads(page, [
       { href: '/assets/f/Inter.x.ttf', as: 'font' },
-      { href: '/assets/p/mpesa.x.png', as: 'image' },
+      { href: '/assets/p/background.x.png', as: 'image' },
     ]);
     expect(html).toBe(
-      '<html><head><title>Pelira</title>' +
+      '<html><head><title>Pelira</title></head><body><div id="root"></div>' +
+        '<script src="/runtime.js" defer></script><script src="/index.js" defer></script>' +
         '<link rel="preload" href="/assets/f/Inter.x.ttf" as="font" type="font/ttf" crossorigin/>' +
-        '<link rel="preload" href="/assets/p/mpesa.x.png" as="image" type="image/png"/>' +
-        '</head><body><script src="/a.js" defer></script></body></html>',
+        '<link rel="preload" href="/assets/p/background.x.png" as="image" type="image/png"/>' +
+        '\n</body></html>',
     );
+  });
+
+  it('stops the export when the page has no script to follow', () => {
+    expect(() => withPreloads('<html><head></head><body></body></html>', [])).toThrow('the web export page has no script');
   });
 });

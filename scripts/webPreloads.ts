@@ -1,7 +1,8 @@
-// The web export's page names the files the app prepares before its first draw (the font faces,
-// the logos it preloads) and the first screen's icon font and background, so the browser fetches
-// them alongside the bundle; the app's own loading then finds them in the cache. Without this,
-// each is requested only once the bundle has run, one step after another.
+// The web export's page names the files its first screen draws (the two faces the start-up
+// waits for, the icon font, the background), so the browser fetches them alongside the bundle
+// and the app's own loading finds them in the cache; without this each is requested only once
+// the bundle has run. The links come after the scripts, so that on a slow link the scripts are
+// fetched first. Faces and logos that only later screens draw are fetched when those draw them.
 
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
@@ -13,29 +14,10 @@ const image = (file: string): Preload => ({ file, as: 'image' });
 
 /** Source files, from the project root, as the export lays them out under assets/. */
 export const STARTUP_PRELOADS: readonly Preload[] = [
-  font('node_modules/@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
   font('node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   font('node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
-  font('node_modules/@expo-google-fonts/sacramento/400Regular/Sacramento_400Regular.ttf'),
-  font('node_modules/@expo-google-fonts/space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf'),
   font('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   image('assets/pelira/background.png'),
-  image('assets/pelira/mpesa.png'),
-  image('assets/pelira/safaricom.png'),
-  image('assets/pelira/airtel.png'),
-  image('assets/pelira/icon.png'),
-  image('assets/pelira/visa.png'),
-  image('assets/pelira/mastercard.png'),
-  image('assets/pelira/verve.png'),
-  image('assets/pelira/paybills/home.png'),
-  image('assets/pelira/paybills/naiget.png'),
-  image('assets/pelira/paybills/water.png'),
-  image('assets/pelira/paybills/zuku.png'),
-  image('assets/pelira/paybills/mpaya.png'),
-  image('assets/pelira/paybills/ums.png'),
-  image('assets/pelira/paybills/dstv.png'),
-  image('assets/pelira/telkom.png'),
-  image('assets/pelira/unknown.png'),
 ];
 
 const CONTENT_TYPES: Record<string, string> = { '.ttf': 'font/ttf', '.png': 'image/png' };
@@ -50,7 +32,7 @@ export function exportedPath(fileNames: readonly string[], file: string): string
   return `/assets/${dirname(file)}/${match}`;
 }
 
-/** The page with a preload link for each file, in order, before the head closes. */
+/** The page with a preload link for each file, in order, after its last script. */
 export function withPreloads(html: string, links: readonly { href: string; as: Preload['as'] }[]): string {
   const tags = links.map(({ href, as }) => {
     const type = CONTENT_TYPES[extname(href)];
@@ -58,8 +40,10 @@ export function withPreloads(html: string, links: readonly { href: string; as: P
     const cors = as === 'font' ? ' crossorigin' : '';
     return `<link rel="preload" href="${href}" as="${as}"${type ? ` type="${type}"` : ''}${cors}/>`;
   });
-  if (!html.includes('</head>')) throw new Error('the web export page has no head');
-  return html.replace('</head>', `${tags.join('')}</head>`);
+  const lastScript = html.lastIndexOf('</script>');
+  if (lastScript < 0) throw new Error('the web export page has no script');
+  const after = lastScript + '</script>'.length;
+  return `${html.slice(0, after)}${tags.join('')}${html.slice(after)}`;
 }
 
 /** Adds the start-up preloads to an export's index.html; fails when a file is missing from it. */
