@@ -7,6 +7,7 @@ import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import { InputError } from './InputError';
 import { keepFocusOnPress } from './keepFocusOnPress';
+import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
 import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 import { inputStyles } from './styles';
 import { useClipboardOtp } from './useClipboardOtp';
@@ -146,7 +147,7 @@ export function PINInput({
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         autoFocus={focusOnOpen}
-        autoComplete={otp ? 'sms-otp' : 'off'}
+        autoComplete={otp ? ONE_TIME_CODE_AUTOCOMPLETE : 'off'}
         importantForAutofill={otp ? 'yes' : 'no'}
         textContentType={otp ? 'oneTimeCode' : 'none'}
         caretHidden

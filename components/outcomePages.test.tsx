@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { StatusPayload } from '../services/http/apiReplies';
@@ -47,7 +47,7 @@ describe('an outcome page opens on its title: a heading that takes the screen re
 describe('the close cross of an outcome page is the disc, and 48 x 48 to touch', () => {
   it.each(PAGES.filter(([kind]) => kind !== 'processing'))('%s', (_case, _title, page) => {
     const onClose = jest.fn();
-    render({ ...page, props: { ...page.props, navigation: onClose } });
+    render(cloneElement(page as ReactElement<{ navigation?: () => void }>, { navigation: onClose }));
     const cross = screen.getByRole('button', { name: 'Close' });
     expect(touchBox(cross, 35, 35)).toEqual({ width: 48, height: 48 });
     fireEvent.press(cross);

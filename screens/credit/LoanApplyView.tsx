@@ -177,7 +177,8 @@ function ApplyConfirm(props: LoanApplyViewProps & { product: LoanProduct; term: 
       {partner ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: partnerConsentAccepted }}
+          // The aria form is the one the browser build passes on as well.
+          aria-checked={partnerConsentAccepted}
           onPress={() => props.setPartnerConsentAccepted(!partnerConsentAccepted)}
           style={styles.consent}
         >

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { writtenProp } from '../../test/writtenProp';
 import { ConsentStep } from './ConsentStep';
 import { BIOMETRIC_CONSENT_CODE, consentFor, hasBiometricConsent } from './CONSENTS';
 
@@ -67,6 +68,12 @@ describe('agreeing', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('I agree to the above.'));
     expect(buttonDisabled('I agree')).toBe(true);
+  });
+
+  it('the tick box keeps its checked state in the form both builds pass on', () => {
+    show(requirement('consent_kyc'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the above.', checked: false }));
+    expect(writtenProp(screen.getByRole('checkbox', { name: 'I agree to the above.', checked: true }), 'aria-checked')).toBe(true);
   });
 
   it('reads Saving… and stays off while busy', () => {

@@ -47,7 +47,8 @@ export function ConsentStep({ requirement, step, totalSteps, onBack, onAccept, b
       ) : null}
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        // The aria form is the one the browser build passes on as well.
+        aria-checked={agreed}
         style={styles.tickRow}
         onPress={() => setAgreed((ticked) => !ticked)}
       >
