@@ -6,7 +6,10 @@ import { resetSessionTokensForTests, setSession } from '../../services/session/s
 import { URL } from '../../services/http/URL';
 import { renderAuthFlow, settle } from '../../test/fakes/authFlowHarness';
 import { createSignInBackEnd, NETWORK_DOWN, refusal, success, type SignInBackEnd } from '../../test/fakes/signInBackEnd';
+import { isKnownOffline } from '../../services/platform/networkState';
 import { ApprovalsScreen } from './ApprovalsScreen';
+
+jest.mock('../../services/platform/networkState', () => ({ isKnownOffline: jest.fn(() => false) }));
 
 jest.mock('../../services/shared/appMessage', () => ({
   ...jest.requireActual('../../services/shared/appMessage'),
@@ -154,6 +157,29 @@ describe('approve', () => {
       'We could not confirm whether this payment went through. Check your activity before you approve again.',
     );
     expect(showAppMessage).not.toHaveBeenCalledWith('Approval failed', expect.anything());
+  });
+
+  it.each([
+    {
+      which: 'a server error after the post left',
+      arrange: () => backEnd.on(URL.APPROVAL_APPROVE('apr_1'), refusal(503, 'unavailable', 'Try later.')),
+      title: 'Approval not confirmed',
+    },
+    {
+      which: 'a phone that knows it is offline, so nothing left',
+      arrange: () => {
+        backEnd.on(URL.APPROVAL_APPROVE('apr_1'), success({ fulfillmentReference: 'never' }));
+        jest.mocked(isKnownOffline).mockReturnValueOnce(true);
+      },
+      title: 'Approval failed',
+    },
+  ])('$which is told as $title', async ({ arrange, title }) => {
+    await show();
+    arrange();
+    fireEvent.press(approveButtons()[0]);
+    await settle();
+    expect(showAppMessage).toHaveBeenCalledWith(title, expect.any(String));
+    if (title === 'Approval failed') expect(backEnd.requestsTo(URL.APPROVAL_APPROVE('apr_1'))).toHaveLength(0);
   });
 });
 

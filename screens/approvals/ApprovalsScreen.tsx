@@ -9,7 +9,8 @@ import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Menu } from '../../components/Menu';
 import { TransactionPinGateModal } from '../../components/TransactionPinGateModal';
-import { isNetworkError, statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
+import { postFailureKind } from '../../services/http/postFailureKind';
 import { showAppMessage } from '../../services/shared/appMessage';
 import {
   approveApprovalRequest,
@@ -107,8 +108,8 @@ export function ApprovalsScreen() {
         await loadApprovals();
       } catch (failure) {
         if (isPinStepUpCancelled(failure)) return;
-        if (isNetworkError(failure)) {
-          // No answer: the money may have moved. The reloaded list and the activity tell.
+        if (postFailureKind(failure) === 'unknown') {
+          // Sent but no verdict: the money may have moved. The reloaded list and the activity tell.
           showAppMessage(
             'Approval not confirmed',
             'We could not confirm whether this payment went through. Check your activity before you approve again.',
