@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from './BackArrowScope';
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
 import { NavigationButton } from './NavigationButton';
@@ -30,6 +31,7 @@ function barColor(index: number, active: number): string {
 
 export function StepProgressBar({ active = 0, action, stepper = false, total, update = false }: StepProgressBarProps) {
   const steps = stepCount(total, update);
+  useBackArrow(action);
   return (
     <View style={styles.row}>
       {/* Always the back arrow: the button's forward look belongs to the sign-up welcome page,

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -401,6 +402,67 @@ describe('buying airtime from the categories', () => {
   });
 });
 
+
+describe('Back in a bill flow opened from the Pay sheet over Home', () => {
+  let backEnd: SignInBackEnd;
+  beforeEach(async () => {
+    backEnd = await openWallet();
+  });
+  afterEach(() => closeWallet(backEnd));
+
+  async function openAirtimeOverHome() {
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Utilities" component={BillPaymentsScreen} />
+      </Stack.Navigator>,
+      {
+        navigationRef,
+        initialState: { routes: [{ name: 'Home' }, { name: 'Utilities', params: { categoryId: 'airtime', fromPay: true, openedAt: 7 } }] },
+      },
+    );
+    await settle();
+    return navigationRef;
+  }
+
+  const routeNames = (navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
+    (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+  it('goes back one view at a time, as each view’s back arrow does, keeping what was typed', async () => {
+    const navigationRef = await openAirtimeOverHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Safaricom' }));
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0712345678');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await settle();
+    expect(screen.getByText('Confirm airtime')).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+    expect(screen.queryByText('Confirm airtime')).toBeNull();
+    expect(screen.getByLabelText('Phone number').props.value).toBe('0712345678');
+    expect(screen.getByLabelText('Amount').props.value).toBe('50');
+
+    act(() => navigationRef.goBack());
+    expect(screen.getByRole('button', { name: 'Safaricom' })).toBeOnTheScreen();
+    expect(routeNames(navigationRef)).toEqual(['Home', 'Utilities']);
+
+    // The providers' arrow leads back to the Home beneath, with its Pay sheet asked for.
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Home']);
+    expect(screen.getByText('params {"openPaySheet":true}')).toBeOnTheScreen();
+    expect(backEnd.requestsTo(URL.AIRTIME)).toHaveLength(0);
+  });
+
+  it('closed with its back arrow, leaves no bill screen behind Home for Back to reopen', async () => {
+    const navigationRef = await openAirtimeOverHome();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Home']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
 
 const MUM_AIRTIME = favourite(41, FAVOURITE_KIND.UTILITY_AIRTIME, 'Mum airtime', {
   billId: 1,

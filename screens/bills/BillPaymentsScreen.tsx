@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { BackArrowScope, createBackArrows, useBackArrowsOnRouteBack } from '../../components/BackArrowScope';
 import { CrossfadeLayer } from '../../components/CrossfadeLayer';
 import { palette } from '../../components/colors';
 import { PageBackground } from '../../components/PageBackground';
@@ -62,6 +63,9 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
   const lastOpenKey = useRef<string | null>(null);
   const lock = useSubmitLock();
   const { requestPin, pinGateProps } = usePinGate();
+  // Back does what the shown view's back arrow does, instead of closing the whole bill flow.
+  const [arrows] = useState(createBackArrows);
+  useBackArrowsOnRouteBack(navigation, arrows, !pinGateProps.visible);
   const auth = useAppSelector((store) => store.auth);
   const contact: BillContact = { name: `${stringOf(auth.firstName)} ${stringOf(auth.lastName)}`, phoneNumber: stringOf(auth.mobile) };
 
@@ -81,8 +85,9 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
 
   const backToPaySheet = useCallback(() => {
     Keyboard.dismiss();
-    // Merged, so Home keeps its tab and its link parameters and only the Pay sheet reopens.
-    navigation.navigate({ name: 'Home', params: { openPaySheet: true }, merge: true });
+    // Merged, so Home keeps its tab and its link parameters and only the Pay sheet reopens; back
+    // to the Home beneath (not a new one over this screen), so Back on Home cannot reopen it.
+    navigation.navigate({ name: 'Home', params: { openPaySheet: true }, merge: true, pop: true });
   }, [navigation]);
 
   const showCategories = useCallback(() => dispatch({ type: 'showCategories' }), []);
@@ -221,7 +226,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
     reloadWallet();
     lock.release();
     dispatch({ type: 'reset' });
-    if (fromPay) navigation.navigate('Home', undefined);
+    if (fromPay) navigation.navigate('Home', undefined, { pop: true });
     else showCategories();
   };
 
@@ -302,7 +307,7 @@ export function BillPaymentsScreen({ route, navigation }: RootStackScreenProps<'
       <CrossfadeLayer visible={!success}>
         {!success ? <StatusBar style="dark" /> : null}
         <PageBackground source={BACKGROUND} style={styles.fill}>
-          {renderView(shownView)}
+          <BackArrowScope arrows={arrows}>{renderView(shownView)}</BackArrowScope>
         </PageBackground>
       </CrossfadeLayer>
       <CrossfadeLayer visible={success}>

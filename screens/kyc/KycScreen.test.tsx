@@ -142,6 +142,29 @@ describe('going back', () => {
   });
 });
 
+describe('Back (the back key, or the browser’s Back) does what the step’s back arrow does', () => {
+  it('goes one step back with the values in place, and leaves the wizard from the first step', async () => {
+    const stack = await show([consent('consent_kyc'), DETAILS]);
+    await agree();
+    fireEvent.changeText(screen.getByLabelText('First name'), 'Wanjiku');
+    expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
+
+    act(() => stack.navigationRef.goBack());
+    await settle();
+    expect(stack.routeName()).toBe('Kyc');
+    expect(screen.getByText('Step 1 of 2')).toBeOnTheScreen();
+
+    await agree();
+    expect(screen.getByLabelText('First name').props.value).toBe('Wanjiku');
+
+    act(() => stack.navigationRef.goBack());
+    await settle();
+    act(() => stack.navigationRef.goBack());
+    await settle();
+    expect(stack.routeName()).toBe('Home');
+  });
+});
+
 describe('files and sides', () => {
   it.each([
     ['national_id_front', 'front'],

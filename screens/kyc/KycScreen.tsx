@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../app/routeTypes';
+import { BackArrowScope, createBackArrows, useBackArrowsOnRouteBack } from '../../components/BackArrowScope';
 import { palette } from '../../components/colors';
 import { FormButton } from '../../components/FormButton';
 import { Header } from '../../components/Header';
@@ -49,6 +50,9 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
   const [grantedConsents, setGrantedConsents] = useState<Readonly<Record<string, boolean>>>({});
   const submitLock = useSubmitLock();
   const mounted = useRef(true);
+  // Back does what the shown step's back arrow does: one step back, and out from the first.
+  const [arrows] = useState(createBackArrows);
+  useBackArrowsOnRouteBack(navigation, arrows);
 
   useEffect(() => {
     mounted.current = true;
@@ -232,7 +236,9 @@ export function KycScreen({ navigation }: RootStackScreenProps<'Kyc'>) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <SlideInScreen key={stepIndex}>{view}</SlideInScreen>
+      <BackArrowScope arrows={arrows}>
+        <SlideInScreen key={stepIndex}>{view}</SlideInScreen>
+      </BackArrowScope>
     </View>
   );
 }

@@ -229,7 +229,7 @@ async function openFlow(action: string, option: string) {
 }
 
 describe('each sheet option', () => {
-  it.each(FLOW_OPTIONS)('%s > %s opens its view; the back key returns to the hub with no sheet', async (action, option, flowTitle, sheetTitle) => {
+  it.each(FLOW_OPTIONS)('%s > %s opens its view; the back key does what its back arrow does, reopening the sheet', async (action, option, flowTitle, sheetTitle) => {
     const { onWalletHubChange, fetchDashboard } = await renderHub();
     await openFlow(action, option);
     expect(screen.getByText(flowTitle, { exact: true })).toBeTruthy();
@@ -240,9 +240,14 @@ describe('each sheet option', () => {
     settle();
     expect(appBack).not.toHaveBeenCalled();
     expect(onWalletHubChange).toHaveBeenLastCalledWith(true);
-    expect(fetchDashboard).toHaveBeenCalledWith({ showLoader: false });
+    expect(screen.getByRole('header', { name: sheetTitle })).toBeTruthy();
+    expect(fetchDashboard).not.toHaveBeenCalled();
+
+    pressBackKey();
+    settle();
     expect(screen.queryByRole('header', { name: sheetTitle })).toBeNull();
     expect(actionLabels()).toEqual(['Fund', 'Send', 'Pay', 'Request']);
+    expect(appBack).not.toHaveBeenCalled();
   });
 
   it.each(FLOW_OPTIONS)('%s > %s: the back arrow reopens the sheet it came from without a reload', async (action, option, _flowTitle, sheetTitle) => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { BackArrowScope, createBackArrows } from '../../../components/BackArrowScope';
 import { colors } from '../../../components/colors';
 import { CrossfadeLayer } from '../../../components/CrossfadeLayer';
 import { ObscuredLayer } from '../../../components/ObscuredLayer';
@@ -42,7 +43,7 @@ import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, ty
 import { WalletStandaloneChrome } from './WalletStandaloneChrome';
 import { initialWalletHubState, walletHubReducer } from './walletHubState';
 import { useWalletSubmission, type CardEntry } from './walletSubmission';
-import { flowBackTarget, isResultView, WALLET_VIEW } from './walletView';
+import { flowBackTarget, isFlowView, isResultView, WALLET_VIEW } from './walletView';
 
 export type WalletScreenProps = {
   user?: AuthState | null;
@@ -107,6 +108,8 @@ export function WalletScreen({
   const [row, setRow] = useState<LedgerRow | null>(null);
   const { standing } = useOverdraft();
   const { requestPin, pinGateProps } = usePinGate();
+  // The back arrows of the flow in front: Back does what the shown step's arrow does.
+  const [flowArrows] = useState(createBackArrows);
 
   const accountDetails = useMemo(() => accountDetailsFrom(dashboardData), [dashboardData]);
   const contact = useMemo(() => contactFrom(user), [user]);
@@ -247,11 +250,11 @@ export function WalletScreen({
     const subscription = addBackPressListener(() => {
       const step = overlayBackStep(sheets, hubView, pinGateProps.visible);
       if (step.kind === 'closeSheet') setSheets((open) => ({ ...open, [step.sheet]: false }));
-      else if (step.kind === 'reset') handleReset();
+      else if (step.kind === 'reset' && !(isFlowView(hubView) && flowArrows.press())) handleReset();
       return step.kind !== 'none';
     });
     return () => subscription.remove();
-  }, [overlayWanted, sheets, hubView, pinGateProps.visible, handleReset]);
+  }, [overlayWanted, sheets, hubView, pinGateProps.visible, handleReset, flowArrows]);
 
   const openSheet = useCallback((sheet: WalletSheet) => setSheets(onlySheet(sheet)), []);
   const closeSheet = useCallback((sheet: WalletSheet) => setSheets((open) => ({ ...open, [sheet]: false })), []);
@@ -373,7 +376,9 @@ export function WalletScreen({
         {overlayShown ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <WalletSheets sheets={sheets} onClose={closeSheet} actions={sheetActions} />
-            <FlowPanel view={hubView} renderFlow={renderFlow} />
+            <BackArrowScope arrows={flowArrows}>
+              <FlowPanel view={hubView} renderFlow={renderFlow} />
+            </BackArrowScope>
             <TransactionPinGateModal {...pinGateProps} />
           </View>
         ) : null}
