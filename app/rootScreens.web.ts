@@ -1,7 +1,13 @@
 // The stack's screens in the browser. A cold start shows the welcome screen or, for a returning
 // customer, the direct sign-in: those two come with the first bundle; every other screen is
 // fetched on its first visit, so the first page waits for none of their code.
+import { onFirstUse } from '../services/shared/onFirstUse';
 import { lazyScreen } from './lazyScreen';
+import { thenFetch } from './thenFetch';
+
+// Home follows the PIN steps: its code is fetched while the PIN is typed, so the wallet opens
+// without waiting for it.
+const homeScreen = onFirstUse(() => import('../screens/home/HomeScreen').then((module) => module.HomeScreen));
 
 export { DirectLoginScreen } from '../screens/auth/DirectLoginScreen';
 export { IndexScreen } from '../screens/auth/IndexScreen';
@@ -23,7 +29,7 @@ export const LoginScreen = lazyScreen(
   'LoginScreen',
 );
 export const PostLoginPinScreen = lazyScreen(
-  () => import('../screens/auth/PostLoginPinScreen').then((module) => module.PostLoginPinScreen),
+  thenFetch(() => import('../screens/auth/PostLoginPinScreen').then((module) => module.PostLoginPinScreen), homeScreen),
   'PostLoginPinScreen',
 );
 export const ResetScreen = lazyScreen(
@@ -35,17 +41,14 @@ export const SignupScreen = lazyScreen(
   'SignupScreen',
 );
 export const UnlockScreen = lazyScreen(
-  () => import('../screens/auth/UnlockScreen').then((module) => module.UnlockScreen),
+  thenFetch(() => import('../screens/auth/UnlockScreen').then((module) => module.UnlockScreen), homeScreen),
   'UnlockScreen',
 );
 export const BillPaymentsScreen = lazyScreen(
   () => import('../screens/bills/BillPaymentsScreen').then((module) => module.BillPaymentsScreen),
   'BillPaymentsScreen',
 );
-export const HomeScreen = lazyScreen(
-  () => import('../screens/home/HomeScreen').then((module) => module.HomeScreen),
-  'HomeScreen',
-);
+export const HomeScreen = lazyScreen(homeScreen.load, 'HomeScreen');
 export const KycScreen = lazyScreen(() => import('../screens/kyc/KycScreen').then((module) => module.KycScreen), 'KycScreen');
 export const RejectionScreen = lazyScreen(
   () => import('../screens/kyc/RejectionScreen').then((module) => module.RejectionScreen),
