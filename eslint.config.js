@@ -70,6 +70,11 @@ module.exports = defineConfig([
           selector: `Literal[value=${HEX_COLOUR}]`,
           message: 'Use a colour token from components/colors.ts.',
         },
+        {
+          // A spinner is read out as what it waits for ("Checking PIN"); unnamed, it is only "busy".
+          selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message: 'Name the spinner with accessibilityLabel: what it waits for.',
+        },
       ],
     },
   },

@@ -61,7 +61,7 @@ export function ActionButton({
       >
         <View style={dashboardPillStyles.chromeIcon}>
           {loading ? (
-            <ActivityIndicator color={palette.white} />
+            <ActivityIndicator color={palette.white} accessibilityLabel={`${label}, in progress`} />
           ) : (
             <>
               <View style={dashboardPillStyles.iconWrap}>
@@ -105,6 +105,7 @@ export function ActionButton({
       <View style={boxStyle}>
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={`${label}, in progress`}
             color={isWhiteFill(background) ? labelColor : palette.white}
             style={{ marginVertical: 2 }}
           />

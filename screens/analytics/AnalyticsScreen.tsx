@@ -45,7 +45,7 @@ export function AnalyticsScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       {accountLoading && accountNumber === '' ? (
         <View style={styles.boot}>
-          <ActivityIndicator size="large" color={colors.brandPrimary} />
+          <ActivityIndicator size="large" color={colors.brandPrimary} accessibilityLabel="Loading" />
         </View>
       ) : (
         <WalletAnalytics accountNumber={accountNumber} currency={currency} handleReset={handleReset} />

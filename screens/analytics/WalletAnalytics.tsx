@@ -26,7 +26,7 @@ export function WalletAnalytics({ accountNumber, currency, handleReset }: Wallet
   if (loading && !report) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.brandPrimary} />
+        <ActivityIndicator size="large" color={colors.brandPrimary} accessibilityLabel="Loading analytics" />
         <Text style={styles.muted}>Loading analytics…</Text>
       </View>
     );

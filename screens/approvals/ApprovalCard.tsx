@@ -71,7 +71,7 @@ export function ApprovalCard({ request, anyBusy, busy, onApprove, onDecline }: A
           style={[styles.button, styles.filled, anyBusy && styles.dimmed]}
         >
           {busy ? (
-            <ActivityIndicator color={palette.white} />
+            <ActivityIndicator color={palette.white} accessibilityLabel="Approving" />
           ) : (
             <Text style={[styles.buttonText, { color: primaryCta.textOnPrimary }]}>Approve</Text>
           )}

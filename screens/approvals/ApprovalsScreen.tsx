@@ -221,7 +221,7 @@ export function ApprovalsScreen() {
       </View>
       {loading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.brandPrimary} />
+          <ActivityIndicator size="large" color={colors.brandPrimary} accessibilityLabel="Loading requests" />
         </View>
       ) : (
         <FlatList

@@ -48,7 +48,7 @@ export function DeclineDialog({ visible, title, reason, busy, onChangeReason, on
               style={[styles.button, styles.filled]}
             >
               {busy ? (
-                <ActivityIndicator color={palette.white} />
+                <ActivityIndicator color={palette.white} accessibilityLabel="Sending decline" />
               ) : (
                 <Text style={[styles.buttonText, { color: primaryCta.textOnPrimary }]}>Send decline</Text>
               )}

@@ -94,7 +94,7 @@ export function FileInput({ file, uploaded = false, text, text2, highlight, high
   } else if (picking) {
     card = (
       <Pressable accessibilityRole="button" accessibilityLabel="Uploading" onPress={() => setSheetOpen(true)} style={[styles.card, styles.centred]}>
-        <ActivityIndicator size="large" color={palette.white} />
+        <ActivityIndicator size="large" color={palette.white} accessibilityLabel="Uploading" />
         <Text style={styles.busyText}>Uploading . . .</Text>
       </Pressable>
     );

@@ -185,7 +185,7 @@ export function RedeemSheet({ visible, onClose, onDone, summary, onOutcomeUnknow
                   disabled={!valid || submitting || awaitingFigures}
                   style={[styles.confirm, (!valid || submitting || awaitingFigures) && styles.dimmed]}
                 >
-                  {submitting ? <ActivityIndicator color={palette.white} /> : <Text style={styles.confirmText}>Confirm</Text>}
+                  {submitting ? <ActivityIndicator color={palette.white} accessibilityLabel="Redeeming" /> : <Text style={styles.confirmText}>Confirm</Text>}
                 </Pressable>
               </View>
             </View>

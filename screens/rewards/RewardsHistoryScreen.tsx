@@ -83,7 +83,7 @@ export function RewardsHistoryScreen({ handleView }: RewardsHistoryScreenProps) 
       <StepProgressBar active={1} action={() => handleView(0)} />
       <Text style={styles.title}>Rewards activity</Text>
       {state.loading ? (
-        <ActivityIndicator size="large" color={colors.textPrimary} />
+        <ActivityIndicator size="large" color={colors.textPrimary} accessibilityLabel="Loading" />
       ) : state.error !== null ? (
         <Text style={styles.error}>{state.error}</Text>
       ) : (
@@ -96,7 +96,7 @@ export function RewardsHistoryScreen({ handleView }: RewardsHistoryScreenProps) 
           refreshControl={
             <RefreshControl refreshing={state.refreshing} onRefresh={() => void run(beginFirstPage(current.current, 'refresh'))} />
           }
-          ListFooterComponent={state.loadingMore ? <ActivityIndicator color={colors.textPrimary} /> : null}
+          ListFooterComponent={state.loadingMore ? <ActivityIndicator color={colors.textPrimary} accessibilityLabel="Loading more" /> : null}
           ListEmptyComponent={<Text style={styles.empty}>No rewards activity yet.</Text>}
         />
       )}

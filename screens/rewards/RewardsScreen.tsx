@@ -111,7 +111,7 @@ export function RewardsScreen({
       <ScrollView contentContainerStyle={styles.content}>
         <Logo text="rewards" />
         {loading ? (
-          <ActivityIndicator color={palette.white} />
+          <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
         ) : error !== null ? (
           <View style={styles.block}>
             <Text style={styles.onPicture}>{error}</Text>

@@ -47,7 +47,7 @@ export function PolicyDocumentScreen({ document, handleView }: PolicyDocumentScr
         <PolicyWebView page={entry.page} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
         {loading ? (
           <View style={styles.cover} testID="policy-loading" accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color={colors.accent} />
+            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>

@@ -57,7 +57,7 @@ export function AppPolicy({ value, action }: AppPolicyProps) {
             <PolicyWebView page={page} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
             {loading ? (
               <View style={styles.cover} testID="policy-loading">
-                <ActivityIndicator size="large" color={colors.accent} />
+                <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
               </View>
             ) : null}
           </View>

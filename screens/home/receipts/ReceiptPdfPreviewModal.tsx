@@ -70,7 +70,7 @@ export function ReceiptPdfPreviewModal({
         <View style={styles.body}>
           {preparing ? (
             <View style={styles.centre}>
-              <ActivityIndicator size="large" color={colors.brandPrimary} />
+              <ActivityIndicator size="large" color={colors.brandPrimary} accessibilityLabel="Preparing receipt" />
               <Text style={styles.note}>Preparing receipt…</Text>
             </View>
           ) : html !== null ? (

@@ -88,7 +88,7 @@ export function TransactionDetailSheet({ visible, onClose, row, accountNumber }:
   const lines = ledgerDetailLines(shown, lookup, details);
 
   return (
-    <ActionSheet visible={visible} onRequestClose={close} sheetStyle={sheetStyle} hostInModal>
+    <ActionSheet visible={visible} onRequestClose={close} sheetStyle={sheetStyle} hostInModal accessibilityLabel="Transaction">
       {row ? (
         <View style={styles.column}>
           <View style={styles.handle} />
@@ -116,7 +116,7 @@ export function TransactionDetailSheet({ visible, onClose, row, accountNumber }:
                 </Text>
                 {time ? <Text style={styles.time}>{time}</Text> : null}
               </View>
-              {loading ? <ActivityIndicator size="small" color={colors.brandPrimary} /> : null}
+              {loading ? <ActivityIndicator size="small" color={colors.brandPrimary} accessibilityLabel="Loading" /> : null}
             </View>
             {lines.length > 0 ? (
               <View style={styles.card}>

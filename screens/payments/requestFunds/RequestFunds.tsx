@@ -240,7 +240,7 @@ export function RequestFunds(props: RequestFundsProps) {
       </ScrollView>
       {lookingUp ? (
         <View style={styles.overlay}>
-          <ActivityIndicator size="large" color={colors.brandPrimary} />
+          <ActivityIndicator size="large" color={colors.brandPrimary} accessibilityLabel="Finding Pelira wallet" />
           <Text style={styles.overlayText}>Finding Pelira wallet…</Text>
         </View>
       ) : null}

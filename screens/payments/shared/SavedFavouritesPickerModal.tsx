@@ -81,7 +81,7 @@ export function SavedFavouritesPickerModal({
             </Pressable>
           </View>
           {loading ? (
-            <ActivityIndicator style={styles.spinner} color={colors.accent} testID="favourites-loading" />
+            <ActivityIndicator style={styles.spinner} color={colors.accent} testID="favourites-loading" accessibilityLabel="Loading favourites" />
           ) : items.length === 0 ? (
             <Text style={styles.empty}>No saved favourites yet.</Text>
           ) : (
