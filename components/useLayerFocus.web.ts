@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { hideOutside } from './hideOutside.web';
@@ -32,6 +32,14 @@ export function useLayerFocus(
   onRequestClose: (() => void) | undefined,
   hideBehind = false,
 ): void {
+  // The opener is read as the layer is asked for, before the commit that shows it: a screen that
+  // puts its buttons away under a sheet takes the opener out of the page in that same commit.
+  const [opener, setOpener] = useState<HTMLElement | null>(null);
+  const [wasShown, setWasShown] = useState(false);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) setOpener(focusedElement());
+  }
   const latestClose = useRef(onRequestClose);
   useEffect(() => {
     latestClose.current = onRequestClose;
@@ -40,7 +48,6 @@ export function useLayerFocus(
   useLayoutEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
     if (!shown || node === null) return undefined;
-    const opener = focusedElement();
     const showAgain = hideBehind && node.parentElement ? hideOutside(node.parentElement) : null;
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     const me = Symbol('layer');
@@ -64,5 +71,5 @@ export function useLayerFocus(
         (opener.isConnected ? opener : sameNamed(opener))?.focus({ preventScroll: true });
       });
     };
-  }, [shown, layer, hideBehind]);
+  }, [shown, layer, hideBehind, opener]);
 }

@@ -10,6 +10,7 @@ import { FUNDING_ROADS } from './roads/funding';
 import { FUNDING_PAYBILL_ROADS } from './roads/fundingPaybill';
 import { HOME_ROADS } from './roads/home';
 import { IDLE_LOCK_ROADS } from './roads/idleLock';
+import { KEYBOARD_ROADS } from './roads/keyboard';
 import { KYC_ROADS } from './roads/kyc';
 import { PARTNER_ROADS } from './roads/partner';
 import { PASSWORD_RESET_ROADS } from './roads/passwordReset';
@@ -51,6 +52,7 @@ export const ALL_ROADS: Road[] = [
   ...PROFILE_ROADS,
   ...KYC_ROADS,
   ...WEB_BACK_ROADS,
+  ...KEYBOARD_ROADS,
 ];
 
 /** The roads that move money, walked once more as one sweep after all the others. */

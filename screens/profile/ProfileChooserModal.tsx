@@ -28,7 +28,7 @@ export function chooserRow(profile: AccountProfile): ChooserRow {
 /** Lists the profiles and reports the pick; the host hides it by turning `visible` off. */
 export function ProfileChooserModal({ visible, profiles, onSelect, onClose }: ProfileChooserModalProps) {
   return (
-    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={styles.sheet}>
+    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={styles.sheet} accessibilityLabel="Choose a profile">
       <Text accessibilityRole="header" style={styles.title}>
         Choose a profile
       </Text>

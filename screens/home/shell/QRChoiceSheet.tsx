@@ -16,7 +16,12 @@ export type QRChoiceSheetProps = {
 export function QRChoiceSheet({ visible, onScan, onShowOwnCode, onClose }: QRChoiceSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <ActionSheet visible={visible} onRequestClose={onClose} hostInModal sheetStyle={[styles.sheet, { height: height * 0.4 }]}>
+    <ActionSheet
+      accessibilityLabel="QR Code"
+      visible={visible}
+      onRequestClose={onClose}
+      hostInModal
+      sheetStyle={[styles.sheet, { height: height * 0.4 }]}>
       <Text accessibilityRole="header" style={styles.title}>
         QR Code
       </Text>

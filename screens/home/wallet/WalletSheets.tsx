@@ -31,6 +31,14 @@ export type WalletSheetsProps = {
 const REQUEST_HINT =
   'Ask another Pelira wallet holder to send you money. Find them by account number or the phone on their Pelira profile.';
 
+// Each sheet as a dialog is named by its heading.
+const SHEET_NAMES: Record<WalletSheet, string> = {
+  fund: 'Fund your wallet',
+  send: 'Send Money to',
+  pay: 'Pay',
+  request: 'Request from a Pelira user',
+};
+
 // Drawn again only when a sheet opens or closes, not on every change of the payment record.
 export const WalletSheets = memo(function WalletSheets({ sheets, onClose, actions }: WalletSheetsProps) {
   const { height } = useWindowDimensions();
@@ -43,6 +51,7 @@ export const WalletSheets = memo(function WalletSheets({ sheets, onClose, action
 
   const frame = (sheet: WalletSheet, children: ReactNode) => (
     <ActionSheet
+      accessibilityLabel={SHEET_NAMES[sheet]}
       visible={sheets[sheet]}
       onRequestClose={() => onClose(sheet)}
       sheetStyle={[styles.sheet, sheet === 'pay' ? { maxHeight: payMaxHeight(height) } : { height: sheetHeight(sheet, height) }]}
