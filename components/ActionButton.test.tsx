@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { writtenProp } from '../test/writtenProp';
 import { ActionButton } from './ActionButton';
 
 
@@ -76,5 +77,20 @@ describe('the extra box style is laid over the chrome', () => {
   it('wins over the fill and corner radius', () => {
     render(<ActionButton label="Go" background="#447B94" buttonStyle={{ backgroundColor: 'red', borderRadius: 2 }} />);
     expect(StyleSheet.flatten(boxOf('Go').props.style)).toMatchObject({ backgroundColor: 'red', borderRadius: 2 });
+  });
+});
+
+describe('a busy button tells its state in both builds', () => {
+  it.each`
+    variant        | loading  | disabled
+    ${undefined}   | ${true}  | ${false}
+    ${undefined}   | ${false} | ${true}
+    ${'dashboard'} | ${true}  | ${false}
+  `('variant $variant, loading $loading, disabled $disabled', ({ variant, loading, disabled }) => {
+    render(<ActionButton label="Send" icon="payments" variant={variant} loading={loading} disabled={disabled} />);
+    const button = screen.getByRole('button', { name: 'Send', busy: loading, disabled: true });
+    expect(writtenProp(button, 'aria-busy')).toBe(loading);
+    expect(writtenProp(button, 'aria-disabled')).toBe(true);
+    if (loading) expect(screen.getByLabelText('Send, in progress')).toBeTruthy();
   });
 });

@@ -47,7 +47,9 @@ export function ActionButton({
   const a11y = {
     accessibilityRole: 'button' as const,
     accessibilityLabel: label,
-    accessibilityState: { disabled: inactive, busy: loading },
+    // The aria forms are the ones the browser build passes on as well.
+    'aria-disabled': inactive,
+    'aria-busy': loading,
   };
 
   if (variant === 'dashboard' && icon) {

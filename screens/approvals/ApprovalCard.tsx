@@ -65,7 +65,9 @@ export function ApprovalCard({ request, anyBusy, busy, onApprove, onDecline }: A
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Approve"
-          accessibilityState={{ disabled: anyBusy, busy }}
+          // The aria forms are the ones the browser build passes on as well.
+          aria-disabled={anyBusy}
+          aria-busy={busy}
           disabled={anyBusy}
           onPress={() => onApprove(request)}
           style={[styles.button, styles.filled, anyBusy && styles.dimmed]}

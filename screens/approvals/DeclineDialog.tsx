@@ -42,7 +42,9 @@ export function DeclineDialog({ visible, title, reason, busy, onChangeReason, on
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Send decline"
-              accessibilityState={{ disabled: busy, busy }}
+              // The aria forms are the ones the browser build passes on as well.
+              aria-disabled={busy}
+              aria-busy={busy}
               disabled={busy}
               onPress={onSend}
               style={[styles.button, styles.filled]}

@@ -28,7 +28,9 @@ export function BiometricButton({ text, sensorLabel, onPress, disabled, busy, lo
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={words}
-      accessibilityState={{ disabled, busy }}
+      // The aria forms are the ones the browser build passes on as well.
+      aria-disabled={disabled}
+      aria-busy={busy}
       activeOpacity={0.9}
       disabled={disabled}
       onPress={onPress}
