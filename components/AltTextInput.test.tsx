@@ -179,6 +179,7 @@ describe('the look of the box', () => {
     fireEvent(field, 'focus');
     expect(boxOf(field)).toHaveStyle({ borderColor: colors.errorBorder, borderWidth: 2 });
     expect(screen.getByText('Minimum transaction is KES 10')).toHaveStyle({ color: colors.errorText });
+    expect(screen.getByRole('alert', { name: 'Minimum transaction is KES 10' }).props.accessibilityLiveRegion).toBe('polite');
   });
 
   it('no error text while the value is valid or not yet judged', () => {

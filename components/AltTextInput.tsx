@@ -18,6 +18,7 @@ import { FIXED_BOX_FONT_SCALE } from './fontScale';
 import { fonts } from './fonts';
 import { parseBalanceCap } from './parseBalanceCap';
 import { inputStyles, layeredInputBoxStyle } from './styles';
+import { useAnnouncement } from './useAnnouncement';
 
 type FocusHandler = NonNullable<NativeTextInputProps['onFocus']>;
 type BlurHandler = NonNullable<NativeTextInputProps['onBlur']>;
@@ -214,8 +215,18 @@ export function AltTextInput({
           </Pressable>
         ) : null}
       </View>
-      {validation === false && errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {validation === false && errorText ? <FieldErrorText text={errorText} /> : null}
     </View>
+  );
+}
+
+/** A field's error line, read out where it appears. */
+function FieldErrorText({ text }: { text: string }) {
+  useAnnouncement(text);
+  return (
+    <Text style={styles.error} role="alert" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
   );
 }
 
