@@ -1,23 +1,10 @@
-import { FIRST_SCREEN_FACES } from '../services/platform/startupAssets.web';
 import { exportedPath, STARTUP_PRELOADS, withPreloads } from './webPreloads';
 
 const HASH = '5a444514c24a1e4fb9c36bd4e2e72ef8';
 
-// The files of the five faces, by the family name start-up gives each.
-const FACE_FILES: Record<string, string> = {
-  Inter: 'node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
-  InterLight: 'node_modules/@expo-google-fonts/inter/300Light/Inter_300Light.ttf',
-  InterBold: 'node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
-  Sacramento: 'node_modules/@expo-google-fonts/sacramento/400Regular/Sacramento_400Regular.ttf',
-  SpaceGrotesk: 'node_modules/@expo-google-fonts/space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf',
-};
-const ICON_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-
 describe('the web export preloads what the first screen draws', () => {
-  it('names the faces the start-up waits for, the icon font and the background, and nothing else', () => {
-    const faces = STARTUP_PRELOADS.filter((preload) => preload.as === 'font').map((preload) => preload.file);
-    expect(faces.sort()).toEqual([...FIRST_SCREEN_FACES.map((family) => FACE_FILES[family]), ICON_FONT].sort());
-    expect(STARTUP_PRELOADS.filter((preload) => preload.as === 'image').map((preload) => preload.file)).toEqual(['assets/pelira/background.png']);
+  it('names the welcome background and no font face, which would share a slow link with the scripts', () => {
+    expect(STARTUP_PRELOADS).toEqual([{ file: 'assets/pelira/background.png', as: 'image' }]);
   });
 
   it.each`

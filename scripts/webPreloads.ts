@@ -1,24 +1,19 @@
-// The web export's page names the files its first screen draws (the two faces the start-up
-// waits for, the icon font, the background), so the browser fetches them alongside the bundle
-// and the app's own loading finds them in the cache; without this each is requested only once
-// the bundle has run. The links come after the scripts, so that on a slow link the scripts are
-// fetched first. Faces and logos that only later screens draw are fetched when those draw them.
+// The web export's page names the picture its first screen draws (the welcome background), so
+// the browser fetches it alongside the bundle and the app finds it in the cache; the link comes
+// after the scripts, which the browser then asks for first. The font faces are not preloaded:
+// on a slow link a preload shares the line with the scripts and the page is usable later, not
+// sooner. The start-up fetches the first screen's faces once the scripts have run, and any other
+// face or logo is fetched when a screen first draws it.
 
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
 type Preload = { file: string; as: 'font' | 'image' };
 
-const font = (file: string): Preload => ({ file, as: 'font' });
 const image = (file: string): Preload => ({ file, as: 'image' });
 
 /** Source files, from the project root, as the export lays them out under assets/. */
-export const STARTUP_PRELOADS: readonly Preload[] = [
-  font('node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
-  font('node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
-  font('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  image('assets/pelira/background.png'),
-];
+export const STARTUP_PRELOADS: readonly Preload[] = [image('assets/pelira/background.png')];
 
 const CONTENT_TYPES: Record<string, string> = { '.ttf': 'font/ttf', '.png': 'image/png' };
 

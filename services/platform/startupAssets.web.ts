@@ -1,15 +1,15 @@
 // The start-up's fonts and pictures in the browser, where every file is a download on a link
 // that may be slow: the page waits only for the faces its first screen draws (the welcome
-// screen and the direct sign-in), which the page head also preloads. The other faces are
-// declared, so the browser fetches each the first time a text uses it, and a logo is fetched
-// when a screen first draws it, as any picture on a page is.
+// screen and the direct sign-in). The other faces are declared, so the browser fetches each the
+// first time a text uses it, and a logo is fetched when a screen first draws it, as any picture
+// on a page is.
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import type { ImageRequireSource } from 'react-native';
 
 export type FontFaceTable = Record<string, number>;
 
-/** The families the first screen draws; scripts/webPreloads.ts preloads the same faces. */
+/** The families the first screen draws. */
 export const FIRST_SCREEN_FACES: readonly string[] = ['Inter', 'InterBold'];
 
 /** A face the browser fetches when first used, showing the fallback face until it has arrived. */
