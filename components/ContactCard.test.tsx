@@ -4,10 +4,10 @@ import { colors } from './colors';
 import { ContactCard } from './ContactCard';
 
 describe('a contact row', () => {
-  it('is a button named after the contact and runs its handler', () => {
+  it('is a button named after what it shows, its initials, name and number, and runs its handler', () => {
     const handleAction = jest.fn();
     render(<ContactCard initials="JD" title="Jane Doe" subtitle="0712345678" action="arrow-right-circle" handleAction={handleAction} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Select Jane Doe' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select JD Jane Doe, 0712345678' }));
     expect(handleAction).toHaveBeenCalledTimes(1);
     expect(screen.getByText('JD')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'arrow-right-circle' }).props).toMatchObject({ size: 28, color: colors.brandPrimary });
@@ -32,7 +32,7 @@ describe('a contact row', () => {
   it('ignores presses while loading', () => {
     const handleAction = jest.fn();
     render(<ContactCard title="Jane Doe" handleAction={handleAction} loading />);
-    fireEvent.press(screen.getByRole('button', { name: 'Select Jane Doe' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Select (\S+ )?Jane Doe(,|$)/ }));
     expect(handleAction).not.toHaveBeenCalled();
   });
 

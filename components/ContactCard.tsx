@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from './colors';
 import { fonts } from './fonts';
+import { WORD_GAP } from './wordGap';
 
 export type MaterialCommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -21,6 +22,13 @@ export type ContactCardProps = {
   background?: boolean;
 };
 
+/** "Select", then what the row shows: its initials, title and subtitle. */
+function contactCardName(initials: string | undefined, title: string | undefined, subtitle: string | undefined): string {
+  if (!title) return 'Select contact';
+  const shown = [initials, title].filter((part) => part).join(' ');
+  return subtitle ? `Select ${shown}, ${subtitle}` : `Select ${shown}`;
+}
+
 export function ContactCard({
   initials,
   title,
@@ -35,12 +43,16 @@ export function ContactCard({
     <>
       {initials ? (
         <View style={styles.disc} testID="initials-disc">
-          <Text style={styles.initials}>{initials}</Text>
+          <Text style={styles.initials}>
+            {initials}
+            {WORD_GAP}
+          </Text>
         </View>
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.title, background && styles.titleOnPicture]} numberOfLines={1}>
           {title ?? ''}
+          {subtitle ? WORD_GAP : null}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
@@ -53,7 +65,7 @@ export function ContactCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title ? `Select ${title}` : 'Select contact'}
+      accessibilityLabel={contactCardName(initials, title, subtitle)}
       accessibilityState={{ disabled: loading }}
       disabled={loading}
       onPress={() => handleAction()}

@@ -99,8 +99,9 @@ async function fillPersonalDetails(page: Page): Promise<string> {
   await seeText(page, 'Kenya');
   await press(page, 'Employment status');
   await button(page, 'Self employed').click();
+  // Straight on to the next field while the list still slides away: the field keeps the focus.
+  await typeInto(field(page, 'Monthly income (KES)'), '45,000.50');
   await seeText(page, 'Self employed');
-  await field(page, 'Monthly income (KES)').fill('45,000.50');
   await press(page, 'Next');
   return birthDate;
 }

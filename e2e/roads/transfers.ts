@@ -54,9 +54,9 @@ async function bankAccountStep(page: Page, bank: string, account: string): Promi
   assert.equal(await page.getByText('Pending Bank', { exact: true }).count(), 0, 'the bank without a code is left out');
   await typeInto(field(page, 'Search bank or code'), bank.slice(0, 4));
   await page.getByText(bank, { exact: true }).first().click();
-  // The bank list hands the focus back to the page as it closes; a person waits for it to go.
-  await stopSeeingText(page, 'Select bank');
+  // Straight on to the next field while the list still slides away: the field keeps the focus.
   await typeInto(field(page, 'Beneficiary account number'), account);
+  await stopSeeingText(page, 'Select bank');
 }
 
 async function proceedDisabled(page: Page): Promise<boolean> {

@@ -138,7 +138,7 @@ describe('the contacts picker', () => {
     const networkText = screen.getByText(/network|internet|connection/i).props.children;
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Select (\S+ )?Jane Doe(,|$)/ }));
     await flush();
 
     expect(record()).toMatchObject({ contactNumber: '0723456789', paybillAccountNo: '' });

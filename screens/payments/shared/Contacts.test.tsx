@@ -51,7 +51,7 @@ afterEach(() => {
 describe('the phone book is listed to pick a recipient from', () => {
   it('shows each contact with initials, name and first number as stored, under its title', async () => {
     picker();
-    expect(await screen.findByRole('button', { name: 'Select Jane Doe' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Select (\S+ )?Jane Doe(,|$)/ })).toBeTruthy();
     expect(screen.getByText('Send Money')).toBeTruthy();
     expect(screen.getByText('Contacts')).toBeTruthy();
     expect(screen.getByText('JD')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('a pick writes the number in the local form and returns to the form', (
     ['a foreign number keeps all its digits', SAM, '14155550100'],
   ])('%s', async (_, contact, local) => {
     const { onPick, onBack } = picker();
-    fireEvent.press(await screen.findByRole('button', { name: `Select ${contact.name}` }));
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^Select (\\S+ )?${contact.name}(,|$)`) }));
     expect(onPick.mock.calls).toEqual([[local]]);
     expect(onBack).not.toHaveBeenCalled();
   });
@@ -85,7 +85,7 @@ describe('a pick writes the number in the local form and returns to the form', (
   it('the airtime form writes only the paybill account number', async () => {
     const fieldSetter: jest.MockedFunction<SetTransactionField> = jest.fn();
     picker({ title: 'Send Airtime', onPick: (number) => fieldSetter('paybillAccountNo', number) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Select (\S+ )?Jane Doe(,|$)/ }));
     expect(fieldSetter.mock.calls).toEqual([['paybillAccountNo', '0712345678']]);
   });
 
@@ -100,14 +100,14 @@ describe('a pick writes the number in the local form and returns to the form', (
       return <Contacts title="Send Money" onPick={(number) => setRecord((current) => withPickedContact(current, number))} onBack={() => undefined} />;
     }
     renderWithProviders(<Form />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Baraka Otieno' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Select (\S+ )?Baraka Otieno(,|$)/ }));
     expect(records[records.length - 1]).toEqual({ ...start, account: '0722000111', contactNumber: '0722000111' });
   });
 
   it('a contact whose first number has no digits does nothing', async () => {
     contactsFake.setPhoneBook([{ id: 'x', name: 'Reception', phoneNumbers: [{ number: 'ext. -' }] }]);
     const { onPick, onBack } = picker();
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Reception' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Select (\S+ )?Reception(,|$)/ }));
     expect(onPick).not.toHaveBeenCalled();
     expect(onBack).not.toHaveBeenCalled();
   });
@@ -118,7 +118,7 @@ describe('a pick writes the number in the local form and returns to the form', (
         throw new Error('record frozen');
       },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Jane Doe' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Select (\S+ )?Jane Doe(,|$)/ }));
     expect(console.warn).toHaveBeenCalledWith('handleSelectContact failed:', { message: 'record frozen' });
     expect(onBack).not.toHaveBeenCalled();
     expect(screen.getByText('Jane Doe')).toBeTruthy();

@@ -181,7 +181,7 @@ describe('the contacts picker', () => {
     await settle();
     await findByPhone();
     fireEvent.press(screen.getByLabelText('Choose from contacts'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Select Baraka Otieno' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Select (\S+ )?Baraka Otieno(,|$)/ }));
     await settle();
     expect(phoneField().props.value).toBe('0722000111');
     expect(record()).toMatchObject({ account: '0722000111', contactNumber: '0722000111', recipientAcc: '', recipientName: '' });
@@ -194,7 +194,7 @@ describe('the contacts picker', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Phone number/ }));
     fireEvent.changeText(phoneField(), OTIENO_PHONE);
     fireEvent.press(screen.getByLabelText('Choose from contacts'));
-    await screen.findByRole('button', { name: 'Select Baraka Otieno' });
+    await screen.findByRole('button', { name: /^Select (\S+ )?Baraka Otieno(,|$)/ });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(phoneField().props.value).toBe(OTIENO_PHONE);
