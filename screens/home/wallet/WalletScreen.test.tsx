@@ -260,6 +260,22 @@ describe('each sheet option', () => {
     expect(fetchDashboard).not.toHaveBeenCalled();
   });
 
+  it('the back key in a later step goes where that step’s arrow goes, one step at a time', async () => {
+    await renderHub();
+    await openFlow('Send', 'Send to mobile number');
+    fireEvent.press(screen.getByRole('button', { name: 'M-Pesa mobile number' }));
+    expect(screen.getByText('Send money to M-Pesa')).toBeTruthy();
+
+    pressBackKey();
+    expect(screen.queryByText('Send money to M-Pesa')).toBeNull();
+    expect(screen.getByRole('button', { name: 'M-Pesa mobile number' })).toBeTruthy();
+
+    pressBackKey();
+    settle();
+    expect(screen.getByRole('header', { name: 'Send Money to' })).toBeTruthy();
+    expect(appBack).not.toHaveBeenCalled();
+  });
+
   it('a bill category closes the Pay sheet and opens bill payments with a fresh time, the hub staying put', async () => {
     jest.setSystemTime(new Date('2026-03-15T09:30:00Z'));
     const { onWalletHubChange } = await renderHub();
