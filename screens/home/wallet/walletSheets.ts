@@ -44,8 +44,9 @@ export type BackStep = { kind: 'closeSheet'; sheet: WalletSheet } | { kind: 'res
 
 /**
  * What the back key does over the hub: close the open sheet (checked in order), else leave a
- * flow or result view for the hub, else nothing, so the app's own handling takes it. While the
- * PIN gate is up the gate alone decides how it ends.
+ * flow or result view (a flow view first takes it as a press of its shown step's back arrow),
+ * else nothing, so the app's own handling takes it. While the PIN gate is up the gate alone
+ * decides how it ends.
  */
 export function overlayBackStep(sheets: OpenSheets, view: number, pinGateUp: boolean): BackStep {
   if (pinGateUp) return { kind: 'none' };
