@@ -42,6 +42,7 @@ describe('a token in a failure’s texts never reaches the console', () => {
     ['a JSON-escaped bearer', '{"Authorization":"Bearer\\u0020a1B2c3"}', '{"Authorization":"Bearer\\u0020[hidden]"}'],
     ['a short token inside JSON', '{"token_type":"Bearer","access_token":"a1b2"}', '{"token_type":"Bearer","access_token":"[hidden]"}'],
     ['a token inside escaped JSON', 'body {\\"refreshToken\\":\\"r9x\\"}', 'body {\\"refreshToken\\":\\"[hidden]\\"}'],
+    ['a token inside JSON on an HTML page', '<pre>{&quot;accessToken&quot;:&quot;a1b2&quot;}</pre>', '<pre>{&quot;accessToken&quot;:&quot;[hidden]&quot;}</pre>'],
     ['a token inside URL-encoded JSON', '%7B%22refreshToken%22%3A%22r9x%22%7D', '%7B%22refreshToken%22%3A%22[hidden]'],
     ['a step-up header', 'X-Financial-Step-Up-Token: 5f3a9c refused', 'X-Financial-Step-Up-Token: [hidden] refused'],
     ['a token closing a sentence', `expired: ${'Zq8'.repeat(8)}x7.`, 'expired: [hidden].'],

@@ -32,8 +32,9 @@ const SCHEME_GAP = String.raw`(?:\s|%20|\+|\\u0020|\\t)+`;
 const CREDENTIAL = String.raw`[^\s"'&,;<>\\(){}\[\]]+`;
 const BEARER = new RegExp(String.raw`(^|[^A-Za-z])(Bearer|Basic)(${SCHEME_GAP})(${CREDENTIAL})`, 'gi');
 
-// A field whose name says it holds a credential, as a header, a query, a form or JSON writes it.
-const FIELD_QUOTE = String.raw`(?:\\?["']|%22)?`;
+// A field whose name says it holds a credential, as a header, a query, a form or JSON writes it
+// (JSON also escaped, URL-encoded or inside an HTML error page).
+const FIELD_QUOTE = String.raw`(?:\\?["']|%22|&quot;)?`;
 const FIELD_GAP = String.raw`(?:[ \t]|%20)*`;
 const SECRET_FIELD = new RegExp(
   String.raw`(token|authorization|bearer|secret|password|api[_-]?key)(${FIELD_QUOTE}${FIELD_GAP}(?:[:=]|%3[ad])${FIELD_GAP})(${FIELD_QUOTE})(${CREDENTIAL})`,
