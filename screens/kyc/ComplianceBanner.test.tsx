@@ -72,7 +72,8 @@ describe('what the banner shows', () => {
   ])('%s', async (_name, status, title, subtitle) => {
     backEnd.on(URL.COMPLIANCE_STATUS, success(status));
     await show();
-    expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+    // Named by both its lines, as it shows them.
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${title}, ${subtitle}`);
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
   });
 

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routeTypes';
 import { bannerColors, colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { WORD_GAP } from '../../components/wordGap';
 import type { ComplianceStatus } from '../../services/compliance/complianceRecords';
 import { getStatus, hasOutstandingWork } from '../../services/compliance/complianceService';
 
@@ -51,7 +52,7 @@ export function ComplianceBanner({ navigation }: ComplianceBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}, ${bannerSubtitle(status)}`}
       onPress={() => navigation.navigate('Kyc')}
       style={({ pressed }) => [styles.card, urgent ? styles.urgent : styles.plain, pressed && styles.pressed]}
     >
@@ -61,7 +62,10 @@ export function ComplianceBanner({ navigation }: ComplianceBannerProps) {
         color={urgent ? kycColors.rejectionText : colors.accent}
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>
+          {title}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.subtitle}>{bannerSubtitle(status)}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textMuted} />
