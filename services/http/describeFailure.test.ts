@@ -80,6 +80,8 @@ describe('masking takes time linear in the message', () => {
     ['a megabyte of field names', 'token='.repeat(175000)],
     ['a megabyte of encoded characters', '%2'.repeat(350000)],
     ['a megabyte of UUID beginnings', '0000000a-000b-'.repeat(75000)],
+    ['a megabyte of dots inside a token', `${'aB3x'.repeat(8)}${'.'.repeat(1_000_000)}${'Zq8y'.repeat(8)}`],
+    ['a megabyte of blanks after schemes and field names', `Bearer${' '.repeat(500_000)}token${' '.repeat(500_000)}`],
   ])('masks %s within a second', (_case, message) => {
     const started = performance.now();
     describeFailure(new Error(message));

@@ -93,9 +93,11 @@ function isRandomRun(run: string): boolean {
 
 function maskRun(run: string): string {
   if (!isRandomRun(run)) return run;
-  // A sentence's closing dot is not part of the token.
-  const kept = /\.+$/.exec(run);
-  return kept ? HIDDEN + kept[0] : HIDDEN;
+  // A sentence's closing dot is not part of the token. Counted, not matched: a pattern anchored
+  // at the end would retry from every dot of a long run of them.
+  let end = run.length;
+  while (end > 0 && run.charCodeAt(end - 1) === 46) end -= 1;
+  return HIDDEN + run.slice(end);
 }
 
 function maskTokens(text: string): string {
