@@ -187,6 +187,18 @@ describe('the sheets', () => {
     expect(appBack).toHaveBeenCalledTimes(1);
   });
 
+  it('while a sheet is in front, the hub beneath is out of the accessibility tree until it closes', async () => {
+    await renderHub();
+    expect(screen.getByRole('button', { name: 'Show balance' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Fund' }));
+    expect(screen.getByRole('header', { name: 'Fund your wallet' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show balance' })).toBeNull();
+    expect(screen.getByLabelText('Show balance', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    settle();
+    expect(screen.getByRole('button', { name: 'Show balance' })).toBeOnTheScreen();
+  });
+
   it('closes on a tap of the backdrop', async () => {
     await renderHub();
     fireEvent.press(screen.getByRole('button', { name: 'Fund' }));
