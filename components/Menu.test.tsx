@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { writtenProp } from '../test/writtenProp';
 import { Menu, type MenuProps } from './Menu';
 
 jest.mock('@react-navigation/native', () => {
@@ -148,6 +149,8 @@ describe('which tab is drawn active', () => {
       expect(titleColor(title)).toBe(title === dark ? '#003147' : '#99ADB5');
       if (title === dark) expect(screen.getByRole('tab', { name: title })).toBeSelected();
       else expect(screen.getByRole('tab', { name: title })).not.toBeSelected();
+      // Written in the form the browser build passes on too.
+      expect(writtenProp(screen.getByRole('tab', { name: title }), 'aria-selected')).toBe(title === dark);
     }
   });
 

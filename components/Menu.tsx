@@ -40,7 +40,8 @@ export const Menu = memo(function Menu({ active, attachToActivity = false }: Men
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            // The aria form is the one the browser build passes on as well.
+            aria-selected={selected}
             // A tab whose screen is already open in the stack is returned to; a plain navigate
             // would put a second copy of it on top with every hop between tabs.
             onPress={() => navigation.navigate(tab.title, undefined, { pop: true })}
