@@ -281,7 +281,7 @@ describe('the loan products sheet', () => {
     renderCredit();
     fireEvent.press(await screen.findByText('Apply'));
     expect(await screen.findByLabelText('Pelira Advance. Eligible.')).toBeTruthy();
-    expect(screen.getByLabelText('Pelira Overdraft, off')).toBeTruthy();
+    expect(screen.getByLabelText('Pelira Overdraft, off, Finish a payment when your wallet is short')).toBeTruthy();
     expect(screen.getByLabelText('Emergency. Overdue. Owed KES 250. Repay.')).toBeTruthy();
     for (const name of ['Yes Loan', 'No Limits', 'Held Loan', 'Duplicate']) expect(screen.queryByText(name)).toBeNull();
   });

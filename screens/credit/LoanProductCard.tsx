@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, creditColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { WORD_GAP } from '../../components/wordGap';
 import { CreditDisc } from './CreditDisc';
 
 export type LoanProductCardProps = {
@@ -72,6 +73,7 @@ export function LoanProductCard({
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
           {name}
+          {showEligiblePill ? WORD_GAP : null}
         </Text>
         {showEligiblePill ? (
           <View style={[styles.badge, styles.okBadge]}>

@@ -173,7 +173,8 @@ describe('the overdraft product row', () => {
     await act(async () => publish(start));
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByText(pill)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(label));
+    // Named by all it shows: the product, its state and its line.
+    fireEvent.press(screen.getByLabelText(`${label}, ${line}`));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

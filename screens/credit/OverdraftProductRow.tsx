@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, creditColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { WORD_GAP } from '../../components/wordGap';
 import { availableToDraw, money, useOverdraft } from '../../services/credit/overdraftStanding';
 
 export type OverdraftProductRowProps = { onPress: () => void };
@@ -10,10 +11,11 @@ export type OverdraftProductRowProps = { onPress: () => void };
 export function OverdraftProductRow({ onPress }: OverdraftProductRowProps) {
   const { standing } = useOverdraft();
   const on = standing.optedIn;
+  const line = on ? `${money(availableToDraw(standing))} available when a payment is short` : 'Finish a payment when your wallet is short';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Pelira Overdraft, ${on ? 'on' : 'off'}`}
+      accessibilityLabel={`Pelira Overdraft, ${on ? 'on' : 'off'}, ${line}`}
       onPress={onPress}
       style={styles.row}
     >
@@ -22,13 +24,18 @@ export function OverdraftProductRow({ onPress }: OverdraftProductRowProps) {
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Pelira Overdraft</Text>
+          <Text style={styles.title}>
+            Pelira Overdraft
+            {WORD_GAP}
+          </Text>
           <View style={[styles.pill, on ? styles.pillOn : styles.pillOff]}>
-            <Text style={[styles.pillText, { color: on ? creditColors.onGreen : colors.textMuted }]}>{on ? 'On' : 'Off'}</Text>
+            <Text style={[styles.pillText, { color: on ? creditColors.onGreen : colors.textMuted }]}>{on ? 'On' : 'Off'}
+              {WORD_GAP}
+            </Text>
           </View>
         </View>
         <Text numberOfLines={2} style={styles.line}>
-          {on ? `${money(availableToDraw(standing))} available when a payment is short` : 'Finish a payment when your wallet is short'}
+          {line}
         </Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
