@@ -18,7 +18,13 @@ export function CreditSheet({ visible, title, subtitle, onClose, children }: Cre
   return (
     <AppModal transparent animationType="slide" visible={visible} onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.fill}>
-        <Pressable testID="credit-sheet-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
+        <Pressable
+          testID="credit-sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
         <View style={styles.sheet}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}

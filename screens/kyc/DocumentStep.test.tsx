@@ -152,7 +152,7 @@ describe('taking a picture', () => {
     await act(async () => fireEvent.press(screen.getByText('Take a picture')));
     expect(onFileChange).toHaveBeenCalledWith(CAMERA_PHOTO);
     expect(sheetOpen()).toBe(true);
-    fireEvent.press(screen.getByLabelText('Close upload options'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close upload options' }));
     advanceFakeTime(PICK_FLAG_MS);
     expect(sheetOpen()).toBe(false);
     expect(screen.getByText('camera.jpg')).toBeTruthy();

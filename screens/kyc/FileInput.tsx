@@ -129,7 +129,12 @@ export function FileInput({ file, uploaded = false, text, text2, highlight, high
         onRequestClose={() => setSheetOpen(false)}
         accessibilityLabel="Upload options"
       >
-        <Pressable accessibilityLabel="Close upload options" style={styles.backdrop} onPress={() => setSheetOpen(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close upload options"
+          style={styles.backdrop}
+          onPress={() => setSheetOpen(false)}
+        />
         <View style={[styles.sheet, { height: height * 0.32 }]}>
           <Text style={styles.sheetTitle}>Upload options</Text>
           <ModalButton title="Choose from gallery" icon="image" action={() => void pickImage()} />
