@@ -141,6 +141,7 @@ describe('a failed sign-in shows a box for 3000 ms and keeps the typed values', 
 
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: `${title}. ${text}` })).toBeOnTheScreen();
     expect(screen.queryByText('No account matches this password')).toBeNull();
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue(EMAIL);
     expect(screen.getByLabelText('Password')).toHaveDisplayValue(PASSWORD);
