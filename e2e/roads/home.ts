@@ -168,9 +168,12 @@ export const HOME_ROADS = [
 
     await press(page, 'Back');
     await seeText(page, 'View QR Code to collect funds');
-    await seeTab(page, 'Wallet');
+    // Home is beneath the sheet, drawn but out of reach until the sheet goes.
+    await page.getByRole('tab', { name: 'Wallet', exact: true, selected: true, includeHidden: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Wallet', exact: true }).count(), 0, 'the tabs behind the sheet are hidden');
     await press(page, 'Dismiss');
     await stopSeeingText(page, 'View QR Code to collect funds');
+    await seeTab(page, 'Wallet');
   }),
 
   road('Home sends no request twice when it opens', async (tools) => {

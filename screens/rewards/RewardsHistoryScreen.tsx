@@ -88,6 +88,8 @@ export function RewardsHistoryScreen({ handleView }: RewardsHistoryScreenProps) 
         <Text style={styles.error}>{state.error}</Text>
       ) : (
         <FlatList
+          // Its rows take no presses, so the list itself is a Tab stop the arrow keys scroll.
+          focusable
           data={state.rows}
           keyExtractor={(row) => row.id}
           renderItem={({ item }) => <HistoryRow row={item} />}
