@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
 import { URL } from '../../services/http/URL';
@@ -127,5 +127,15 @@ describe('the analytics report', () => {
     fireEvent.press(screen.getByRole('button', { name: /back/i }));
     await settle();
     expect(currentRouteName(navigationRef)).toBe('Home');
+  });
+
+  it('the back arrow returns to the Home beneath, so Back there does not reopen analytics', async () => {
+    backEnd.on(path('30'), success(REPORT));
+    const { navigationRef } = await show();
+    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Analytics' }] }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    await settle();
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
   });
 });

@@ -39,7 +39,8 @@ export function AnalyticsScreen() {
     };
   }, []);
 
-  const handleReset = useCallback(() => navigation.navigate('Home', {}), [navigation]);
+  // Back to the Home beneath, not a new one on top: Back there must not reopen this screen.
+  const handleReset = useCallback(() => navigation.navigate('Home', {}, { pop: true }), [navigation]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
