@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
   quoteError: { fontFamily: fonts.regular, fontSize: 13, color: creditColors.pillBadText },
   disclaimer: { fontFamily: fonts.regular, fontSize: 11, color: colors.textMuted },
   rule: { height: 1, backgroundColor: palette.borderLight, marginVertical: 4 },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
+  // The 22 tick's row, 48 high to touch; the margins give back the padding.
+  consent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 13, marginTop: -13, marginBottom: 3 },
   consentText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textBody },
 });

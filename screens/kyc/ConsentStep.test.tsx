@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { touchBox } from '../../test/touchBox';
 import { writtenProp } from '../../test/writtenProp';
 import { ConsentStep } from './ConsentStep';
 import { BIOMETRIC_CONSENT_CODE, consentFor, hasBiometricConsent } from './CONSENTS';
@@ -74,6 +75,7 @@ describe('agreeing', () => {
     show(requirement('consent_kyc'));
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the above.', checked: false }));
     expect(writtenProp(screen.getByRole('checkbox', { name: 'I agree to the above.', checked: true }), 'aria-checked')).toBe(true);
+    expect(touchBox(screen.getByRole('checkbox'), 300, 24).height).toBeGreaterThanOrEqual(48);
   });
 
   it('reads Saving… and stays off while busy', () => {

@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   blockTitle: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 15, marginBottom: 4 },
   blockText: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 16 },
+  // The 24 box's row, 48 high to touch; the margins give back the padding.
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, marginVertical: 4 },
   box: { width: 24, height: 24, borderRadius: 4, borderWidth: 1, borderColor: colors.inputBorder, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
   tick: { color: palette.white, fontFamily: fonts.bold, fontSize: 14 },
