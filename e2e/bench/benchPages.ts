@@ -75,8 +75,13 @@ export async function loadOnce(url: string, conditions: Conditions): Promise<Loa
   }
 }
 
+/** A button's name as shown, or followed by the line under it ("M-Pesa mobile number, 0712…"); never an activity row's. */
+function buttonNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, (?!.*View receipt and details\\.$).+)?$`);
+}
+
 async function pressButton(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: buttonNamed(name) }).filter({ visible: true }).first().click();
 }
 
 /** Times from the next press to the watched labels being on screen. */
