@@ -43,6 +43,20 @@ async function givePin(tools: RoadTools, pin: string): Promise<void> {
   await tap(page, 'Continue');
 }
 
+/** The value the browser's own accessibility tree gives a text box (what a screen reader reads). */
+async function spokenValueOf(page: Page, name: string): Promise<string | undefined> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { role?: { value?: unknown }; name?: { value?: unknown }; value?: { value?: unknown }; ignored?: boolean }[];
+    };
+    const box = nodes.find((node) => !node.ignored && node.role?.value === 'textbox' && node.name?.value === name);
+    return box?.value?.value === undefined ? undefined : String(box.value.value);
+  } finally {
+    await session.detach();
+  }
+}
+
 function pinFieldHasFocus(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const active = document.activeElement;
@@ -174,7 +188,12 @@ export const SEND_MONEY_ROADS = [
     // The prompt opens with its field taking the keys, and takes them again after a refusal.
     await waitUntil(() => pinFieldHasFocus(page), 'the PIN field has the focus when the prompt opens');
     tools.watch.addSecret(WRONG_PIN, 'PIN');
-    await page.keyboard.type(WRONG_PIN);
+    await page.keyboard.type(WRONG_PIN.slice(0, 2));
+    // What a screen reader meets: how many digits are in, never which (the page shows dots).
+    const heard = await page.getByRole('dialog', { name: 'Enter your PIN' }).ariaSnapshot();
+    assert.match(heard, /2 of 4 digits entered/, 'the entry tells how many digits are in');
+    assert.equal(await spokenValueOf(page, 'PIN'), '••', 'the browser gives assistive technology dots, never the digits');
+    await page.keyboard.type(WRONG_PIN.slice(2));
     await tap(page, 'Continue');
     await page.getByRole('alert').filter({ hasText: 'Incorrect PIN. You have 4 attempts left.' }).waitFor();
     assert.equal(transfers(tools).length, 0, 'nothing sent on a wrong PIN');
