@@ -52,7 +52,7 @@ export const ACTIVITY_ROADS = [
     // A screen reader hears what the row shows, in its order, and which way the money went.
     assert.match(
       (await activityRows(page, 'Top up').first().getAttribute('aria-label')) ?? '',
-      /^Top up, 0712345678, \+ 15,000, [^,]+.*, money in\. View receipt and details\.$/,
+      /^Top up, \+ 15,000, 0712345678, .+, money in\. View receipt and details\.$/,
     );
     assert.match((await activityRows(page, 'M-Pesa').first().getAttribute('aria-label')) ?? '', /, - 1,500, .*, money out\. /);
   }),

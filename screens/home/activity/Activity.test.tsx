@@ -58,8 +58,8 @@ describe('the activity list', () => {
     draw({ onRowPress: jest.fn() });
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([
-      'Top up, Safaricom, + 2,500, Tue, Mar 5 2024, 7:04, money in. View receipt and details.',
-      'M-Pesa, 0712345678, - 99, Tue, Jan 2 2024, 8:00, money out. View receipt and details.',
+      'Top up, + 2,500, Safaricom, Tue, Mar 5 2024, 7:04, money in. View receipt and details.',
+      'M-Pesa, - 99, 0712345678, Tue, Jan 2 2024, 8:00, money out. View receipt and details.',
       'Service fee, —, —, money out. View receipt and details.',
     ]);
     expect(screen.getByText('+ 2,500')).toBeTruthy();

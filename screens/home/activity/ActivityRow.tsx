@@ -30,24 +30,31 @@ export const ActivityRow = memo(function ActivityRow({ entry, onPress }: Activit
       <View style={[styles.tile, { backgroundColor: moneyIn ? colors.moneyInTile : colors.moneyOutTile }]}>
         <MaterialIcons name={moneyIn ? 'trending-up' : 'trending-down'} size={20} color={amountColor} />
       </View>
+      {/* Two lines, each read left to right: kind and amount, then counterparty and date. */}
       <View style={styles.middle}>
-        <Text numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={[styles.label, { color: debitLabel ? colors.errorText : colors.success }]}>
-          {label}
-          {WORD_GAP}
-        </Text>
-        <Text numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={styles.subtitle}>
-          {subtitle}
-          {WORD_GAP}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={[styles.amount, { color: amountColor }]}>
-          {amountText}
-          {WORD_GAP}
-        </Text>
-        <Text maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={styles.date}>
-          {dateText}
-        </Text>
+        <View style={styles.line}>
+          <Text
+            numberOfLines={1}
+            maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+            style={[styles.label, { color: debitLabel ? colors.errorText : colors.success }]}
+          >
+            {label}
+            {WORD_GAP}
+          </Text>
+          <Text maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={[styles.amount, { color: amountColor }]}>
+            {amountText}
+            {WORD_GAP}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={styles.subtitle}>
+            {subtitle}
+            {WORD_GAP}
+          </Text>
+          <Text maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE} style={styles.date}>
+            {dateText}
+          </Text>
+        </View>
       </View>
     </>
   );
@@ -69,10 +76,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   pressed: { backgroundColor: colors.rowPressed },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  middle: { flex: 1, minWidth: 0, marginRight: 8 },
-  label: { fontFamily: fonts.bold, fontSize: 14, lineHeight: 20 },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: colors.textMuted },
-  right: { alignItems: 'flex-end' },
+  middle: { flex: 1, minWidth: 0 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, minWidth: 0, marginRight: 8, fontFamily: fonts.bold, fontSize: 14, lineHeight: 20 },
+  subtitle: { flex: 1, minWidth: 0, marginRight: 8, fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, color: colors.textMuted },
   amount: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 22 },
   date: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 16, color: colors.textMuted },
 });

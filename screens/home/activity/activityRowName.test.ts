@@ -13,11 +13,11 @@ const ENTRY: ActivityEntry = {
 
 describe('an activity row is named by what it shows', () => {
   it.each([
-    ['money in, with its counterparty', ENTRY, 'Top up, 0712345678, + 2,500, 12 Mar, money in. View receipt and details.'],
+    ['money in, with its counterparty', ENTRY, 'Top up, + 2,500, 0712345678, 12 Mar, money in. View receipt and details.'],
     [
       'money out',
       { ...ENTRY, label: 'Paybill transfer', subtitle: 'KPLC', amountText: '- 1,200.50', moneyIn: false },
-      'Paybill transfer, KPLC, - 1,200.50, 12 Mar, money out. View receipt and details.',
+      'Paybill transfer, - 1,200.50, KPLC, 12 Mar, money out. View receipt and details.',
     ],
     [
       'a fee without a counterparty or a date',
