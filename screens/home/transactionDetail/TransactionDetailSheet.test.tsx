@@ -11,6 +11,7 @@ import { ensureSessionHeaderValue } from '../../../services/session/telemetry';
 import { URL } from '../../../services/http/URL';
 import { createAxiosStub, type StubRequest } from '../../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { touchBox } from '../../../test/touchBox';
 import { TransactionDetailSheet } from './TransactionDetailSheet';
 
 jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
@@ -179,8 +180,9 @@ describe('the sheet\'s actions', () => {
     expect(sms.composeSms.mock.calls[0][1]).toContain('Recipient: Jane Doe');
   });
 
-  it('the close control closes the sheet', async () => {
+  it('the close control, 48 x 48 to touch, closes the sheet', async () => {
     await open({ drcr: 'CR', amount: 1 });
+    expect(touchBox(screen.getByRole('button', { name: 'Close' }), 22, 22)).toEqual({ width: 48, height: 48 });
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Transaction' })).toBeNull());
   });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActionSheet } from '../../../components/ActionSheet';
 import { colors, palette, receiptColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { touchArea } from '../../../components/touchArea';
 import { showAppMessage } from '../../../services/shared/appMessage';
 import { computeFavouriteFingerprint } from '../../../services/favourites/favouriteKinds';
 import { readFavouritesCache } from '../../../services/favourites/favourites';
@@ -96,7 +97,7 @@ export function TransactionDetailSheet({ visible, onClose, row, accountNumber }:
             <Text accessibilityRole="header" style={styles.title}>
               Transaction
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeTouch}>
               <Ionicons name="close" size={22} color={colors.textPrimary} />
             </Pressable>
           </View>
@@ -163,6 +164,8 @@ const styles = StyleSheet.create({
   column: { flexShrink: 1 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: receiptColors.handle, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  // The 22 cross, 48 x 48 to touch in both builds.
+  closeTouch: touchArea(22),
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.textPrimary },
   body: { gap: 16, paddingBottom: 8 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { FAVOURITE_KIND, type FavouriteRecord } from '../../../services/favourites/favouriteKinds';
 import * as favourites from '../../../services/favourites/favourites';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { touchBox } from '../../../test/touchBox';
 import { SavedFavouritesPickerModal, type SavedFavouritesPickerModalProps } from './SavedFavouritesPickerModal';
 import { favouriteRecord } from '../../../test/fakes/favouriteRecord';
 
@@ -97,11 +98,12 @@ describe('the sheet lists the cached favourites of the kinds the flow accepts', 
     expect(calls).toEqual(['pick', 'close']);
   });
 
-  it('the close button and the back key ask to close; the sheet never hides itself', async () => {
+  it('the close button (48 x 48 to touch) and the back key ask to close; the sheet never hides itself', async () => {
     const onClose = jest.fn();
     renderWithProviders(sheet({ onClose }));
     await screen.findByText('Mum');
 
+    expect(touchBox(screen.getByRole('button', { name: 'Close' }), 24, 24)).toEqual({ width: 48, height: 48 });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     const sheetWindow = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
     fireEvent(sheetWindow!, 'requestClose');

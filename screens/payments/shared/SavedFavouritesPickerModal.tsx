@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { AppModal } from '../../../components/AppModal';
 import { colors, pickerColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { touchArea } from '../../../components/touchArea';
 import { describeFailure } from '../../../services/http/describeFailure';
 import type { FavouriteRecord } from '../../../services/favourites/favouriteKinds';
 import { listFavouritesFiltered } from '../../../services/favourites/favourites';
@@ -76,7 +77,7 @@ export function SavedFavouritesPickerModal({
             <Text style={styles.heading} accessibilityRole="header">
               {title}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.closeTouch}>
               <Ionicons name="close" size={24} color={colors.textPrimary} />
             </Pressable>
           </View>
@@ -139,6 +140,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   heading: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 18 },
+  // The 24 cross, 48 x 48 to touch in both builds.
+  closeTouch: touchArea(24),
   spinner: { marginVertical: 30 },
   empty: { color: colors.textMuted, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginVertical: 30 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
