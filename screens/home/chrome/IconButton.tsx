@@ -17,7 +17,6 @@ export function IconButton({ icon, action, label }: IconButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label ?? icon}
       onPress={action}
-      hitSlop={8}
       style={styles.touch}
     >
       <MaterialIcons name={icon} size={26} color={chromeColors.onPicture} />
@@ -26,5 +25,6 @@ export function IconButton({ icon, action, label }: IconButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  touch: { padding: 4, marginLeft: 8 },
+  // The 26 glyph in the 34 box it always had, 48 x 48 to touch: the margins give back the padding.
+  touch: { padding: 11, margin: -7, marginLeft: 1 },
 });
