@@ -11,6 +11,7 @@ import { PageBackground } from '../../components/PageBackground';
 import { SlideInScreen } from '../../components/SlideInScreen';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
+import { WORD_GAP } from '../../components/wordGap';
 import { readAppVersions } from '../../services/platform/appVersion';
 import { AuthenticationScreen } from '../auth/AuthenticationScreen';
 import { ContactScreen } from './ContactScreen';
@@ -24,7 +25,7 @@ function renderHubRow(row: HelpHubRow, handleView: (view: number) => void) {
     <Pressable
       key={row.label}
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      accessibilityLabel={row.info !== '' ? `${row.label}, ${row.info}` : row.label}
       onPress={() => handleView(row.view)}
       style={({ pressed }) => [page.card, pressed && page.cardPressed]}
     >
@@ -32,7 +33,10 @@ function renderHubRow(row: HelpHubRow, handleView: (view: number) => void) {
         <Ionicons name={row.icon} size={20} color={colors.brandPrimary} />
       </View>
       <View style={page.cardText}>
-        <Text style={page.cardTitle}>{row.label}</Text>
+        <Text style={page.cardTitle}>
+          {row.label}
+          {row.info !== '' ? WORD_GAP : null}
+        </Text>
         {row.info !== '' ? <Text style={page.cardHint}>{row.info}</Text> : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
