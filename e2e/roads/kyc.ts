@@ -11,7 +11,7 @@ import { navigateInApp } from '../harness/appNavigator';
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
-import { button, field, press, seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { button, field, press, seeText, stopSeeingText, typeInto, waitUntil } from '../harness/see';
 import { signInToHome } from './steps';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -76,6 +76,11 @@ async function agreeTo(page: Page, title: string): Promise<void> {
   await stopSeeingText(page, title);
 }
 
+/** Picks one of a sheet's choices (a year, a day, a list row): each is a radio button. */
+async function choose(page: Page, name: string): Promise<void> {
+  await page.getByRole('radio', { name, exact: true }).first().click();
+}
+
 /** Picks a birth date through the calendar: the year from the year grid, then a day of the month on show. */
 async function chooseBirthDate(page: Page, year: number, day: number): Promise<string> {
   await press(page, 'Date of birth');
@@ -83,9 +88,9 @@ async function chooseBirthDate(page: Page, year: number, day: number): Promise<s
   const month = (await monthTitle.textContent())?.split(' ')[0] ?? '';
   await monthTitle.click();
   await seeText(page, 'Choose a year');
-  await press(page, String(year));
+  await choose(page, String(year));
   await seeText(page, `${month} ${year}`);
-  await press(page, `${day} ${month} ${year}`);
+  await choose(page, `${day} ${month} ${year}`);
   await seeText(page, `${day} ${month} ${year}`);
   return `${year}-${String(MONTHS.indexOf(month) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
@@ -95,10 +100,10 @@ async function fillPersonalDetails(page: Page): Promise<string> {
   await field(page, 'Full name').fill('Baraka Mwangi');
   const birthDate = await chooseBirthDate(page, 1990, 15);
   await press(page, 'Nationality');
-  await button(page, 'Kenya').click();
+  await choose(page, 'Kenya');
   await seeText(page, 'Kenya');
   await press(page, 'Employment status');
-  await button(page, 'Self employed').click();
+  await choose(page, 'Self employed');
   // Straight on to the next field while the list still slides away: the field keeps the focus.
   await typeInto(field(page, 'Monthly income (KES)'), '45,000.50');
   await seeText(page, 'Self employed');

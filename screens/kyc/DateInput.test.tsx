@@ -38,7 +38,7 @@ describe('the date control', () => {
     renderWithProviders(<Host initial="1990-03-05" onChange={onChange} />);
     expect(screen.getByText('5 March 1990')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Date of birth'));
+    fireEvent.press(screen.getByLabelText(/^Date of birth, /));
     expect(screen.getByText('March 1990')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '5 March 1990', checked: true })).toBeTruthy();
 
@@ -56,7 +56,7 @@ describe('the date control', () => {
 
   it('a birth date opens 25 years back, and allows no day after today on the current month', () => {
     renderWithProviders(<Host />);
-    fireEvent.press(screen.getByLabelText('Date of birth'));
+    fireEvent.press(screen.getByLabelText(/^Date of birth, /));
     expect(screen.getByText('March 2001')).toBeTruthy();
 
     fireEvent.press(screen.getByText('March 2001'));
@@ -75,7 +75,7 @@ describe('the date control', () => {
 
   it('a general date opens on the current month and its years start 20 years ahead', () => {
     renderWithProviders(<Host label="Expiry date" isDateOfBirth={false} />);
-    fireEvent.press(screen.getByLabelText('Expiry date'));
+    fireEvent.press(screen.getByLabelText(/^Expiry date, /));
     expect(screen.getByText('March 2026')).toBeTruthy();
     expect(isDisabled('15 March 2026')).toBe(false);
     fireEvent.press(screen.getByText('March 2026'));
@@ -85,14 +85,14 @@ describe('the date control', () => {
 
   it('a control that is not editable does not open', () => {
     renderWithProviders(<Host editable={false} />);
-    fireEvent.press(screen.getByLabelText('Date of birth'));
+    fireEvent.press(screen.getByLabelText(/^Date of birth, /));
     expect(screen.queryByLabelText('Next month')).toBeNull();
   });
 
   it('closing without a choice reports nothing', () => {
     const onChange = jest.fn();
     renderWithProviders(<Host onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Date of birth'));
+    fireEvent.press(screen.getByLabelText(/^Date of birth, /));
     fireEvent.press(screen.getByLabelText('Close the calendar'));
     expect(screen.queryByLabelText('Next month')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
@@ -100,7 +100,8 @@ describe('the date control', () => {
 
   it('the open calendar is a dialog named by its field, its days and years radio buttons with their state in both builds, its backdrop a button', () => {
     renderWithProviders(<Host initial="1990-03-05" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    // Named by its caption and what it shows, as the eye reads it.
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth, 5 March 1990' }));
 
     expect(screen.getAllByLabelText('Date of birth').filter((node) => node.props.role === 'dialog')).toHaveLength(1);
     const day = screen.getByRole('radio', { name: '5 March 1990', checked: true });
@@ -116,7 +117,7 @@ describe('the date control', () => {
 
   it.each(['Previous month', 'Next month'])('"%s" is 48 x 48 to touch around its 22 chevron', (arrow) => {
     renderWithProviders(<Host initial="1990-03-05" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Date of birth, / }));
     expect(touchBox(screen.getByRole('button', { name: arrow }), 22, 24)).toEqual({ width: 48, height: 48 });
   });
 

@@ -81,8 +81,9 @@ export function DateInput({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !editable }}
+        // The field's name, then what it shows, as the eye reads it.
+        accessibilityLabel={`${label}, ${chosen ? formatLongDate(chosen) : placeholder}`}
+        aria-disabled={!editable}
         disabled={!editable}
         onPress={openSheet}
         style={[

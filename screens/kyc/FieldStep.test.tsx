@@ -73,7 +73,7 @@ describe('the field step', () => {
     renderWithProviders(
       <Host req={requirement([{ key: 'employment', type: 'select', label: 'Employment', options: ['self_employed', { value: 'm' }] }])} onChange={onChange} />,
     );
-    fireEvent.press(screen.getByLabelText('Employment'));
+    fireEvent.press(screen.getByLabelText(/^Employment, /));
     expect(screen.getByText('M')).toBeTruthy();
     fireEvent.press(screen.getByText('Self employed'));
     expect(onChange).toHaveBeenCalledWith('employment', 'self_employed');
@@ -84,9 +84,10 @@ describe('the field step', () => {
     renderWithProviders(
       <Host req={requirement([{ key: 'employment', type: 'select', label: 'Employment', options: ['self_employed', 'employed'] }])} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Employment' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Employment, / }));
     fireEvent.press(screen.getByRole('radio', { name: 'Employed', checked: false }));
-    fireEvent.press(screen.getByRole('button', { name: 'Employment' }));
+    // Named by its caption and what it shows, as the eye reads it.
+    fireEvent.press(screen.getByRole('button', { name: 'Employment, Employed' }));
 
     expect(screen.getAllByLabelText('Employment').filter((node) => node.props.role === 'dialog')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Employment' })).toBeTruthy();
@@ -103,12 +104,12 @@ describe('the field step', () => {
   it('each of the two Germany rows of the country sheet reports its own code', () => {
     const onChange = jest.fn();
     renderWithProviders(<Host req={requirement([{ key: 'nationality', type: 'country', label: 'Nationality' }])} onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Nationality'));
+    fireEvent.press(screen.getByLabelText(/^Nationality, /));
     const rows = screen.getAllByText('Germany');
     expect(rows).toHaveLength(2);
     fireEvent.press(rows[0]);
     expect(onChange).toHaveBeenLastCalledWith('nationality', 'DD');
-    fireEvent.press(screen.getByLabelText('Nationality'));
+    fireEvent.press(screen.getByLabelText(/^Nationality, /));
     const ticked = screen.getAllByRole('radio', { checked: true });
     expect(ticked).toHaveLength(1);
     expect(within(ticked[0]).getByText('Germany')).toBeTruthy();

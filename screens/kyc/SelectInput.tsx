@@ -41,8 +41,9 @@ export function SelectInput({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !editable }}
+        // The field's name, then what it shows, as the eye reads it.
+        accessibilityLabel={`${label}, ${chosen ? chosen.label : placeholder}`}
+        aria-disabled={!editable}
         disabled={!editable}
         onPress={() => setOpen(true)}
         style={[
