@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { WORD_GAP } from '../../components/wordGap';
 
 export type SupportGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -21,7 +22,10 @@ export function SupportRow({ icon, label, value, onPress }: SupportRowProps) {
     <>
       <MaterialCommunityIcons name={icon} size={22} color={colors.accent} />
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label}>
+          {label}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.value}>{value}</Text>
       </View>
     </>

@@ -52,8 +52,10 @@ describe('the list', () => {
     expect(backEnd.requestsTo(URL.MESSAGES)[0].params).toEqual({ per_page: 50 });
     expect(screen.getByText('Messages')).toBeOnTheScreen();
     expect(screen.getByText('Updates about your account.')).toBeOnTheScreen();
-    const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    // Each row is named by all it shows, unread ones saying so first.
+    const titles = screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
     expect(titles).toEqual(['Unread: Verify your identity', 'A document was refused', 'Unread: Repayment due', 'Season greetings']);
+    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toMatch(/^Unread: Verify your identity, .+, 2025-01-31$/);
     expect(screen.getByText('2025-01-31')).toBeOnTheScreen();
     expect(screen.getByText('2025-01-30')).toBeOnTheScreen();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
@@ -102,7 +104,7 @@ describe('opening a message', () => {
   it('an unread one with open_kyc loses its bold and dot at once, is marked read once and opens the wizard', async () => {
     const stack = await show();
     expect(titleWeight('Verify your identity')).toBe('700');
-    fireEvent.press(screen.getByRole('button', { name: 'Unread: Verify your identity' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Unread: Verify your identity,/ }));
     expect(titleWeight('Verify your identity')).toBe('500');
     await settle();
     expect(stack.routeName()).toBe('Kyc');
@@ -127,7 +129,7 @@ describe('opening a message', () => {
 
   it('one without an action is only marked read', async () => {
     const stack = await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Unread: Repayment due' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Unread: Repayment due,/ }));
     await settle();
     expect(stack.routeName()).toBe('Inbox');
     expect(backEnd.requestsTo(markReadPath(13))).toHaveLength(1);
@@ -137,7 +139,7 @@ describe('opening a message', () => {
   it('a refused mark-read leaves the row read, and the next load shows what the back end holds', async () => {
     backEnd.on(markReadPath(13), refusal(500, 'server_error', 'Something went wrong'));
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Unread: Repayment due' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Unread: Repayment due,/ }));
     await settle();
     expect(backEnd.requestsTo(markReadPath(13))).toHaveLength(1);
     expect(titleWeight('Repayment due')).toBe('500');

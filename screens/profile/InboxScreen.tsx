@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '../../app/routeTypes';
 import { colors, kycColors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Header } from '../../components/Header';
+import { WORD_GAP } from '../../components/wordGap';
 import type { InboxMessage } from '../../services/compliance/complianceRecords';
 import { getMessages, markMessageRead } from '../../services/compliance/complianceService';
 import { inboxIconFor, inboxRouteFor, withMessageStatus } from './inboxRules';
@@ -15,12 +16,18 @@ const PAGE_QUERY = { per_page: 50 };
 
 type MessageRowProps = { message: InboxMessage; onOpen: (message: InboxMessage) => void };
 
+/** "Unread" first when it is, then what the row shows: title, text and day. */
+function messageRowName(message: InboxMessage, unread: boolean): string {
+  const shown = [message.title, message.body, message.createdOn ? message.createdOn.slice(0, 10) : ''].filter((part) => part !== '');
+  return `${unread ? 'Unread: ' : ''}${shown.join(', ')}`;
+}
+
 function MessageRow({ message, onOpen }: MessageRowProps) {
   const unread = message.status === 'unread';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `Unread: ${message.title}` : message.title}
+      accessibilityLabel={messageRowName(message, unread)}
       onPress={() => onOpen(message)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -31,8 +38,14 @@ function MessageRow({ message, onOpen }: MessageRowProps) {
         testID={`inbox-icon-${String(message.id)}`}
       />
       <View style={styles.texts}>
-        <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>{message.title}</Text>
-        <Text style={styles.body}>{message.body}</Text>
+        <Text style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>
+          {message.title}
+          {WORD_GAP}
+        </Text>
+        <Text style={styles.body}>
+          {message.body}
+          {message.createdOn ? WORD_GAP : null}
+        </Text>
         {message.createdOn ? <Text style={styles.date}>{message.createdOn.slice(0, 10)}</Text> : null}
       </View>
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
