@@ -136,6 +136,6 @@ describe('the analytics report', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: /back/i }));
     await settle();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 });
