@@ -105,7 +105,7 @@ async function fillPersonalDetails(page: Page): Promise<string> {
   await press(page, 'Employment status');
   await choose(page, 'Self employed');
   // Straight on to the next field while the list still slides away: the field keeps the focus.
-  await typeInto(field(page, 'Monthly income (KES)'), '45,000.50');
+  await typeInto(field(page, 'Monthly income (KES)'), '45000');
   await seeText(page, 'Self employed');
   await press(page, 'Next');
   return birthDate;
