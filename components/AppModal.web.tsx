@@ -30,6 +30,14 @@ export function AppModal({
   const front = inFront ?? visible;
   const [rendered, setRendered] = useState(visible);
   if (visible && !rendered) setRendered(true);
+  // Each opening draws the content afresh, even one while the last closing still fades: a field
+  // that takes the focus as it mounts (the PIN prompt's) takes it again.
+  const [openings, setOpenings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpenings((count) => count + 1);
+  }
   // The layer's element, at the end of the page while the layer is drawn.
   const [host] = useState(() => {
     const layer = document.createElement('div');
@@ -84,6 +92,7 @@ export function AppModal({
   return createPortal(
     <View style={styles.layer} pointerEvents={front ? 'auto' : 'none'}>
       <Animated.View
+        key={openings}
         ref={dialog}
         role="dialog"
         aria-modal

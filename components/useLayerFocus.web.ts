@@ -6,16 +6,34 @@ import { hideOutside } from './hideOutside.web';
 // The layers shown now, the newest last: Escape goes to the newest only.
 const shownLayers: symbol[] = [];
 
-function focusedElement(): HTMLElement | null {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
+// The control that last had the focus: a button that turns busy as it is pressed loses the focus
+// before the layer it asks for opens, yet that layer gives the focus back to it.
+let lastFocused: HTMLElement | null = null;
+let watchingFocus = false;
+
+function watchFocus(): void {
+  if (watchingFocus) return;
+  watchingFocus = true;
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
 }
 
-function sameNamed(gone: HTMLElement): HTMLElement | null {
-  const name = gone.getAttribute('aria-label');
-  if (!name) return null;
-  const match = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).find(
-    (element) => element.getAttribute('aria-label') === name && element.closest('[inert]') === null,
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+// A control's name as the page gives it: its label, else its text.
+function nameOf(element: HTMLElement): string {
+  return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+}
+
+function sameNamed(gone: HTMLElement, name: string): HTMLElement | null {
+  if (name === '') return null;
+  const match = Array.from(document.querySelectorAll<HTMLElement>(`${gone.tagName}[tabindex], ${gone.tagName}[aria-label]`)).find(
+    (element) => nameOf(element) === name && element.closest('[inert]') === null,
   );
   return match ?? null;
 }
@@ -44,10 +62,12 @@ export function useLayerFocus(
   useEffect(() => {
     latestClose.current = onRequestClose;
   });
+  useEffect(watchFocus, []);
 
   useLayoutEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
     if (!shown || node === null) return undefined;
+    const openerName = opener ? nameOf(opener) : '';
     const showAgain = hideBehind && node.parentElement ? hideOutside(node.parentElement) : null;
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     const me = Symbol('layer');
@@ -68,7 +88,7 @@ export function useLayerFocus(
         const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
         if (!lost || opener === null) return;
         // A screen that draws its buttons afresh once the layer is gone has a new opener of the same name.
-        (opener.isConnected ? opener : sameNamed(opener))?.focus({ preventScroll: true });
+        (opener.isConnected ? opener : sameNamed(opener, openerName))?.focus({ preventScroll: true });
       });
     };
   }, [shown, layer, hideBehind, opener]);

@@ -143,6 +143,11 @@ async function sendMoney(tools: RoadTools): Promise<void> {
   await tabAndPress(page, 'Proceed');
   await seeText(page, 'Confirm details');
   await tabAndPress(page, 'Confirm & send');
+  // The PIN prompt's Cancel hands the focus back to the button that opened it.
+  await seeText(page, 'Enter your PIN');
+  await tabAndPress(page, 'Cancel');
+  await waitUntil(async () => (await focused(page)).name === 'Confirm & send', 'the focus back on "Confirm & send"');
+  await pressOnFocused(page);
   await givePin(tools);
   const posted = await backEnd.waitForCall('POST', '/transactions/transfers/mobilemoney');
   assert.equal(posted.body.amount, 500);
