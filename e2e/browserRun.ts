@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer, type DevServerDelays } from '../devserver/devServer';
 import type { RecordedRequest } from '../devserver/requestLog';
+import { selectRoads } from '../scripts/selectRoads';
 import { ALL_ROADS, MONEY_ROADS } from './allRoads';
 import { launchBrowser } from './harness/browser';
 import { EXPORTED_API_HOST, pointAtBackEnd } from './harness/exportedApiHost';
@@ -21,7 +22,7 @@ import { exportWebApp } from './harness/webExport';
 export type BrowserRunOptions = {
   projectRoot: string;
   jsonFile: string | null;
-  /** Only the roads whose name holds this text. */
+  /** Only the roads whose name holds this text, in any case. */
   only: string | null;
   /** How many roads walk at once; null takes ROAD_WORKERS, else a share of the machine. */
   workers: number | null;
@@ -107,11 +108,23 @@ async function closeLane({ worker, site }: Lane): Promise<void> {
 }
 
 /** Resolves to the process exit code: 0 only when every road passed. */
+async function finish(report: RunReport, jsonFile: string | null): Promise<number> {
+  log(
+    `browser roads: ${report.numPassedTests} passed, ${report.numFailedTests} failed in ${(report.durationMs / 1000).toFixed(1)} s`,
+  );
+  if (jsonFile) await writeFile(jsonFile, `${JSON.stringify(report, null, 2)}\n`);
+  return report.success ? 0 : 1;
+}
+
 export async function runBrowserTests({ projectRoot, jsonFile, only, workers: asked }: BrowserRunOptions): Promise<number> {
   const started = Date.now();
-  const sweep = !only || MONEY_SWEEP_NAME.includes(only);
-  // The sweep reads the requests of the money roads, so asking for it walks them.
-  const roads = only ? ALL_ROADS.filter((candidate) => candidate.name.includes(only) || (sweep && MONEY_ROADS.includes(candidate))) : ALL_ROADS;
+  const { roads, sweep } = selectRoads(ALL_ROADS, MONEY_ROADS, MONEY_SWEEP_NAME, only);
+  if (roads.length === 0) {
+    // A mistyped name must not pass as a clean run of nothing.
+    const nothing = `No road's name holds "${only}" (names are matched in any case)`;
+    log(nothing);
+    return finish(reportOf([], started, 0, nothing), jsonFile);
+  }
   const workers = workerCount(asked, roads.length);
   const lanes: Lane[] = [];
   let exportDir: string | null = null;
@@ -150,10 +163,5 @@ export async function runBrowserTests({ projectRoot, jsonFile, only, workers: as
     if (exportDir) await rm(exportDir, { recursive: true, force: true }).catch(() => undefined);
   }
 
-  const report = reportOf(results, started, workers, setupFailure);
-  log(
-    `browser roads: ${report.numPassedTests} passed, ${report.numFailedTests} failed in ${(report.durationMs / 1000).toFixed(1)} s`,
-  );
-  if (jsonFile) await writeFile(jsonFile, `${JSON.stringify(report, null, 2)}\n`);
-  return report.success ? 0 : 1;
+  return finish(reportOf(results, started, workers, setupFailure), jsonFile);
 }

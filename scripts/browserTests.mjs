@@ -1,5 +1,6 @@
-// Walks the app's sign-in roads in a headless Chromium against the local back end.
+// Walks the app's roads in a headless Chromium against the local back end.
 //   node scripts/browserTests.mjs [--json <file>] [--only <text in a road's name>] [--workers <n>]
+// --only walks exactly the roads whose name holds the text, in any case, and fails when none does.
 // Roads walk side by side: --workers, else ROAD_WORKERS, else half the cores up to eight.
 // Exits non-zero when any road fails. Screenshots go to test-results/browser/.
 import { writeFileSync } from 'node:fs';
@@ -14,6 +15,11 @@ function option(name) {
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jsonFile = option('--json');
+const only = option('--only');
+if (process.argv.includes('--only') && only === null) {
+  console.error('--only takes the text of a road name');
+  process.exit(2);
+}
 const workers = option('--workers');
 if (workers !== null && !/^[1-9][0-9]*$/.test(workers)) {
   console.error(`--workers takes a whole number of at least 1, not ${workers}`);
@@ -25,7 +31,7 @@ try {
   const code = await runBrowserTests({
     projectRoot,
     jsonFile: jsonFile ? resolve(jsonFile) : null,
-    only: option('--only'),
+    only,
     workers: workers === null ? null : Number(workers),
   });
   process.exit(code);
