@@ -24,6 +24,8 @@ export type BrowserRunOptions = {
   jsonFile: string | null;
   /** Only the roads whose name holds this text, in any case. */
   only: string | null;
+  /** Show each worker's browser window, to watch a road walk. */
+  headed: boolean;
   /** How many roads walk at once; null takes ROAD_WORKERS, else a share of the machine. */
   workers: number | null;
 };
@@ -86,8 +88,8 @@ function sweepMoneyRoads(seen: RecordedRequest[], roadsWalked: number): RoadResu
 
 type Lane = { worker: RoadWorker; site: StaticServer };
 
-async function openLane(exportDir: string): Promise<Lane> {
-  const browser: Browser = await launchBrowser();
+async function openLane(exportDir: string, headed: boolean): Promise<Lane> {
+  const browser: Browser = await launchBrowser({ headed });
   let server: DevServer | null = null;
   try {
     server = await startDevServer({ port: 0, ...SHORT_DELAYS });
@@ -116,7 +118,7 @@ async function finish(report: RunReport, jsonFile: string | null): Promise<numbe
   return report.success ? 0 : 1;
 }
 
-export async function runBrowserTests({ projectRoot, jsonFile, only, workers: asked }: BrowserRunOptions): Promise<number> {
+export async function runBrowserTests({ projectRoot, jsonFile, only, headed, workers: asked }: BrowserRunOptions): Promise<number> {
   const started = Date.now();
   const { roads, sweep } = selectRoads(ALL_ROADS, MONEY_ROADS, MONEY_SWEEP_NAME, only);
   if (roads.length === 0) {
@@ -140,7 +142,7 @@ export async function runBrowserTests({ projectRoot, jsonFile, only, workers: as
     await exportWebApp(projectRoot, exportDir, EXPORTED_API_HOST);
     log(`Exported in ${((Date.now() - exportStarted) / 1000).toFixed(1)} s; walking ${roads.length} roads with ${workers} workers`);
     const from = exportDir;
-    lanes.push(...(await Promise.all(Array.from({ length: workers }, () => openLane(from)))));
+    lanes.push(...(await Promise.all(Array.from({ length: workers }, () => openLane(from, headed)))));
     const moneyRoads = new Set(MONEY_ROADS);
     const moneyRequests: RecordedRequest[] = [];
     let moneyWalked = 0;

@@ -1,7 +1,8 @@
 // Walks the app's roads in a headless Chromium against the local back end.
-//   node scripts/browserTests.mjs [--json <file>] [--only <text in a road's name>] [--workers <n>]
+//   node scripts/browserTests.mjs [--json <file>] [--only <text in a road's name>] [--workers <n>] [--headed]
 // --only walks exactly the roads whose name holds the text, in any case, and fails when none does.
 // Roads walk side by side: --workers, else ROAD_WORKERS, else half the cores up to eight.
+// --headed shows each worker's browser window (it needs a display).
 // Exits non-zero when any road fails. Screenshots go to test-results/browser/.
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -20,6 +21,11 @@ if (process.argv.includes('--only') && only === null) {
   console.error('--only takes the text of a road name');
   process.exit(2);
 }
+const headed = process.argv.includes('--headed');
+if (headed && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
+  console.error('--headed needs a display (DISPLAY or WAYLAND_DISPLAY), for example under xvfb-run');
+  process.exit(2);
+}
 const workers = option('--workers');
 if (workers !== null && !/^[1-9][0-9]*$/.test(workers)) {
   console.error(`--workers takes a whole number of at least 1, not ${workers}`);
@@ -32,6 +38,7 @@ try {
     projectRoot,
     jsonFile: jsonFile ? resolve(jsonFile) : null,
     only,
+    headed,
     workers: workers === null ? null : Number(workers),
   });
   process.exit(code);
