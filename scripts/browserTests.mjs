@@ -4,7 +4,8 @@
 // Roads walk side by side: --workers, else ROAD_WORKERS, else half the cores up to eight.
 // --headed shows each worker's browser window (it needs a display).
 // Exits non-zero when any road fails. Screenshots go to test-results/browser/.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -31,6 +32,21 @@ if (workers !== null && !/^[1-9][0-9]*$/.test(workers)) {
   console.error(`--workers takes a whole number of at least 1, not ${workers}`);
   process.exit(2);
 }
+
+// What the run and the programs it starts put in the temporary folder (the web export and its
+// bundler cache, the camera video, the browsers' profiles) goes in a folder of its own, removed
+// when the run ends, whether the roads passed, failed or were stopped with Ctrl-C.
+const runTemp = mkdtempSync(join(tmpdir(), 'pelira-roads-'));
+process.env.TMPDIR = runTemp;
+process.once('exit', () => {
+  try {
+    // A build stopped a moment ago may still be finishing a write.
+    rmSync(runTemp, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  } catch (error) {
+    console.error(`Could not remove ${runTemp}: ${error.message}`);
+  }
+});
+process.once('SIGINT', () => process.exit(130));
 
 try {
   const { runBrowserTests } = await tsImport('../e2e/browserRun.ts', import.meta.url);
