@@ -13,7 +13,7 @@ import type { deviceDetails } from '../../services/session/deviceDetails';
 import { refusalMessage } from '../../services/http/refusalMessage';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
-import { AccountCodeStep } from './reset/AccountCodeStep';
+import { PINInput as AccountCodeStep } from './reset/PINInput';
 import { readDeviceDetails } from './signup/readDeviceDetails';
 import { StepFrame } from './signup/StepFrame';
 import { StepHost } from './signup/StepHost';

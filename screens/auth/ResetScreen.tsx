@@ -6,7 +6,7 @@ import { refusalMessage } from '../../services/http/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { EmailInput as ResetEmailStep } from './reset/EmailInput';
 import { PasswordInput as ResetPasswordStep } from './reset/PasswordInput';
-import { AccountCodeStep } from './reset/AccountCodeStep';
+import { PINInput as AccountCodeStep } from './reset/PINInput';
 import { ResetFailed } from './reset/ResetFailed';
 import { ResetSuccessful } from './reset/ResetSuccessful';
 import { StepHost } from './signup/StepHost';

@@ -11,7 +11,7 @@ import { EmailInput as SignupEmailStep } from './signup/EmailInput';
 import { NameInput } from './signup/NameInput';
 import { PasswordInput as SignupPasswordStep } from './signup/PasswordInput';
 import { PhoneNumberInput } from './signup/PhoneNumberInput';
-import { SignupCodeStep } from './signup/SignupCodeStep';
+import { PINInput as SignupCodeStep } from './signup/PINInput';
 import { readDeviceDetails } from './signup/readDeviceDetails';
 import { ReferralInput } from './signup/ReferralInput';
 import { buildSignUpRequest } from './signup/signUpRequest';

@@ -2,7 +2,7 @@ import { CodeEntry, type CodeStepProps } from '../signup/CodeEntry';
 import { StepFrame } from '../signup/StepFrame';
 
 /** The code step of the password reset and of new-device verification: a code sent to the account's phone. */
-export function AccountCodeStep(props: CodeStepProps) {
+export function PINInput(props: CodeStepProps) {
   return (
     <StepFrame
       active={1}

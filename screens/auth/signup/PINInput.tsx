@@ -7,7 +7,7 @@ export type SignupCodeStepProps = CodeStepProps & {
 };
 
 /** The sign-up's code step: the code sent to the number of step 0. */
-export function SignupCodeStep({ phoneNumber, ...entry }: SignupCodeStepProps) {
+export function PINInput({ phoneNumber, ...entry }: SignupCodeStepProps) {
   return (
     <StepFrame
       active={1}
