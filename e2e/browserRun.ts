@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer, type DevServerDelays } from '../devserver/devServer';
 import type { RecordedRequest } from '../devserver/requestLog';
+import { selectRoads } from '../scripts/selectRoads';
 import { ALL_ROADS, MONEY_ROADS } from './allRoads';
 import { launchBrowser } from './harness/browser';
 import { EXPORTED_API_HOST, pointAtBackEnd } from './harness/exportedApiHost';
@@ -21,8 +22,10 @@ import { exportWebApp } from './harness/webExport';
 export type BrowserRunOptions = {
   projectRoot: string;
   jsonFile: string | null;
-  /** Only the roads whose name holds this text. */
+  /** Only the roads whose name holds this text, in any case. */
   only: string | null;
+  /** Show each worker's browser window, to watch a road walk. */
+  headed: boolean;
   /** How many roads walk at once; null takes ROAD_WORKERS, else a share of the machine. */
   workers: number | null;
 };
@@ -85,8 +88,8 @@ function sweepMoneyRoads(seen: RecordedRequest[], roadsWalked: number): RoadResu
 
 type Lane = { worker: RoadWorker; site: StaticServer };
 
-async function openLane(exportDir: string): Promise<Lane> {
-  const browser: Browser = await launchBrowser();
+async function openLane(exportDir: string, headed: boolean): Promise<Lane> {
+  const browser: Browser = await launchBrowser({ headed });
   let server: DevServer | null = null;
   try {
     server = await startDevServer({ port: 0, ...SHORT_DELAYS });
@@ -107,11 +110,23 @@ async function closeLane({ worker, site }: Lane): Promise<void> {
 }
 
 /** Resolves to the process exit code: 0 only when every road passed. */
-export async function runBrowserTests({ projectRoot, jsonFile, only, workers: asked }: BrowserRunOptions): Promise<number> {
+async function finish(report: RunReport, jsonFile: string | null): Promise<number> {
+  log(
+    `browser roads: ${report.numPassedTests} passed, ${report.numFailedTests} failed in ${(report.durationMs / 1000).toFixed(1)} s`,
+  );
+  if (jsonFile) await writeFile(jsonFile, `${JSON.stringify(report, null, 2)}\n`);
+  return report.success ? 0 : 1;
+}
+
+export async function runBrowserTests({ projectRoot, jsonFile, only, headed, workers: asked }: BrowserRunOptions): Promise<number> {
   const started = Date.now();
-  const sweep = !only || MONEY_SWEEP_NAME.includes(only);
-  // The sweep reads the requests of the money roads, so asking for it walks them.
-  const roads = only ? ALL_ROADS.filter((candidate) => candidate.name.includes(only) || (sweep && MONEY_ROADS.includes(candidate))) : ALL_ROADS;
+  const { roads, sweep } = selectRoads(ALL_ROADS, MONEY_ROADS, MONEY_SWEEP_NAME, only);
+  if (roads.length === 0) {
+    // A mistyped name must not pass as a clean run of nothing.
+    const nothing = `No road's name holds "${only}" (names are matched in any case)`;
+    log(nothing);
+    return finish(reportOf([], started, 0, nothing), jsonFile);
+  }
   const workers = workerCount(asked, roads.length);
   const lanes: Lane[] = [];
   let exportDir: string | null = null;
@@ -127,7 +142,7 @@ export async function runBrowserTests({ projectRoot, jsonFile, only, workers: as
     await exportWebApp(projectRoot, exportDir, EXPORTED_API_HOST);
     log(`Exported in ${((Date.now() - exportStarted) / 1000).toFixed(1)} s; walking ${roads.length} roads with ${workers} workers`);
     const from = exportDir;
-    lanes.push(...(await Promise.all(Array.from({ length: workers }, () => openLane(from)))));
+    lanes.push(...(await Promise.all(Array.from({ length: workers }, () => openLane(from, headed)))));
     const moneyRoads = new Set(MONEY_ROADS);
     const moneyRequests: RecordedRequest[] = [];
     let moneyWalked = 0;
@@ -150,10 +165,5 @@ export async function runBrowserTests({ projectRoot, jsonFile, only, workers: as
     if (exportDir) await rm(exportDir, { recursive: true, force: true }).catch(() => undefined);
   }
 
-  const report = reportOf(results, started, workers, setupFailure);
-  log(
-    `browser roads: ${report.numPassedTests} passed, ${report.numFailedTests} failed in ${(report.durationMs / 1000).toFixed(1)} s`,
-  );
-  if (jsonFile) await writeFile(jsonFile, `${JSON.stringify(report, null, 2)}\n`);
-  return report.success ? 0 : 1;
+  return finish(reportOf(results, started, workers, setupFailure), jsonFile);
 }

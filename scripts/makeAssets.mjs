@@ -1,6 +1,6 @@
 // Draws the app's pictures (logo, icon, splash, page backgrounds, provider and biller tiles) and
-// writes them as PNG files under assets/pelira/. Plain Node, no packages: shapes are drawn into
-// an RGBA buffer at three times the output size and averaged down, which smooths every edge.
+// writes them as PNG files under assets/pelira/. Shapes are drawn into an RGBA buffer at three
+// times the output size and averaged down, which smooths every edge; pngjs encodes the result.
 //
 // Third-party names get neutral tiles with initials, never a brand's own artwork.
 //
@@ -12,7 +12,9 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'assets', 'pelira');
@@ -21,79 +23,6 @@ const SUPERSAMPLE = 3;
 
 // ---------------------------------------------------------------------------------------------
 // PNG encoding
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-// Each row takes whichever filter leaves the smallest sum of bytes, the usual cheap heuristic.
-function filterRows(pixels, width, height, channels) {
-  const stride = width * channels;
-  const out = Buffer.alloc((stride + 1) * height);
-  const candidate = Buffer.alloc(stride);
-  const best = Buffer.alloc(stride);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * stride;
-    let bestScore = Infinity;
-    let bestType = 0;
-    for (let type = 0; type < 5; type += 1) {
-      let score = 0;
-      for (let i = 0; i < stride; i += 1) {
-        const x = pixels[row + i];
-        const a = i >= channels ? pixels[row + i - channels] : 0;
-        const b = y > 0 ? pixels[row - stride + i] : 0;
-        const c = y > 0 && i >= channels ? pixels[row - stride + i - channels] : 0;
-        let v;
-        if (type === 0) v = x;
-        else if (type === 1) v = x - a;
-        else if (type === 2) v = x - b;
-        else if (type === 3) v = x - ((a + b) >> 1);
-        else v = x - paeth(a, b, c);
-        v &= 0xff;
-        candidate[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        candidate.copy(best);
-      }
-    }
-    out[y * (stride + 1)] = bestType;
-    best.copy(out, y * (stride + 1) + 1);
-  }
-  return out;
-}
 
 function encodePng(width, height, rgba) {
   // Pictures without any transparency are stored as RGB, a quarter smaller before compression.
@@ -104,28 +33,12 @@ function encodePng(width, height, rgba) {
       break;
     }
   }
-  const channels = opaque ? 3 : 4;
-  let pixels = rgba;
-  if (opaque) {
-    pixels = Buffer.alloc(width * height * 3);
-    for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
-      pixels[j] = rgba[i];
-      pixels[j + 1] = rgba[i + 1];
-      pixels[j + 2] = rgba[i + 2];
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = opaque ? 2 : 6;
-  const data = deflateSync(filterRows(pixels, width, height, channels), { level: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', data),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // zlib's default strategy, not pngjs's run-length one: the receipt logo is inlined in the bundle
+  // and that strategy makes these pictures up to four times larger.
+  return PNG.sync.write(
+    { width, height, data: rgba },
+    { colorType: opaque ? 2 : 6, deflateLevel: 9, deflateStrategy: 0 },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,12 +1,40 @@
-// `npm run web`: the app's web dev server, talking to the local back end (devserver/) that this
-// script starts beside it. With EXPO_PUBLIC_API_HOST set, the app talks to that back end instead
-// and no local one starts. Ctrl-C stops both.
+// `npm run web [-- --port <n>]`: the app's web dev server (port 8081 unless --port says otherwise),
+// talking to the local back end (devserver/) that this script starts beside it, on DEVSERVER_PORT
+// (4010; 0 for any free port). With EXPO_PUBLIC_API_HOST set, the app talks to that back end
+// instead and no local one starts. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { tsImport } from 'tsx/esm/api';
 
-const WEB_PORT = 8081;
+const DEFAULT_WEB_PORT = 8081;
+
+// A start that cannot go ahead says why in one line, not with a stack.
+function stopWith(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+function webPortOf(argv) {
+  const at = argv.indexOf('--port');
+  if (at < 0) return DEFAULT_WEB_PORT;
+  const text = argv[at + 1] ?? '';
+  const port = /^[0-9]{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) stopWith(`--port takes a port number from 1 to 65535, not "${text}"`);
+  return port;
+}
+
+/** Null when the port can be listened on, as the dev server will (on every address); else why not. */
+function portRefusal(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? error.message));
+    probe.listen(port, () => probe.close(() => resolve(null)));
+  });
+}
+
+const WEB_PORT = webPortOf(process.argv.slice(2));
 const WEB_URL = `http://localhost:${WEB_PORT}`;
 
 async function startLocalBackEnd() {
@@ -16,9 +44,30 @@ async function startLocalBackEnd() {
     load('../devserver/envOptions.ts'),
     load('../devserver/demoCustomers.ts'),
   ]);
-  const server = await startDevServer(optionsFromEnv(process.env));
+  let options;
+  try {
+    options = optionsFromEnv(process.env);
+  } catch (error) {
+    stopWith(error.message);
+  }
+  let server;
+  try {
+    server = await startDevServer(options);
+  } catch (error) {
+    if (error.code === 'EADDRINUSE') {
+      stopWith(`Port ${options.port} of the local back end is taken: stop what uses it, or set DEVSERVER_PORT to another port (0 for any free one).`);
+    }
+    stopWith(`The local back end did not start: ${error.message}`);
+  }
   const notes = [`Local back end: ${server.url}/v1 (real-time channels on the same port)`, ...demoCredentialLines()];
   return { server, notes };
+}
+
+const webRefusal = await portRefusal(WEB_PORT);
+if (webRefusal === 'EADDRINUSE') {
+  stopWith(`Port ${WEB_PORT} of the web dev server is taken: stop what uses it, or start with npm run web -- --port <another port>.`);
+} else if (webRefusal !== null) {
+  stopWith(`Port ${WEB_PORT} of the web dev server cannot be used (${webRefusal}): start with npm run web -- --port <another port>.`);
 }
 
 const isRunning = (child) => child.exitCode === null && child.signalCode === null;

@@ -1,5 +1,5 @@
-// Finds a Chromium and starts it headless for the browser roads. Only the browser on the machine
-// is used; nothing is downloaded.
+// Finds a Chromium and starts it for the browser roads, headless unless a road is to be watched.
+// Only the browser on the machine is used; nothing is downloaded.
 
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -54,6 +54,6 @@ function cameraArgs(): string[] {
   return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${writeCameraVideo()}`];
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...QUIET_ARGS, ...cameraArgs()] });
+export async function launchBrowser({ headed = false }: { headed?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: !headed, args: [...QUIET_ARGS, ...cameraArgs()] });
 }

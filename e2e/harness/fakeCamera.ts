@@ -1,7 +1,7 @@
 // What the browser's camera sees during the roads: a QR code drawn here from its text and
 // written as a raw video file that Chromium plays as its fake camera.
 
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -34,11 +34,17 @@ function frameOf(text: string): Buffer {
   return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
 }
 
-/** Writes the video file and gives its path. */
+const written = new Set<string>();
+
+/** Writes the video file and gives its path; the file goes when the process ends. */
 export function writeCameraVideo(text: string = CAMERA_QR_TEXT): string {
   const path = join(tmpdir(), `pelira-fake-camera-${process.pid}.y4m`);
   const frame = frameOf(text);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(path, Buffer.concat([header, frame, frame]));
+  if (!written.has(path)) {
+    written.add(path);
+    process.once('exit', () => rmSync(path, { force: true }));
+  }
   return path;
 }

@@ -11,6 +11,11 @@ import { addStartupPreloads } from '../../scripts/webPreloads';
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // A run that ends midway stops the build too, before the run's temporary folder is removed
+    // under it (so this goes ahead of the other exit listeners).
+    const stop = () => child.kill();
+    process.prependListener('exit', stop);
+    child.on('exit', () => process.off('exit', stop));
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -135,6 +135,10 @@ export function zorvoApiErrorMessage(failure: unknown): string {
   return (isRecord(failure) ? nonBlankText(failure.message) : null) ?? FALLBACK_FAILURE_TEXT;
 }
 
+/**
+ * The record of any status page, success, failure and processing alike: only its label and text
+ * differ, and the page's own `state` flag gives it the success or the failure look.
+ */
 export function statusSuccessPayload(label: string, text: string): StatusPayload {
   return {
     key: 0,
