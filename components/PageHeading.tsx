@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { hiddenFocusRing } from './hiddenFocusRing';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 export type PageHeadingProps = {
@@ -16,7 +17,7 @@ export type PageHeadingProps = {
 export function PageHeading({ label, takesFocus = false, style, children }: PageHeadingProps) {
   const ref = useFocusOnOpen(takesFocus);
   return (
-    <View ref={ref} accessible accessibilityRole="header" accessibilityLabel={label} tabIndex={-1} style={style}>
+    <View ref={ref} accessible accessibilityRole="header" accessibilityLabel={label} tabIndex={-1} style={[hiddenFocusRing, style]}>
       {children}
     </View>
   );
