@@ -333,8 +333,6 @@ const BUDGET = {
     FlowPanel: 4,
     'Animated(View)': 8,
     PageBackground: 4,
-    ImageBackground: 4,
-    Image: 4,
     WalletFlowView: 4,
     SendMoney: 4,
     FavouritesFlowFrame: 4,
