@@ -25,5 +25,5 @@ export function PageBackground({ source, style, testID, children }: PageBackgrou
 
 const styles = StyleSheet.create({
   // Beneath the page's content, as ImageBackground places it.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', zIndex: -1 },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', zIndex: -1 },
 });
