@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactHooks = require('eslint-plugin-react-hooks');
 
 // Device facilities are reached through services/platform/ only, so each has one seam
 // with a web stand-in and a fake for tests.
@@ -42,6 +43,11 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist*/**', '.expo/**', 'public/**', 'node_modules/**', 'test-results/**', 'devserver/dist/**'],
+  },
+  {
+    // The React Compiler memoises every component (app.json's experiments.reactCompiler); its
+    // rules flag code it cannot compile safely, so they hold here whatever Expo's preset turns on.
+    rules: reactHooks.configs['recommended-latest'].rules,
   },
   {
     // The cycle rule follows every import; packages cannot import the app back, so it stops at

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PageBackgroundProps = {
   source: ImageSourcePropType;
@@ -9,18 +9,21 @@ export type PageBackgroundProps = {
 };
 
 /**
- * A page laid over a picture scaled to cover it. The browser build gives an image its file's
- * own size unless told otherwise, which leaves the picture in one corner, so it is stretched to
- * the page here.
+ * A page laid over a picture scaled to cover it: what `ImageBackground` draws, with the picture
+ * an element of its own, so a page whose content changes leaves the picture alone. The browser
+ * build gives an image its file's own size unless told otherwise, which leaves the picture in
+ * one corner, so it is stretched to the page here.
  */
 export function PageBackground({ source, style, testID, children }: PageBackgroundProps) {
   return (
-    <ImageBackground source={source} resizeMode="cover" style={style} imageStyle={styles.picture} testID={testID}>
+    <View accessibilityIgnoresInvertColors style={style}>
+      <Image source={source} resizeMode="cover" style={styles.picture} testID={testID} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
+  // Beneath the page's content, as ImageBackground places it.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', zIndex: -1 },
 });

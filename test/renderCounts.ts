@@ -15,11 +15,15 @@ function isMemo(value: unknown): value is MemoLike {
  */
 export function countedModule<M extends Record<string, unknown>>(name: string, actual: M): M {
   const original = actual[name];
-  const counting = (render: (props: AnyProps) => unknown) =>
+  const counting = (render: (props: AnyProps) => unknown) => {
     function Counted(props: AnyProps) {
       counts.set(name, (counts.get(name) ?? 0) + 1);
       return render(props);
-    };
+    }
+    // Counted component by component, the copy goes by the name of what it counts.
+    Counted.displayName = name;
+    return Counted;
+  };
   const replaced = isMemo(original)
     ? memo(counting(original.type) as ComponentType<AnyProps>, original.compare ?? undefined)
     : counting(original as (props: AnyProps) => unknown);

@@ -15,6 +15,15 @@ import { SignInPage } from './signin/SignInPage';
 
 /** The password sign-in with the e-mail address typed by hand. */
 export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
+  // The form holds what is typed, so a key redraws the form and not the page around it.
+  return (
+    <SignInPage>
+      <LoginForm navigation={navigation} />
+    </SignInPage>
+  );
+}
+
+function LoginForm({ navigation }: { navigation: RootStackScreenProps<'Login'>['navigation'] }) {
   const signIn = usePasswordSignIn(navigation);
   const { emailAddress } = signIn;
   const passwordField = useRef<NativeTextInput>(null);
@@ -25,7 +34,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <SignInPage>
+    <>
       <StepProgressBar active={0} action={goBack} />
       <Header title="Welcome Back!" subtitle={SIGN_IN_SUBTITLE} />
       <View style={styles.form}>
@@ -59,7 +68,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           </View>
         </View>
       </View>
-    </SignInPage>
+    </>
   );
 }
 

@@ -36,6 +36,15 @@ function pinCheckFailureBox(failure: unknown): FailureBoxTexts {
 
 /** The PIN check that follows a password sign-in of an account holding a PIN. */
 export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLoginPin'>) {
+  // The form holds the digits, so a key redraws the form and not the page around it.
+  return (
+    <SignInPage>
+      <PinCheckForm navigation={navigation} />
+    </SignInPage>
+  );
+}
+
+function PinCheckForm({ navigation }: { navigation: RootStackScreenProps<'PostLoginPin'>['navigation'] }) {
   const dispatch = useAppDispatch();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);
@@ -61,10 +70,9 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
     } catch (refusal) {
       // The digits stay in the cells for the customer to correct.
       setFailure(pinCheckFailureBox(refusal));
-    } finally {
-      checkLock.release();
-      setChecking(false);
     }
+    checkLock.release();
+    setChecking(false);
   };
 
   const handleSignOut = () => {
@@ -72,7 +80,7 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
   };
 
   return (
-    <SignInPage>
+    <>
       <Title title="Enter your PIN" subtitle="For your security, confirm your PIN before continuing." />
       <View style={styles.form}>
         <PinCells ref={cells} pin={pin} setPin={setPin} />
@@ -80,7 +88,7 @@ export function PostLoginPinScreen({ navigation }: RootStackScreenProps<'PostLog
         <FormButton label="Continue" action={handleSubmit} disabled={!complete || checking} loading={checking} />
         <TextLink label="Sign out" align="center" onPress={handleSignOut} />
       </View>
-    </SignInPage>
+    </>
   );
 }
 

@@ -13,6 +13,7 @@ import { resetOverdraftStandingForTests } from '../../../services/credit/overdra
 import { createAppStore } from '../../../store/appStore';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
+import { countedRenders, startCountingRenders } from '../../../test/componentRenders';
 import type { createAxiosStub } from '../../../test/fakes/axiosAdapterStub';
 import { answerFlowRequestsAt, heldReply } from '../../../test/fakes/mpesaFlowHarness';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
@@ -205,6 +206,30 @@ describe('the M-Pesa send form', () => {
     expect(new Set(stats.counts)).toEqual(new Set([BUDGET.typingCommits]));
   });
 
+  it('a four-digit amount, key by key, redraws what shows the amount and nothing else', async () => {
+    answerFlowRequestsAt(stub, { namecheck: () => new Promise(() => undefined) });
+    let components: Record<string, number> = {};
+    const stats = await measureRenders(hub(), {
+      ...PERF_RUNS,
+      wrapper: Providers,
+      scenario: async () => {
+        await openMpesaForm();
+        fireEvent.changeText(screen.getByLabelText('Recipient number'), '0722000111');
+        await flush();
+        startCountingRenders();
+        const amount = '1500';
+        for (let length = 1; length <= amount.length; length += 1) {
+          fireEvent.changeText(screen.getByLabelText('Amount'), amount.slice(0, length));
+        }
+        await flush();
+        components = countedRenders();
+      },
+    });
+    console.log(`typing an amount: ${stats.meanDuration.toFixed(1)} ms ± ${stats.stdevDuration.toFixed(1)}, renders ${stats.counts.join(',')}, components ${JSON.stringify(components)}`);
+    expect(components).toEqual(BUDGET.amountComponents);
+    expect(new Set(stats.counts)).toEqual(new Set([BUDGET.amountCommits]));
+  });
+
   it('a name-check reply redraws the form alone', async () => {
     let reply = heldReply();
     const stats = await measureRenders(hub(), {
@@ -299,6 +324,35 @@ describe('the dashboard', () => {
 const BUDGET = {
   typingForm: 14,
   typingCommits: 31,
+  // Every component of the screen, counted over the four keys of an amount.
+  amountComponents: {
+    // The hub, which holds the record, and the layers and flow frames down to the form.
+    WalletScreen: 4,
+    CrossfadeLayer: 4,
+    ObscuredLayer: 4,
+    FlowPanel: 4,
+    'Animated(View)': 8,
+    PageBackground: 4,
+    WalletFlowView: 4,
+    SendMoney: 4,
+    FavouritesFlowFrame: 4,
+    Pressable: 4,
+    PressabilityDebugView: 4,
+    Mobile: 4,
+    ScrollView: 4,
+    RCTScrollView: 4,
+    // The field, its fee and total lines and its Proceed button.
+    AmountProceedBlock: 4,
+    PaymentAmountSection: 4,
+    AltTextInput: 4,
+    TextInput: 4,
+    AmountTotalCard: 4,
+    HorizontalText: 4,
+    OverdraftAmountHint: 4,
+    Text: 6,
+    View: 52,
+  },
+  amountCommits: 13,
   nameCheckForm: 1,
   nameCheckCommits: 11,
   sheetParts: { Logo: 0, Balances: 0, Activity: 0, ActivityRow: 0, Menu: 0, WalletHubScreen: 2, WalletSheets: 2, TransactionDetailSheet: 0, Mobile: 0 },

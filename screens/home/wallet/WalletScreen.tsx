@@ -352,6 +352,10 @@ export function WalletScreen({
     />
   );
 
+  // Each layer its own element, so a keystroke in a flow redraws the flow and not the PIN gate.
+  const pinGate = <TransactionPinGateModal {...pinGateProps} />;
+  const walletSheets = <WalletSheets sheets={sheets} onClose={closeSheet} actions={sheetActions} />;
+
   return (
     <View style={styles.screen}>
       <CrossfadeLayer visible={!isResultView(hubView)}>
@@ -375,11 +379,11 @@ export function WalletScreen({
         </ObscuredLayer>
         {overlayShown ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <WalletSheets sheets={sheets} onClose={closeSheet} actions={sheetActions} />
+            {walletSheets}
             <BackArrowScope arrows={flowArrows}>
               <FlowPanel view={hubView} renderFlow={renderFlow} />
             </BackArrowScope>
-            <TransactionPinGateModal {...pinGateProps} />
+            {pinGate}
           </View>
         ) : null}
         {detailSheet}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { FavouriteRecord } from '../../../services/favourites/favouriteKinds';
@@ -29,8 +29,13 @@ export function FavouritesFlowFrame({
   allowedKinds,
   children,
 }: FavouritesFlowFrameProps) {
+  // The picker reads the record when a favourite is picked, so a keystroke does not redraw it.
+  const latestRecord = useRef(transactionDetails);
+  useEffect(() => {
+    latestRecord.current = transactionDetails;
+  });
   const pickFavourite = (favourite: FavouriteRecord) => {
-    const taken = takeWalletFavourite(favourite, transactionDetails);
+    const taken = takeWalletFavourite(favourite, latestRecord.current);
     setTransactionDetails(taken.transactionDetails);
     if (taken.step > 0) setStep(taken.step);
   };

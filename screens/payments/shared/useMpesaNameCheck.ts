@@ -45,7 +45,8 @@ export type NameCheckInput = {
 };
 
 export function useMpesaNameCheck({ family, number, openingName, writeName }: NameCheckInput): NameCheckState {
-  const openedWith = family.keepsOpeningName ? openingName.trim() : '';
+  // The opening name is read once, when the form opens.
+  const [openedWith] = useState(() => (family.keepsOpeningName ? openingName.trim() : ''));
   const [verifiedName, setVerifiedName] = useState(openedWith);
   const [checking, setChecking] = useState(false);
   const [error, setError] = useState('');
@@ -73,9 +74,7 @@ export function useMpesaNameCheck({ family, number, openingName, writeName }: Na
     setError('');
     setChecking(false);
     latest.current.writeName('');
-    // Only the number starts this over; the opening name is read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [number]);
+  }, [number, openedWith]);
 
   const run = useCallback((force: boolean) => {
     const { family: current } = latest.current;
