@@ -330,6 +330,7 @@ const BUDGET = {
     WalletScreen: 4,
     CrossfadeLayer: 4,
     ObscuredLayer: 4,
+    BackArrowScope: 4,
     FlowPanel: 4,
     'Animated(View)': 8,
     PageBackground: 4,
@@ -349,6 +350,8 @@ const BUDGET = {
     AmountTotalCard: 4,
     HorizontalText: 4,
     OverdraftAmountHint: 4,
+    // The first key's amount is under the minimum: its error line shows once.
+    FieldErrorText: 1,
     Text: 6,
     View: 52,
   },
