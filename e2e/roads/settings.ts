@@ -9,14 +9,14 @@ import type { RecordedRequest } from '../../devserver/requestLog';
 import { navigateInApp } from '../harness/appNavigator';
 import type { BackEndProbe } from '../harness/backEndProbe';
 import { road } from '../harness/road';
-import { seeText, stopSeeingText, waitUntil } from '../harness/see';
+import { buttonName, seeText, stopSeeingText, waitUntil } from '../harness/see';
 import { DEMO_WITHOUT_PIN, seeHome, signInToHome } from './steps';
 
 const HELP_SUBTITLE = 'Get in touch or read our policies.';
 
-/** Presses the button on the screen in front (Home stays in the page beneath, hidden). */
+/** Presses the button on the screen in front (Home stays in the page beneath, hidden), by its title. */
 async function pressShown(page: Page, name: string): Promise<void> {
-  const target = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const target = page.getByRole('button', { name: buttonName(name) }).filter({ visible: true }).first();
   await target.waitFor({ state: 'visible' });
   await target.click();
 }

@@ -7,6 +7,7 @@ import { fonts } from '../../components/fonts';
 import type { IoniconsGlyph } from '../../components/glyphNames';
 import { StepProgressBar } from '../../components/StepProgressBar';
 import { Title } from '../../components/Title';
+import { WORD_GAP } from '../../components/wordGap';
 import { openUrl } from '../../services/shared/openUrl';
 import { settings } from '../../services/shared/settings';
 import { SETTINGS_VIEW } from './settingsViews';
@@ -33,7 +34,7 @@ function renderContactRow(icon: IoniconsGlyph, title: string, value: string, onP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}, ${value}`}
       onPress={onPress}
       style={({ pressed }) => [page.card, pressed && page.cardPressed]}
     >
@@ -41,7 +42,10 @@ function renderContactRow(icon: IoniconsGlyph, title: string, value: string, onP
         <Ionicons name={icon} size={20} color={colors.brandPrimary} />
       </View>
       <View style={page.cardText}>
-        <Text style={page.cardTitle}>{title}</Text>
+        <Text style={page.cardTitle}>
+          {title}
+          {WORD_GAP}
+        </Text>
         <Text style={page.cardHint}>{value}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />

@@ -148,7 +148,7 @@ describe('the contact page', () => {
     expect(await screen.findByText('support@pelira.co.ke')).toBeOnTheScreen();
     expect(screen.getByText('+254700000000')).toBeOnTheScreen();
 
-    for (const name of ['Email', 'Call us', 'Twitter', 'Instagram', 'Facebook', 'TikTok', 'YouTube']) {
+    for (const name of ['Email, support@pelira.co.ke', 'Call us, +254700000000', 'Twitter', 'Instagram', 'Facebook', 'TikTok', 'YouTube']) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
 
@@ -167,7 +167,7 @@ describe('the contact page', () => {
   it('a link no app takes is only logged, and the page stays as it was', async () => {
     openURL.mockRejectedValueOnce(new Error('No app handles mailto'));
     renderSettings({ view: 3 });
-    fireEvent.press(await screen.findByRole('button', { name: 'Email' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Email, support@pelira.co.ke' }));
 
     await waitFor(() => expect(warnings).toEqual([['Error opening link', { message: 'No app handles mailto' }]]));
     expect(screen.getByText(CONTACT_SUBTITLE)).toBeOnTheScreen();
