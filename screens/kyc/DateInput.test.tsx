@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { colors } from '../../components/colors';
+import { hostAncestorStyle } from '../../test/hostAncestor';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { touchBox } from '../../test/touchBox';
 import { writtenProp } from '../../test/writtenProp';
@@ -119,6 +121,20 @@ describe('the date control', () => {
     renderWithProviders(<Host initial="1990-03-05" />);
     fireEvent.press(screen.getByRole('button', { name: /^Date of birth, / }));
     expect(touchBox(screen.getByRole('button', { name: arrow }), 22, 24)).toEqual({ width: 48, height: 48 });
+  });
+
+  it.each`
+    cell        | name              | shown     | toYears  | drawnHeight
+    ${'a day'}  | ${'5 March 1990'} | ${'5'}    | ${false} | ${40}
+    ${'a year'} | ${'1990'}         | ${'1990'} | ${true}  | ${44}
+  `('$cell is 48 high to touch, its filled drawing staying $drawnHeight high', ({ name, shown, toYears, drawnHeight }) => {
+    renderWithProviders(<Host initial="1990-03-05" />);
+    fireEvent.press(screen.getByRole('button', { name: /^Date of birth, / }));
+    if (toYears) fireEvent.press(screen.getByRole('button', { name: 'March 1990, choose a year' }));
+
+    const cell = screen.getByRole('radio', { name, checked: true });
+    expect(touchBox(cell, 0, drawnHeight).height).toBe(48);
+    expect(hostAncestorStyle(within(cell).getByText(shown))).toMatchObject({ height: drawnHeight, backgroundColor: colors.accent });
   });
 
   it('an invalid value shows the error box under the control', () => {

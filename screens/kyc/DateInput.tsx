@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dayjs } from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppModal } from '../../components/AppModal';
 import { colors, kycColors, palette } from '../../components/colors';
@@ -13,7 +13,9 @@ import { touchArea } from '../../components/touchArea';
 import {
   canGoBack,
   canGoForward,
+  DATE_SHEET_PADDING,
   dateRange,
+  dayGridBleed,
   formatIsoDay,
   formatLongDate,
   formatMonthTitle,
@@ -58,6 +60,8 @@ export function DateInput({
   const [open, setOpen] = useState(false);
   const [yearMode, setYearMode] = useState(false);
   const [month, setMonth] = useState<Dayjs>(() => openingMonth(value, isDateOfBirth));
+  // On a narrow phone the days reach into the sheet's padding, so each column stays 48 wide.
+  const bleed = dayGridBleed(useWindowDimensions().width);
 
   const openSheet = () => {
     if (chosen) setMonth(chosen.startOf('month'));
@@ -154,23 +158,25 @@ export function DateInput({
                         role="radio"
                         accessibilityLabel={String(year)}
                         aria-checked={current}
-                        style={[styles.yearCell, current && styles.filled]}
+                        style={styles.yearCell}
                         onPress={() => {
                           setMonth((shown) => monthInYear(shown, year));
                           setYearMode(false);
                         }}
                       >
-                        <Text style={[styles.cellText, current && styles.filledText]}>{year}</Text>
+                        <View style={[styles.yearDrawn, current && styles.filled]}>
+                          <Text style={[styles.cellText, current && styles.filledText]}>{year}</Text>
+                        </View>
                       </Pressable>
                     );
                   })}
                 </View>
               </ScrollView>
             ) : (
-              <View>
+              <View style={{ marginHorizontal: -bleed }}>
                 <View style={styles.row}>
                   {WEEKDAY_LETTERS.map((letter, index) => (
-                    <Text key={index} style={[styles.dayCell, styles.weekday]}>
+                    <Text key={index} style={styles.weekday}>
                       {letter}
                     </Text>
                   ))}
@@ -203,10 +209,12 @@ function DayCell({ day, enabled, chosen, onChoose }: { day: Dayjs; enabled: bool
       aria-checked={selected}
       aria-disabled={!enabled}
       disabled={!enabled}
-      style={[styles.dayCell, selected && styles.filled]}
+      style={styles.dayCell}
       onPress={() => onChoose(day)}
     >
-      <Text style={[styles.cellText, !enabled && styles.outOfRange, selected && styles.filledText]}>{day.date()}</Text>
+      <View style={[styles.dayDrawn, selected && styles.filled]}>
+        <Text style={[styles.cellText, !enabled && styles.outOfRange, selected && styles.filledText]}>{day.date()}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -217,7 +225,7 @@ const styles = StyleSheet.create({
   value: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
   placeholder: { color: colors.textMuted },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: kycColors.sheetScrim },
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80%', padding: 16 },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80%', padding: DATE_SHEET_PADDING },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   // The 22 chevrons, 48 x 48 to touch.
   arrow: touchArea(22, 24),
@@ -225,13 +233,24 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 14, marginVertical: -14 },
   titleText: { color: colors.textPrimary, fontFamily: fonts.bold, fontSize: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  dayCell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRadius: 20 },
-  weekday: { color: colors.textMuted, fontFamily: fonts.regular, textAlignVertical: 'center' },
+  // Days and years are drawn 40 and 44 high and touched in 48 high rows: the drawing keeps its
+  // size, the rows part a little further.
+  dayCell: { width: `${100 / 7}%`, height: 48, justifyContent: 'center' },
+  dayDrawn: { height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  weekday: {
+    width: `${100 / 7}%`,
+    height: 40,
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontFamily: fonts.regular,
+    textAlignVertical: 'center',
+  },
   cellText: { color: colors.textBody, fontFamily: fonts.regular, fontSize: 14 },
   outOfRange: { color: kycColors.dayOutOfRange },
   filled: { backgroundColor: colors.accent },
   filledText: { color: palette.white, fontWeight: '600' },
   years: { maxHeight: 320 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  yearCell: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  yearCell: { width: '25%', height: 48, justifyContent: 'center' },
+  yearDrawn: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
 });

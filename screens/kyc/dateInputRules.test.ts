@@ -4,6 +4,8 @@ import {
   canGoBack,
   canGoForward,
   dateRange,
+  dayColumnWidth,
+  dayGridBleed,
   formatIsoDay,
   formatLongDate,
   formatMonthTitle,
@@ -139,5 +141,20 @@ describe('the year grid', () => {
     const november = monthInYear(dayjs(new Date(1990, 10, 1)), 2026);
     expect(formatIsoDay(november)).toBe('2026-11-01');
     expect(monthCells(november).filter((cell) => cell !== null && isDayInRange(cell, range))).toHaveLength(0);
+  });
+});
+
+describe('the day columns are 48 wide to touch wherever the window leaves room', () => {
+  it.each`
+    window | bleed | column
+    ${412} | ${0}  | ${380 / 7}
+    ${390} | ${0}  | ${358 / 7}
+    ${368} | ${0}  | ${48}
+    ${360} | ${4}  | ${48}
+    ${340} | ${14} | ${48}
+    ${320} | ${16} | ${320 / 7}
+  `('$window wide: $bleed into each side of the padding', ({ window, bleed, column }) => {
+    expect(dayGridBleed(window)).toBe(bleed);
+    expect(dayColumnWidth(window)).toBeCloseTo(column, 6);
   });
 });

@@ -3,6 +3,8 @@
 // by whole days.
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { MIN_TOUCH_SIZE } from '../../components/touchArea';
+
 export const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
 const STRICT_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -83,4 +85,22 @@ export function yearsInRange(range: DateRange): number[] {
 /** The same month in another year, on its first day. */
 export function monthInYear(month: Dayjs, year: number): Dayjs {
   return month.startOf('month').year(year);
+}
+
+/** The calendar sheet's padding, in dp, which the day grid sits in. */
+export const DATE_SHEET_PADDING = 16;
+
+/**
+ * How far the day grid reaches into the sheet's side padding so that each of its seven columns is
+ * at least 48 wide: none where the window leaves room (390 wide: 51 a column), up to the whole
+ * padding on narrow phones (360 wide: 4 a side). Below 336 wide even the whole width is short.
+ */
+export function dayGridBleed(windowWidth: number): number {
+  const short = 7 * MIN_TOUCH_SIZE - (windowWidth - 2 * DATE_SHEET_PADDING);
+  return Math.min(DATE_SHEET_PADDING, Math.max(0, short / 2));
+}
+
+/** The width of one day column in a window `windowWidth` wide. */
+export function dayColumnWidth(windowWidth: number): number {
+  return (windowWidth - 2 * DATE_SHEET_PADDING + 2 * dayGridBleed(windowWidth)) / 7;
 }
