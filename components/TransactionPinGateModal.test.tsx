@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, TextInput as NativeTextInput } from 'react-native';
 
+import { hostAncestor } from '../test/hostAncestor';
+import { touchBox } from '../test/touchBox';
 import { writtenProp } from '../test/writtenProp';
 import { TransactionPinGateModal, type TransactionPinGateModalProps } from './TransactionPinGateModal';
 
@@ -81,6 +83,26 @@ describe('"Continue" on the PIN gate', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(props.onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the PIN gate\'s buttons are 48 high to touch, drawn at their own size', () => {
+  // One line of 14 type.
+  const LINE = 17;
+
+  it.each`
+    name          | drawing                 | drawnHeight
+    ${'Cancel'}   | ${'its text'}           | ${LINE}
+    ${'Continue'} | ${'its filled button'}  | ${LINE + 20}
+  `('$name: 48 high to touch around $drawing, drawn $drawnHeight high', ({ name, drawnHeight }) => {
+    render(<TransactionPinGateModal {...gate()} />);
+    typePin('1234');
+    const button = screen.getByRole('button', { name });
+    const around = hostAncestor(within(button).getByText(name));
+    const drawn = around === button ? LINE : touchBox(around!, 0, LINE).height;
+
+    expect(drawn).toBe(drawnHeight);
+    expect(touchBox(button, 0, drawn).height).toBe(48);
   });
 });
 

@@ -6,6 +6,7 @@ import { colors, palette, primaryCta } from './colors';
 import { dialogSurface } from './dialogSurface';
 import { fonts } from './fonts';
 import { PINInput, type PINInputHandle } from './PINInput';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 import { useAnnouncement } from './useAnnouncement';
 
 export type TransactionPinGateModalProps = {
@@ -17,6 +18,8 @@ export type TransactionPinGateModalProps = {
 };
 
 const PIN_LENGTH = 4;
+/** The buttons' one line of 14 type. */
+const LABEL_LINE = 17;
 const TITLE = 'Enter your PIN';
 
 // The gate closes only when its request finishes: the back key and the backdrop do nothing.
@@ -86,16 +89,20 @@ export function TransactionPinGateModal({
               aria-busy={loading}
               disabled={continueDisabled}
               onPress={() => onSubmit(pin)}
-              style={[
-                styles.continue,
-                { backgroundColor: continueDisabled ? primaryCta.backgroundDisabled : primaryCta.background },
-              ]}
+              style={styles.continueTouch}
             >
-              {loading ? (
-                <ActivityIndicator size="small" color={primaryCta.textOnPrimary} accessibilityLabel="Checking PIN" />
-              ) : (
-                <Text style={styles.continueLabel}>Continue</Text>
-              )}
+              <View
+                style={[
+                  styles.continue,
+                  { backgroundColor: continueDisabled ? primaryCta.backgroundDisabled : primaryCta.background },
+                ]}
+              >
+                {loading ? (
+                  <ActivityIndicator size="small" color={primaryCta.textOnPrimary} accessibilityLabel="Checking PIN" />
+                ) : (
+                  <Text style={styles.continueLabel}>Continue</Text>
+                )}
+              </View>
             </Pressable>
           </View>
         </View>
@@ -112,8 +119,11 @@ const styles = StyleSheet.create({
   cells: { marginTop: 20 },
   error: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.errorText, textAlign: 'center', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20, gap: 12 },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
+  // Touch boxes of 48, laid out as the drawings' size: the text of "Cancel", and the 37 high
+  // button of "Continue" (its line and 10 above and below).
+  cancel: { ...touchArea(MIN_TOUCH_SIZE, LABEL_LINE), paddingHorizontal: 12 },
+  cancelLabel: { fontFamily: fonts.bold, fontSize: 14, lineHeight: LABEL_LINE, color: colors.accent },
+  continueTouch: touchArea(MIN_TOUCH_SIZE, LABEL_LINE + 20),
   continue: { minWidth: 112, alignItems: 'center', borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  continueLabel: { fontFamily: fonts.bold, fontSize: 14, color: primaryCta.textOnPrimary },
+  continueLabel: { fontFamily: fonts.bold, fontSize: 14, lineHeight: LABEL_LINE, color: primaryCta.textOnPrimary },
 });
