@@ -5,6 +5,7 @@ import { AppState, TextInput as NativeTextInput, StyleSheet, type AppStateStatus
 import { readClipboardText } from '../services/platform/clipboard';
 import { colors } from './colors';
 import { touchBox } from '../test/touchBox';
+import { writtenProp } from '../test/writtenProp';
 import { PINInput, type PINInputHandle, type PINInputProps } from './PINInput';
 
 jest.mock('../services/platform/clipboard', () => require('../test/fakes/clipboardFake'));
@@ -197,6 +198,23 @@ describe('a screen reader hears how many digits are in, never which', () => {
     render(<PINInput value="" />);
     const cell = screen.getByRole('button', { name: 'Digit 1 of 4' });
     expect(cell.props.focusable).toBe(false);
+  });
+
+  // The browser build makes every pressable a Tab stop unless its tabIndex says otherwise.
+  it.each`
+    mode     | cell
+    ${'pin'} | ${1}
+    ${'pin'} | ${4}
+    ${'otp'} | ${1}
+    ${'otp'} | ${4}
+  `('$mode: cell $cell is no Tab stop in either build, and a press still gives the field the keys', ({ mode, cell }) => {
+    render(<PINInput value="" mode={mode} />);
+    const button = screen.getByRole('button', { name: `Digit ${cell} of 4` });
+    expect(writtenProp(button, 'tabIndex')).toBe(-1);
+    const focus = screen.UNSAFE_getByType(NativeTextInput).instance.focus as jest.Mock;
+    focus.mockClear();
+    fireEvent.press(button);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
 

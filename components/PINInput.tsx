@@ -108,8 +108,10 @@ export function PINInput({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={`Digit ${index + 1} of ${cellCount}`}
-              // The hidden field is the keyboard's stop; the cells are for a finger or a pointer.
+              // The hidden field is the keyboard's stop; the cells are for a finger, a pointer and a
+              // screen reader. The browser build reads tabIndex only, the phone either.
               focusable={false}
+              tabIndex={-1}
               onPress={() => tapCell(index)}
               style={[
                 inputStyles.container,
