@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput } from 'react-native';
 
+import { hostAncestorStyle } from '../test/hostAncestor';
 import { AltTextInput, type AltTextInputProps } from './AltTextInput';
 import { colors } from './colors';
 
@@ -220,5 +221,46 @@ describe('the right-hand slot', () => {
   it('takes no presses without an action', () => {
     renderField({ rightAccessory: <Text>Max</Text>, rightAccessoryAccessibilityLabel: 'Use maximum' });
     expect(screen.getByRole('button', { name: 'Use maximum' })).toBeDisabled();
+  });
+});
+
+describe('a zoomed or split window', () => {
+  function inWindow(width: number) {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 2 * width, scale: 2, fontScale: 1 });
+  }
+
+  // 200 % zoom of a 390 wide page leaves 195: the field then spans its section as its neighbours do.
+  it.each`
+    window | sides
+    ${412} | ${30}
+    ${320} | ${30}
+    ${319} | ${0}
+    ${195} | ${0}
+  `('$window wide leaves $sides at the sides', ({ window, sides }) => {
+    inWindow(window);
+    renderField();
+    // The control around the caption.
+    expect(hostAncestorStyle(screen.getByText('Amount'))).toMatchObject({ marginHorizontal: sides });
+  });
+
+  it.each`
+    label          | grows    | height       | minHeight
+    ${'Amount'}    | ${true}  | ${undefined} | ${50}
+    ${'Narration'} | ${false} | ${50}        | ${undefined}
+  `('"$label": the box grows with its text $grows', ({ label, height, minHeight }) => {
+    inWindow(195);
+    const { field } = renderField({ label });
+    const box = StyleSheet.flatten(boxOf(field)?.props.style);
+    expect(box.height).toBe(height);
+    expect(box.minHeight).toBe(minHeight);
+  });
+
+  it('the amount wraps under "KES" when both do not fit side by side, "KES" never narrower than its text', () => {
+    inWindow(195);
+    const { field } = renderField({ keyboard: 'numeric' });
+    expect(StyleSheet.flatten(boxOf(field)?.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 96 });
+    const prefix = screen.getByRole('button', { name: 'KES. Tap to enter amount.' });
+    expect(StyleSheet.flatten(prefix.props.style)).toMatchObject({ width: '20%', minWidth: 40 });
   });
 });

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -64,6 +65,11 @@ export type AltTextInputProps = {
 };
 
 const PREFIX_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 4 };
+/**
+ * No phone is narrower (in dp); a window that is has been zoomed (200 % of a 390 page is 195) or
+ * split, and there the field takes the whole width its neighbours take.
+ */
+const NARROW_WINDOW = 320;
 const ACCESSORY_HIT_SLOP = 10;
 
 function hasCap(limit: AltTextInputProps['limit']): boolean {
@@ -121,6 +127,7 @@ export function AltTextInput({
   const numeric = isNumericKeyboardType(keyboard);
   const disabled = !editable || readOnly;
   const hasAccessory = rightAccessory !== undefined && rightAccessory !== null;
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   // The blur event that follows clears the focused flag.
   useEffect(() => {
@@ -149,12 +156,12 @@ export function AltTextInput({
   };
 
   return (
-    <View style={[styles.control, flex && styles.flex, containerStyle]}>
+    <View style={[styles.control, narrow && styles.controlNarrow, flex && styles.flex, containerStyle]}>
       {label ? <Text style={[styles.caption, labelStyle]}>{label}</Text> : null}
       {hint ? <Text style={[styles.hint, hintStyle]}>{hint}</Text> : null}
       <View
         style={layeredInputBoxStyle({
-          size: styles.boxSize,
+          size: amountMode ? styles.amountBoxSize : styles.boxSize,
           boxStyle: inputContainerStyle,
           validation,
           disabled,
@@ -183,6 +190,7 @@ export function AltTextInput({
           style={[
             hasAccessory ? inputStyles.fieldTransparent : inputStyles.field,
             styles.text,
+            amountMode && styles.amountText,
             inputStyle,
           ]}
           value={value ? String(value) : ''}
@@ -232,15 +240,20 @@ function FieldErrorText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   control: { marginHorizontal: 30, marginBottom: 20 },
+  controlNarrow: { marginHorizontal: 0 },
   flex: { flex: 1 },
   caption: { fontFamily: fonts.bold, color: colors.textBody, marginBottom: 10 },
   hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted, marginBottom: 8 },
   boxSize: { height: 50, paddingHorizontal: 12 },
-  // A fifth of the box; the text field's flex takes the other four fifths.
-  prefix: { width: '20%', minHeight: 48, justifyContent: 'center' },
+  // The amount's box grows with large text, and where "KES" and room for five digits do not fit
+  // side by side (a zoomed window) the field wraps under the prefix.
+  amountBoxSize: { minHeight: 50, paddingHorizontal: 12, flexWrap: 'wrap', alignContent: 'center' },
+  // A fifth of the box, never less than "KES" at its largest; the text field takes the rest.
+  prefix: { width: '20%', minWidth: 40, minHeight: 48, justifyContent: 'center' },
   prefixText: { fontFamily: fonts.regular, fontSize: 16, color: colors.textMuted },
   // minWidth 0 lets the field shrink beside the prefix or accessory instead of overflowing the box.
   text: { color: colors.textPrimary, fontSize: 24, textAlign: 'left', minWidth: 0 },
+  amountText: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   accessory: { minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   error: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 16, color: colors.errorText, marginTop: 5 },
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { road } from '../harness/road';
 import type { RoadTools } from '../harness/roadTools';
@@ -61,6 +61,26 @@ function pinFieldHasFocus(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const active = document.activeElement;
     return active?.getAttribute('aria-label') === 'PIN' && active.getAttribute('type') === 'password';
+  });
+}
+
+/** A 390 x 844 page seen at 200 % browser zoom. */
+const ZOOMED_TWICE = { width: 195, height: 422 };
+
+/** Whether a field's whole text fits its visible box, and the box lies inside the page. */
+function wholeTextInView(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const input = element as HTMLInputElement;
+    const box = input.getBoundingClientRect();
+    return input.scrollWidth <= input.clientWidth + 1 && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  });
+}
+
+/** The name of the PIN cell that has the keyboard focus, if one has. */
+function focusedDigitCell(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const name = document.activeElement?.getAttribute('aria-label') ?? '';
+    return /^Digit \d+ of \d+$/.test(name) ? name : null;
   });
 }
 
@@ -293,6 +313,43 @@ export const SEND_MONEY_ROADS = [
     await seeText(page, 'Contacts access is off');
     await seeText(page, 'You can also go back and type the number instead.');
     assert.equal(await visibleButton(page, 'Allow access').count(), 0, 'the browser is never asked for contacts');
+  }),
+
+  road('at 200 % zoom the M-Pesa amount takes its keys and shows them, the confirmation carries it, and Tab in the PIN entry skips its cells', async (tools) => {
+    const { page, backEnd } = tools;
+    await signInToHome(tools, DEMO_WITH_PIN);
+    await openSendToMobile(page);
+    // A 390 x 844 phone page at twice the size leaves the app half the width and height.
+    await page.setViewportSize(ZOOMED_TWICE);
+    await typeInto(field(page, 'Recipient number'), '+254 722 000 111');
+    await seeText(page, 'PETER OTIENO');
+
+    const amount = field(page, 'Amount');
+    await typeInto(amount, '1250');
+    assert.equal(await amount.inputValue(), '1250', 'every key reached the field');
+    assert.ok(await wholeTextInView(amount), 'the typed amount shows whole inside its box');
+    await tap(page, 'Proceed');
+    await seeText(page, 'Confirm details');
+    await seeText(page, 'KES 1,250');
+    await tap(page, 'Confirm & send');
+
+    // Only the hidden field takes the keys; the cells are for a pointer and a screen reader.
+    await page.getByRole('dialog', { name: 'Enter your PIN' }).waitFor();
+    await waitUntil(() => pinFieldHasFocus(page), 'the PIN field has the focus when the prompt opens');
+    for (const key of ['Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      assert.equal(await focusedDigitCell(page), null, `${key} from the PIN field lands on no digit cell`);
+      await field(page, 'PIN').focus();
+    }
+    await field(page, 'Digit 1 of 4').click();
+    assert.ok(await pinFieldHasFocus(page), 'a click on a cell gives the keys to the PIN field');
+    tools.watch.addSecret(DEMO_WITH_PIN.pin ?? '', 'PIN');
+    await page.keyboard.type(DEMO_WITH_PIN.pin ?? '');
+    await tap(page, 'Continue');
+
+    const posted = await backEnd.waitForCall('POST', TRANSFER_PATH);
+    assert.equal(posted.body.amount, 1250, 'the amount typed is the amount sent');
+    await seeText(page, 'Transaction Successful', 15_000);
   }),
 
   road('a number changed while its check is slow shows the new number’s name only', async (tools) => {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { keyboardDismissOnDrag } from '../../../components/keyboardDismissOnDrag';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
@@ -59,7 +60,7 @@ export function Mobile({
   });
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode={keyboardDismissOnDrag}>
       <StepProgressBar action={() => handleActive(SEND_STEP.METHODS)} />
       <Title title={`Send money to ${title}`} />
       <NameCheckStatus check={check} verifiedLabel="Verified recipient" verifyLabel="Verify recipient name">
