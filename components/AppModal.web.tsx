@@ -27,6 +27,8 @@ export function AppModal({
   inFront,
   children,
 }: AppModalProps) {
+  // Puts its layer into the page as it renders, which a memoised render would skip.
+  'use no memo';
   const front = inFront ?? visible;
   const [rendered, setRendered] = useState(visible);
   if (visible && !rendered) setRendered(true);

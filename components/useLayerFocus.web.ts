@@ -3,6 +3,9 @@ import type { View } from 'react-native';
 
 import { hideOutside } from './hideOutside.web';
 
+// How many frames a closed layer waits for its opener to take the focus again (about a second).
+const GIVE_BACK_FRAMES = 60;
+
 // The layers shown now, the newest last: Escape goes to the newest only.
 const shownLayers: symbol[] = [];
 
@@ -50,6 +53,9 @@ export function useLayerFocus(
   onRequestClose: (() => void) | undefined,
   hideBehind = false,
 ): void {
+  // Reads the page's focus as it renders: a memoised read would hand every later layer the
+  // first one's opener.
+  'use no memo';
   // The opener is read as the layer is asked for, before the commit that shows it: a screen that
   // puts its buttons away under a sheet takes the opener out of the page in that same commit.
   const [opener, setOpener] = useState<HTMLElement | null>(null);
@@ -82,14 +88,20 @@ export function useLayerFocus(
       document.removeEventListener('keydown', onKey);
       shownLayers.splice(shownLayers.indexOf(me), 1);
       showAgain?.();
-      // After this commit the screen beneath may take the focus again (it stops being inert).
-      requestAnimationFrame(() => {
+      // After this commit the screen beneath may take the focus again (it stops being inert). An
+      // opener that is still busy (disabled) takes no focus yet: try again on the next frames.
+      let frames = 0;
+      const giveBack = () => {
         const now = document.activeElement;
         const lost = now === null || now === document.body || node.contains(now) || !now.isConnected;
         if (!lost || opener === null) return;
         // A screen that draws its buttons afresh once the layer is gone has a new opener of the same name.
-        (opener.isConnected ? opener : sameNamed(opener, openerName))?.focus({ preventScroll: true });
-      });
+        const target = opener.isConnected ? opener : sameNamed(opener, openerName);
+        target?.focus({ preventScroll: true });
+        frames += 1;
+        if (target && document.activeElement !== target && frames < GIVE_BACK_FRAMES) requestAnimationFrame(giveBack);
+      };
+      requestAnimationFrame(giveBack);
     };
   }, [shown, layer, hideBehind, opener]);
 }

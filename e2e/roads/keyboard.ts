@@ -49,14 +49,24 @@ function matches(name: string, wanted: string | RegExp): boolean {
   return typeof wanted === 'string' ? name === wanted || name.startsWith(`${wanted}, `) : wanted.test(name);
 }
 
+/** The focused control once it has come into sight, or as it stands after a second. */
+async function settledFocus(page: Page): Promise<Focused> {
+  await waitUntil(async () => (await focused(page)).shown, 'the focused control in sight', 1_000).catch(() => undefined);
+  return focused(page);
+}
+
 /** Presses Tab (or Shift+Tab) until the control of this name has the focus. */
 async function tabTo(page: Page, wanted: string | RegExp, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   const met: string[] = [];
   for (let stop = 0; stop < TAB_LIMIT; stop += 1) {
-    const now = await focused(page);
+    let now = await focused(page);
     if (matches(now.name, wanted)) return;
     // Every stop on the way is in sight too: what lies behind the screen in front is out of the
-    // Tab order (the PIN's own field is drawn as its cells; the page itself is no control).
+    // Tab order (the PIN's own field is drawn as its cells; the page itself is no control). A
+    // sheet that is still sliding in on a busy machine gets the moment its slide takes.
+    if (stop > 0 && now.name !== '' && !now.shown && !DRAWN_ELSEWHERE.includes(now.name)) {
+      now = await settledFocus(page);
+    }
     if (stop > 0 && now.name !== '' && !now.shown && !DRAWN_ELSEWHERE.includes(now.name)) {
       throw new Error(`${key} stopped on "${now.name}", which cannot be seen (${now.why}), on the way to "${String(wanted)}"`);
     }
