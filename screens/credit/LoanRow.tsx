@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { WORD_GAP } from '../../components/wordGap';
 import { CreditDisc } from './CreditDisc';
 import { humanizeLoanStatus } from './creditProducts';
 import { LoanStatusPill } from './LoanStatusPill';
@@ -31,11 +32,13 @@ export function LoanRow({ name, subtitle, status, showStatus = false, icon, onPr
         <View style={styles.nameRow}>
           <Text numberOfLines={2} style={styles.name}>
             {name}
+            {WORD_GAP}
           </Text>
           {showStatus ? <LoanStatusPill status={status} /> : null}
         </View>
         <Text numberOfLines={2} style={styles.subtitle}>
           {subtitle}
+          {WORD_GAP}
         </Text>
       </View>
       <Text style={styles.repay}>Repay</Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { creditColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { WORD_GAP } from '../../components/wordGap';
 import { humanizeLoanStatus, loanStatusPillTone } from './creditProducts';
 
 const TONES = {
@@ -16,6 +17,7 @@ export function LoanStatusPill({ status }: { status: unknown }) {
     <View style={[styles.pill, { backgroundColor: tone.backgroundColor }]}>
       <Text numberOfLines={1} style={[styles.text, { color: tone.color }]}>
         {humanizeLoanStatus(status).toUpperCase()}
+        {WORD_GAP}
       </Text>
     </View>
   );
