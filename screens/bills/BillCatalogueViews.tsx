@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardDismissOnDrag } from '../../components/keyboardDismissOnDrag';
 import { BottomSafeDock } from '../../components/BottomSafeDock';
 import { colors } from '../../components/colors';
 import { ContentCard } from '../../components/ContentCard';
@@ -44,7 +45,7 @@ export function CategoriesView({ fromPay, categories, search, onSearch, onOpenCa
       <ScrollView
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         overScrollMode="never"
       >
         <Pressable onPress={dismissKeyboardOnPress} accessible={false}>
@@ -112,7 +113,7 @@ export function ProvidersView({ fromPay, category, providers, loading, search, o
       <ScrollView
         contentContainerStyle={[styles.page, tail]}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         overScrollMode="never"
       >
         <Pressable onPress={dismissKeyboardOnPress} accessible={false}>

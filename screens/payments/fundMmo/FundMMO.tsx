@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardDismissOnDrag } from '../../../components/keyboardDismissOnDrag';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { CheckboxInput } from '../../../components/CheckboxInput';
 import { colors } from '../../../components/colors';
@@ -91,7 +92,7 @@ function EntryStep({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode={keyboardDismissOnDrag}>
       <StepProgressBar action={handleReset} />
       <Title title="Fund wallet" />
       <View style={styles.body}>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardDismissOnDrag } from '../../../components/keyboardDismissOnDrag';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -62,7 +63,7 @@ export function PayForm({
   const writeNumber = (text: string) => setTransactionDetails(spec.numberField, spec.clean(text));
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode={keyboardDismissOnDrag}>
       <StepProgressBar action={onBack ?? (() => handleActive(PAY_STEP.METHODS))} />
       <Title title={spec.title} />
       <NameCheckStatus check={check} verifiedLabel={spec.verifiedLabel} verifyLabel={spec.verifyLabel}>

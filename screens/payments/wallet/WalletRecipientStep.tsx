@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { amountOrZero } from '../../../services/shared/amounts';
+import { keyboardDismissOnDrag } from '../../../components/keyboardDismissOnDrag';
 import { AltTextInput } from '../../../components/AltTextInput';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
@@ -87,7 +88,7 @@ export function WalletRecipientStep(props: WalletRecipientStepProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" onScrollBeginDrag={dismissKeyboard}>
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" keyboardDismissMode={keyboardDismissOnDrag} onScrollBeginDrag={dismissKeyboard}>
       <StepProgressBar action={props.onBack} />
       <Title title={payMerchantMode ? 'Pay Pelira merchant' : 'Send money to Pelira wallet'} />
       <View style={styles.body}>
