@@ -1,37 +1,21 @@
 import '../../test/fakes/signInBackEnd';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { ComponentType } from 'react';
 import { measureRenders } from 'reassure';
 
 import type { RootStackParamList, RouteName } from '../../app/routeTypes';
-import { AppMessageProvider } from '../../components/AppMessageProvider';
-import { createAppStore } from '../../store/appStore';
 import { countedRenders, startCountingRenders } from '../../test/componentRenders';
 import { setUpSignInScreenTests } from '../../test/fakes/signInScreenTests';
 import { PERF_RUNS } from '../../test/perfRuns';
 import { LoginScreen } from './LoginScreen';
 import { PostLoginPinScreen } from './PostLoginPinScreen';
+import { PerfProviders } from '../../test/PerfProviders';
 
 setUpSignInScreenTests();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Providers({ children }: { children: ReactElement }) {
-  return (
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider>
-        <AppMessageProvider>
-          <NavigationContainer>{children}</NavigationContainer>
-        </AppMessageProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
-}
 
 function alone(name: RouteName, component: ComponentType<never>) {
   return (
@@ -60,7 +44,7 @@ describe('typing a secret redraws the field, its button and the screen that hold
   it('an eleven-letter password, key by key, on the sign-in screen', async () => {
     const stats = await measureRenders(alone('Login', LoginScreen), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await act(async () => {});
         fireEvent.changeText(screen.getByLabelText('Email Address'), 'wanjiru@example.co.ke');
@@ -78,7 +62,7 @@ describe('typing a secret redraws the field, its button and the screen that hold
   it('a four-digit PIN, key by key, on the PIN check after a password sign-in', async () => {
     const stats = await measureRenders(alone('PostLoginPin', PostLoginPinScreen), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await act(async () => {});
         startCountingRenders();

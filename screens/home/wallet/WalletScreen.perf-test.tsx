@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { measureRenders } from 'reassure';
 
 import type { RootStackParamList } from '../../../app/routeTypes';
-import { AppMessageProvider } from '../../../components/AppMessageProvider';
 import { readDashboardData } from '../../../services/home/homeApi';
 import { resetOverdraftStandingForTests } from '../../../services/credit/overdraftStanding';
-import { createAppStore } from '../../../store/appStore';
 import type { AuthState } from '../../../store/authSlice';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import { countedRenders, startCountingRenders } from '../../../test/componentRenders';
@@ -20,6 +15,7 @@ import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
 import { PERF_RUNS } from '../../../test/perfRuns';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { WalletScreen, type WalletScreenProps } from './WalletScreen';
+import { PerfProviders } from '../../../test/PerfProviders';
 
 jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
 jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
@@ -93,18 +89,6 @@ function Shell({ initial }: { initial: WalletScreenProps }) {
         <Stack.Screen name="Home" component={Home} />
       </Stack.Navigator>
     </HubProps.Provider>
-  );
-}
-
-function Providers({ children }: { children: ReactElement }) {
-  return (
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider>
-        <AppMessageProvider>
-          <NavigationContainer>{children}</NavigationContainer>
-        </AppMessageProvider>
-      </SafeAreaProvider>
-    </Provider>
   );
 }
 
@@ -185,7 +169,7 @@ describe('the M-Pesa send form', () => {
     answerFlowRequestsAt(stub, { namecheck: () => new Promise(() => undefined) });
     const stats = await measureRenders(hub(), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await openMpesaForm();
         resetRenderCounts();
@@ -211,7 +195,7 @@ describe('the M-Pesa send form', () => {
     let components: Record<string, number> = {};
     const stats = await measureRenders(hub(), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await openMpesaForm();
         fireEvent.changeText(screen.getByLabelText('Recipient number'), '0722000111');
@@ -234,7 +218,7 @@ describe('the M-Pesa send form', () => {
     let reply = heldReply();
     const stats = await measureRenders(hub(), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       beforeEach: () => {
         reply = heldReply();
         answerFlowRequestsAt(stub, { namecheck: () => reply.promise });
@@ -264,7 +248,7 @@ describe('the Send sheet', () => {
     answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(element(), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await flush();
         resetRenderCounts();
@@ -287,7 +271,7 @@ describe('the dashboard', () => {
     answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(50)) }), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await flush();
         resetRenderCounts();
@@ -305,7 +289,7 @@ describe('the dashboard', () => {
     answerFlowRequestsAt(stub, {});
     const stats = await measureRenders(hub({ dashboardData: dashboard(12450.5, rows(500)) }), {
       ...PERF_RUNS,
-      wrapper: Providers,
+      wrapper: PerfProviders,
       scenario: async () => {
         await flush();
         resetRenderCounts();

@@ -1,18 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { measureRenders } from 'reassure';
 
-import { AppMessageProvider } from '../../../components/AppMessageProvider';
-import { createAppStore } from '../../../store/appStore';
 import { advanceFakeTime } from '../../../test/advanceFakeTime';
 import { contactsFake, type DeviceContact } from '../../../test/fakes/contactsFake';
 import { PERF_RUNS } from '../../../test/perfRuns';
 import { renderCount, resetRenderCounts } from '../../../test/renderCounts';
 import { CONTACTS_SEARCH_DEBOUNCE_MS, Contacts } from './Contacts';
+import { PerfProviders } from '../../../test/PerfProviders';
 
 jest.mock('../../../services/platform/contacts', () => require('../../../test/fakes/contactsFake'));
 jest.mock('../../../components/ContactCard', () =>
@@ -34,18 +29,6 @@ const PHONE_BOOK: DeviceContact[] = Array.from({ length: 5000 }, (_, index) => {
     phoneNumbers: [{ number: `07${String(10000000 + index).padStart(8, '0')}` }],
   };
 });
-
-function Providers({ children }: { children: ReactElement }) {
-  return (
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider>
-        <AppMessageProvider>
-          <NavigationContainer>{children}</NavigationContainer>
-        </AppMessageProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
-}
 
 const shownCount = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
@@ -69,7 +52,7 @@ describe('the contact picker with 5,000 contacts', () => {
       <Contacts title="Send Money" onPick={() => undefined} onBack={() => undefined} />,
       {
         ...PERF_RUNS,
-        wrapper: Providers,
+        wrapper: PerfProviders,
         scenario: async () => {
           await screen.findByText('Amani Otieno 0');
           resetRenderCounts();
