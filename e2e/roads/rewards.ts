@@ -8,6 +8,20 @@ import type { RoadTools } from '../harness/roadTools';
 import { button, field, isDisabled, press, seeText, typeInto, waitUntil } from '../harness/see';
 import { DEMO_WITH_PIN, DEMO_WITHOUT_PIN, enterDigits, signInToHome } from './steps';
 
+/** Types the points, sees their cash worth, confirms and gives the PIN. */
+async function redeemBehindPin(page: Page, points: string, worth: string): Promise<void> {
+  await typeInto(field(page, 'Points to redeem'), points);
+  await seeText(page, worth);
+  await press(page, 'Confirm');
+  await seeText(page, 'Enter your PIN');
+  // The points field keeps the focus under the prompt, so the first cell is tapped outright.
+  await field(page, 'Digit 1 of 4').click();
+  await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
+  const proceed = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+  await waitUntil(async () => !(await isDisabled(proceed)), 'the PIN prompt to take the PIN');
+  await proceed.click();
+}
+
 async function openRewards(tools: RoadTools, customer = DEMO_WITH_PIN): Promise<Page> {
   const { page } = tools;
   await signInToHome(tools, customer);
@@ -24,16 +38,7 @@ export const REWARDS_ROADS = [
     await seeText(page, '12,500');
     await press(page, /Redeem for wallet cash/);
     await seeText(page, 'Redeem points');
-    await typeInto(field(page, 'Points to redeem'), '2500');
-    await seeText(page, '≈ KES 25.00');
-    await press(page, 'Confirm');
-    await seeText(page, 'Enter your PIN');
-    // The points field keeps the focus under the prompt, so the first cell is tapped outright.
-    await field(page, 'Digit 1 of 4').click();
-    await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
-    const proceed = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
-    await waitUntil(async () => !(await isDisabled(proceed)), 'the PIN prompt to take the PIN');
-    await proceed.click();
+    await redeemBehindPin(page, '2500', '≈ KES 25.00');
     await seeText(page, 'Redemption pending');
     await seeText(page, 'Redeemed successfully', 20_000);
     await seeText(page, 'KES 25 has been added to your wallet.');
@@ -59,15 +64,7 @@ export const REWARDS_ROADS = [
     await press(page, /Redeem for wallet cash/);
     await seeText(page, 'Available balance: 12,500 points');
     await seeText(page, '100 points = 1 KES. Minimum redemption is 1,000 points.');
-    await typeInto(field(page, 'Points to redeem'), '1000');
-    await seeText(page, '≈ KES 10.00');
-    await press(page, 'Confirm');
-    await seeText(page, 'Enter your PIN');
-    await field(page, 'Digit 1 of 4').click();
-    await enterDigits(page, DEMO_WITH_PIN.pin ?? '');
-    const proceed = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
-    await waitUntil(async () => !(await isDisabled(proceed)), 'the PIN prompt to take the PIN');
-    await proceed.click();
+    await redeemBehindPin(page, '1000', '≈ KES 10.00');
     await seeText(page, 'Redeemed successfully');
     await seeText(page, 'KES 10 has been added to your wallet.');
     const [redeemed, ...again] = backEnd.calls('POST', '/rewards/redemptions');
