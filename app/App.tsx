@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import { AppMessageProvider } from '../components/AppMessageProvider';
 import { authService } from '../services/session/authService';
-import { describeFailure } from '../services/http/describeFailure';
+import { describeFailure } from '../services/shared/describeFailure';
 import { BILL_LOGO_ASSETS, providerAssets } from '../services/bills/logoAssets';
 import { resetToSignInRoute, resetToUnlock } from './navigationResets';
 import { setPinEnrolmentHandler } from '../services/session/pinStepUp';

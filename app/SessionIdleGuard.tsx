@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { describeFailure } from '../services/http/describeFailure';
+import { describeFailure } from '../services/shared/describeFailure';
 import {
   getLastActiveTimestamp,
   isIdleSince,

@@ -2,7 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { isNetworkError, zorvoApiErrorMessage } from '../services/http/apiReplies';
 import { authService, type SessionProfile, type SignInReply, type SignOutRoute } from '../services/session/authService';
-import { describeFailure } from '../services/http/describeFailure';
+import { describeFailure } from '../services/shared/describeFailure';
 import { clearContactsCache } from './deviceContacts';
 import { isRecord } from '../services/shared/guards';
 import { resetToSignInRoute, type ResettableNavigation } from '../app/navigationResets';

@@ -14,7 +14,7 @@ import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../s
 import { showAppMessage } from '../../services/shared/appMessage';
 import { authService, type SessionProfile } from '../../services/session/authService';
 import { biometricLabel } from '../../services/session/biometrics';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { getDataFromLocalStorage } from '../../services/storage/localStorage';
 import { resetToHome, resetToSignInRoute } from '../../app/navigationResets';
 import { clearSessionTokens } from '../../services/session/sessionTokens';
