@@ -21,6 +21,7 @@ import { clearSessionTokens } from '../../services/session/sessionTokens';
 import { STORAGE_KEYS } from '../../services/storage/storageKeys';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { authActions } from '../../store/authActions';
+import { signOut } from '../../app/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
 import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
@@ -161,7 +162,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   };
 
   const logOut = () => {
-    void dispatch(authActions.logout(navigation));
+    void signOut(dispatch, navigation);
   };
 
   const complete = pin.length === PIN_LENGTH;

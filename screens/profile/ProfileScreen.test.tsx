@@ -8,7 +8,7 @@ import { readCachedAuthProfile } from '../../services/session/authService';
 import { readClipboardText } from '../../services/platform/clipboard';
 import { getAccessToken, resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
 import { URL } from '../../services/http/URL';
-import { authActions } from '../../store/authActions';
+import * as signOutRoutine from '../../app/signOut';
 import { loginSuccess } from '../../store/authSlice';
 import { createAppStore, type AppStore } from '../../store/appStore';
 import { useAppSelector } from '../../store/hooks';
@@ -169,14 +169,12 @@ describe('the hub', () => {
   });
 
   it('goes back to the wallet tab with its back arrow, and Log out signs out at once', async () => {
-    const thunk = jest.fn(async () => undefined);
-    jest.spyOn(authActions, 'logout').mockReturnValue(thunk);
+    const signingOut = jest.spyOn(signOutRoutine, 'signOut').mockResolvedValue(undefined);
     await openProfile();
     press('Back');
     expect(handleView).toHaveBeenCalledWith(0);
     press('Log out');
-    expect(authActions.logout).toHaveBeenCalledWith(expect.objectContaining({ reset: expect.any(Function) }));
-    expect(thunk).toHaveBeenCalled();
+    expect(signingOut).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ reset: expect.any(Function) }));
   });
 });
 
