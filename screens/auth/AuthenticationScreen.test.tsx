@@ -390,7 +390,7 @@ describe('PIN change', () => {
   });
 });
 
-describe('the status caption names where it returns (mended fault: failures said "to Security")', () => {
+describe('the status caption names where it returns', () => {
   const FLOWS = {
     'a PIN creation': { secretTypes: '["password"]', fill: enterNewPinTwice, path: URL.PIN_ENROLL, entry: 'Create a 4-digit PIN' },
     'a PIN change': { secretTypes: '["password","pin"]', fill: enterPinChange, path: URL.PASS_CHANGE, entry: 'Enter your current 4-digit PIN' },

@@ -372,7 +372,7 @@ describe('the number change', () => {
     expect(screen.getByText(NEW_NUMBER)).toBeOnTheScreen();
   });
 
-  it('keeps the session apart from the code (mended): a refresh during the code step still lets the code pass', async () => {
+  it('keeps the session apart from the code: a refresh during the code step still lets the code pass', async () => {
     answers.set('GET /users/dashboard', (request) =>
       request.headers.Authorization === 'Bearer a2' ? OK({ accounts: [] }) : refusal(401, 'expired_token', 'Expired'),
     );
@@ -428,7 +428,7 @@ describe('the number change', () => {
   it.each([
     ['a refusal', refusal(409, 'mobile_taken', 'This phone number already has a Pelira account.'), 'This phone number already has a Pelira account.'],
     ['no reply', NETWORK_DOWN, 'Unable to reach the server. Check your connection and try again.'],
-  ])('tells the customer when the code send meets %s (mended: the form stayed silent)', async (_case, answer, message) => {
+  ])('tells the customer when the code send meets %s', async (_case, answer, message) => {
     answers.set('POST /onboard/verification/send', () => answer);
     await openProfile();
     await reachNumberForm();
@@ -442,7 +442,7 @@ describe('the number change', () => {
   it.each([
     ['in the same form', '0712345678'],
     ['in the 254 form', '254712345678'],
-  ])('says the account already has the number held %s, and sends no code (mended: the send said another account had it)', async (_form, held) => {
+  ])('says the account already has the number held %s, and sends no code', async (_form, held) => {
     await openProfile({ mobile: held });
     await reachNumberForm();
     type('Phone Number', '0712345678');
@@ -466,7 +466,7 @@ describe('the number change', () => {
   });
 });
 
-describe('the back key in the number change (fault mended: it left the app from inside the change)', () => {
+describe('the back key in the number change', () => {
   it('steps back page by page as the back arrows do, then leaves the press to the app', async () => {
     const appBack = jest.fn(() => true);
     const app = BackHandler.addEventListener('hardwareBackPress', appBack);
