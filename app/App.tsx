@@ -9,10 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppMessageProvider } from '../components/AppMessageProvider';
-import { authService } from '../services/session/authService';
-import { describeFailure } from '../services/http/describeFailure';
+import { describeFailure } from '../services/shared/describeFailure';
 import { BILL_LOGO_ASSETS, providerAssets } from '../services/bills/logoAssets';
-import { resetToSignInRoute, resetToUnlock } from './navigationResets';
+import { returnToSignIn } from './signOut';
 import { setPinEnrolmentHandler } from '../services/session/pinStepUp';
 import { addBackPressListener, exitApp, holdBrowserBack } from '../services/platform/hardwareBack';
 import { hideSplashScreen, holdSplashScreen } from '../services/platform/splashScreen';
@@ -93,18 +92,7 @@ export function App() {
     // The token layer has already dropped the tokens; this only moves to where the customer
     // can sign in again.
     setSessionLostHandler(async () => {
-      if (!canNavigate()) return;
-      let biometric = false;
-      try {
-        biometric = await authService.canUnlockWithBiometrics();
-      } catch (failure) {
-        console.warn('session-lost biometric check failed', describeFailure(failure));
-      }
-      if (biometric) {
-        resetToUnlock(navigationRef);
-        return;
-      }
-      resetToSignInRoute(navigationRef, await authService.passwordSignInRoute());
+      if (canNavigate()) await returnToSignIn(navigationRef);
     });
 
     // Opened on top of the payment screen, so the customer comes back to it afterwards.

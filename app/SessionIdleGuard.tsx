@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { describeFailure } from '../services/http/describeFailure';
+import { describeFailure } from '../services/shared/describeFailure';
 import {
   getLastActiveTimestamp,
   isIdleSince,
@@ -10,8 +10,8 @@ import {
   SESSION_IDLE_CHECK_INTERVAL_MS,
 } from '../services/session/lastActive';
 import { resetToUnlock } from './navigationResets';
+import { signOut } from './signOut';
 import { getAccessToken, hasRefreshToken } from '../services/session/sessionTokens';
-import { authActions } from '../store/authActions';
 import { useAppDispatch } from '../store/hooks';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
@@ -68,10 +68,10 @@ export function SessionIdleGuard({ navigation, children }: SessionIdleGuardProps
     try {
       // The tokens stay: the unlock screen opens a new session with them.
       if (await hasRefreshToken()) resetToUnlock(navigation);
-      else await dispatch(authActions.logout(navigation));
+      else await signOut(dispatch, navigation);
     } catch (failure) {
       console.warn('idle lock failed:', describeFailure(failure));
-      await dispatch(authActions.logout(navigation));
+      await signOut(dispatch, navigation);
     } finally {
       lockInProgress.current = false;
     }

@@ -5,7 +5,7 @@ beforeEach(() => {
 });
 
 describe('the refused sign-in credentials reach device verification in memory only', () => {
-  it('the route carries neither the e-mail address nor the password (mended fault: the address was in the URL)', () => {
+  it('the route carries neither the e-mail address nor the password', () => {
     const navigation = { navigate: jest.fn() };
 
     openDeviceUpdate(navigation, 'Wanjiru@Example.co.ke', 'S3cret-pass');

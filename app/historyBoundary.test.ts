@@ -35,7 +35,7 @@ beforeEach(() => {
   resetHistoryBoundaryForTests();
 });
 
-describe("the browser's Back does not cross the last boundary reset (mended fault)", () => {
+describe("the browser's Back does not cross the last boundary reset", () => {
   it('a state from before the reset to Home is replaced by the session the customer stood on', () => {
     const container = fakeContainer();
     watchHistoryBoundary(container.navigation);

@@ -59,14 +59,14 @@ describe('a link path turns into the route it opens', () => {
     ['a short payment id in a partner invite', 'partner-invite?paymentPublicId=x&token=inv-42', { token: 'inv-42' }],
     ['a tab and the pay-sheet flag', 'partner-invite?token=inv-42&active=2&openPaySheet=true', { token: 'inv-42' }],
     ['a token after a payment id', `pay/${ID}?token=inv-42&active=2`, { paymentPublicId: ID, active: 0 }],
-  ])('carries only its own fields to Home, dropping %s (mended: the whole query arrived)', (_case, path, params) => {
+  ])('carries only its own fields to Home, dropping %s', (_case, path, params) => {
     expect(linkPathToState(path)?.routes).toEqual([expect.objectContaining({ name: 'Home', params })]);
   });
 
   it.each([
     ['Home as a reset leaves it', { active: 0 }],
     ['Home opened with an invite token', { active: 0, token: 'inv-42' }],
-  ])('%s is written under its own address, not "partner-invite" (mended fault)', (_case, params) => {
+  ])('%s is written under its own address, not "partner-invite"', (_case, params) => {
     const path = getPathFromState({ routes: [{ name: 'Home', params }] }, linking.config);
 
     expect(path.split('?')[0]).toBe('/home');
@@ -231,7 +231,7 @@ describe('a link never opens Home while signed out or locked, and waits for the 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ active: 2 }));
   });
 
-  it('a kept partner invite keeps only its token (mended: a payment id in its query was handed on)', async () => {
+  it('a kept partner invite keeps only its token', async () => {
     const { navigationRef, openLink } = renderApp({ initialState: standingOn('Login') });
     await screen.findByText('LoginScreen');
 

@@ -89,7 +89,7 @@ describe('moving between the top-level screens', () => {
     expect(await screen.findByText('On Approvals')).toBeTruthy();
   });
 
-  it('hopping between tabs returns to the screens already open instead of stacking copies (mended growing stack)', async () => {
+  it('hopping between tabs returns to the screens already open instead of stacking copies', async () => {
     renderApp();
     expect(await screen.findByText('On Home')).toBeTruthy();
     fireEvent.press(tab('Analytics'));

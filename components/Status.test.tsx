@@ -123,7 +123,7 @@ describe('an outcome that is not known', () => {
     ['the result page', () => <Status active={unknown} state={false} pending back="to Home" navigation={jest.fn()} />],
     ['the result page even when called a success', () => <Status active={unknown} state pending back="to Home" navigation={jest.fn()} />],
     ['the failure page', () => <TransactionFailed active={unknown} pending navigation={jest.fn()} />],
-  ])('%s wears the pending clock, neither the failure red and "!" nor the success look (mended)', (_label, page) => {
+  ])('%s wears the pending clock, neither the failure red and "!" nor the success look', (_label, page) => {
     render(page());
     expect(screen.getByLabelText('Result pending')).toBeTruthy();
     expect(screen.queryByText('!')).toBeNull();

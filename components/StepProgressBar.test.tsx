@@ -51,7 +51,7 @@ describe('the back arrow takes the host to its target step', () => {
     expect(screen.getByText('Step 2 of 6')).toBeTruthy();
   });
 
-  it('keeps the back arrow on a seventh step and beyond (mended: it turned into a forward arrow there)', () => {
+  it('keeps the back arrow on a seventh step and beyond', () => {
     render(<StepProgressBar active={6} stepper total={8} />);
     expect(screen.getByText('Step 7 of 8')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

@@ -21,7 +21,7 @@ describe('a missing or unusable record shows the general failure', () => {
     ['a list', []],
     ['a record whose label is null', { key: 0, icon: 'check', label: null, text: 'Ignored text' }],
     ['a record without a label', { key: 0, icon: 'check', text: 'Ignored text' }],
-    ['a record whose label is no text (mended: it broke the page)', { key: 0, label: { x: 1 }, text: 'Ignored text' }],
+    ['a record whose label is no text', { key: 0, label: { x: 1 }, text: 'Ignored text' }],
   ])('%s', (_, active) => {
     render(<TransactionFailed active={asRecord(active)} navigation={jest.fn()} />);
     expect(screen.getByText(/Transaction Failed/)).toBeTruthy();

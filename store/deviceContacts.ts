@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { describeFailure } from '../services/http/describeFailure';
+import { describeFailure } from '../services/shared/describeFailure';
 import {
   canAmendLimitedContacts,
   fetchDeviceContacts,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BottomSafeDock } from '../../components/BottomSafeDock';
 import { colors, palette } from '../../components/colors';
 import { Menu } from '../../components/Menu';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { fetchDashboardRecord, firstAccountOf } from '../../services/home/homeApi';
 import { trimmedText } from '../../services/shared/guards';
 import { WalletAnalytics } from './WalletAnalytics';

@@ -67,7 +67,7 @@ describe('the list', () => {
     expect(screen.getByText('\u201CLunch at Java\u201D')).toBeOnTheScreen();
     expect(screen.getByText('OO')).toBeOnTheScreen();
     expect(screen.getByText('Request')).toBeOnTheScreen();
-    // A request without a name takes the initial of "Request" (fault mended: it showed "?").
+    // A request without a name takes the initial of "Request", not "?".
     expect(screen.getByText('R')).toBeOnTheScreen();
     expect(screen.queryByText('?')).toBeNull();
     expect(screen.getByText('KES 250.00')).toBeOnTheScreen();
@@ -147,7 +147,7 @@ describe('approve', () => {
     expect(showAppMessage).toHaveBeenCalledWith('Approval failed', 'Not enough money in your wallet.');
   });
 
-  it('no answer is told as not confirmed, never as failed (mended: it read as a failure to try again)', async () => {
+  it('no answer is told as not confirmed, never as failed', async () => {
     backEnd.on(URL.APPROVAL_APPROVE('apr_1'), NETWORK_DOWN);
     await show();
     fireEvent.press(approveButtons()[0]);

@@ -18,7 +18,7 @@ import {
   fetchIncomingApprovals,
   type ApprovalRequest,
 } from '../../services/approvals/approvalsApi';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { isPresent, trimmedText } from '../../services/shared/guards';
 import { dismissKeyboard } from '../../services/shared/inputHelpers';
 import { getDataFromLocalStorage } from '../../services/storage/localStorage';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList, SettingsParams } from '../../app/routeTypes';
 import { resetSessionTokensForTests } from '../../services/session/sessionTokens';
 import { URL } from '../../services/http/URL';
-import { authActions } from '../../store/authActions';
+import * as signOutRoutine from '../../app/signOut';
 import { createAxiosStub, type StubAnswer, type StubRequest } from '../../test/fakes/axiosAdapterStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -32,15 +32,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let stub: ReturnType<typeof createAxiosStub>;
 let answers: Map<string, StubAnswer>;
-let logoutThunk: jest.Mock;
+let signingOut: jest.SpiedFunction<typeof signOutRoutine.signOut>;
 let consoleLines: string[];
 
 beforeEach(() => {
   resetSessionTokensForTests();
   answers = new Map();
   stub = createAxiosStub((request) => answers.get(pathOf(request)) ?? { status: 200, body: { status: 'success', data: {} } });
-  logoutThunk = jest.fn(async () => undefined);
-  jest.spyOn(authActions, 'logout').mockReturnValue(logoutThunk);
+  signingOut = jest.spyOn(signOutRoutine, 'signOut').mockResolvedValue(undefined);
   consoleLines = [];
   for (const level of ['log', 'warn', 'error', 'info'] as const) {
     jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
@@ -282,7 +281,7 @@ describe('PIN creation', () => {
     press('Close');
     expect(await screen.findByRole('button', { name: 'Change PIN' })).toBeOnTheScreen();
     expect(screen.getByText('Used to confirm sensitive actions')).toBeOnTheScreen();
-    expect(logoutThunk).not.toHaveBeenCalled();
+    expect(signingOut).not.toHaveBeenCalled();
   });
 
   it('a refusal returns, after the status, to the new PIN with it still typed, and back to the typed password', async () => {
@@ -375,7 +374,7 @@ describe('PIN change', () => {
 
     press('Close');
     expect(await screen.findByRole('button', { name: 'Change PIN' })).toBeOnTheScreen();
-    expect(logoutThunk).not.toHaveBeenCalled();
+    expect(signingOut).not.toHaveBeenCalled();
   });
 
   it('a failure returns, after the status, to the current PIN still filled in', async () => {
@@ -391,7 +390,7 @@ describe('PIN change', () => {
   });
 });
 
-describe('the status caption names where it returns (mended fault: failures said "to Security")', () => {
+describe('the status caption names where it returns', () => {
   const FLOWS = {
     'a PIN creation': { secretTypes: '["password"]', fill: enterNewPinTwice, path: URL.PIN_ENROLL, entry: 'Create a 4-digit PIN' },
     'a PIN change': { secretTypes: '["password","pin"]', fill: enterPinChange, path: URL.PASS_CHANGE, entry: 'Enter your current 4-digit PIN' },
@@ -443,10 +442,9 @@ describe('password change', () => {
 
     press('Close');
 
-    expect(authActions.logout).toHaveBeenCalledTimes(1);
-    expect(logoutThunk).toHaveBeenCalledTimes(1);
+    expect(signingOut).toHaveBeenCalledTimes(1);
     // Given the navigator, so the sign-out can reset the stack.
-    expect(jest.mocked(authActions.logout).mock.calls[0][0]).toEqual(expect.objectContaining({ reset: expect.any(Function) }));
+    expect(signingOut.mock.calls[0][1]).toEqual(expect.objectContaining({ reset: expect.any(Function) }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
   });
 
@@ -456,9 +454,9 @@ describe('password change', () => {
     await screen.findByText('Password updated');
 
     await secondsPass(6);
-    expect(logoutThunk).not.toHaveBeenCalled();
+    expect(signingOut).not.toHaveBeenCalled();
     await secondsPass(1);
-    expect(logoutThunk).toHaveBeenCalledTimes(1);
+    expect(signingOut).toHaveBeenCalledTimes(1);
   });
 
   it('a status left by the back key still signs out instead of keeping the old session', async () => {
@@ -467,7 +465,7 @@ describe('password change', () => {
 
     await act(async () => navigationRef.goBack());
 
-    await waitFor(() => expect(logoutThunk).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(signingOut).toHaveBeenCalledTimes(1));
   });
 
   it('a failure does not sign out and returns to the form with the three fields filled in', async () => {
@@ -482,7 +480,7 @@ describe('password change', () => {
     expect(screen.getByLabelText('Enter your current password')).toHaveDisplayValue(PASSWORD);
     expect(screen.getByLabelText('Enter your new password')).toHaveDisplayValue(NEW_PASSWORD);
     expect(screen.getByLabelText('Confirm new password')).toHaveDisplayValue(NEW_PASSWORD);
-    expect(logoutThunk).not.toHaveBeenCalled();
+    expect(signingOut).not.toHaveBeenCalled();
   });
 
   it('a flow started afresh empties the fields of the one before', async () => {

@@ -18,7 +18,7 @@ import { zorvoApiErrorMessage, type StatusPayload } from '../../services/http/ap
 import { authService } from '../../services/session/authService';
 import { biometricLabel, biometricSensorPhrase } from '../../services/session/biometrics';
 import { dismissKeyboard } from '../../services/shared/inputHelpers';
-import { authActions } from '../../store/authActions';
+import { signOut as signOutCustomer } from '../../app/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { ProfileChanges } from '../profile/ProfileChanges';
 import { BiometricScreen } from './BiometricScreen';
@@ -106,7 +106,7 @@ export function AuthenticationScreen({ onHubBack, startPinEnroll = false }: Auth
 
   const signOut = useCallback(() => {
     signOutOwed.current = false;
-    void dispatch(authActions.logout(navigation));
+    void signOutCustomer(dispatch, navigation);
   }, [dispatch, navigation]);
   const latestSignOut = useRef(signOut);
   useEffect(() => {

@@ -204,7 +204,7 @@ describe('how device verification differs from the sign-up exchange', () => {
 });
 
 describe('the failure page leads back to the held code', () => {
-  it('a refusal with its own reason shows that reason on "Device Update Failed" (mended fault)', async () => {
+  it('a refusal with its own reason shows that reason on "Device Update Failed"', async () => {
     backEnd.once(URL.DEVICE_UPDATE, refusal(400, 'user_mismatch', 'This verification was made for another account.'));
     await openDeviceUpdate();
     await sendCode();
@@ -237,7 +237,7 @@ describe('the failure page leads back to the held code', () => {
 });
 
 describe('the device update waits for the customer to stay', () => {
-  it('back to the explanation during the 2000 ms wait sends no device update (mended: it was sent anyway)', async () => {
+  it('back to the explanation during the 2000 ms wait sends no device update', async () => {
     await openDeviceUpdate();
     await sendCode();
     await typeCode('3141');
@@ -249,7 +249,7 @@ describe('the device update waits for the customer to stay', () => {
     expect(backEnd.requestsTo(URL.DEVICE_UPDATE)).toEqual([]);
   });
 
-  it('leaving the screen during the 2000 ms wait sends no device update (mended: it was sent anyway)', async () => {
+  it('leaving the screen during the 2000 ms wait sends no device update', async () => {
     const { unmount } = await openDeviceUpdate();
     await sendCode();
     await typeCode('3141');

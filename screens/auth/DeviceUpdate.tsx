@@ -8,7 +8,7 @@ import { colors, palette } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
 import { updateDevice, type DeviceUpdateRequest } from '../../services/session/accountRecoveryApi';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import type { deviceDetails } from '../../services/session/deviceDetails';
 import { refusalMessage } from '../../services/http/refusalMessage';
 import { DeviceUpdateFailed } from './DeviceUpdateFailed';

@@ -10,7 +10,7 @@ import { PageBackground } from '../../components/PageBackground';
 import { TextButton } from '../../components/TextButton';
 import { fetchAppHealth } from '../../services/http/appHealthApi';
 import { authService } from '../../services/session/authService';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { resetToSignInRoute, type ResettableNavigation } from '../../app/navigationResets';
 import { SlideShow } from './welcome/SlideShow';
 import { WELCOME_SLIDES } from './welcome/welcomeSlides';

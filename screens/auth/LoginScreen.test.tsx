@@ -57,7 +57,7 @@ describe('the form enables "Sign in" only for a valid address and a password', (
   });
 });
 
-describe('the keyboard keys walk the form (mended fault: Enter did nothing)', () => {
+describe('the keyboard keys walk the form', () => {
   it('the e-mail field offers the next key, and the password field\'s done key signs in', async () => {
     backEnd.on(SIGN_IN, success(sessionReply({ secretTypes: ['password'] })));
     const { navigationRef } = openLogin();
@@ -91,8 +91,8 @@ describe('a successful sign-in replaces the stack with the PIN check or home', (
     ['a list without a PIN', 'Home', ['password']],
     ['no secretTypes at all', 'Home', undefined],
     ['secretTypes that is not a list', 'Home', 'pin'],
-    ['a "PIN" after an entry that is no text (mended: it showed "Invalid details")', 'PostLoginPin', [{ toString: 1 }, 'PIN']],
-    ['only entries that are no text (mended: it showed "Invalid details")', 'Home', [{ toString: 1 }, 7]],
+    ['a "PIN" after an entry that is no text', 'PostLoginPin', [{ toString: 1 }, 'PIN']],
+    ['only entries that are no text', 'Home', [{ toString: 1 }, 7]],
   ])('%s leads to %s', async (_case, route, secretTypes) => {
     backEnd.on(SIGN_IN, success(sessionReply({ secretTypes })));
     const { navigationRef } = openLogin();

@@ -64,7 +64,7 @@ describe('a refused PIN shows a box, read out, and leaves the digits for correct
     ['a wrong PIN', 'Incorrect PIN', 'Please try again or sign out.', refusal(400, 'invalid_pin', 'PIN is wrong, 2 attempts left')],
     ['another refusal', 'Incorrect PIN', 'Please try again or sign out.', refusal(429, 'pin_locked', 'Too many attempts')],
     [
-      'a locked PIN entry (mended fault: it no longer calls the PIN incorrect)',
+      'a locked PIN entry',
       'Too Many Attempts',
       'Too many incorrect PIN attempts. Sign in with your password to try again.',
       refusal(429, 'too_many_pin_attempts', 'Too many incorrect PIN attempts. Sign in with your password to try again.'),

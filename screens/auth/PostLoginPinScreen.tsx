@@ -12,7 +12,7 @@ import { recordLastActive } from '../../services/session/lastActive';
 import { resetToHome } from '../../app/navigationResets';
 import { PIN_PURPOSE } from '../../services/session/pinStepUp';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
-import { authActions } from '../../store/authActions';
+import { signOut } from '../../app/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { PIN_LENGTH, PinCells } from './signin/PinCells';
 import { TextLink } from './signin/TextLink';
@@ -76,7 +76,7 @@ function PinCheckForm({ navigation }: { navigation: RootStackScreenProps<'PostLo
   };
 
   const handleSignOut = () => {
-    void dispatch(authActions.logout(navigation));
+    void signOut(dispatch, navigation);
   };
 
   return (

@@ -135,7 +135,7 @@ describe('the back arrows of the e-mail and password steps lead to the sign-in t
     expect(screen.getByLabelText('Email Address').props.value).toBe('');
   });
 
-  it('back during the 2000 ms wait after an accepted code stays on the e-mail step (mended: it jumped forward)', async () => {
+  it('back during the 2000 ms wait after an accepted code stays on the e-mail step', async () => {
     await openReset();
     await sendCode();
     await typeCode('5570');
@@ -174,7 +174,7 @@ describe('failures of the reset', () => {
     expect(backEnd.requestsTo(URL.REFRESH)).toEqual([]);
   });
 
-  it('a refusal with its own reason shows that reason on "Reset Failed" (mended fault)', async () => {
+  it('a refusal with its own reason shows that reason on "Reset Failed"', async () => {
     backEnd.once(URL.PASS_RESET, refusal(400, 'user_mismatch', 'This verification was made for another account.'));
     await openReset();
     await sendCode();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { resetPassword, type PasswordResetRequest } from '../../services/session/accountRecoveryApi';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { refusalMessage } from '../../services/http/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';
 import { EmailInput as ResetEmailStep } from './reset/EmailInput';

@@ -196,7 +196,7 @@ describe('a wrong code shows its failure look and is emptied after 5000 ms', () 
 });
 
 describe('going back during a wait of the exchange never moves the wizard on', () => {
-  it('back during the 2000 ms wait stays on the phone step with the fields empty (mended: it jumped forward)', async () => {
+  it('back during the 2000 ms wait stays on the phone step with the fields empty', async () => {
     await openWizard();
     await sendCodeFor();
     await typeCode('4821');
@@ -209,7 +209,7 @@ describe('going back during a wait of the exchange never moves the wizard on', (
     expect(screen.queryByText('What is your email address?')).toBeNull();
   });
 
-  it('a code accepted after the customer went back does not move the wizard on (mended)', async () => {
+  it('a code accepted after the customer went back does not move the wizard on', async () => {
     const validation = backEnd.hold(URL.VALIDATE_VERIFICATION);
     await openWizard();
     await sendCodeFor();
@@ -223,7 +223,7 @@ describe('going back during a wait of the exchange never moves the wizard on', (
     expect(screen.getByText('What is your phone number?')).toBeOnTheScreen();
   });
 
-  it('a resend answered after the customer went back does not reopen the code step (mended)', async () => {
+  it('a resend answered after the customer went back does not reopen the code step', async () => {
     await openWizard();
     await sendCodeFor();
     const resend = backEnd.hold(URL.SEND_VERIFICATION);
@@ -256,7 +256,7 @@ describe('a failed code send', () => {
     expect(screen.getByText('One-Time Password')).toBeOnTheScreen();
   });
 
-  it('a refusal with its own reason shows that reason, not "System Error" (mended fault)', async () => {
+  it('a refusal with its own reason shows that reason, not "System Error"', async () => {
     const taken = 'This phone number already has a Pelira account.';
     backEnd.once(URL.SEND_VERIFICATION, refusal(409, 'mobile_taken', taken));
     await openWizard();
@@ -392,7 +392,7 @@ describe('the sign-up request', () => {
     expect(signUpBodies()).toEqual([expect.objectContaining({ referralCode: '' })]);
   });
 
-  it('sends the names trimmed and greets the trimmed first name (mended: blanks went out as typed)', async () => {
+  it('sends the names trimmed and greets the trimmed first name', async () => {
     await openWizard();
     await walkToPasswordStep('akinyi@example.com', ['  Akinyi  ', ' Otieno ']);
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
@@ -421,7 +421,7 @@ const TECHNICAL_ISSUE =
   'This is likely due to a technical issue on our end. Please click on refresh to try again or back to verify details';
 
 describe('a failed sign-up', () => {
-  it('a refusal with its own reason shows that reason, not the technical-issue text (mended fault)', async () => {
+  it('a refusal with its own reason shows that reason, not the technical-issue text', async () => {
     const taken = 'This e-mail address already has a Pelira account.';
     answer({ signUps: [{ ok: false, status: 409, errorCode: 'email_taken', message: taken }] });
     await openWizard();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import type { deviceDetails } from '../../services/session/deviceDetails';
 import { refusalMessage } from '../../services/http/refusalMessage';
 import { OTP_EXCHANGE_PATHS, readVerificationTokenId, useOtpExchange } from './otpExchange';

@@ -14,13 +14,14 @@ import { isNetworkError, zorvoApiErrorCode, zorvoApiErrorMessage } from '../../s
 import { showAppMessage } from '../../services/shared/appMessage';
 import { authService, type SessionProfile } from '../../services/session/authService';
 import { biometricLabel } from '../../services/session/biometrics';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { getDataFromLocalStorage } from '../../services/storage/localStorage';
 import { resetToHome, resetToSignInRoute } from '../../app/navigationResets';
 import { clearSessionTokens } from '../../services/session/sessionTokens';
 import { STORAGE_KEYS } from '../../services/storage/storageKeys';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { authActions } from '../../store/authActions';
+import { signOut } from '../../app/signOut';
 import { useAppDispatch } from '../../store/hooks';
 import { BiometricButton } from './signin/BiometricButton';
 import { DismissKeyboardArea } from './signin/DismissKeyboardArea';
@@ -161,7 +162,7 @@ export function UnlockScreen({ navigation }: RootStackScreenProps<'Unlock'>) {
   };
 
   const logOut = () => {
-    void dispatch(authActions.logout(navigation));
+    void signOut(dispatch, navigation);
   };
 
   const complete = pin.length === PIN_LENGTH;

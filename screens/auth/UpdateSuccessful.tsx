@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { ActionButton } from '../../components/ActionButton';
 import { statusSuccessPayload } from '../../services/http/apiReplies';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { resetToHome } from '../../app/navigationResets';
 import { authActions } from '../../store/authActions';
 import { useAppDispatch } from '../../store/hooks';

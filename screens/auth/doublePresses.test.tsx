@@ -94,7 +94,7 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-describe('two presses in one tick send one request (mended on both sign-in screens)', () => {
+describe('two presses in one tick send one request', () => {
   it.each(ROWS)('%s', async (_name, row) => {
     backEnd.on('/auth/signin', success(sessionReply()));
     backEnd.on('/auth/unlock', success(sessionReply()));

@@ -88,7 +88,7 @@ describe('each flow runs the exchange on its own paths', () => {
 });
 
 describe('only the newest answer counts', () => {
-  it('a resend answered before an earlier send keeps the newer token and tokenId (mended: the late answer won)', async () => {
+  it('a resend answered before an earlier send keeps the newer token and tokenId', async () => {
     const first = backEnd.hold(URL.SEND_VERIFICATION);
     const second = backEnd.hold(URL.SEND_VERIFICATION);
     const { result } = renderExchange();
@@ -117,7 +117,7 @@ describe('only the newest answer counts', () => {
     expect(onValidated).not.toHaveBeenCalled();
   });
 
-  it('a later refusal is not overtaken by the wait of an earlier acceptance (mended)', async () => {
+  it('a later refusal is not overtaken by the wait of an earlier acceptance', async () => {
     backEnd.once(URL.VERIFY_OTP, { status: 200, body: { status: 'success' } });
     backEnd.once(URL.VERIFY_OTP, refusal(400, 'invalid_otp', 'Wrong code'));
     const { result, onValidated } = renderExchange();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/storage/localStorage';
 import { refusalMessage } from '../../services/http/refusalMessage';
 import { setVerificationToken } from '../../services/session/sessionTokens';

@@ -167,7 +167,7 @@ describe('a paid prepaid-token bill', () => {
   });
 
   it.each([
-    ['an answer lost on the way is not known: the pending look (mended: it wore the failure red)', NETWORK_DOWN, 'Payment not confirmed', true],
+    ['an answer lost on the way is not known: the pending look', NETWORK_DOWN, 'Payment not confirmed', true],
     ['a refusal is a failure and looks like one', refusal(400, 'limit_reached', 'Daily limit reached'), 'Payment failed', false],
   ])('%s', async (_label, answer, title, pending) => {
     backEnd.on(URL.BILLS_PAY, answer);
@@ -371,7 +371,7 @@ describe('buying airtime from the categories', () => {
     expect(screen.getByRole('button', { name: 'Proceed' })).not.toBeDisabled();
   });
 
-  it('a lost answer is not confirmed, and the form it returns to shows the balance read afresh (fault mended: the old one)', async () => {
+  it('a lost answer is not confirmed, and the form it returns to shows the balance read afresh', async () => {
     backEnd.on(URL.AIRTIME, NETWORK_DOWN);
     await reachConfirm();
     fireEvent.press(confirmAndPay());

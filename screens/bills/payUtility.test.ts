@@ -128,8 +128,8 @@ describe('the outcome and the reference of the next attempt', () => {
   const sentReferences = () => jest.mocked(postBillPayment).mock.calls.map(([body]) => body.reference);
 
   it.each<[string, () => Promise<UtilityPayReply | null>, keyof ReturnType<typeof makeHost>, boolean]>([
-    ['no answer: not confirmed, the retry keeps the reference (fault mended)', () => Promise.reject(lost), 'notConfirmed', true],
-    ['an empty reply: not confirmed, the retry keeps the reference (fault mended)', () => Promise.resolve(null), 'notConfirmed', true],
+    ['no answer: not confirmed, the retry keeps the reference', () => Promise.reject(lost), 'notConfirmed', true],
+    ['an empty reply: not confirmed, the retry keeps the reference', () => Promise.resolve(null), 'notConfirmed', true],
     ['a refusal: failed, the retry gets a new reference', () => Promise.reject(refused), 'fail', false],
     ['a post that never left: failed, not "not confirmed"', () => Promise.reject(offline), 'fail', false],
     ['a success: the next payment gets a new reference', () => Promise.resolve({ receipt: 'R' }), 'succeed', false],

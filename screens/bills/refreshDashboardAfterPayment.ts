@@ -2,7 +2,7 @@
 // first account's balance and number where the other screens read them. A reply that names no
 // number leaves the one held: the next bill is paid from it.
 
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { fetchDashboardRecord, firstAccountOf } from '../../services/home/homeApi';
 import { saveDataToLocalStorage } from '../../services/storage/localStorage';
 import { STORAGE_KEYS } from '../../services/storage/storageKeys';

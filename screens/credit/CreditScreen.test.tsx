@@ -139,7 +139,7 @@ describe('repaying a loan', () => {
     expect(await screen.findByText('Confirm repayment')).toBeTruthy();
   }
 
-  it('reads a grouped outstanding amount whole, so the cap is not one shilling (fault mended)', async () => {
+  it('reads a grouped outstanding amount whole, so the cap is not one shilling', async () => {
     await openRepayConfirm('900');
     expect(screen.getByText('KES 600')).toBeTruthy();
   });
@@ -168,7 +168,7 @@ describe('repaying a loan', () => {
     })();
     expect(await screen.findByText('Result not confirmed')).toBeTruthy();
     expect(screen.getByText('We could not confirm your repayment. Check your loan activity before trying again.')).toBeTruthy();
-    // Mended: the page wore the failure's red and "!".
+    // The pending look, not the failure's red and "!".
     expect(screen.getByLabelText('Result pending')).toBeTruthy();
     expect(screen.queryByText('!')).toBeNull();
     await waitFor(() => expect(props.fetchDashboard).toHaveBeenCalledWith({ showLoader: false }));
@@ -224,7 +224,7 @@ describe('a retry after an unanswered repayment', () => {
   });
 });
 
-describe('the back key in the loan flows (fault mended: it left the app from inside a form)', () => {
+describe('the back key in the loan flows', () => {
   async function openApplyConfirm() {
     fireEvent.press(await screen.findByText('Apply'));
     fireEvent.press(await screen.findByLabelText('Pelira Advance. Eligible.'));
@@ -411,7 +411,7 @@ describe('the status view after a repayment', () => {
 });
 
 describe('a loan row of the credit activity', () => {
-  it('opens its detail sheet and closes it again (fault mended: the press did nothing)', async () => {
+  it('opens its detail sheet and closes it again', async () => {
     const disbursement = {
       id: 81,
       transaction: 81,

@@ -43,7 +43,7 @@ describe('reading money', () => {
     ['12abc', 'KES 12'],
     ['n/a', '\u2014'],
     [null, '\u2014'],
-  ])('formatKes(%p) reads grouped texts whole (fault mended) -> %p', (value, expected) => {
+  ])('formatKes(%p) reads grouped texts whole -> %p', (value, expected) => {
     expect(formatKes(value)).toBe(expected);
   });
 

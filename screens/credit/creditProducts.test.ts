@@ -132,7 +132,7 @@ describe('loans owed', () => {
     ]);
   });
 
-  it('leaves an unreadable amount out of the total instead of reading the total as 0 (fault mended)', () => {
+  it('leaves an unreadable amount out of the total instead of reading the total as 0', () => {
     const loan = (outstandingAmount: unknown): ActiveLoan => ({
       loanId: 1,
       productCode: null,

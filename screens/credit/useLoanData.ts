@@ -2,7 +2,7 @@
 // closes) and the dashboard's summary, whichever lands last.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { fetchLoanProducts, fetchLoanSummary, readLoanSummary, type LoanProduct, type loanSummary } from '../../services/credit/loansApi';
 import { dedupeProductsById } from './creditProducts';
 

@@ -102,7 +102,7 @@ describe('when the dashboard loads again', () => {
     await act(async () => reply.resolve(dashboard(100)));
   });
 
-  it('no hub is drawn before the first load ends (mended: a hub drawn for one frame sent its requests twice)', async () => {
+  it('no hub is drawn before the first load ends', async () => {
     const reply = deferred<DashboardReply>();
     jest.mocked(fetchDashboardRecord).mockReturnValueOnce(reply.promise);
     renderHome({ active: 0 });
@@ -127,7 +127,7 @@ describe('when the dashboard loads again', () => {
     await seeTab('Wallet');
   });
 
-  it('a reply that lands after a newer one is dropped (mended: no older balance comes back)', async () => {
+  it('a reply that lands after a newer one is dropped', async () => {
     const older = deferred<DashboardReply>();
     const newer = deferred<DashboardReply>();
     jest.mocked(fetchDashboardRecord).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);

@@ -91,7 +91,7 @@ describe('the selfie\'s consent', () => {
   it.each([
     ['granted in this visit', [BIOMETRIC_CONSENT_CODE], outstandingBiometric, true],
     ['still outstanding and not granted', [], outstandingBiometric, false],
-    ['granted on an earlier visit, so no longer outstanding (mended: the selfie no longer waits for good)', [], [], true],
+    ['granted on an earlier visit, so no longer outstanding', [], [], true],
     ['outstanding consents of other kinds only', [], [{ code: 'consent_kyc', captureKind: 'consent' }], true],
   ])('%s', (_label, granted, outstanding, expected) => {
     expect(hasBiometricConsent(granted, outstanding)).toBe(expected);

@@ -114,7 +114,7 @@ describe('choosing from the gallery', () => {
     advanceFakeTime(PICK_FLAG_MS - 1);
     expect(screen.queryByText('Ready to upload')).toBeNull();
     advanceFakeTime(1);
-    // Mended: a photo only chosen used to read "Uploaded" before anything was sent.
+    // A photo only chosen reads "Ready to upload", never "Uploaded" before anything was sent.
     expect(screen.getByText('Ready to upload')).toBeTruthy();
     expect(screen.queryByText('Uploaded')).toBeNull();
     expect(screen.getByText('library.jpg')).toBeTruthy();

@@ -215,7 +215,7 @@ describe('the selfie waits for the biometric consent', () => {
     expect(screen.getByText('consent true')).toBeOnTheScreen();
   });
 
-  it('asked of the account but granted on an earlier visit, the photo may be taken (mended: the step stayed on "Permission needed")', async () => {
+  it('asked of the account but granted on an earlier visit, the photo may be taken', async () => {
     await show([SELFIE], { consentsRequired: ['consent_biometric'] });
     expect(screen.getByText('consent true')).toBeOnTheScreen();
   });
@@ -320,7 +320,7 @@ describe('failures', () => {
 
 describe('what the document card is told', () => {
   it.each([
-    ['an intent the back end would not start (mended: the card read "Uploaded" all the same)', { ok: false, documentId: null, error: 'Could not start the upload.' }, false],
+    ['an intent the back end would not start', { ok: false, documentId: null, error: 'Could not start the upload.' }, false],
     ['a file the storage took', { ok: true, documentId: 'doc-1', error: null }, true],
   ])('%s', async (_label, result, uploaded) => {
     jest.mocked(uploadDocument).mockResolvedValueOnce(result as DocumentUploadResult);

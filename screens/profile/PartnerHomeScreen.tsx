@@ -13,6 +13,7 @@ import { getInitials } from '../../services/shared/inputHelpers';
 import { resetToHome } from '../../app/navigationResets';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
 import { authActions } from '../../store/authActions';
+import { signOut as signOutCustomer } from '../../app/signOut';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export const PARTNER_MODULE_LABELS: Readonly<Record<string, string>> = {
@@ -96,7 +97,7 @@ export function PartnerHomeScreen({ navigation }: RootStackScreenProps<'PartnerH
     if (leaving.current) return;
     // The sign-out empties the store before it moves, which must not send this page to Home.
     leaving.current = true;
-    void dispatch(authActions.logout(navigation));
+    void signOutCustomer(dispatch, navigation);
   };
 
   const name = typeof profile.name === 'string' ? profile.name : '';

@@ -212,7 +212,7 @@ describe('the password change', () => {
   });
 });
 
-describe('the password change walks its fields by keyboard (mended fault: Enter did nothing)', () => {
+describe('the password change walks its fields by keyboard', () => {
   it('the first two fields offer the next key and the last one the done key', () => {
     render(<Host mode="passwordReset" />);
 
@@ -238,7 +238,7 @@ describe('the password change walks its fields by keyboard (mended fault: Enter 
 describe('the keyboard and the form around the fields', () => {
   // What a browser click hands the press handler: the element the pointer landed on.
   it.each([
-    ['in the browser a click into the field keeps it (mended: the form blurred the field it had just focused)', 'browser', 0],
+    ['in the browser a click into the field keeps it', 'browser', 0],
     ['on the phone a tap on the form puts it away', 'phone', 1],
   ] as const)('%s', (_label, seam, dismissals) => {
     jest.mocked(dismissKeyboardOnPress).mockImplementation(SEAMS[seam].dismissKeyboardOnPress);

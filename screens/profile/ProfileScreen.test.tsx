@@ -8,7 +8,7 @@ import { readCachedAuthProfile } from '../../services/session/authService';
 import { readClipboardText } from '../../services/platform/clipboard';
 import { getAccessToken, resetSessionTokensForTests, setSession } from '../../services/session/sessionTokens';
 import { URL } from '../../services/http/URL';
-import { authActions } from '../../store/authActions';
+import * as signOutRoutine from '../../app/signOut';
 import { loginSuccess } from '../../store/authSlice';
 import { createAppStore, type AppStore } from '../../store/appStore';
 import { useAppSelector } from '../../store/hooks';
@@ -169,14 +169,12 @@ describe('the hub', () => {
   });
 
   it('goes back to the wallet tab with its back arrow, and Log out signs out at once', async () => {
-    const thunk = jest.fn(async () => undefined);
-    jest.spyOn(authActions, 'logout').mockReturnValue(thunk);
+    const signingOut = jest.spyOn(signOutRoutine, 'signOut').mockResolvedValue(undefined);
     await openProfile();
     press('Back');
     expect(handleView).toHaveBeenCalledWith(0);
     press('Log out');
-    expect(authActions.logout).toHaveBeenCalledWith(expect.objectContaining({ reset: expect.any(Function) }));
-    expect(thunk).toHaveBeenCalled();
+    expect(signingOut).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ reset: expect.any(Function) }));
   });
 });
 
@@ -374,7 +372,7 @@ describe('the number change', () => {
     expect(screen.getByText(NEW_NUMBER)).toBeOnTheScreen();
   });
 
-  it('keeps the session apart from the code (mended): a refresh during the code step still lets the code pass', async () => {
+  it('keeps the session apart from the code: a refresh during the code step still lets the code pass', async () => {
     answers.set('GET /users/dashboard', (request) =>
       request.headers.Authorization === 'Bearer a2' ? OK({ accounts: [] }) : refusal(401, 'expired_token', 'Expired'),
     );
@@ -430,7 +428,7 @@ describe('the number change', () => {
   it.each([
     ['a refusal', refusal(409, 'mobile_taken', 'This phone number already has a Pelira account.'), 'This phone number already has a Pelira account.'],
     ['no reply', NETWORK_DOWN, 'Unable to reach the server. Check your connection and try again.'],
-  ])('tells the customer when the code send meets %s (mended: the form stayed silent)', async (_case, answer, message) => {
+  ])('tells the customer when the code send meets %s', async (_case, answer, message) => {
     answers.set('POST /onboard/verification/send', () => answer);
     await openProfile();
     await reachNumberForm();
@@ -444,7 +442,7 @@ describe('the number change', () => {
   it.each([
     ['in the same form', '0712345678'],
     ['in the 254 form', '254712345678'],
-  ])('says the account already has the number held %s, and sends no code (mended: the send said another account had it)', async (_form, held) => {
+  ])('says the account already has the number held %s, and sends no code', async (_form, held) => {
     await openProfile({ mobile: held });
     await reachNumberForm();
     type('Phone Number', '0712345678');
@@ -468,7 +466,7 @@ describe('the number change', () => {
   });
 });
 
-describe('the back key in the number change (fault mended: it left the app from inside the change)', () => {
+describe('the back key in the number change', () => {
   it('steps back page by page as the back arrows do, then leaves the press to the app', async () => {
     const appBack = jest.fn(() => true);
     const app = BackHandler.addEventListener('hardwareBackPress', appBack);

@@ -12,6 +12,7 @@ import { dismissKeyboard, getInitials } from '../../services/shared/inputHelpers
 import { resetToPartnerHome } from '../../app/navigationResets';
 import { addBackPressListener } from '../../services/platform/hardwareBack';
 import { authActions } from '../../store/authActions';
+import { signOut } from '../../app/signOut';
 import type { AuthState } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { AccountPage } from './AccountPage';
@@ -189,7 +190,7 @@ export function ProfileScreen({ handleView, user }: ProfileScreenProps) {
             onSecurity={() => navigation.navigate('Settings', { view: 2 })}
             onSwitch={() => dispatch({ type: 'chooser', open: true })}
             onHelp={() => navigation.navigate('Settings', { view: 0 })}
-            onLogOut={() => void storeDispatch(authActions.logout(navigation))}
+            onLogOut={() => void signOut(storeDispatch, navigation)}
           />
         );
     }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type Dispatch } from '
 
 import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
 import { showAppMessage } from '../../services/shared/appMessage';
-import { describeFailure } from '../../services/http/describeFailure';
+import { describeFailure } from '../../services/shared/describeFailure';
 import { getDataFromLocalStorage, saveDataToLocalStorage } from '../../services/storage/localStorage';
 import { convertPhoneNumber } from '../../services/shared/phoneNumbers';
 import {

@@ -150,7 +150,7 @@ describe('a redemption', () => {
     },
   );
 
-  it('a new opening shows an empty form, and the same points still carry the key of the lost answer (fault mended: the points went twice)', async () => {
+  it('a new opening shows an empty form, and the same points still carry the key of the lost answer', async () => {
     answering(() => ({ networkError: 'Network Error' }));
     renderWithProviders(<SheetHost />);
     type('600');

@@ -51,7 +51,7 @@ describe('the referral page', () => {
   });
 
   it.each([[undefined], [null], ['']])(
-    'offers no copy or sharing without a code (%j) (mended: the invitation read "undefined")',
+    'offers no copy or sharing without a code (%j)',
     (code) => {
       renderWithProviders(<ReferralScreen handleView={jest.fn()} user={user(code)} />);
       expect(screen.getByText('No referral code is available on your account yet.')).toBeTruthy();

@@ -40,7 +40,7 @@ describe('each channel opens its address with the invitation encoded once more',
   });
 });
 
-describe('a customer without a referral code has nothing to share (mended: the text read "undefined")', () => {
+describe('a customer without a referral code has nothing to share', () => {
   it.each([
     [{ referralCode: 'AB12CD' }, 'AB12CD'],
     [{ referralCode: undefined }, null],

@@ -168,7 +168,7 @@ describe('a document upload ends at its first failing step', () => {
   });
 });
 
-describe('a stalled storage request (mended: the step no longer stays busy for ever)', () => {
+describe('a stalled storage request', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

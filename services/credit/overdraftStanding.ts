@@ -6,7 +6,7 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { addCents, fromCents, readAmount, toCents } from '../shared/amounts';
 import { apiClient } from '../http/apiClient';
 import { unwrapResponse } from '../http/apiReplies';
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { isRecord, ownFields } from '../shared/guards';
 import { URL } from '../http/URL';
 

@@ -218,7 +218,7 @@ describe('the first-format list of past sends is converted once', () => {
     expect(await AsyncStorage.getItem(V1_KEY)).not.toBeNull();
   });
 
-  it('keeps a save made while the conversion is writing (mended lost update)', async () => {
+  it('keeps a save made while the conversion is writing', async () => {
     await AsyncStorage.setItem(V1_KEY, JSON.stringify([entries[0]]));
     await signOut();
     const release = holdNextWrite();
@@ -394,7 +394,7 @@ describe('saving a favourite puts it first in the cache', () => {
     expect(await cachedItems()).toEqual([item]);
   });
 
-  it('keeps both of two saves that overlap (mended lost update)', async () => {
+  it('keeps both of two saves that overlap', async () => {
     const first = deferred<StubAnswer>();
     const second = deferred<StubAnswer>();
     answerNext(first.promise, second.promise);
@@ -412,7 +412,7 @@ describe('saving a favourite puts it first in the cache', () => {
     expect(await cachedItems()).toEqual([b, a]);
   });
 
-  it('keeps a save that lands while a sync is writing (mended lost update)', async () => {
+  it('keeps a save that lands while a sync is writing', async () => {
     answerNext(ok(page([{ id: 5, fingerprint: 'server' }], null)));
     const release = holdNextWrite();
     const syncing = syncFavouritesFromServer();
@@ -500,7 +500,7 @@ describe('a picked favourite is marked as used', () => {
     expect(console.warn).toHaveBeenCalledWith('touchFavouriteUsed', { message: 'Network Error', code: 'ERR_NETWORK' });
   });
 
-  it('keeps both of two touches that overlap (mended lost update)', async () => {
+  it('keeps both of two touches that overlap', async () => {
     const items = [record({ id: 1, fingerprint: 'a' }), record({ id: 2, fingerprint: 'b' })];
     await storeCache(items);
     const one = { ...items[0], lastUsedAt: '2025-03-01T08:00:01.000Z' };

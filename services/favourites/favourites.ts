@@ -4,7 +4,7 @@
 // next write would then overwrite.
 import { apiClient } from '../http/apiClient';
 import { unwrapResponse } from '../http/apiReplies';
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import {
   buildSaveFavouriteFromUtility,
   buildSaveFavouriteFromWalletTransactionDetails,

@@ -63,7 +63,7 @@ describe('a path builder keeps its identifier inside one path segment', () => {
     ['a lone high surrogate', 'ab\uD800cd'],
     ['a lone low surrogate', '\uDC00'],
     ['a low surrogate before a high one', '\uDC00\uD800'],
-  ])('refuses an id holding %s with the same TypeError (mended: it threw a URIError)', (_case, id) => {
+  ])('refuses an id holding %s with the same TypeError', (_case, id) => {
     for (const [name] of BUILDERS) {
       expect(() => (URL[name] as Builder)(id)).toThrow(TypeError);
       expect(() => (URL[name] as Builder)(id)).toThrow('Not a valid path identifier');

@@ -484,7 +484,7 @@ describe('a bearer lent to one POST_APP goes with that call alone', () => {
   });
 });
 
-describe('a call whose connection stalls fails at its deadline as unanswered (fault mended)', () => {
+describe('a call whose connection stalls fails at its deadline as unanswered', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     await setSession({ accessToken: 'a1', refreshToken: 'r1' });

@@ -1,7 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 
 import { isAccessTokenExpiredError } from './apiReplies';
-import { describeFailure } from './describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { getDeviceId } from '../session/deviceDetails';
 import { getTimeZoneOffset } from './getTimeZoneOffset';
 import { isKnownOffline } from '../platform/networkState';

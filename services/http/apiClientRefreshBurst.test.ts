@@ -70,7 +70,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a burst of calls on an expired access token costs one refresh (mended: it cost several)', () => {
+describe('a burst of calls on an expired access token costs one refresh', () => {
   it.each<BackEndRule>(['keeps older access tokens', 'revokes older access tokens'])(
     'against a back end that %s, 100 calls of varied latency all succeed after exactly one refresh',
     async (rule) => {

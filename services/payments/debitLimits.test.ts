@@ -11,7 +11,7 @@ describe('a payment and its fee against the spending power', () => {
     ['the overdraft covering the rest', 1985, 15, 1000, OPEN, true],
     ['beyond the overdraft', 1985.01, 15, 1000, OPEN, false],
     ['a negative balance counted as empty', 1000, 0, -200, OPEN, true],
-    ['0.1 + 0.2 against 0.3, in cents (a fault mended)', 0.1, 0.2, 0.3, null, true],
+    ['0.1 + 0.2 against 0.3, in cents', 0.1, 0.2, 0.3, null, true],
   ])('%s', (_label, amount, fee, balance, overdraft, fits) => {
     expect(fitsSpendingPower(amount, fee, balance, overdraft)).toBe(fits);
   });

@@ -65,7 +65,7 @@ describe('the overdraft notice of the confirmation page', () => {
     expect(notice?.rows.map((row) => row.value)).toEqual(['KES 1,000', 'KES 16', 'KES 6', 'KES 22']);
   });
 
-  it('a total of 0.1 + 0.2 over a wallet of 0.3 uses no overdraft (split in cents, a fault mended)', () => {
+  it('a total of 0.1 + 0.2 over a wallet of 0.3 uses no overdraft (split in cents)', () => {
     expect(overdraftSummaryNotice({ walletBalance: 0.3, available: 5000, total: 0.1 + 0.2 })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The camera seam on the phone: the QR preview, the photo camera, their permission and the app's settings page.
 import { Linking } from 'react-native';
 
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 
 export type {
   CameraPermission,

@@ -1,7 +1,7 @@
 import { Contact, ContactField, getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts';
 import { Linking, Platform } from 'react-native';
 
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import type { ContactsPermission, DeviceContact, DeviceContactPhone } from './contactsTypes';
 
 export type { ContactsPermission, DeviceContact } from './contactsTypes';

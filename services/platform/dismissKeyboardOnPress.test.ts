@@ -8,7 +8,7 @@ const { dismissKeyboardOnPress: inBrowser } = jest.requireActual<typeof import('
 describe('a press on a page outside its fields', () => {
   it.each([
     ['on the phone puts the keyboard away', onPhone, 1],
-    ['in the browser leaves the focus to the browser (mended: a click into a field blurred it at once)', inBrowser, 0],
+    ['in the browser leaves the focus to the browser', inBrowser, 0],
   ])('%s', (_label, press, dismissals) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
     press();

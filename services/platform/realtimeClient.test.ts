@@ -1,6 +1,7 @@
 import type { PusherEvent } from '@pusher/pusher-websocket-react-native';
 
-import { realtimeClient, resetRealtimeClientForTests } from './realtimeClient';
+import { createRealtimeClient } from './realtimeClient';
+import type { RealtimeClient } from './realtimeTypes';
 
 type SubscribeArgs = { channelName: string; onEvent?: (event: PusherEvent) => void };
 
@@ -25,8 +26,11 @@ function deliver(channelName: string, eventName: string, data: unknown): void {
   args?.onEvent?.({ channelName, eventName, data } as PusherEvent);
 }
 
+const OPTIONS = { key: 'pelira-public-key', cluster: 'eu', host: null, port: null, tls: true };
+let realtimeClient: RealtimeClient;
+
 beforeEach(() => {
-  resetRealtimeClientForTests();
+  realtimeClient = createRealtimeClient(() => OPTIONS);
   mockSdk.init.mockImplementation(async () => undefined);
 });
 

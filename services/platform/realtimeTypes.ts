@@ -16,3 +16,14 @@ export type RealtimeClient = {
   subscribe(channelName: string): RealtimeChannel;
   unsubscribe(channelName: string): void;
 };
+
+/** Where the real-time channel client connects. */
+export type RealtimeOptions = {
+  key: string;
+  cluster: string;
+  /** Null: the hosted service's own host for the cluster. */
+  host: string | null;
+  /** Null: the default port of the protocol. */
+  port: number | null;
+  tls: boolean;
+};

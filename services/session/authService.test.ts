@@ -460,7 +460,7 @@ describe('the remembered user name decides where a password sign-in opens', () =
 // A value that throws when made text: what JSON like {"toString":1} parses to.
 const UNPRINTABLE = { toString: 1 };
 
-describe('readers of replies and stored values take only texts and never throw (mended: they threw)', () => {
+describe('readers of replies and stored values take only texts and never throw', () => {
   it('a sign-in reply with such fields still persists the session, keeping only what is text', async () => {
     backEnd.on(
       URL.SIGN_IN,

@@ -2,7 +2,7 @@ import type { ApiErrorBody } from '../http/apiClient';
 import { apiClient } from '../http/apiClient';
 import { unwrapResponse, zorvoApiErrorCode } from '../http/apiReplies';
 import { clearDeviceSecret, hasDeviceSecret, readDeviceSecret, storeDeviceSecret } from './biometrics';
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { getDeviceDetails } from './deviceDetails';
 import { syncFavouritesFromServer } from '../favourites/favourites';
 import { asText, isPresent, isRecord, nonEmptyText, ownFields, textEntries, trimmedText } from '../shared/guards';

@@ -1,4 +1,4 @@
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import {
   enrolledBiometricLevel,
   hasBiometricHardware,

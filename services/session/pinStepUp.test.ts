@@ -107,7 +107,7 @@ describe('whether an account holds a transaction PIN', () => {
     [[{ toString: 1 }, 'PIN'], true],
     [[{ toString: 1 }], false],
     [[Object.create(null), 7, null], false],
-  ])('%j passes over entries that are no text without throwing (mended: it threw)', (secretTypes, expected) => {
+  ])('%j passes over entries that are no text without throwing', (secretTypes, expected) => {
     expect(hasTransactionPin(secretTypes)).toBe(expected);
   });
 });

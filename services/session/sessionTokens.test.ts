@@ -208,7 +208,7 @@ describe('a failed refresh ends the session and tells the app', () => {
     expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).not.toContain('r1');
   });
 
-  it('gives up on a refresh call that never answers after 20 s, and ends the session (fault mended)', async () => {
+  it('gives up on a refresh call that never answers after 20 s, and ends the session', async () => {
     jest.useFakeTimers();
     const handler = jest.fn();
     setSessionLostHandler(handler);

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { isRecord, nonEmptyText } from '../shared/guards';
 import { deleteSecret, getSecret, SECURE_KEYS, setSecret } from '../storage/secureStorage';
 import { settings } from '../shared/settings';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { getDeviceId } from './deviceDetails';
 import { getTimeZoneOffset } from '../http/getTimeZoneOffset';
 import { isRecord } from '../shared/guards';

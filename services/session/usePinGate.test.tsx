@@ -205,7 +205,7 @@ describe('two quick taps on a screen that submits', () => {
   });
 });
 
-describe('two presses of "Continue" in one tick (mended: each cost a PIN attempt)', () => {
+describe('two presses of "Continue" in one tick', () => {
   it('check the PIN once and post once', async () => {
     render(<PaymentScreen />);
     await startPayment();

@@ -2,7 +2,7 @@
 // first used. One fetch serves every user; a failed one (offline, say) is tried again by the next.
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from './describeFailure';
 
 export type FirstUse<T> = {
   /** Starts the fetch, or joins the one under way. */

@@ -1,4 +1,4 @@
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from './describeFailure';
 import { openExternalLink } from '../platform/externalLinks';
 
 // Links handed to other apps come from settings and back-end texts, so only the kinds the app

@@ -1,4 +1,4 @@
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { clearKeyValueItems, getKeyValueItem, removeKeyValueItem, setKeyValueItem } from '../platform/keyValueStore';
 
 // The key-value store holds markers and caches the app can rebuild, so none of these

@@ -1,4 +1,4 @@
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { getDataFromLocalStorage, removeDataFromLocalStorage } from './localStorage';
 import { STORAGE_KEYS } from './storageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';

@@ -131,7 +131,7 @@ describe('the completion watch', () => {
     expect(outcomes(hub)).toEqual({ ...NONE, success: 1 });
   });
 
-  it('shows "still processing", not a failure, when the lookup is out from the fifth attempt on (fault mended)', async () => {
+  it('shows "still processing", not a failure, when the lookup is out from the fifth attempt on', async () => {
     const hub = makeHub([null, null, null, null, new Error('offline')]);
     watchTransactionCompletion(hub, REFERENCE, MESSAGE);
     await jest.advanceTimersByTimeAsync(4 * 3000);
@@ -140,7 +140,7 @@ describe('the completion watch', () => {
     expect(released()).toBe(true);
   });
 
-  it('shows "still processing", not a failure, after 32 pending lookups and 170 s of waiting (fault mended)', async () => {
+  it('shows "still processing", not a failure, after 32 pending lookups and 170 s of waiting', async () => {
     const hub = makeHub([]);
     watchTransactionCompletion(hub, REFERENCE, MESSAGE);
     await jest.advanceTimersByTimeAsync(170000 - 1);
@@ -156,7 +156,7 @@ describe('the completion watch', () => {
 
   it.each<[string, Answer[], number, keyof typeof NONE, number]>([
     ['the first lookup stalls and the next finds the success', [STALLED(), { status: 'success', receipt: 'Q2' }], 20000 + 3000, 'success', 2],
-  ])('%s: each stalled lookup counts as one without a status at its 20 s deadline (fault mended)', async (_case, answers, endsAt, outcome, lookups) => {
+  ])('%s: each stalled lookup counts as one without a status at its 20 s deadline', async (_case, answers, endsAt, outcome, lookups) => {
     const hub = makeHub(answers, STALLED);
     watchTransactionCompletion(hub, REFERENCE, MESSAGE);
 
@@ -193,7 +193,7 @@ describe('the completion watch', () => {
     expect(outcomes(hub)).toEqual(NONE);
   });
 
-  it('a channel success whose receipt lookup stalls opens the success without a receipt after 20 s (fault mended)', async () => {
+  it('a channel success whose receipt lookup stalls opens the success without a receipt after 20 s', async () => {
     const hub = makeHub([], STALLED);
     watchTransactionCompletion(hub, REFERENCE, MESSAGE);
     realtimeFake.publish(CHANNEL, 'transaction_status', { status: 'success' });

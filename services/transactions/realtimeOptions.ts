@@ -1,15 +1,7 @@
+import type { RealtimeOptions } from '../platform/realtimeTypes';
 import type { Settings } from '../shared/settings';
 
 /** Where the real-time channel client connects, read from the settings. */
-export type RealtimeOptions = {
-  key: string;
-  cluster: string;
-  /** Null: the hosted service's own host for the cluster. */
-  host: string | null;
-  /** Null: the default port of the protocol. */
-  port: number | null;
-  tls: boolean;
-};
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 

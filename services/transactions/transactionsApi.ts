@@ -3,7 +3,7 @@
 
 import { apiClient } from '../http/apiClient';
 import { unwrapResponse } from '../http/apiReplies';
-import { describeFailure } from '../http/describeFailure';
+import { describeFailure } from '../shared/describeFailure';
 import { isRecord } from '../shared/guards';
 import type { LedgerRow } from './ledgerRow';
 import { readLookupStatus, type TransactionStatus } from './transactionStatus';

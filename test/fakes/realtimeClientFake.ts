@@ -68,6 +68,7 @@ export const realtimeFake = {
   },
 };
 
-export function resetRealtimeClientForTests(): void {
-  realtimeFake.reset();
+/** Every client the code creates is the one fake. */
+export function createRealtimeClient(): RealtimeClient {
+  return realtimeClient;
 }

@@ -79,7 +79,7 @@ describe('an account trusts the phone of its first sign-in until another is veri
     expect((await signIn(DEMO_WITHOUT_PIN, PHONE)).body.errorCode).toBe('invalid_device');
   });
 
-  it('the verification ends every session of the old phone, its refresh token included (mended fault)', async () => {
+  it('the verification ends every session of the old phone, its refresh token included', async () => {
     const old = await signIn(DEMO_WITHOUT_PIN, PHONE);
 
     const sent = await api('POST', '/auth/verification/send', { body: { userName: DEMO_WITHOUT_PIN.email } });

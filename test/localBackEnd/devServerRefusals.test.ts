@@ -87,7 +87,7 @@ const TABLE_PATHS = Object.entries(ENDPOINTS)
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 describe('an endpoint answers a success only to the caller the real back end would serve', () => {
-  it('no path of the endpoint table succeeds without a bearer, by any method, but the health check (mended: 49 did)', async () => {
+  it('no path of the endpoint table succeeds without a bearer, by any method, but the health check', async () => {
     const succeeded: string[] = [];
     for (const [name, path] of TABLE_PATHS) {
       for (const method of METHODS) {
@@ -130,7 +130,7 @@ describe('the test controls answer only on their exact paths, and no web page ca
     '//__requests',
     '/__requests%2f',
     '/__Requests',
-  ])('%s gives no log (mended: encoded and dotted paths gave the whole log)', async (path) => {
+  ])('%s gives no log', async (path) => {
     await logWithASecret();
 
     const reply = await get(path);
@@ -164,7 +164,7 @@ describe('the test controls answer only on their exact paths, and no web page ca
 describe('no body hangs the local back end or makes it fail', () => {
   const deep = (levels: number) => `{"kind":"x","payload":${'['.repeat(levels)}${']'.repeat(levels)}}`;
 
-  it('a body nested 100,000 deep is refused, and the log is still served after it (mended: the next answer never came)', async () => {
+  it('a body nested 100,000 deep is refused, and the log is still served after it', async () => {
     const refused = await post('/v1/users/favourites', deep(100_000));
     const listed = await get('/__requests');
 
@@ -174,7 +174,7 @@ describe('no body hangs the local back end or makes it fail', () => {
     expect(Array.isArray(listed.body)).toBe(true);
   });
 
-  it('a deep payload from a signed-in caller is refused with a 4xx, not a 500 (mended)', async () => {
+  it('a deep payload from a signed-in caller is refused with a 4xx, not a 500', async () => {
     const bearer = await bearerOfDemo();
 
     const reply = await post('/v1/users/favourites', deep(20_000), { Authorization: `Bearer ${bearer}` });
@@ -202,7 +202,7 @@ describe('no body hangs the local back end or makes it fail', () => {
             `Transfer-Encoding: chunked\r\n\r\n${Buffer.byteLength(body).toString(16)}\r\n${body}\r\n0\r\n\r\n`,
         ),
     ],
-  ])('a body over 1 MB %s gets 413 and the envelope (mended: any size was read)', async (_case, send) => {
+  ])('a body over 1 MB %s gets 413 and the envelope', async (_case, send) => {
     const filler = 'x'.repeat(MAX_BODY_BYTES);
 
     const over = await send(`{"userName":"${filler}"}`);
@@ -225,7 +225,7 @@ describe('no body hangs the local back end or makes it fail', () => {
       'a clock move past any date',
       'POST /__clock HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 17\r\n\r\n{"seconds":1e400}',
     ],
-  ])('%s gets a 4xx with the error envelope (mended: some answered 500)', async (_case, bytes) => {
+  ])('%s gets a 4xx with the error envelope', async (_case, bytes) => {
     const reply = await rawRequest(bytes);
 
     expect(reply.status).toBeGreaterThanOrEqual(400);

@@ -1,5 +1,5 @@
 import { authService } from '../../../services/session/authService';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 
 // What the phone remembers for a returning customer, read so that a failed read counts as
 // nothing remembered instead of stopping the screen that asked.

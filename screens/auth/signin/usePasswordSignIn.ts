@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { openDeviceUpdate } from '../../../app/deviceUpdateHandover';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { getDeviceDetails } from '../../../services/session/deviceDetails';
 import { resetToHome, resetToPostLoginPin, type ResettableNavigation } from '../../../app/navigationResets';
 import { useSubmitLock, type SubmitLock } from '../../../services/session/useSubmitLock';

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { palette } from '../../../components/colors';
 import { NavigationButton } from '../../../components/NavigationButton';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { resetToHome } from '../../../app/navigationResets';
 import { authActions } from '../../../store/authActions';
 import { useAppDispatch } from '../../../store/hooks';

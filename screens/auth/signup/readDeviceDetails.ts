@@ -1,4 +1,4 @@
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { getDeviceDetails, type deviceDetails } from '../../../services/session/deviceDetails';
 
 /** This phone's description for a sign-up or a device update; null when it cannot be read. */

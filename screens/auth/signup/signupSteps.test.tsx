@@ -98,7 +98,7 @@ describe('the phone step takes a Kenyan mobile number', () => {
 describe('the keyboard and the step around the fields', () => {
   // What a browser click hands the press handler: the element the pointer landed on.
   it.each([
-    ['in the browser a click into the field keeps it (mended: the step blurred the field it had just focused)', 'browser', 0],
+    ['in the browser a click into the field keeps it', 'browser', 0],
     ['on the phone a tap on the step puts it away', 'phone', 1],
   ] as const)('%s', (_label, seam, dismissals) => {
     jest.mocked(dismissKeyboardOnPress).mockImplementation(SEAMS[seam].dismissKeyboardOnPress);
@@ -174,7 +174,7 @@ describe('the policy pages open over the password step and leave the consent alo
   });
 });
 
-describe('the done key submits a step only when its button would (mended fault: Enter did nothing)', () => {
+describe('the done key submits a step only when its button would', () => {
   it('the first name offers the next key; the last name\'s done key runs "Next" once both are given', () => {
     const action = jest.fn();
     renderStep(<NameStep action={action} />);

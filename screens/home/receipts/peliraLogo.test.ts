@@ -78,7 +78,7 @@ describe('reading an address as a PNG data URI', () => {
     await expect(readAssetUriAsPngDataUri('  ')).resolves.toBeNull();
   });
 
-  it('a remote read that never answers gives nothing after 20 s (fault mended)', async () => {
+  it('a remote read that never answers gives nothing after 20 s', async () => {
     jest.useFakeTimers();
     fetchMock.mockReturnValue(new Promise(() => {}));
     let result: string | null | undefined;

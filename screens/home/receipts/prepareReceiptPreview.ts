@@ -1,6 +1,6 @@
 // One preparation of the receipt preview: look the transaction up, name the file, build the
 // page and print it to a PDF on a roll-sized page.
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { printHtmlToPdf } from '../../../services/platform/print';
 import { fetchTransactionMetaForReceipt } from '../../../services/transactions/transactionsApi';
 import { buildPeliraReceiptHtml } from './buildPeliraReceiptHtml';

@@ -1,6 +1,6 @@
 // Download and Share of a printed receipt. Each reports its outcome in the app's message dialog.
 import { showAppMessage } from '../../../services/shared/appMessage';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { copyFile, documentsDirectory } from '../../../services/platform/fileSystem';
 import { isSharingAvailable, shareFile } from '../../../services/platform/sharing';
 

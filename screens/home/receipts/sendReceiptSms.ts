@@ -1,6 +1,6 @@
 // The receipt as an SMS: the composer opens with the body and no recipient, who is picked there.
 import { showAppMessage } from '../../../services/shared/appMessage';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { composeSms, isSmsAvailable } from '../../../services/platform/sms';
 
 export async function sendReceiptSms(body: string): Promise<void> {

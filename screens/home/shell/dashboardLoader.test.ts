@@ -105,7 +105,7 @@ describe('the keys the bill and approval screens read', () => {
   });
 });
 
-describe('overlapping loads: the one started last wins (mended: a late older reply no longer brings back an older balance)', () => {
+describe('overlapping loads: the one started last wins', () => {
   it.each([
     ['the older reply lands last', [1, 0]],
     ['the newer reply lands last', [0, 1]],

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { fetchDashboardRecord, type DashboardData } from '../../../services/home/homeApi';
 import { saveDataToLocalStorage } from '../../../services/storage/localStorage';
 import { createDashboardLoader, type FetchDashboardOptions } from './dashboardLoader';

@@ -59,7 +59,7 @@ describe('the transfer success page', () => {
     await settle();
   });
 
-  it('stretches its picture over the whole page (mended: the browser drew it at its own size in a corner)', async () => {
+  it('stretches its picture over the whole page', async () => {
     show();
     const background = require('../../../assets/pelira/background-0.png');
     const [picture] = screen.root.findAll((node: { type: unknown; props: Record<string, unknown> }) => node.type === 'Image' && node.props.source === background);

@@ -143,7 +143,7 @@ describe('funding the wallet from the hub', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a watch whose lookups never answer ends as still processing and lets the channel go (fault mended)', async () => {
+  it('a watch whose lookups never answer ends as still processing and lets the channel go', async () => {
     answering(() => ok({}), () => new Promise<StubAnswer>(() => {}));
     await openFunding();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm & pay' }));
@@ -168,7 +168,7 @@ describe('funding the wallet from the hub', () => {
 
     expect(await screen.findByText('Payment still processing')).toBeTruthy();
     expect(screen.queryByText('Deposit failed')).toBeNull();
-    // Mended: the page wore the failure's red and "!".
+    // The pending look, not the failure's red and "!".
     expect(screen.getByLabelText('Result pending')).toBeTruthy();
     expect(screen.queryByText('!')).toBeNull();
   });

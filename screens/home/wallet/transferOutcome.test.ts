@@ -149,7 +149,7 @@ describe('the watched outcome in the hub', () => {
     expect(state).toMatchObject({ view: 8, ok: false, payload: null, loading: false });
   });
 
-  it('shows "Payment still processing", never "Transaction Failed", when the watch ends without an answer (fault mended)', async () => {
+  it('shows "Payment still processing", never "Transaction Failed", when the watch ends without an answer', async () => {
     const { state, outcome, fetchDashboard } = setUp();
     processing(outcome);
     state.successFlow = 'outbound_send';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { realtimeClient } from '../../../services/platform/realtimeClient';
+import { realtimeClient } from '../../../services/transactions/realtimeClient';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 import { handleCredit, listenForMoneyReceived } from './moneyReceived';
 

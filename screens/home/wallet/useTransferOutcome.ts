@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { dismissKeyboard } from '../../../services/shared/inputHelpers';
 import { refreshOverdraft } from '../../../services/credit/overdraftStanding';
-import { realtimeClient } from '../../../services/platform/realtimeClient';
+import { realtimeClient } from '../../../services/transactions/realtimeClient';
 import { checkTransactionStatus } from '../../../services/transactions/transactionsApi';
 import { createTransferOutcome, type OutcomeDeps, type OutcomeHub, type TransferOutcome } from './transferOutcome';
 

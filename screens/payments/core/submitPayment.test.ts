@@ -166,7 +166,7 @@ describe('an M-Pesa send', () => {
     expect(host.locked()).toBe(false);
   });
 
-  it('a post without an answer is an unknown outcome, and confirming again sends the same reference (a fault mended)', async () => {
+  it('a post without an answer is an unknown outcome, and confirming again sends the same reference', async () => {
     stub.answer(() => ({ networkError: 'Network Error' }));
     const { host } = fakeHub(pinAnswers(true, true));
 
@@ -195,7 +195,7 @@ describe('only a post that may have gone is an unknown outcome', () => {
     ['a transport failure after sending', () => stub.answer(() => ({ networkError: 'Network Error' })), true],
     ['a post that never answers', () => stub.answer(() => new Promise<StubAnswer>(() => {})), true],
     ['a server error after the post arrived', () => stub.answer(() => failed(503, 'upstream_unavailable')), true],
-    ['a device header that cannot be read (fault mended)', () => jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('keystore locked')), false],
+    ['a device header that cannot be read', () => jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('keystore locked')), false],
     ['a phone that knows it is offline at the confirm', () => jest.mocked(isKnownOffline).mockReturnValueOnce(true), false],
   ])('%s', async (_case, arrange, unknown) => {
     jest.useFakeTimers();
@@ -217,7 +217,7 @@ describe('only a post that may have gone is an unknown outcome', () => {
     expect(host.watch).toHaveBeenCalledWith(reference, expect.any(String));
   });
 
-  it('a refused path id sends nothing, asks no PIN and is a plain failure (fault mended)', async () => {
+  it('a refused path id sends nothing, asks no PIN and is a plain failure', async () => {
     const { host } = fakeHub();
 
     await submitPayment('merchant_pay', { merchantPublicId: '..', amount: 100 }, host);

@@ -3,7 +3,7 @@
 // provides the views and state through `SubmissionHost`.
 
 import { isClientReferenceOf, makeClientReference } from '../../../services/payments/clientReference';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { isIdempotencyKey, newIdempotencyKey } from '../../../services/payments/idempotencyKey';
 import { postFunding, postMoneyRequest, postSteppedUp, type PaymentReply } from '../../../services/payments/paymentsApi';
 import { postFailureKind } from '../../../services/http/postFailureKind';

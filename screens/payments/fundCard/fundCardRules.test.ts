@@ -35,7 +35,7 @@ describe('the card form shows digits the way a card prints them', () => {
     expect(formatExpiry(digits)).toBe(shown);
   });
 
-  it('a deletion after a complete group removes a digit instead of sticking (mended fault)', () => {
+  it('a deletion after a complete group removes a digit instead of sticking', () => {
     // A blank or slash written after a full group would come back after every backspace.
     expect(formatCardNumber('4111')).not.toMatch(/\s$/);
     expect(formatExpiry('12')).toBe('12');

@@ -108,7 +108,7 @@ describe('a request to another holder', () => {
 
 describe('the note step judges the note by its trimmed text', () => {
   it.each([
-    { note: '   ', shown: 'blanks only (mended: it passed and was refused only at the end)', enabled: false },
+    { note: '   ', shown: 'blanks only', enabled: false },
     { note: '\t\n', shown: 'a tab and a line break', enabled: false },
     { note: '  x ', shown: 'one character among blanks', enabled: true },
   ])('a note of $shown enables Proceed: $enabled', async ({ note, enabled }) => {
@@ -128,7 +128,7 @@ describe('the note step judges the note by its trimmed text', () => {
 });
 
 describe('the contacts picker', () => {
-  it('a chosen contact lands in the phone field in the 0 form (mended: it used to go to the paybill account field)', async () => {
+  it('a chosen contact lands in the phone field in the 0 form', async () => {
     contactsFake.reset();
     contactsFake.setPhoneBook([{ id: '1', name: 'Jane Doe', firstName: 'Jane', lastName: 'Doe', phoneNumbers: [{ number: '+254 723 456 789' }] }]);
     answering({ networkError: 'Network Error', code: 'ERR_NETWORK' });

@@ -7,7 +7,7 @@ import { ContactCard } from '../../../components/ContactCard';
 import { SearchInput } from '../../../components/SearchInput';
 import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { useDeviceContacts, type DeviceContactsView } from '../../../store/deviceContacts';
 import { getInitials } from '../../../services/shared/inputHelpers';
 import { filterContactsForSearch } from '../../../services/shared/listFilters';

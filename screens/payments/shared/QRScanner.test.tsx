@@ -37,7 +37,7 @@ describe('the scanner follows the camera permission', () => {
     expect(screen.getByTestId('qr-camera-preview')).toBeTruthy();
   });
 
-  it('a refusal shows "Allow camera" instead of prompting again straight away (mended), and the button prompts', async () => {
+  it('a refusal shows "Allow camera" instead of prompting again straight away, and the button prompts', async () => {
     cameraFake.setPermission(REFUSED);
     cameraFake.answerPromptWith(REFUSED);
     renderWithProviders(<QRScanner />);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../components/ActionButton';
 import { colors, pickerColors, primaryCta } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import { openCameraSettings, QrCameraPreview, useCameraPermission } from '../../../services/platform/camera';
 
 export type QRScannerProps = {

@@ -147,7 +147,7 @@ describe('the cache is read on opening and when the kinds change by value', () =
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
-  it('a slow read for earlier kinds does not replace the list of the current kinds (mended)', async () => {
+  it('a slow read for earlier kinds does not replace the list of the current kinds', async () => {
     const first = deferred<FavouriteRecord[]>();
     const second = deferred<FavouriteRecord[]>();
     jest.spyOn(favourites, 'listFavouritesFiltered').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);

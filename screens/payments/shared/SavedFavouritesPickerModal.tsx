@@ -6,7 +6,7 @@ import { AppModal } from '../../../components/AppModal';
 import { colors, pickerColors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { touchArea } from '../../../components/touchArea';
-import { describeFailure } from '../../../services/http/describeFailure';
+import { describeFailure } from '../../../services/shared/describeFailure';
 import type { FavouriteRecord } from '../../../services/favourites/favouriteKinds';
 import { listFavouritesFiltered } from '../../../services/favourites/favourites';
 import { subtitleForItem, titleForItem } from './favouriteRowTexts';

@@ -102,7 +102,7 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
 
   it.each<[string, NameCheckAnswer]>([
     ['a failed check', { failure: { status: 500, body: { message: 'down' } } }],
-    ['a reply without any name (mended: the code’s own name used to count as confirmed)', { reply: { status: 'success', data: { accountNumber: '1000999000' } } }],
+    ['a reply without any name', { reply: { status: 'success', data: { accountNumber: '1000999000' } } }],
     ['a reply with blank names', { reply: { status: 'success', data: { name: '  ', accountName: '', accountNumber: '1000999000' } } }],
     ['a reply that is no record', { reply: 'ok' }],
   ])('%s leaves the code unverified, says so and keeps Proceed off', async (_label, answer) => {
@@ -114,7 +114,7 @@ describe('a personal Pelira QR is trusted only on the name the back end gives', 
 
     expect(record()).toMatchObject({ recipientAcc: '1000999000', recipientName: 'Trusted Shop', accountNameVerified: false });
     expect(screen.getByText(NOT_VERIFIED)).toBeTruthy();
-    // Mended: the code's own name stood under "ACCOUNT NAME" in a confirmed name's bold.
+    // The code's own name does not stand under "ACCOUNT NAME" in a confirmed name's bold.
     expect(screen.queryByText('ACCOUNT NAME')).toBeNull();
     expect(fontOf(NOT_CHECKED_LABEL)).toBe('Inter');
     expect(fontOf('TRUSTED SHOP')).toBe('Inter');

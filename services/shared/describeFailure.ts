@@ -2,7 +2,7 @@
 // their bodies and headers, so a failure is reduced to these four fields before it is logged,
 // and any text in them shaped like a token is masked: a server message may echo one back.
 
-import { isRecordOrArray } from '../shared/guards';
+import { isRecordOrArray } from './guards';
 
 export type FailureLogRecord = {
   status?: number;
