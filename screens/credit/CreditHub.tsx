@@ -5,7 +5,7 @@ import { BottomSafeDock } from '../../components/BottomSafeDock';
 import { colors } from '../../components/colors';
 import { Menu } from '../../components/Menu';
 import type { LedgerRow } from '../../services/transactions/ledgerRow';
-import { Activity } from '../home/activity/Activity';
+import { Activity } from '../transactions/activity/Activity';
 import { Balances } from '../home/chrome/Balances';
 import { Logo } from '../home/chrome/Logo';
 

@@ -16,7 +16,7 @@ import type { ActiveLoan, LoanProduct } from '../../services/credit/loansApi';
 import { usePinGate } from '../../services/session/usePinGate';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
 import type { DashboardHubProps } from '../home/shell/hubProps';
-import { TransactionDetailSheet } from '../home/transactionDetail/TransactionDetailSheet';
+import { TransactionDetailSheet } from '../transactions/transactionDetail/TransactionDetailSheet';
 import { creditBackStep } from './creditBackStep';
 import { CreditHub } from './CreditHub';
 import { LoanProductsSheet, RepayLoansSheet } from './CreditSheets';

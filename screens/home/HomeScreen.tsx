@@ -31,7 +31,7 @@ import { QRChoiceSheet } from './shell/QRChoiceSheet';
 import { useDashboard } from './shell/useDashboard';
 import { usePartnerInvite } from './shell/usePartnerInvite';
 import { useProfileRestore } from './shell/useProfileRestore';
-import { WalletScreen } from './wallet/WalletScreen';
+import { WalletScreen } from '../payments/hub/WalletScreen';
 
 const CHROME_TOP_GAP = 38;
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ActionButton } from '../../components/ActionButton';
 import { AltTextInput } from '../../components/AltTextInput';
 import { FIXED_BOX_FONT_SCALE } from '../../components/fontScale';
-import { ActivityRow } from './activity/ActivityRow';
+import { ActivityRow } from '../transactions/activity/ActivityRow';
 import { Header } from './chrome/Header';
 import { HomeButton } from './chrome/HomeButton';
 

@@ -11,7 +11,7 @@ import { zorvoApiErrorMessage } from '../../services/http/apiReplies';
 import { fetchRewardsSummary, type RewardsSummary } from '../../services/rewards/rewardsApi';
 import { Logo } from '../home/chrome/Logo';
 import type { MoneyTabHubProps } from '../home/shell/hubProps';
-import { WalletStandaloneChrome } from '../home/wallet/WalletStandaloneChrome';
+import { WalletStandaloneChrome } from '../payments/hub/WalletStandaloneChrome';
 import { RedeemSheet } from './RedeemSheet';
 import { countOr } from './redeemRules';
 import { ReferralScreen } from './ReferralScreen';
