@@ -6,8 +6,8 @@ import { colors } from '../../components/colors';
 import { Menu } from '../../components/Menu';
 import type { LedgerRow } from '../../services/transactions/ledgerRow';
 import { Activity } from '../transactions/activity/Activity';
-import { Balances } from '../home/chrome/Balances';
-import { Logo } from '../home/chrome/Logo';
+import { Balances } from '../../components/hubChrome/Balances';
+import { Logo } from '../../components/hubChrome/Logo';
 
 const NO_TRANSACTIONS = require('../../assets/pelira/no-transactions.png');
 

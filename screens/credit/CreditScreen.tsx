@@ -15,7 +15,7 @@ import type { LedgerRow } from '../../services/transactions/ledgerRow';
 import type { ActiveLoan, LoanProduct } from '../../services/credit/loansApi';
 import { usePinGate } from '../../services/session/usePinGate';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
-import type { DashboardHubProps } from '../home/shell/hubProps';
+import type { DashboardHubProps } from '../../components/hubChrome/hubProps';
 import { TransactionDetailSheet } from '../transactions/transactionDetail/TransactionDetailSheet';
 import { creditBackStep } from './creditBackStep';
 import { CreditHub } from './CreditHub';

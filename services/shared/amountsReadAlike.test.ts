@@ -3,7 +3,7 @@ import { sharePercent } from '../../screens/analytics/analyticsFigures';
 import { formatKes as analyticsKes } from '../../screens/analytics/formatKes';
 import { formatKes as creditKes } from '../../screens/credit/creditMoney';
 import { activityAmountText } from '../../screens/transactions/activity/activityRows';
-import { formatBalance } from '../../screens/home/chrome/formatBalance';
+import { formatBalance } from '../../components/hubChrome/formatBalance';
 import { formatKesReceipt } from '../../screens/transactions/receipts/receiptTexts';
 import { buildLedgerSummaryLine } from '../../screens/transactions/transactionDetail/ledgerRowConversions';
 import { creditNoticeText } from '../../screens/payments/hub/moneyReceived';

@@ -25,9 +25,9 @@ jest.mock('../../../services/favourites/favourites', () => ({
   touchFavouriteUsed: jest.fn(async () => undefined),
 }));
 // The parts of the hub a keystroke or a reload must leave alone, counted render by render.
-jest.mock('../../home/chrome/Logo', () => require('../../../test/renderCounts').countedModule('Logo', jest.requireActual('../../home/chrome/Logo')));
-jest.mock('../../home/chrome/Balances', () =>
-  require('../../../test/renderCounts').countedModule('Balances', jest.requireActual('../../home/chrome/Balances')),
+jest.mock('../../../components/hubChrome/Logo', () => require('../../../test/renderCounts').countedModule('Logo', jest.requireActual('../../../components/hubChrome/Logo')));
+jest.mock('../../../components/hubChrome/Balances', () =>
+  require('../../../test/renderCounts').countedModule('Balances', jest.requireActual('../../../components/hubChrome/Balances')),
 );
 jest.mock('../../transactions/activity/Activity', () =>
   require('../../../test/renderCounts').countedModule('Activity', jest.requireActual('../../transactions/activity/Activity')),

@@ -18,8 +18,8 @@ import { addBackPressListener } from '../../../services/platform/hardwareBack';
 import { usePinGate } from '../../../services/session/usePinGate';
 import { useSubmitLock } from '../../../services/session/useSubmitLock';
 import type { AuthState } from '../../../store/authSlice';
-import type { TabEntry } from '../../home/chrome/HomeButton';
-import type { FetchDashboard } from '../../home/shell/hubProps';
+import type { TabEntry } from '../../../components/hubChrome/HomeButton';
+import type { FetchDashboard } from '../../../components/hubChrome/hubProps';
 import { FlowPanel } from './FlowPanel';
 import {
   blankTransactionDetails,

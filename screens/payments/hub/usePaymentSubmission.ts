@@ -8,7 +8,7 @@ import { showAppMessage } from '../../../services/shared/appMessage';
 import { checkWalletHolder } from '../../../services/payments/paymentsApi';
 import type { RequestPin } from '../../../services/session/pinStepUp';
 import type { SubmitLock } from '../../../services/session/useSubmitLock';
-import type { FetchDashboard } from '../../home/shell/hubProps';
+import type { FetchDashboard } from '../../../components/hubChrome/hubProps';
 import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from '../core/submitPayment';
 import { mpesaKind, peliraKind, type SubmissionKind } from '../core/submissionTable';
 import type { SetTransactionDetails, TransactionDetails } from '../core/transactionDetails';
