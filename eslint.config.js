@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const typeImportCycle = require('./lint/typeImportCycle');
+
 // Device facilities are reached through services/platform/ only, so each has one seam
 // with a web stand-in and a fake for tests.
 const DEVICE_MODULES = [
@@ -56,7 +58,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: DEVICE_MODULE_PATHS }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // import/no-cycle passes a circle closed by a type import; this one fails it.
+      'pelira/type-import-cycle': 'error',
     },
+    plugins: { pelira: { rules: { 'type-import-cycle': typeImportCycle } } },
   },
   {
     files: ['app/**', 'components/**', 'screens/**', 'services/**', 'store/**', 'devserver/**', 'e2e/**'],
