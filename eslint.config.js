@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const typeImportCycle = require('./lint/typeImportCycle');
+
 // Device facilities are reached through services/platform/ only, so each has one seam
 // with a web stand-in and a fake for tests.
 const DEVICE_MODULES = [
@@ -39,6 +41,42 @@ const HEX_COLOUR = /^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 const TEST_FILES = ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.perf-test.tsx'];
 
+// The hubs host the payment flows and the home places the hubs; nothing imports back up.
+const HUBS = [
+  './screens/payments/hub',
+  './screens/credit/CreditScreen.tsx',
+  './screens/credit/CreditHub.tsx',
+  './screens/credit/CreditStandaloneChrome.tsx',
+];
+
+// Which way imports go. Suites assemble screens, services and fakes as they test them, so these
+// hold for the app's own modules.
+const DIRECTION_ZONES = [
+  {
+    // Every folder of screens/payments but the core, the shared pieces and the hub is a flow.
+    target: './screens/payments/!(core|shared|hub)/**',
+    from: HUBS,
+    message: 'A payment flow never imports a hub: the hub hands it what it needs.',
+  },
+  {
+    target: ['./screens/!(home)/**', './components/**'],
+    from: './screens/home',
+    message: 'screens/home is the shell that places the hubs; move what is shared out of it.',
+  },
+  {
+    target: './services',
+    from: ['./screens', './components', './store', './app'],
+    message: 'services/ stands below the screens, the kit, the store and the app.',
+  },
+  {
+    target: './store',
+    from: './app',
+    // Sign-out still moves the navigation from the store.
+    except: ['./navigationResets.ts'],
+    message: 'store/ only changes state; the app reads it, not the other way round.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -56,7 +94,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: DEVICE_MODULE_PATHS }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // import/no-cycle passes a circle closed by a type import; this one fails it.
+      'pelira/type-import-cycle': 'error',
     },
+    plugins: { pelira: { rules: { 'type-import-cycle': typeImportCycle } } },
+  },
+  {
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: DIRECTION_ZONES }] },
   },
   {
     files: ['app/**', 'components/**', 'screens/**', 'services/**', 'store/**', 'devserver/**', 'e2e/**'],

@@ -2,22 +2,9 @@
 // (a new state) brings back the demo requests. The request-funds endpoint adds to it with
 // `addApprovalRequest`.
 
+import type { ApprovalRequestRecord } from './approvalRequestRecord';
 import type { DevState } from './devState';
 import { seedApprovalRequests } from './routes/approvalInboxDemo';
-
-export type ApprovalRequestRecord = {
-  id: string;
-  requesterAccountNumber: string;
-  requesterName: string;
-  payerAccountNumber: string;
-  amount: number;
-  currency: string;
-  narration: string;
-  createdAt: string;
-  status: 'pending' | 'approved' | 'declined';
-  declineReason?: string;
-  fulfillmentReference?: string;
-};
 
 const held = new WeakMap<DevState, ApprovalRequestRecord[]>();
 

@@ -25,7 +25,7 @@ import { BillPaymentsScreen } from './bills/BillPaymentsScreen';
 import { CreditScreen } from './credit/CreditScreen';
 import { KycScreen } from './kyc/KycScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
-import { WalletScreen } from './home/wallet/WalletScreen';
+import { WalletScreen } from './payments/hub/WalletScreen';
 
 jest.mock('../services/platform/camera', () => require('../test/fakes/cameraFake'));
 jest.mock('../services/session/deviceDetails', () => require('../test/fakes/requestHeaderFakes').deviceDetailsFake);

@@ -323,7 +323,7 @@ function drawReceiptLogoMark() {
   drawMark(canvas, 24, 40, 160);
   text(canvas, 'PELIRA', { cx: 308, cy: 120, cell: 6, color: hex(BRAND_DARK) });
   const base64 = canvas.toPng().toString('base64');
-  const relative = join('screens', 'home', 'receipts', 'peliraReceiptLogoMark.ts');
+  const relative = join('screens', 'transactions', 'receipts', 'peliraReceiptLogoMark.ts');
   const source = [
     '// Drawn by scripts/makeAssets.mjs (`npm run assets`); do not edit by hand.',
     '// The receipt logo when the logo files cannot be read: a 448 x 240 PNG with transparency.',

@@ -1,6 +1,6 @@
 // The demo requests: Otieno asks Wanjiku for money twice.
 
-import type { ApprovalRequestRecord } from '../approvalInbox';
+import type { ApprovalRequestRecord } from '../approvalRequestRecord';
 import type { DevState } from '../devState';
 
 const MINUTE_MS = 60 * 1000;

@@ -2,11 +2,12 @@
 // wallet, behind the PIN step-up) and decline (with an optional reason, sent on by SMS).
 
 import type { Account } from '../accounts';
-import { approvalRequestsOf, type ApprovalRequestRecord } from '../approvalInbox';
+import { approvalRequestsOf } from '../approvalInbox';
+import type { ApprovalRequestRecord } from '../approvalRequestRecord';
 import type { DevState } from '../devState';
 import { bookOutbound } from '../outboundPayments';
 import { signedInRoute, type Route } from '../route';
-import { steppedUpRoute } from '../stepUpTokens';
+import { steppedUpRoute } from '../steppedUpRoute';
 import { failure, success, type DevReply } from '../wire';
 
 const MAX_REASON = 200;

@@ -6,7 +6,7 @@ import { isRecord } from '../guards';
 import type { DevState } from '../devState';
 import { bookOutbound } from '../outboundPayments';
 import { signedInRoute, type Route } from '../route';
-import { steppedUpRoute } from '../stepUpTokens';
+import { steppedUpRoute } from '../steppedUpRoute';
 import { failure, success, type DevReply } from '../wire';
 import { AIRTIME_PROVIDERS, DEMO_BILLERS, KNOWN_BILL_ACCOUNTS, type DemoBiller } from './billDemo';
 import { setDashboardAccountNumber } from './homeRoutes';

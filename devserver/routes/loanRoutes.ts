@@ -3,7 +3,7 @@
 
 import type { Account } from '../accounts';
 import { signedInRoute, type Route } from '../route';
-import { steppedUpRoute } from '../stepUpTokens';
+import { steppedUpRoute } from '../steppedUpRoute';
 import { failure, success } from '../wire';
 import { DEMO_LOAN_PRODUCTS, type DemoLoan, type DemoLoanProduct } from './loanDemo';
 

@@ -6,7 +6,7 @@
 import type { DevState } from '../devState';
 import { asText, isRecord } from '../guards';
 import { signedInRoute, type Route } from '../route';
-import { steppedUpRoute } from '../stepUpTokens';
+import { steppedUpRoute } from '../steppedUpRoute';
 import { failure, success } from '../wire';
 import {
   HISTORY_PAGE_SIZE,

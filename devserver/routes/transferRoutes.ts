@@ -4,7 +4,7 @@
 import { bookOutbound } from '../outboundPayments';
 import { asText } from '../guards';
 import { openRoute, type Route } from '../route';
-import { steppedUpRoute } from '../stepUpTokens';
+import { steppedUpRoute } from '../steppedUpRoute';
 import { failure, success } from '../wire';
 import { DEMO_COLLECTIONS } from './collectionDemo';
 

@@ -26,7 +26,7 @@ import { isPinStepUpCancelled } from '../../services/session/pinStepUp';
 import { STORAGE_KEYS } from '../../services/storage/storageKeys';
 import { usePinGate } from '../../services/session/usePinGate';
 import { useSubmitLock } from '../../services/session/useSubmitLock';
-import { SendTransactionSuccess } from '../home/success/SendTransactionSuccess';
+import { SendTransactionSuccess } from '../transactions/success/SendTransactionSuccess';
 import { ApprovalCard } from './ApprovalCard';
 import {
   approvalSuccessText,

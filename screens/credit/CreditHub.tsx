@@ -5,9 +5,9 @@ import { BottomSafeDock } from '../../components/BottomSafeDock';
 import { colors } from '../../components/colors';
 import { Menu } from '../../components/Menu';
 import type { LedgerRow } from '../../services/transactions/ledgerRow';
-import { Activity } from '../home/activity/Activity';
-import { Balances } from '../home/chrome/Balances';
-import { Logo } from '../home/chrome/Logo';
+import { Activity } from '../transactions/activity/Activity';
+import { Balances } from '../../components/hubChrome/Balances';
+import { Logo } from '../../components/hubChrome/Logo';
 
 const NO_TRANSACTIONS = require('../../assets/pelira/no-transactions.png');
 

@@ -4,10 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from '../../components/PageBackground';
-import { Header } from '../home/chrome/Header';
-import { HomeButton } from '../home/chrome/HomeButton';
-import { UserAccount } from '../home/chrome/UserAccount';
-import type { MoneyTabHubProps } from '../home/shell/hubProps';
+import { Header } from '../../components/hubChrome/Header';
+import { HomeButton } from '../../components/hubChrome/HomeButton';
+import { UserAccount } from '../../components/hubChrome/UserAccount';
+import type { MoneyTabHubProps } from '../../components/hubChrome/hubProps';
 
 /** The credit hub drawn on its own, outside the home shell: its picture, header and tab pills. */
 export function CreditStandaloneChrome({

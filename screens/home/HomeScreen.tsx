@@ -21,8 +21,8 @@ import { ComplianceBanner } from '../kyc/ComplianceBanner';
 import { ProfileChooserModal } from '../profile/ProfileChooserModal';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RewardsScreen } from '../rewards/RewardsScreen';
-import { Header } from './chrome/Header';
-import { HomeButton } from './chrome/HomeButton';
+import { Header } from '../../components/hubChrome/Header';
+import { HomeButton } from '../../components/hubChrome/HomeButton';
 import { HOME_MONEY_TABS, HOME_PAGE_BACKGROUND, HOME_VIEW } from './homeMoneyTabs';
 import { NotificationsScreen } from './NotificationsScreen';
 import { QRScreen } from './QRScreen';
@@ -31,7 +31,7 @@ import { QRChoiceSheet } from './shell/QRChoiceSheet';
 import { useDashboard } from './shell/useDashboard';
 import { usePartnerInvite } from './shell/usePartnerInvite';
 import { useProfileRestore } from './shell/useProfileRestore';
-import { WalletScreen } from './wallet/WalletScreen';
+import { WalletScreen } from '../payments/hub/WalletScreen';
 
 const CHROME_TOP_GAP = 38;
 

@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { ActionButton } from '../../components/ActionButton';
 import { AltTextInput } from '../../components/AltTextInput';
 import { FIXED_BOX_FONT_SCALE } from '../../components/fontScale';
-import { ActivityRow } from './activity/ActivityRow';
-import { Header } from './chrome/Header';
-import { HomeButton } from './chrome/HomeButton';
+import { ActivityRow } from '../transactions/activity/ActivityRow';
+import { Header } from '../../components/hubChrome/Header';
+import { HomeButton } from '../../components/hubChrome/HomeButton';
 
 const ROW = {
   key: 'a',

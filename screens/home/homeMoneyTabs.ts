@@ -1,19 +1,7 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../components/colors';
-
-/** One money tab of the home: its view number, pill and picture. */
-export type HomeMoneyTab = {
-  key: number;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  /** The tab's word in lower case. */
-  text: string;
-  label: string;
-  color: string;
-  background: ImageSourcePropType;
-};
+import type { HomeMoneyTab } from '../../components/hubChrome/hubProps';
 
 export const HOME_VIEW = {
   WALLET: 0,

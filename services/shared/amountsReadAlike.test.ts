@@ -2,11 +2,11 @@
 import { sharePercent } from '../../screens/analytics/analyticsFigures';
 import { formatKes as analyticsKes } from '../../screens/analytics/formatKes';
 import { formatKes as creditKes } from '../../screens/credit/creditMoney';
-import { activityAmountText } from '../../screens/home/activity/activityRows';
-import { formatBalance } from '../../screens/home/chrome/formatBalance';
-import { formatKesReceipt } from '../../screens/home/receipts/receiptTexts';
-import { buildLedgerSummaryLine } from '../../screens/home/transactionDetail/ledgerRowConversions';
-import { creditNoticeText } from '../../screens/home/wallet/moneyReceived';
+import { activityAmountText } from '../../screens/transactions/activity/activityRows';
+import { formatBalance } from '../../components/hubChrome/formatBalance';
+import { formatKesReceipt } from '../../screens/transactions/receipts/receiptTexts';
+import { buildLedgerSummaryLine } from '../../screens/transactions/transactionDetail/ledgerRowConversions';
+import { creditNoticeText } from '../../screens/payments/hub/moneyReceived';
 import { balanceNumber, bankAmountFrom } from '../../screens/payments/bankTransfer/bankTransferRules';
 import { wholeAmountText } from '../../screens/payments/fundCard/fundCardRules';
 import { requestAmountText, requestAmountValid } from '../../screens/payments/requestFunds/requestFundsRules';

@@ -26,6 +26,6 @@ export function fakeHubModule(exportName: HubName) {
   return { __esModule: true, [exportName]: FakeHub };
 }
 
-jest.mock('../../screens/home/wallet/WalletScreen', () => require('./fakeHubs').fakeHubModule('WalletScreen'));
+jest.mock('../../screens/payments/hub/WalletScreen', () => require('./fakeHubs').fakeHubModule('WalletScreen'));
 jest.mock('../../screens/credit/CreditScreen', () => require('./fakeHubs').fakeHubModule('CreditScreen'));
 jest.mock('../../screens/rewards/RewardsScreen', () => require('./fakeHubs').fakeHubModule('RewardsScreen'));

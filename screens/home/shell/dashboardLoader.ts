@@ -1,9 +1,8 @@
 // The dashboard load behind `fetchDashboard`: fire and forget, with the key-value writes the
 // bill payment and approval screens read.
 
+import type { FetchDashboardOptions } from '../../../components/hubChrome/hubProps';
 import { firstAccountOf, type DashboardData, type DashboardReply } from '../../../services/home/homeApi';
-
-export type FetchDashboardOptions = { showLoader?: boolean };
 
 export type DashboardLoaderPorts = {
   fetch(): Promise<DashboardReply>;

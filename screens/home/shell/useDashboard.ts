@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { describeFailure } from '../../../services/shared/describeFailure';
 import { fetchDashboardRecord, type DashboardData } from '../../../services/home/homeApi';
 import { saveDataToLocalStorage } from '../../../services/storage/localStorage';
-import { createDashboardLoader, type FetchDashboardOptions } from './dashboardLoader';
+import type { FetchDashboardOptions } from '../../../components/hubChrome/hubProps';
+import { createDashboardLoader } from './dashboardLoader';
 
 /** The home's dashboard record, its loader flag and the load the hubs call. */
 export function useDashboard() {

@@ -13,13 +13,12 @@ import { resolveMerchantCollection } from '../../../services/payments/paymentsAp
 import { savedFavouriteToWalletTransactionDetails } from '../../../services/favourites/savedFavouriteMapping';
 import { checkPeliraQrAccount } from '../../../services/payments/walletHolderApi';
 import { withPickedContact, type TransactionDetails } from '../core/transactionDetails';
-import type { WalletFlowProps } from '../core/walletFlowProps';
-import type { WalletLookup } from '../core/walletLookup';
 import { Contacts } from '../shared/Contacts';
 import { SavedFavouritesPickerModal } from '../shared/SavedFavouritesPickerModal';
 import { Summary } from '../shared/Summary';
 import { WalletMethodStep } from './WalletMethodStep';
 import { WalletRecipientStep } from './WalletRecipientStep';
+import type { WalletProps } from './walletProps';
 import {
   blankWalletRecord,
   favouriteStep,
@@ -36,16 +35,6 @@ import {
   walletEditStep,
   walletLookupPath,
 } from './walletRules';
-
-export type WalletProps = WalletFlowProps & {
-  lookup: WalletLookup;
-  /** Opened to scan: by the shell's scan choice, or in merchant pay mode. */
-  handleQR: boolean;
-  handleResetQR?: (raised: boolean) => void;
-  payMerchantMode: boolean;
-  handleFetchAccount: (subPath: string) => void;
-  action: (transactionType: string) => void;
-};
 
 const PELIRA_KINDS = [FAVOURITE_KIND.WALLET_SEND_PELIRA];
 

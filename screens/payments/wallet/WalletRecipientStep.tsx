@@ -18,7 +18,7 @@ import { OverdraftAmountHint } from '../shared/OverdraftAmountHint';
 import { PeliraAccountInput } from '../shared/PeliraAccountInput';
 import { PeliraPhoneInput } from '../shared/PeliraPhoneInput';
 import { QRScanner } from '../shared/QRScanner';
-import type { WalletProps } from './Wallet';
+import type { WalletProps } from './walletProps';
 import {
   isOwnAccount,
   proceedEnabled,

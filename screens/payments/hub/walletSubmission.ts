@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { statusSuccessPayload, type StatusPayload } from '../../../services/http/apiReplies';
 import type { SubmitLock } from '../../../services/session/useSubmitLock';
 import type { RequestPin } from '../../../services/session/pinStepUp';
-import type { SetTransactionDetails, SetTransactionField, TransactionDetails } from '../../payments/core/transactionDetails';
+import type { SetTransactionDetails, SetTransactionField, TransactionDetails } from '../core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
 import { WALLET_VIEW } from './walletView';
 

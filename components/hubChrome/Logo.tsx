@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
-import { providerAssets } from '../../../services/bills/logoAssets';
+import { chromeColors } from '../colors';
+import { fonts } from '../fonts';
+import { providerAssets } from '../../services/bills/logoAssets';
 
 export type LogoProps = {
   /** The hub's word: "wallet", "credit" or "rewards". */

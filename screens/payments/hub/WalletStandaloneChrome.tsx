@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageBackground } from '../../../components/PageBackground';
 import { writeClipboardText } from '../../../services/platform/clipboard';
 import type { AuthState } from '../../../store/authSlice';
-import { Header } from '../chrome/Header';
-import { HomeButton, type TabEntry } from '../chrome/HomeButton';
-import { UserAccount } from '../chrome/UserAccount';
+import { Header } from '../../../components/hubChrome/Header';
+import { HomeButton, type TabEntry } from '../../../components/hubChrome/HomeButton';
+import { UserAccount } from '../../../components/hubChrome/UserAccount';
 
 const PAGE_BACKGROUND = require('../../../assets/pelira/ui-background.png');
 

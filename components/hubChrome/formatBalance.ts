@@ -1,4 +1,4 @@
-import { readAmount } from '../../../services/shared/amounts';
+import { readAmount } from '../../services/shared/amounts';
 
 const BALANCE_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

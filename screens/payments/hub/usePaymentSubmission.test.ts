@@ -5,9 +5,9 @@ import { URL } from '../../../services/http/URL';
 import type { SubmitLock } from '../../../services/session/useSubmitLock';
 import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
 import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
-import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from '../../payments/core/transactionDetails';
+import { blankTransactionDetails, type SetTransactionDetails, type TransactionDetails } from '../core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
-import { merchantRecord } from '../../payments/core/usePaymentLink';
+import { merchantRecord } from '../core/usePaymentLink';
 import { usePaymentSubmission, type PaymentSubmissionControls } from './usePaymentSubmission';
 
 jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
+import { chromeColors } from '../colors';
+import { fonts } from '../fonts';
 
 export type UserAccountProps = {
   accountNumber?: string | null;

@@ -5,12 +5,12 @@ import { ActionButton } from '../../../components/ActionButton';
 import { BottomSafeDock } from '../../../components/BottomSafeDock';
 import { colors } from '../../../components/colors';
 import { Menu } from '../../../components/Menu';
-import { Balances } from '../chrome/Balances';
-import { Logo } from '../chrome/Logo';
-import { OverdraftAvailableChip } from '../chrome/OverdraftAvailableChip';
-import { Activity } from '../activity/Activity';
+import { Balances } from '../../../components/hubChrome/Balances';
+import { Logo } from '../../../components/hubChrome/Logo';
+import { OverdraftAvailableChip } from '../../../components/hubChrome/OverdraftAvailableChip';
+import { Activity } from '../../transactions/activity/Activity';
 import type { LedgerRow } from '../../../services/transactions/ledgerRow';
-import type { AccountDetails } from '../../payments/core/walletAccount';
+import type { AccountDetails } from '../core/walletAccount';
 import type { WalletSheet } from './walletSheets';
 
 export type WalletHubScreenProps = {

@@ -7,7 +7,7 @@ import { fonts } from '../../../components/fonts';
 import { ModalButton } from '../../../components/ModalButton';
 import { getUtilityCategoryImage, providerAssets } from '../../../services/bills/logoAssets';
 import { UTILITY_CATEGORIES } from '../../../services/bills/utilityCatalogue';
-import type { RequestRecipientMode } from '../../payments/core/walletLookup';
+import type { RequestRecipientMode } from '../core/walletLookup';
 import { payMaxHeight, sheetHeight, type OpenSheets, type WalletSheet } from './walletSheets';
 
 export type WalletSheetActions = {

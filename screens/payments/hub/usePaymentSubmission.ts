@@ -8,12 +8,12 @@ import { showAppMessage } from '../../../services/shared/appMessage';
 import { checkWalletHolder } from '../../../services/payments/paymentsApi';
 import type { RequestPin } from '../../../services/session/pinStepUp';
 import type { SubmitLock } from '../../../services/session/useSubmitLock';
-import type { FetchDashboard } from '../shell/hubProps';
-import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from '../../payments/core/submitPayment';
-import { mpesaKind, peliraKind, type SubmissionKind } from '../../payments/core/submissionTable';
-import type { SetTransactionDetails, TransactionDetails } from '../../payments/core/transactionDetails';
+import type { FetchDashboard } from '../../../components/hubChrome/hubProps';
+import { createUnsettledReferences, submitPayment, type SubmissionHost, type SubmissionOptions } from '../core/submitPayment';
+import { mpesaKind, peliraKind, type SubmissionKind } from '../core/submissionTable';
+import type { SetTransactionDetails, TransactionDetails } from '../core/transactionDetails';
 import type { TransferOutcome } from './transferOutcome';
-import type { Contact } from '../../payments/core/walletAccount';
+import type { Contact } from '../core/walletAccount';
 import { WALLET_VIEW } from './walletView';
 
 export const FUNDING_PROMPT_COPY = {

@@ -18,7 +18,7 @@ import {
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 import type { TransactionLookupResult } from '../../../services/transactions/transactionsApi';
 import { DEPOSIT_UNDER_REVIEW_COPY, fraudAction, isFraudError, UNDER_REVIEW_COPY } from '../../../services/transactions/transactionStatus';
-import { STILL_PROCESSING_COPY } from '../../payments/core/outcomeCopy';
+import { STILL_PROCESSING_COPY } from '../core/outcomeCopy';
 import { WALLET_VIEW } from './walletView';
 
 export const SUCCESS_LABEL = 'Transaction Successful';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { touchBox } from '../../../test/touchBox';
+import { touchBox } from '../../test/touchBox';
 import { Balances } from './Balances';
 import { formatBalance } from './formatBalance';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { touchBox } from '../../../test/touchBox';
+import { touchBox } from '../../test/touchBox';
 import { IconButton } from './IconButton';
 
 describe('a header icon button', () => {

@@ -1,9 +1,22 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DashboardData } from '../../../services/home/homeApi';
-import type { AuthState } from '../../../store/authSlice';
-import type { HomeMoneyTab } from '../homeMoneyTabs';
-import type { FetchDashboardOptions } from './dashboardLoader';
+import type { DashboardData } from '../../services/home/homeApi';
+import type { AuthState } from '../../store/authSlice';
+
+/** One money tab of the home: its view number, pill and picture. */
+export type HomeMoneyTab = {
+  key: number;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  /** The tab's word in lower case. */
+  text: string;
+  label: string;
+  color: string;
+  background: ImageSourcePropType;
+};
+
+export type FetchDashboardOptions = { showLoader?: boolean };
 
 /** What the home hands every money tab's hub. */
 export type MoneyTabHubProps = {

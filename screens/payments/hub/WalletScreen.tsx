@@ -18,25 +18,25 @@ import { addBackPressListener } from '../../../services/platform/hardwareBack';
 import { usePinGate } from '../../../services/session/usePinGate';
 import { useSubmitLock } from '../../../services/session/useSubmitLock';
 import type { AuthState } from '../../../store/authSlice';
-import type { TabEntry } from '../chrome/HomeButton';
-import type { FetchDashboard } from '../shell/hubProps';
+import type { TabEntry } from '../../../components/hubChrome/HomeButton';
+import type { FetchDashboard } from '../../../components/hubChrome/hubProps';
 import { FlowPanel } from './FlowPanel';
 import {
   blankTransactionDetails,
   transactionDetailsReducer,
   type SetTransactionDetails,
   type SetTransactionField,
-} from '../../payments/core/transactionDetails';
+} from '../core/transactionDetails';
 import { useLingeringValue } from './useLingeringValue';
 import { useMoneyReceived } from './useMoneyReceived';
-import { merchantRecord, usePaymentLink } from '../../payments/core/usePaymentLink';
+import { merchantRecord, usePaymentLink } from '../core/usePaymentLink';
 import { usePaymentSubmission } from './usePaymentSubmission';
 import { useTransferOutcome } from './useTransferOutcome';
-import { accountDetailsFrom, canSpend, contactFrom } from '../../payments/core/walletAccount';
-import type { WalletFlowProps } from '../../payments/core/walletFlowProps';
+import { accountDetailsFrom, canSpend, contactFrom } from '../core/walletAccount';
+import type { WalletFlowProps } from '../core/walletFlowProps';
 import { WalletFlowView } from './WalletFlowView';
 import { WalletHubScreen } from './WalletHubScreen';
-import { TransactionDetailSheet } from '../transactionDetail/TransactionDetailSheet';
+import { TransactionDetailSheet } from '../../transactions/transactionDetail/TransactionDetailSheet';
 import { WalletResultView, type SuccessFlow } from './WalletResultView';
 import { WalletSheets, type WalletSheetActions } from './WalletSheets';
 import { anySheetOpen, NO_SHEET, onlySheet, overlayBackStep, type OpenSheets, type WalletSheet } from './walletSheets';

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import { FIXED_BOX_FONT_SCALE } from '../../../components/fontScale';
-import { WORD_GAP } from '../../../components/wordGap';
-import { fonts } from '../../../components/fonts';
-import { getInitials } from '../../../services/shared/inputHelpers';
+import { chromeColors } from '../colors';
+import { FIXED_BOX_FONT_SCALE } from '../fontScale';
+import { WORD_GAP } from '../wordGap';
+import { fonts } from '../fonts';
+import { getInitials } from '../../services/shared/inputHelpers';
 import { IconButton } from './IconButton';
 
 /** The view numbers the header opens in the home shell. */

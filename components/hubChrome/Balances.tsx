@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
-import { touchArea } from '../../../components/touchArea';
+import { chromeColors } from '../colors';
+import { fonts } from '../fonts';
+import { touchArea } from '../touchArea';
 import { formatBalance } from './formatBalance';
 
 export type BalancesProps = {

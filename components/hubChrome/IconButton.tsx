@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import type { MaterialGlyph } from '../../../components/glyphNames';
+import { chromeColors } from '../colors';
+import type { MaterialGlyph } from '../glyphNames';
 
 export type IconButtonProps = {
   icon: MaterialGlyph;

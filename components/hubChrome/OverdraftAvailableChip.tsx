@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import { fonts } from '../../../components/fonts';
-import { availableToDraw, useOverdraft } from '../../../services/credit/overdraftStanding';
+import { chromeColors } from '../colors';
+import { fonts } from '../fonts';
+import { availableToDraw, useOverdraft } from '../../services/credit/overdraftStanding';
 
 const WHOLE_SHILLINGS = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chromeColors } from '../../../components/colors';
-import { FIXED_BOX_FONT_SCALE } from '../../../components/fontScale';
-import { fonts } from '../../../components/fonts';
-import type { IoniconsGlyph } from '../../../components/glyphNames';
+import { chromeColors } from '../colors';
+import { FIXED_BOX_FONT_SCALE } from '../fontScale';
+import { fonts } from '../fonts';
+import type { IoniconsGlyph } from '../glyphNames';
 
 /** One tab pill; other fields of the shell's tab table are carried along unread. */
 export type TabEntry = {

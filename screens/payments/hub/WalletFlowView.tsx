@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 
-import { BankTransfer } from '../../payments/bankTransfer/BankTransfer';
-import { FundCard } from '../../payments/fundCard/FundCard';
-import { FundMMO } from '../../payments/fundMmo/FundMMO';
-import { FundPaybill } from '../../payments/fundPaybill/FundPaybill';
-import { PayMoney } from '../../payments/payMoney/PayMoney';
-import { SendMoney } from '../../payments/sendMoney/SendMoney';
-import { RequestFunds } from '../../payments/requestFunds/RequestFunds';
-import { Wallet } from '../../payments/wallet/Wallet';
+import { BankTransfer } from '../bankTransfer/BankTransfer';
+import { FundCard } from '../fundCard/FundCard';
+import { FundMMO } from '../fundMmo/FundMMO';
+import { FundPaybill } from '../fundPaybill/FundPaybill';
+import { PayMoney } from '../payMoney/PayMoney';
+import { SendMoney } from '../sendMoney/SendMoney';
+import { RequestFunds } from '../requestFunds/RequestFunds';
+import { Wallet } from '../wallet/Wallet';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import type { PaymentSubmission } from './usePaymentSubmission';
-import type { WalletFlowProps } from '../../payments/core/walletFlowProps';
-import type { InitialRecipientMode, WalletLookup } from '../../payments/core/walletLookup';
+import type { WalletFlowProps } from '../core/walletFlowProps';
+import type { InitialRecipientMode, WalletLookup } from '../core/walletLookup';
 import type { CardEntry, WalletSubmission } from './walletSubmission';
 import { WALLET_VIEW, type WalletEntryMode } from './walletView';
 

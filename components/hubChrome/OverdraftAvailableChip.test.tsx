@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { publish, refreshOverdraft, resetOverdraftStandingForTests, DEFAULT_STANDING } from '../../../services/credit/overdraftStanding';
-import { URL } from '../../../services/http/URL';
-import type { createAxiosStub, StubAnswer } from '../../../test/fakes/axiosAdapterStub';
-import { deferred, type Deferred } from '../../../test/fakes/deferred';
-import { signedInAxiosStub } from '../../../test/fakes/signedInAxiosStub';
+import { publish, refreshOverdraft, resetOverdraftStandingForTests, DEFAULT_STANDING } from '../../services/credit/overdraftStanding';
+import { URL } from '../../services/http/URL';
+import type { createAxiosStub, StubAnswer } from '../../test/fakes/axiosAdapterStub';
+import { deferred, type Deferred } from '../../test/fakes/deferred';
+import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
 import { OverdraftAvailableChip, overdraftChipText } from './OverdraftAvailableChip';
 
-jest.mock('../../../services/session/deviceDetails', () => require('../../../test/fakes/requestHeaderFakes').deviceDetailsFake);
-jest.mock('../../../services/session/telemetry', () => require('../../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
+jest.mock('../../services/session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
+jest.mock('../../services/session/telemetry', () => require('../../test/fakes/requestHeaderFakes').telemetryHeaderFake);
 
 let stub: ReturnType<typeof createAxiosStub>;
 let reply: Deferred<StubAnswer>;

@@ -3,7 +3,7 @@
 // pure reducer, so the hub's rules run under test without rendering.
 
 import type { StatusPayload } from '../../../services/http/apiReplies';
-import type { InitialRecipientMode } from '../../payments/core/walletLookup';
+import type { InitialRecipientMode } from '../core/walletLookup';
 import type { SuccessFlow } from './WalletResultView';
 import type { CardEntry } from './walletSubmission';
 import type { WalletEntryMode } from './walletView';

@@ -25,15 +25,15 @@ jest.mock('../../../services/favourites/favourites', () => ({
   touchFavouriteUsed: jest.fn(async () => undefined),
 }));
 // The parts of the hub a keystroke or a reload must leave alone, counted render by render.
-jest.mock('../chrome/Logo', () => require('../../../test/renderCounts').countedModule('Logo', jest.requireActual('../chrome/Logo')));
-jest.mock('../chrome/Balances', () =>
-  require('../../../test/renderCounts').countedModule('Balances', jest.requireActual('../chrome/Balances')),
+jest.mock('../../../components/hubChrome/Logo', () => require('../../../test/renderCounts').countedModule('Logo', jest.requireActual('../../../components/hubChrome/Logo')));
+jest.mock('../../../components/hubChrome/Balances', () =>
+  require('../../../test/renderCounts').countedModule('Balances', jest.requireActual('../../../components/hubChrome/Balances')),
 );
-jest.mock('../activity/Activity', () =>
-  require('../../../test/renderCounts').countedModule('Activity', jest.requireActual('../activity/Activity')),
+jest.mock('../../transactions/activity/Activity', () =>
+  require('../../../test/renderCounts').countedModule('Activity', jest.requireActual('../../transactions/activity/Activity')),
 );
-jest.mock('../activity/ActivityRow', () =>
-  require('../../../test/renderCounts').countedModule('ActivityRow', jest.requireActual('../activity/ActivityRow')),
+jest.mock('../../transactions/activity/ActivityRow', () =>
+  require('../../../test/renderCounts').countedModule('ActivityRow', jest.requireActual('../../transactions/activity/ActivityRow')),
 );
 jest.mock('../../../components/Menu', () =>
   require('../../../test/renderCounts').countedModule('Menu', jest.requireActual('../../../components/Menu')),
@@ -44,11 +44,11 @@ jest.mock('./WalletHubScreen', () =>
 jest.mock('./WalletSheets', () =>
   require('../../../test/renderCounts').countedModule('WalletSheets', jest.requireActual('./WalletSheets')),
 );
-jest.mock('../transactionDetail/TransactionDetailSheet', () =>
-  require('../../../test/renderCounts').countedModule('TransactionDetailSheet', jest.requireActual('../transactionDetail/TransactionDetailSheet')),
+jest.mock('../../transactions/transactionDetail/TransactionDetailSheet', () =>
+  require('../../../test/renderCounts').countedModule('TransactionDetailSheet', jest.requireActual('../../transactions/transactionDetail/TransactionDetailSheet')),
 );
-jest.mock('../../payments/sendMoney/Mobile', () =>
-  require('../../../test/renderCounts').countedModule('Mobile', jest.requireActual('../../payments/sendMoney/Mobile')),
+jest.mock('../sendMoney/Mobile', () =>
+  require('../../../test/renderCounts').countedModule('Mobile', jest.requireActual('../sendMoney/Mobile')),
 );
 
 let stub: ReturnType<typeof createAxiosStub>;

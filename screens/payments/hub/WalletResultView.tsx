@@ -2,9 +2,9 @@ import { Status } from '../../../components/Status';
 import { StatusLoader } from '../../../components/StatusLoader';
 import { TransactionFailed } from '../../../components/TransactionFailed';
 import type { StatusPayload } from '../../../services/http/apiReplies';
-import { SendTransactionSuccess } from '../success/SendTransactionSuccess';
-import { isUnknownOutcomeLabel } from '../../payments/core/outcomeCopy';
-import type { TransactionDetails } from '../../payments/core/transactionDetails';
+import { SendTransactionSuccess } from '../../transactions/success/SendTransactionSuccess';
+import { isUnknownOutcomeLabel } from '../core/outcomeCopy';
+import type { TransactionDetails } from '../core/transactionDetails';
 import { WALLET_VIEW } from './walletView';
 
 export type SuccessFlow = 'standard' | 'outbound_send';
