@@ -71,8 +71,6 @@ const DIRECTION_ZONES = [
   {
     target: './store',
     from: './app',
-    // Sign-out still moves the navigation from the store.
-    except: ['./navigationResets.ts'],
     message: 'store/ only changes state; the app reads it, not the other way round.',
   },
 ];

@@ -9,7 +9,7 @@ export type SignOutNavigation = Partial<ResettableNavigation> & {
 };
 
 /** The store's dispatch, as far as sign-out needs it. */
-type SignOutDispatch = (action: ReturnType<typeof authActions.signedOut>) => unknown;
+type SignOutDispatch = (action: ReturnType<typeof authActions.logout>) => unknown;
 
 function moveTo(navigation: SignOutNavigation, route: SignOutRoute): void {
   if (typeof navigation.reset === 'function') {
@@ -34,7 +34,7 @@ export async function signOut(dispatch: SignOutDispatch, navigation?: SignOutNav
     route = 'Login';
   }
 
-  dispatch(authActions.signedOut());
+  dispatch(authActions.logout());
 
   if (!navigation) return;
   try {

@@ -48,7 +48,7 @@ function unlockSession<Profile extends SessionProfile>(profile: Profile): AuthTh
 }
 
 /** Forgets the customer who signed out: contacts, the last sign-in failure, then the profile. */
-function signedOut(): AuthThunk<void> {
+function logout(): AuthThunk<void> {
   return (dispatch) => {
     dispatch(clearContactsCache());
     dispatch(clearMessage());
@@ -56,4 +56,4 @@ function signedOut(): AuthThunk<void> {
   };
 }
 
-export const authActions = { login, switchProfile, unlockSession, signedOut };
+export const authActions = { login, switchProfile, unlockSession, logout };
