@@ -35,6 +35,12 @@ describe('formatMoney', () => {
     ['cents when any, zero', MONEY.centsWhenAny, 0, '0'],
     ['cents when any, large', MONEY.centsWhenAny, 1000000, '1,000,000'],
     ['cents when any, unreadable', { ...MONEY.centsWhenAny, unreadable: '' }, null, ''],
+    ['plain, whole', MONEY.plain, 2500, '2,500'],
+    ['plain, three decimals', MONEY.plain, 1234.5678, '1,234.568'],
+    ['plain, negative', MONEY.plain, -0.125, '-0.125'],
+    ['plain, zero', MONEY.plain, 0, '0'],
+    ['plain, large', MONEY.plain, 1234567890.1, '1,234,567,890.1'],
+    ['plain, unreadable counts as 0', MONEY.plain, undefined, '0'],
     ['tiny amounts are nothing', MONEY.twoDecimals, 1e-9, '0.00'],
     ['past 1e21 the digits are written out', MONEY.wholeNumber, 1e21, '1,000,000,000,000,000,000,000'],
   ])('%s', (_name, options, value, expected) => {
@@ -43,12 +49,13 @@ describe('formatMoney', () => {
 });
 
 describe('formatMoney writes what en-KE number formatting writes', () => {
-  const values = [0, 1, 0.5, 1.005, 2.675, 12.345, 999.995, 1234.4, 1234.5, 1500.75, 12345678.9, -0.5, -1234.565];
+  const values = [0, 1, 1.0005, 0.0625, 1234.5675, 0.5, 1.005, 2.675, 12.345, 999.995, 1234.4, 1234.5, 1500.75, 12345678.9, -0.5, -1234.565];
   it.each(values)('%p', (value) => {
     const intl = (min: number, max: number) =>
       new Intl.NumberFormat('en-KE', { minimumFractionDigits: min, maximumFractionDigits: max }).format(value);
     expect(formatMoney(value, MONEY.wholeNumber)).toBe(intl(0, 0));
     expect(formatMoney(value, MONEY.upToTwo)).toBe(intl(0, 2));
     expect(formatMoney(value, MONEY.twoDecimals)).toBe(intl(2, 2));
+    expect(formatMoney(value, MONEY.plain)).toBe(intl(0, 3));
   });
 });

@@ -15,7 +15,9 @@ export type MoneyDecimals =
   /** Always two decimals: 1,234.50 and 1,234.00. */
   | 'two'
   /** Two decimals when the amount has cents, none when it is whole: 1,234.50 and 1,234. */
-  | 'centsWhenAny';
+  | 'centsWhenAny'
+  /** At most three decimals, trailing zeros dropped: a number's plain default format. */
+  | 'upToThree';
 
 export type MoneyOptions = {
   decimals: MoneyDecimals;
@@ -38,6 +40,7 @@ export const MONEY = {
   kesUpToTwo: { decimals: 'upToTwo', currency: 'KES' },
   twoDecimals: { decimals: 'two' },
   centsWhenAny: { decimals: 'centsWhenAny' },
+  plain: { decimals: 'upToThree' },
 } as const satisfies Record<string, MoneyOptions>;
 
 const GROUPS_OF_THREE = /\B(?=(\d{3})+(?!\d))/g;
@@ -52,7 +55,7 @@ function numberOf(value: unknown): number | null {
 
 /** Plain decimal digits of a magnitude (no exponent), as short as the number's own text. */
 function plainDigits(magnitude: number): { whole: string; fraction: string } {
-  // Below a millionth nothing shows at two decimals; at 1e21 and beyond the number is whole.
+  // Below a millionth nothing shows at three decimals; at 1e21 and beyond the number is whole.
   if (magnitude < 1e-6) return { whole: '0', fraction: '' };
   if (magnitude >= 1e21) return { whole: BigInt(magnitude).toString(), fraction: '' };
   const [whole, fraction = ''] = String(magnitude).split('.');
@@ -82,10 +85,10 @@ export function formatMoney(value: unknown, options: MoneyOptions): string {
   const negative = amount < 0;
   // Halves upward: a negative half goes toward zero, so its magnitude rounds half down.
   const roundUpHalf = !(negative && options.halves === 'up');
-  const places = options.decimals === 'whole' ? 0 : 2;
+  const places = options.decimals === 'whole' ? 0 : options.decimals === 'upToThree' ? 3 : 2;
   const rounded = roundedDigits(Math.abs(amount), places, roundUpHalf);
   let fraction = rounded.fraction;
-  if (options.decimals === 'upToTwo') fraction = fraction.replace(/0+$/, '');
+  if (options.decimals === 'upToTwo' || options.decimals === 'upToThree') fraction = fraction.replace(/0+$/, '');
   if (options.decimals === 'centsWhenAny' && /^0*$/.test(fraction)) fraction = '';
   // A negative amount that rounds to nothing shows without a sign.
   const sign = negative && /[1-9]/.test(rounded.whole + rounded.fraction) ? '-' : '';
