@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatMoney, MONEY } from '../services/shared/formatMoney';
 import { colors } from './colors';
 import { fonts } from './fonts';
 
@@ -14,7 +15,7 @@ export type HorizontalTextProps = {
 // A value with no leading digits ("—" for no balance) is shown as given rather than as "NaN".
 function wholeNumberText(value: string | number | undefined): string {
   const whole = parseInt(String(value), 10);
-  return Number.isNaN(whole) ? String(value ?? '') : whole.toLocaleString();
+  return Number.isNaN(whole) ? String(value ?? '') : formatMoney(whole, MONEY.wholeNumber);
 }
 
 export function HorizontalText({ title, value, format = false }: HorizontalTextProps) {

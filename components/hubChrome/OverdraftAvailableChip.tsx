@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { chromeColors } from '../colors';
 import { fonts } from '../fonts';
 import { availableToDraw, useOverdraft } from '../../services/credit/overdraftStanding';
-
-const WHOLE_SHILLINGS = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
+import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 
 export type OverdraftAvailableChipProps = {
   visible?: boolean;
 };
 
 export function overdraftChipText(amount: number): string {
-  return `KES ${WHOLE_SHILLINGS.format(amount)} overdraft available`;
+  return `${formatMoney(amount, MONEY.wholeShillings)} overdraft available`;
 }
 
 export function OverdraftAvailableChip({ visible = true }: OverdraftAvailableChipProps) {

@@ -3,6 +3,7 @@
 
 import { chartSliceColors } from '../../components/colors';
 import { readNonNegativeAmount, sumAmounts, toCents } from '../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 
 /** The slice palette; the breakdown rows take the same colour for the same entry. */
 export const CHART_SLICE_COLORS: readonly string[] = chartSliceColors;
@@ -115,6 +116,5 @@ export function donutCentreTotal(totalOut: unknown, slices: readonly DrawnSlice[
 
 /** A whole number, halves upward, with the device locale's grouping. */
 export function wholeGrouped(amount: number): string {
-  const rounded = Math.floor(amount + 0.5);
-  return (Object.is(rounded, -0) ? 0 : rounded).toLocaleString(undefined, { maximumFractionDigits: 0 });
+  return formatMoney(amount, { ...MONEY.wholeNumber, halves: 'up' });
 }

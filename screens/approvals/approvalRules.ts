@@ -2,6 +2,7 @@
 
 import type { ApprovalAnswer, ApprovalRequest } from '../../services/approvals/approvalsApi';
 import { readNonNegativeAmount } from '../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 import { trimmedText } from '../../services/shared/guards';
 import type { TransactionDetails } from '../payments/core/transactionDetails';
 
@@ -29,8 +30,7 @@ export function waitingFor(createdAt: unknown, now: number = Date.now()): string
  */
 export function formatAmount(amount: unknown): string {
   const value = amount === undefined || amount === null || amount === '' ? 0 : readNonNegativeAmount(amount);
-  if (value === null) return '—';
-  return value.toLocaleString('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return formatMoney(value, { ...MONEY.twoDecimals, unreadable: '—' });
 }
 
 /** The name a request is shown under: the one the requester chose. */
@@ -78,5 +78,5 @@ export function buildApprovalSuccessTransactionDetails(request: unknown, answer:
 
 /** The success page's text; KES whatever the request's currency, as the wallet pays in shillings. */
 export function approvalSuccessText(record: ApprovalSuccessRecord): string {
-  return `You sent KES ${(readNonNegativeAmount(record.amount) ?? 0).toLocaleString()} to ${record.recipientName}. Your wallet will update shortly.`;
+  return `You sent KES ${formatMoney(readNonNegativeAmount(record.amount) ?? 0, MONEY.plain)} to ${record.recipientName}. Your wallet will update shortly.`;
 }

@@ -1,6 +1,7 @@
 // The success record and sentence of a paid airtime top-up or bill, and the phone display.
 
 import { amountOrZero } from '../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 import type { UtilityPayReply } from '../../services/bills/billersApi';
 import { stringOf } from '../../services/shared/guards';
 import { isAirtimeUtility, type Bill } from '../../services/bills/utilityCatalogue';
@@ -83,7 +84,7 @@ export function formatUtilityPhoneDisplay(number: unknown): string {
 
 /** Thousands grouped by the phone's number formatting. */
 export function groupedAmount(value: number): string {
-  return value.toLocaleString();
+  return formatMoney(value, MONEY.plain);
 }
 
 export function utilitySuccessMessage(bill: Bill, record: Partial<UtilitySuccessRecord>): string {

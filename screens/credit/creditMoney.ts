@@ -3,6 +3,7 @@
 import { InteractionManager } from 'react-native';
 
 import { readNonNegativeAmount } from '../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 
 // The amount a text starts with: digits, thousands commas, and a decimal part. A lone point at
 // its end ("12.") is half typed and reads as the whole number before it.
@@ -29,16 +30,12 @@ export function parseMoneyInput(value: unknown): number {
 
 /** "KES " and the amount grouped in the phone's locale with at most two decimals; "—" for no number. */
 export function formatKes(value: unknown): string {
-  const amount = parseMoneyInput(value);
-  if (Number.isNaN(amount)) return '\u2014';
-  return `KES ${new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(amount)}`;
+  return formatMoney(parseMoneyInput(value), { ...MONEY.kesUpToTwo, unreadable: '\u2014' });
 }
 
 /** The hero figure of a confirm page, without currency; "0" for no number. */
 export function formatKesHeroAmount(value: unknown): string {
-  const amount = parseMoneyInput(value);
-  if (Number.isNaN(amount)) return '0';
-  return new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(amount);
+  return formatMoney(parseMoneyInput(value), { ...MONEY.upToTwo, unreadable: '0' });
 }
 
 /** What the repay field accepts at least, in shillings. */

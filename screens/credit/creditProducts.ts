@@ -1,5 +1,6 @@
 // Loan products, their limits and the loans the customer owes, as the credit tab reads them.
 import { addCents, fromCents, toCents } from '../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 import { isPresent, isRecord, trimmedText } from '../../services/shared/guards';
 import { readLedgerRows, type LedgerRow } from '../../services/transactions/ledgerRow';
 import { type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/credit/loansApi';
@@ -83,7 +84,7 @@ export function parseDaysInput(text: unknown): number {
   return digits === '' ? NaN : parseInt(digits, 10);
 }
 
-const grouped = (value: number) => new Intl.NumberFormat().format(value);
+const grouped = (value: number) => formatMoney(value, MONEY.plain);
 
 export function formatAmountRangeLabel(min: unknown, max: unknown): string {
   const low = limitNumber(min);

@@ -3,6 +3,7 @@
 import { statusSuccessPayload, zorvoApiErrorMessage, type StatusPayload } from '../../services/http/apiReplies';
 import { postFailureKind } from '../../services/http/postFailureKind';
 import { showAppMessage } from '../../services/shared/appMessage';
+import { formatMoney } from '../../services/shared/formatMoney';
 import { isIdempotencyKey, newIdempotencyKey } from '../../services/payments/idempotencyKey';
 import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyRequest, type LoanProduct } from '../../services/credit/loansApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../services/session/pinStepUp';
@@ -33,8 +34,7 @@ export type SubmissionHost = {
 
 const PROCESSING = () => statusSuccessPayload('Processing Transaction', '');
 export const RESULT_NOT_CONFIRMED_TITLE = 'Result not confirmed';
-const grouped = (value: number, digits?: number) =>
-  new Intl.NumberFormat(undefined, digits === undefined ? undefined : { maximumFractionDigits: digits }).format(value);
+const grouped = (value: number, decimals: 'upToTwo' | 'upToThree' = 'upToThree') => formatMoney(value, { decimals });
 
 // Loan posts name no reference in their body, so each carries an idempotency key. The key of a
 // post that may have arrived without an answer is held for a retry of that same loan or
@@ -68,7 +68,7 @@ export function loanApprovedText(reply: { disbursedAmount: unknown; amount: unkn
   const outstandingRead = parseMoneyInput(reply.outstandingAmount);
   const credited = Math.trunc(Number.isFinite(disbursedRead) ? disbursedRead : requested);
   const owed = Number.isFinite(outstandingRead) ? outstandingRead : requested;
-  return `KES ${grouped(credited)} credited to your wallet. Outstanding: KES ${grouped(owed, 3)}.`;
+  return `KES ${grouped(credited)} credited to your wallet. Outstanding: KES ${grouped(owed)}.`;
 }
 
 export type BorrowInput = {
@@ -184,7 +184,7 @@ export async function submitRepay(host: SubmissionHost, input: RepayInput): Prom
     hold.known();
     host.setStatusOk(true);
     host.setStatusPayload(
-      statusSuccessPayload('Repayment successful', `You repaid KES ${grouped(amount, 2)} toward your loan.`),
+      statusSuccessPayload('Repayment successful', `You repaid KES ${grouped(amount, 'upToTwo')} toward your loan.`),
     );
     host.setView('status');
     host.clearRepayForm();

@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useSyncExternalStore } from 'react';
 
 import { addCents, fromCents, readAmount, toCents } from '../shared/amounts';
+import { formatMoney, MONEY } from '../shared/formatMoney';
 import { apiClient } from '../http/apiClient';
 import { unwrapResponse } from '../http/apiReplies';
 import { describeFailure } from '../shared/describeFailure';
@@ -198,11 +199,8 @@ export function dailyFeeFor(amount: unknown): number {
 
 /** "KES " and the amount in whole shillings with thousands separators. */
 export function money(amount: unknown): string {
-  const value = asNumber(amount);
   // Halves round away from zero, so a refund of -0.5 shows as much as a charge of 0.5.
-  const whole = Math.sign(value) * Math.round(Math.abs(value));
-  const digits = BigInt(Math.abs(whole)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `KES ${whole < 0 ? '-' : ''}${digits}`;
+  return formatMoney(asNumber(amount), MONEY.wholeShillings);
 }
 
 /** Puts the module back as it is at app start. For tests only. */

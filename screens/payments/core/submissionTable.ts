@@ -3,6 +3,7 @@
 // Adding a flow adds a row.
 
 import { readAmount, wholeShillings } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import type { ReferenceForm } from '../../../services/payments/clientReference';
 import type { PaymentRequestBody } from '../../../services/payments/paymentsApi';
 import { formatToKenyanMobile, toKenyaMsisdn254 } from '../../../services/shared/phoneNumbers';
@@ -68,7 +69,7 @@ const amountOf = (record: SubmissionRecord): number => readAmount(record.amount)
 
 /** The whole-shilling part of the amount with thousands separators, as the messages show it. */
 export function messageAmount(amount: unknown): string {
-  return (wholeShillings(amount) ?? 0).toLocaleString('en-KE');
+  return formatMoney(wholeShillings(amount) ?? 0, MONEY.wholeNumber);
 }
 
 const afterFirst = (value: unknown): string => (typeof value === 'string' ? value.slice(1) : '');

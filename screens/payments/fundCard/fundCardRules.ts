@@ -2,6 +2,7 @@
 // slash of the expiry are only how they are shown, so a deletion always removes a digit.
 
 import { wholeShillings } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { unformatCardNumber } from '../../../services/shared/inputHelpers';
 import { checkCardExpiry, fullNameValidation } from '../../../services/shared/validation';
 
@@ -77,7 +78,7 @@ export function newCardFrom(form: CardForm): NewCard {
 
 /** The amount as a whole number of shillings with grouping ("1,500"); 0 for no number. */
 export function wholeAmountText(amount: unknown): string {
-  return (wholeShillings(amount) ?? 0).toLocaleString();
+  return formatMoney(wholeShillings(amount) ?? 0, MONEY.wholeNumber);
 }
 
 export function hasAmount(amount: unknown): boolean {

@@ -11,6 +11,7 @@ import { StepProgressBar } from '../../../components/StepProgressBar';
 import { Title } from '../../../components/Title';
 import { dismissKeyboardOnPress } from '../../../services/platform/dismissKeyboardOnPress';
 import { providerAssets } from '../../../services/bills/logoAssets';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { ConfirmFooter } from '../shared/ConfirmFooter';
 import { TransferCard } from '../shared/TransferCard';
 import {
@@ -161,7 +162,7 @@ function ConfirmStep({ loading, contact, transactionDetails, usePhoneNumber, act
       <View style={styles.body}>
         <View style={styles.amountBlock}>
           <Text style={styles.caption}>You are depositing</Text>
-          <Text style={styles.amount}>{`KES ${parseAmount(transactionDetails.amount).toLocaleString()}`}</Text>
+          <Text style={styles.amount}>{formatMoney(parseAmount(transactionDetails.amount), { ...MONEY.plain, currency: 'KES' })}</Text>
         </View>
         <TransferCard
           from={{ icon: { logo: 'mpesa' }, label: 'From M-Pesa', value: depositNumberText(shown) }}

@@ -3,6 +3,7 @@
 
 import { fromCents, toCents } from '../../../services/shared/amounts';
 import { showAppMessage } from '../../../services/shared/appMessage';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { isRecord } from '../../../services/shared/guards';
 import type { RealtimeClient } from '../../../services/platform/realtimeTypes';
 
@@ -12,8 +13,7 @@ export const accountChannelName = (accountNumber: string) => `ACCOUNT_${accountN
 
 /** Grouped thousands, and the cents when there are any: 1,500 or 1,500.75 or 0.50. */
 function receivedAmountText(cents: number): string {
-  const digits = cents % 100 === 0 ? 0 : 2;
-  return new Intl.NumberFormat('en-KE', { minimumFractionDigits: digits, maximumFractionDigits: 2 }).format(fromCents(cents));
+  return formatMoney(fromCents(cents), MONEY.centsWhenAny);
 }
 
 export function creditNoticeText(data: unknown): string {

@@ -2,6 +2,7 @@
 // the name check, the payer label and the amount and note rules.
 
 import { readAmount } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { isRecord } from '../../../services/shared/guards';
 import { isOwnPhone } from '../../../services/payments/ownPhone';
 import type { NamecheckResult } from '../../../services/payments/paymentsApi';
@@ -96,5 +97,5 @@ export function foundPayer(
 
 /** The amount with the phone's thousands separators; "0" when it is not a number. */
 export function requestAmountText(amount: unknown): string {
-  return (readAmount(amount) ?? 0).toLocaleString();
+  return formatMoney(readAmount(amount) ?? 0, MONEY.plain);
 }

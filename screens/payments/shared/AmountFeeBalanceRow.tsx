@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { amountOrZero } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { hasDisplayableFee } from '../../../services/payments/feeRules';
 
 export type AmountFeeBalanceRowProps = {
@@ -12,7 +13,7 @@ export type AmountFeeBalanceRowProps = {
 };
 
 // The phone's own number format, with its default of at most three decimals.
-const localeNumber = (value: number) => value.toLocaleString();
+const localeNumber = (value: number) => formatMoney(value, MONEY.plain);
 
 /** "Balance: KES …" under an amount field, with " | Fee: KES …" while there is a fee. */
 export function AmountFeeBalanceRow({ balance, fee, style }: AmountFeeBalanceRowProps) {

@@ -1,7 +1,7 @@
 import { readAmount } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 
 /** "KES " and the amount in the phone's locale with up to two decimals; 0 for anything unreadable. */
 export function formatKes(amount: unknown): string {
-  const shown = readAmount(amount) ?? 0;
-  return `KES ${shown.toLocaleString(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 2 })}`;
+  return formatMoney(readAmount(amount) ?? 0, MONEY.kesUpToTwo);
 }

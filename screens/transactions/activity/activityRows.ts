@@ -3,15 +3,13 @@
 import dayjs from 'dayjs';
 
 import { readNonNegativeAmount } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 
 /** Shown where a row's amount holds no number or its date cannot be read. */
 export const MISSING_VALUE = '—';
 
 const DATE_PATTERN = 'ddd, MMM D YYYY, H:mm';
-
-// Made once: building a number format is far dearer than using one.
-const WHOLE_NUMBER = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
 
 export function isMoneyIn(row: LedgerRow): boolean {
   return row.drcr === 'CR' || row.type === 'Payment';
@@ -35,7 +33,7 @@ export function activityAmountText(row: LedgerRow): string {
   const whole = wholeAmount(row.amount);
   if (whole === null) return MISSING_VALUE;
   const sign = isMoneyIn(row) ? '+' : '-';
-  return `${sign} ${WHOLE_NUMBER.format(whole)}`;
+  return `${sign} ${formatMoney(whole, MONEY.wholeNumber)}`;
 }
 
 /** The booking time in milliseconds, or null when `createdOn` is not a readable date. */

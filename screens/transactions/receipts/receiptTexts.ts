@@ -1,5 +1,6 @@
 // The small texts of a receipt that the success page and the detail sheet also show.
 import { readAmount } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { fieldText, type ReceiptLookup, type ReceiptRecord } from './receiptRecord';
 
 const DOT = ' · ';
@@ -12,11 +13,7 @@ export function receiptAmountValue(amount: unknown): number {
 
 /** "KES " and the amount in the phone's locale, grouped, with up to two decimals. */
 export function formatKesReceipt(amount: unknown): string {
-  const text = receiptAmountValue(amount).toLocaleString(undefined, {
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 2,
-  });
-  return `KES ${text}`;
+  return formatMoney(receiptAmountValue(amount), MONEY.kesUpToTwo);
 }
 
 const PAYMENT_TYPE_LABELS: Readonly<Record<string, string>> = {

@@ -8,6 +8,7 @@ import {
   type SaveFavourite,
 } from '../../../services/favourites/favouriteKinds';
 import { readAmount } from '../../../services/shared/amounts';
+import { formatMoney, MONEY } from '../../../services/shared/formatMoney';
 import { isRecord } from '../../../services/shared/guards';
 import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import type { TransactionMeta } from '../../../services/transactions/transactionsApi';
@@ -120,9 +121,7 @@ export function buildTransactionDetailsFromLedgerRow(
 
 function summaryAmount(row: LedgerRow, lookup: TransactionMeta): string {
   const raw = isSet(row.amount) && row.amount !== '' ? row.amount : isSet(lookup.amount) ? lookup.amount : 0;
-  const amount = readAmount(raw);
-  if (amount === null) return '0';
-  return amount.toLocaleString(undefined, { maximumFractionDigits: 3 });
+  return formatMoney(readAmount(raw), MONEY.plain);
 }
 
 /** "Paid M-Pesa — KES 2,500 — 0712345678": the receipt's summary of a row. */
