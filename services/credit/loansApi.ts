@@ -47,18 +47,24 @@ export type loanSummary = {
   products: LoanProduct[];
 };
 
-export type LoanQuoteLine = { code: unknown; label: unknown; amount: unknown };
+/**
+ * An amount or rate as sent: a number, or a text the credit tab's money reader reads. A field
+ * of any other kind reads as the empty text, which is sent but holds no amount.
+ */
+export type WireAmount = number | string;
+
+export type LoanQuoteLine = { code: string | null; label: string | null; amount: WireAmount | null };
 
 export type LoanQuote = {
   lines: LoanQuoteLine[];
-  totalRepayable: unknown;
-  netDisbursement: unknown;
-  aprPercent: unknown;
-  totalCostOfCredit: unknown;
-  nominalInterestRatePerPeriod: unknown;
-  ratePeriodLabel: unknown;
-  disclaimer: unknown;
-  processingFee: unknown;
+  totalRepayable: WireAmount | null;
+  netDisbursement: WireAmount | null;
+  aprPercent: WireAmount | null;
+  totalCostOfCredit: WireAmount | null;
+  nominalInterestRatePerPeriod: WireAmount | null;
+  ratePeriodLabel: string | null;
+  disclaimer: string | null;
+  processingFee: WireAmount | null;
 };
 
 export type LoanQuoteRequest = { productCode: string; amount: number; term: number; productId?: number };
@@ -70,8 +76,24 @@ export type LoanApplyRequest = {
   term: number;
   purpose: 'Personal';
 };
-export type LoanApplyReply = { disbursedAmount: unknown; amount: unknown; outstandingAmount: unknown };
+export type LoanApplyReply = {
+  disbursedAmount: WireAmount | undefined;
+  amount: WireAmount | undefined;
+  outstandingAmount: WireAmount | undefined;
+};
 export type LoanRepayRequest = { loanId: unknown; amount: number };
+
+/** An amount field as sent; undefined when absent or null. */
+function wireAmount(value: unknown): WireAmount | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+/** A text field as sent; undefined when absent or null, the empty text for a value of another kind. */
+function wireText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : '';
+}
 
 export function readActiveLoan(value: unknown): ActiveLoan | null {
   if (!isRecord(value)) return null;
@@ -120,22 +142,30 @@ export function readLoanQuote(body: unknown): LoanQuote | null {
   if (!isRecord(body)) return null;
   const lines = Array.isArray(body.lines) ? body.lines.filter(isRecord) : [];
   return {
-    lines: lines.map((line) => ({ code: line.code, label: line.label, amount: line.amount })),
-    totalRepayable: body.totalRepayable ?? null,
-    netDisbursement: body.netDisbursement ?? null,
-    aprPercent: body.aprPercent ?? null,
-    totalCostOfCredit: body.totalCostOfCredit ?? null,
-    nominalInterestRatePerPeriod: body.nominalInterestRatePerPeriod ?? null,
-    ratePeriodLabel: body.ratePeriodLabel ?? null,
-    disclaimer: body.disclaimer ?? null,
-    processingFee: body.processingFee ?? null,
+    lines: lines.map((line) => ({
+      code: wireText(line.code) ?? null,
+      label: wireText(line.label) ?? null,
+      amount: wireAmount(line.amount) ?? null,
+    })),
+    totalRepayable: wireAmount(body.totalRepayable) ?? null,
+    netDisbursement: wireAmount(body.netDisbursement) ?? null,
+    aprPercent: wireAmount(body.aprPercent) ?? null,
+    totalCostOfCredit: wireAmount(body.totalCostOfCredit) ?? null,
+    nominalInterestRatePerPeriod: wireAmount(body.nominalInterestRatePerPeriod) ?? null,
+    ratePeriodLabel: wireText(body.ratePeriodLabel) ?? null,
+    disclaimer: wireText(body.disclaimer) ?? null,
+    processingFee: wireAmount(body.processingFee) ?? null,
   };
 }
 
 /** A reply without data reads as one with no amounts; the status text falls back to the request. */
 export function readLoanApplyReply(body: unknown): LoanApplyReply {
   const value = isRecord(body) ? body : {};
-  return { disbursedAmount: value.disbursedAmount, amount: value.amount, outstandingAmount: value.outstandingAmount };
+  return {
+    disbursedAmount: wireAmount(value.disbursedAmount),
+    amount: wireAmount(value.amount),
+    outstandingAmount: wireAmount(value.outstandingAmount),
+  };
 }
 
 /** Turns the overdraft on. The reply is not read: the standing is fetched afresh afterwards. */
