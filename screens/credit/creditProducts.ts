@@ -159,8 +159,8 @@ export function activeLoanOfProduct(product: LoanProduct): ActiveLoan | null {
   if (!loan) return null;
   return {
     loanId: loan.loanId ?? null,
-    productCode: isPresent(product.code) ? product.code : null,
-    productName: isPresent(product.displayName) ? product.displayName : null,
+    productCode: product.code || null,
+    productName: product.displayName || null,
     outstandingAmount: loan.outstandingAmount,
     dueDate: loan.dueDate,
     nextPaymentDate: loan.nextPaymentDate ?? null,

@@ -1,4 +1,4 @@
-import { normalizeProductsList, readLoanApplyReply, readLoanQuote } from './loansApi';
+import { normalizeProductsList, readActiveLoan, readLoanApplyReply, readLoanProduct, readLoanQuote } from './loansApi';
 
 describe('the products list', () => {
   it.each([
@@ -33,5 +33,34 @@ describe('the quote and apply replies', () => {
   it('reads an apply reply without data as one with no amounts', () => {
     expect(readLoanApplyReply(null)).toEqual({ disbursedAmount: undefined, amount: undefined, outstandingAmount: undefined });
     expect(readLoanApplyReply({ amount: '900', outstandingAmount: true })).toEqual({ amount: '900', outstandingAmount: '' });
+  });
+});
+
+describe('the loan records', () => {
+  it('keeps a product and its loan as sent, a null apart from an absent field', () => {
+    const product = readLoanProduct({
+      id: '7',
+      code: 'QUICK',
+      eligible: ' TRUE ',
+      hasExistingLoan: true,
+      partnerId: null,
+      loan: { loanId: 12, outstandingAmount: '1,500.00', dueDate: null, nextPaymentDate: '2026-03-01', status: 5 },
+    });
+    expect(product).toMatchObject({ id: '7', code: 'QUICK', eligible: ' TRUE ', hasExistingLoan: true, partnerId: null });
+    expect(product?.loan).toEqual({ loanId: 12, outstandingAmount: '1,500.00', dueDate: null, nextPaymentDate: '2026-03-01', status: '' });
+    expect(product?.displayName).toBeUndefined();
+  });
+
+  it('reads an active loan with null for each missing text', () => {
+    expect(readActiveLoan({ loanId: 'L-1', outstandingAmount: 250 })).toEqual({
+      loanId: 'L-1',
+      productCode: null,
+      productName: null,
+      outstandingAmount: 250,
+      dueDate: null,
+      nextPaymentDate: null,
+      status: null,
+    });
+    expect(readActiveLoan([])).toBeNull();
   });
 });
