@@ -1,7 +1,8 @@
 // Loan products, their limits and the loans the customer owes, as the credit tab reads them.
 import { addCents, fromCents, toCents } from '../../services/shared/amounts';
 import { isPresent, isRecord, trimmedText } from '../../services/shared/guards';
-import { readLedgerRows, type LedgerRow } from '../../services/transactions/ledgerRow';
+import type { DashboardAccount } from '../../services/home/homeApi';
+import type { LedgerRow } from '../../services/transactions/ledgerRow';
 import { type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/credit/loansApi';
 import { formatKes, parseMoneyInput } from './creditMoney';
 
@@ -143,11 +144,9 @@ export function loanStatusPillTone(status: unknown): LoanStatusTone {
 }
 
 /** The first account's loan rows: transaction types that start with "loan_". */
-export function filterLoanTransactions(accounts: unknown): LedgerRow[] {
-  const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
-  const rows: unknown = isRecord(first) ? first.transactions : undefined;
-  if (!Array.isArray(rows)) return [];
-  return readLedgerRows(rows).filter((row) => {
+export function filterLoanTransactions(accounts: readonly Pick<DashboardAccount, 'transactions'>[] | undefined): LedgerRow[] {
+  const rows = accounts?.[0]?.transactions ?? [];
+  return rows.filter((row) => {
     const type = trimmedText(row.tranType) || trimmedText(row.transactionType);
     return type.toLowerCase().startsWith('loan_');
   });
