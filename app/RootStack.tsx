@@ -83,6 +83,7 @@ function HomeGate({ route, navigation, children }: HomeGateProps) {
 
 function homeLayout(props: { route: AnyRoute; navigation: unknown; children: ReactNode }) {
   return (
+    // The stack types a layout's navigation loosely, as its routes differ; this layout is Home's.
     <HomeGate route={props.route} navigation={props.navigation as HomeNavigation}>
       {props.children}
     </HomeGate>
@@ -97,6 +98,7 @@ function standingRouteListeners({ route, navigation }: { route: AnyRoute; naviga
         // A refused Home is on its way out and never counts as reached.
         if (!admittedHomeKeys.has(route.key)) return;
         noteStandingRoute('Home');
+        // The stack types a listener's navigation loosely; this route is Home.
         applyPendingHomeLink(navigation as HomeNavigation);
         return;
       }

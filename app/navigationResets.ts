@@ -15,6 +15,7 @@ export type ResettableNavigation = {
 // screens before it: that is how the app crosses the sign-in boundary. The route's key marks
 // the crossing for the web build's history (historyBoundary.ts).
 function resetTo(navigation: ResettableNavigation, route: { name: RouteName; params?: object }): void {
+  // The navigator fills in the rest of a reset's state; its type asks for a whole one.
   navigation.reset({ index: 0, routes: [{ ...route, key: boundaryRouteKey(route.name) }] } as RootState);
 }
 

@@ -13,7 +13,7 @@ type SignOutDispatch = (action: ReturnType<typeof authActions.logout>) => unknow
 
 function moveTo(navigation: SignOutNavigation, route: SignOutRoute): void {
   if (typeof navigation.reset === 'function') {
-    resetToSignInRoute(navigation as ResettableNavigation, route);
+    resetToSignInRoute({ reset: (state) => navigation.reset?.(state) }, route);
   } else if (typeof navigation.navigate === 'function') {
     navigation.navigate(route);
   }

@@ -86,6 +86,7 @@ export function ContentCard<Id = unknown>({
           type="app"
           value={checkboxValue}
           color={colors.brandPrimary}
+          // A row drawn with a tick box is always given its id; the prop is optional for the rest.
           appValue={id as Id}
           // Choosing another row is the only way to move the tick off this one.
           action={(value) => {

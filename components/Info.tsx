@@ -24,10 +24,12 @@ const LIGHT_GREY = palette.lightGrey;
 const HIGHLIGHT_ORANGE = palette.orange;
 
 // Records are often written by hand, so an unknown name draws no glyph rather than a "?".
+function isMaterialGlyph(name: unknown): name is MaterialGlyph {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
+}
+
 function materialGlyph(name: unknown): MaterialGlyph | null {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name)
-    ? (name as MaterialGlyph)
-    : null;
+  return isMaterialGlyph(name) ? name : null;
 }
 
 /** The title's pieces as one line, the way it reads. */

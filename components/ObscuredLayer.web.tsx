@@ -15,6 +15,7 @@ export type { ObscuredLayerProps } from './ObscuredLayer';
 export function ObscuredLayer({ obscured, style, children }: ObscuredLayerProps) {
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
+    // On the web a View's ref is its DOM element; React Native's types do not say so.
     const node = layer.current as unknown as HTMLElement | null;
     if (node) setObscured(node, obscured);
   }, [obscured]);

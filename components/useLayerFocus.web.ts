@@ -71,6 +71,7 @@ export function useLayerFocus(
   useEffect(watchFocus, []);
 
   useLayoutEffect(() => {
+    // On the web a View's ref is its DOM element; React Native's types do not say so.
     const node = layer.current as unknown as HTMLElement | null;
     if (!shown || node === null) return undefined;
     const openerName = opener ? nameOf(opener) : '';

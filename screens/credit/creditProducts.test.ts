@@ -133,7 +133,7 @@ describe('loans owed', () => {
   });
 
   it('leaves an unreadable amount out of the total instead of reading the total as 0', () => {
-    const loan = (outstandingAmount: unknown): ActiveLoan => ({
+    const loan = (outstandingAmount: ActiveLoan['outstandingAmount']): ActiveLoan => ({
       loanId: 1,
       productCode: null,
       productName: null,

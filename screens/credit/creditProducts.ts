@@ -2,7 +2,8 @@
 import { addCents, fromCents, toCents } from '../../services/shared/amounts';
 import { formatMoney, MONEY } from '../../services/shared/formatMoney';
 import { isPresent, isRecord, trimmedText } from '../../services/shared/guards';
-import { readLedgerRows, type LedgerRow } from '../../services/transactions/ledgerRow';
+import type { DashboardAccount } from '../../services/home/homeApi';
+import type { LedgerRow } from '../../services/transactions/ledgerRow';
 import { type ActiveLoan, type LoanProduct, type loanSummary } from '../../services/credit/loansApi';
 import { formatKes, parseMoneyInput } from './creditMoney';
 
@@ -144,11 +145,9 @@ export function loanStatusPillTone(status: unknown): LoanStatusTone {
 }
 
 /** The first account's loan rows: transaction types that start with "loan_". */
-export function filterLoanTransactions(accounts: unknown): LedgerRow[] {
-  const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
-  const rows: unknown = isRecord(first) ? first.transactions : undefined;
-  if (!Array.isArray(rows)) return [];
-  return readLedgerRows(rows).filter((row) => {
+export function filterLoanTransactions(accounts: readonly Pick<DashboardAccount, 'transactions'>[] | undefined): LedgerRow[] {
+  const rows = accounts?.[0]?.transactions ?? [];
+  return rows.filter((row) => {
     const type = trimmedText(row.tranType) || trimmedText(row.transactionType);
     return type.toLowerCase().startsWith('loan_');
   });
@@ -160,8 +159,8 @@ export function activeLoanOfProduct(product: LoanProduct): ActiveLoan | null {
   if (!loan) return null;
   return {
     loanId: loan.loanId ?? null,
-    productCode: isPresent(product.code) ? product.code : null,
-    productName: isPresent(product.displayName) ? product.displayName : null,
+    productCode: product.code || null,
+    productName: product.displayName || null,
     outstandingAmount: loan.outstandingAmount,
     dueDate: loan.dueDate,
     nextPaymentDate: loan.nextPaymentDate ?? null,

@@ -5,7 +5,7 @@ import { postFailureKind } from '../../services/http/postFailureKind';
 import { showAppMessage } from '../../services/shared/appMessage';
 import { formatMoney } from '../../services/shared/formatMoney';
 import { isIdempotencyKey, newIdempotencyKey } from '../../services/payments/idempotencyKey';
-import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyRequest, type LoanProduct } from '../../services/credit/loansApi';
+import { applyForLoan, repayLoan, sendPartnerConsent, type ActiveLoan, type LoanApplyReply, type LoanApplyRequest, type LoanProduct } from '../../services/credit/loansApi';
 import { isPinStepUpCancelled, type RequestPin } from '../../services/session/pinStepUp';
 import { holdFor, type PaymentHold } from '../../services/payments/unsettledPayments';
 import type { SubmitLock } from '../../services/session/useSubmitLock';
@@ -63,7 +63,7 @@ async function showFailure(host: SubmissionHost, failure: unknown, what: string)
 }
 
 /** The credited and outstanding figures of the approval text; missing ones fall back to the request. */
-export function loanApprovedText(reply: { disbursedAmount: unknown; amount: unknown; outstandingAmount: unknown }, requested: number): string {
+export function loanApprovedText(reply: LoanApplyReply, requested: number): string {
   const disbursedRead = parseMoneyInput(reply.disbursedAmount ?? reply.amount);
   const outstandingRead = parseMoneyInput(reply.outstandingAmount);
   const credited = Math.trunc(Number.isFinite(disbursedRead) ? disbursedRead : requested);

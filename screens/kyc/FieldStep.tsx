@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, kycColors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { FormButton } from '../../components/FormButton';
-import { asList, type ComplianceRequirement, type RequirementDataField } from '../../services/compliance/complianceRecords';
+import type { ComplianceRequirement } from '../../services/compliance/complianceRecords';
 import { FieldControl } from './FieldControl';
 import { hasBlankField } from './fieldStepRules';
 import { StepPage } from './StepPage';
@@ -22,7 +22,7 @@ export type FieldStepProps = {
 
 /** The wizard owns the values and submits them; this page only draws and reports. */
 export function FieldStep({ requirement, step, totalSteps, values, onChange, onBack, onNext, busy, error }: FieldStepProps) {
-  const fields = asList(requirement.dataFields) as RequirementDataField[];
+  const fields = requirement.dataFields;
   const blank = hasBlankField(fields, values);
 
   return (

@@ -21,6 +21,7 @@ export type RedemptionPollDeps = {
 
 export const systemPollClock: PollClock = {
   setTimeout: (run, ms) => setTimeout(run, ms),
+  // The poller keeps handles opaque; the only ones it hands back came from setTimeout above.
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 

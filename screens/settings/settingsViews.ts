@@ -12,6 +12,7 @@ export const SETTINGS_VIEW = {
 
 export type SettingsViewName = keyof typeof SETTINGS_VIEW;
 
+// Object.keys is typed as giving any text; these are the keys of the table above.
 const VIEW_NAMES = Object.keys(SETTINGS_VIEW) as SettingsViewName[];
 
 /** The view a number draws: any number without a view of its own shows the help hub. */

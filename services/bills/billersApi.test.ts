@@ -1,6 +1,6 @@
 import { createAxiosStub } from '../../test/fakes/axiosAdapterStub';
 import { signedInAxiosStub } from '../../test/fakes/signedInAxiosStub';
-import { fetchBillers, readBillValidateReply, validateBillWithProvider } from './billersApi';
+import { fetchBillers, readBillValidateReply, readUtilityPayReply, validateBillWithProvider } from './billersApi';
 import { URL } from '../http/URL';
 
 jest.mock('../session/deviceDetails', () => require('../../test/fakes/requestHeaderFakes').deviceDetailsFake);
@@ -77,5 +77,20 @@ describe('account look-up', () => {
       verifiedName: 'Plot 1',
     });
     expect(readBillValidateReply('x')).toBeNull();
+  });
+});
+
+describe('payment reply', () => {
+  it('keeps the fields it carries, texts and numbers as sent and null apart from absent', () => {
+    const reply = readUtilityPayReply({
+      status: 'success',
+      data: { receipt: ' RC9 ', meterToken: null, tokenUnits: 12.5, meterNumber: 14276543210, accountName: { first: 'A' }, other: 'x' },
+    });
+    expect(reply).toEqual({ receipt: ' RC9 ', meterToken: null, tokenUnits: 12.5, meterNumber: 14276543210, accountName: '' });
+    expect(reply && 'reference' in reply).toBe(false);
+  });
+
+  it.each([null, '', false, 0])('an empty reply %p reads as none', (body) => {
+    expect(readUtilityPayReply(body)).toBeNull();
   });
 });

@@ -73,19 +73,31 @@ export async function validateBillWithProvider(
   return readBillValidateReply(await apiClient.POST_APP(URL.BILLS_VALIDATE, body));
 }
 
+/**
+ * A field of a payment reply as sent: a text, or a number the back end sent for it (a meter
+ * number, token units). Null stays null, since the success page tells a null from a blank.
+ */
+export type PayReplyField = string | number | null;
+
 /** The reply of an airtime purchase or a bill payment, as far as the success page reads it. */
 export type UtilityPayReply = {
-  reference?: unknown;
-  receipt?: unknown;
-  propertyName?: unknown;
-  accountName?: unknown;
-  meterToken?: unknown;
-  tokenUnits?: unknown;
-  tokenAmount?: unknown;
-  meterNumber?: unknown;
+  reference?: PayReplyField;
+  receipt?: PayReplyField;
+  propertyName?: PayReplyField;
+  accountName?: PayReplyField;
+  meterToken?: PayReplyField;
+  tokenUnits?: PayReplyField;
+  tokenAmount?: PayReplyField;
+  meterNumber?: PayReplyField;
 };
 
 const PAY_REPLY_FIELDS = ['reference', 'receipt', 'propertyName', 'accountName', 'meterToken', 'tokenUnits', 'tokenAmount', 'meterNumber'] as const;
+
+/** A field of another kind is a blank: sent, but it says nothing. */
+function payReplyField(value: unknown): PayReplyField {
+  if (value === null || typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : '';
+}
 
 function isEmptyReply(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
@@ -101,7 +113,7 @@ export function readUtilityPayReply(body: unknown): UtilityPayReply | null {
   const reply: UtilityPayReply = {};
   if (!isRecord(payload)) return reply;
   for (const field of PAY_REPLY_FIELDS) {
-    if (Object.prototype.hasOwnProperty.call(payload, field)) reply[field] = payload[field];
+    if (Object.prototype.hasOwnProperty.call(payload, field)) reply[field] = payReplyField(payload[field]);
   }
   return reply;
 }

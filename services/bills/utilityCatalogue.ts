@@ -61,9 +61,13 @@ export const UTILITY_PROVIDERS_BY_TYPE: Readonly<Partial<Record<UtilityTypeCode,
     ]),
   });
 
+function hasBuiltInProviders(type: string | null | undefined): type is UtilityTypeCode {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(UTILITY_PROVIDERS_BY_TYPE, type);
+}
+
 export function getProvidersForUtilityType(type?: string | null): BuiltInProvider[] {
-  if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(UTILITY_PROVIDERS_BY_TYPE, type)) return [];
-  return [...(UTILITY_PROVIDERS_BY_TYPE[type as UtilityTypeCode] ?? [])];
+  if (!hasBuiltInProviders(type)) return [];
+  return [...(UTILITY_PROVIDERS_BY_TYPE[type] ?? [])];
 }
 
 export function isAirtimeUtility(item: unknown): boolean {

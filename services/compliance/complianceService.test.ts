@@ -162,6 +162,17 @@ describe('a document upload through the back end', () => {
     expect(startFileUpload).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an id that is no text or number', { documentId: { id: 4 }, url: STORAGE }],
+    ['an address that is no text', { documentId: 'doc-4', url: ['https://storage.example.test/'] }],
+  ])('an intent with %s starts no upload', async (_label, data) => {
+    stub.answer(() => ({ status: 200, body: { status: 'success', data } }));
+    await expect(uploadDocument({ uri: 'file:///cache/a.pdf', requirementCode: 'proof' })).resolves.toEqual({
+      ok: false, documentId: null, error: 'Could not start the upload.',
+    });
+    expect(startFileUpload).not.toHaveBeenCalled();
+  });
+
   it('a confirmation failure keeps the intent\'s document id', async () => {
     stub.answer((request) =>
       request.url.endsWith('/upload-intent')

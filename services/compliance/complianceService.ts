@@ -78,7 +78,12 @@ export async function createUploadIntent(request: IntentRequest): Promise<Intent
   try {
     const data = unwrapResponse(await apiClient.POST_APP(URL.COMPLIANCE_UPLOAD_INTENT, body));
     if (!isRecord(data)) return {};
-    const reply: IntentReply = { documentId: data.documentId, url: data.url };
+    const reply: IntentReply = {};
+    // An id or address of another kind is none: the upload does not start without both.
+    if (typeof data.documentId === 'string' || (typeof data.documentId === 'number' && Number.isFinite(data.documentId))) {
+      reply.documentId = data.documentId;
+    }
+    if (typeof data.url === 'string') reply.url = data.url;
     if (isRecord(data.requiredHeaders)) {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(data.requiredHeaders)) {

@@ -23,8 +23,8 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 
 /** What the intent call yields: the intent's fields, or only `message` when it failed. */
 export type IntentReply = {
-  documentId?: unknown;
-  url?: unknown;
+  documentId?: string | number;
+  url?: string;
   requiredHeaders?: Record<string, string>;
   message?: string;
 };

@@ -8,38 +8,47 @@ import { isRecord, ownFields } from '../shared/guards';
 import { PIN_PURPOSE, postAppWithPinStepUp, type RequestPin } from '../session/pinStepUp';
 import { URL } from '../http/URL';
 
-/** The loan a product already holds for the customer. */
+/**
+ * An amount or rate as sent: a number, or a text the credit tab's money reader reads. A field
+ * of any other kind reads as the empty text, which is sent but holds no amount.
+ */
+export type WireAmount = number | string;
+
+/** An identifier as sent, a number or a text; one of any other kind reads as the empty text. */
+export type WireId = number | string;
+
+/** The loan a product already holds for the customer; dates and the status are texts. */
 export type ProductLoan = {
-  loanId?: unknown;
-  outstandingAmount?: unknown;
-  dueDate?: unknown;
-  nextPaymentDate?: unknown;
-  status?: unknown;
+  loanId?: WireId | null;
+  outstandingAmount?: WireAmount | null;
+  dueDate?: string | null;
+  nextPaymentDate?: string | null;
+  status?: string | null;
 };
 
 export type LoanProduct = {
-  id?: unknown;
-  productId?: unknown;
-  code?: unknown;
-  productCode?: unknown;
-  displayName?: unknown;
-  partnerId?: unknown;
-  partnerName?: unknown;
-  eligible?: unknown;
+  id?: WireId | null;
+  productId?: WireId | null;
+  code?: string | null;
+  productCode?: string | null;
+  displayName?: string | null;
+  partnerId?: WireId | null;
+  partnerName?: string | null;
+  /** true, false, 1, 0 or such a text; the credit tab decides what it means. */
+  eligible?: boolean | number | string | null;
   limits?: Record<string, unknown> | null;
-  hasExistingLoan?: unknown;
+  hasExistingLoan?: boolean | null;
   loan?: ProductLoan | null;
-  [extra: string]: unknown;
 };
 
 export type ActiveLoan = {
-  loanId: unknown;
-  productCode: unknown;
-  productName: unknown;
-  outstandingAmount: unknown;
-  dueDate: unknown;
-  nextPaymentDate: unknown;
-  status: unknown;
+  loanId: WireId | null;
+  productCode: string | null;
+  productName: string | null;
+  outstandingAmount: WireAmount | null | undefined;
+  dueDate: string | null | undefined;
+  nextPaymentDate: string | null;
+  status: string | null | undefined;
 };
 
 export type loanSummary = {
@@ -47,18 +56,18 @@ export type loanSummary = {
   products: LoanProduct[];
 };
 
-export type LoanQuoteLine = { code: unknown; label: unknown; amount: unknown };
+export type LoanQuoteLine = { code: string | null; label: string | null; amount: WireAmount | null };
 
 export type LoanQuote = {
   lines: LoanQuoteLine[];
-  totalRepayable: unknown;
-  netDisbursement: unknown;
-  aprPercent: unknown;
-  totalCostOfCredit: unknown;
-  nominalInterestRatePerPeriod: unknown;
-  ratePeriodLabel: unknown;
-  disclaimer: unknown;
-  processingFee: unknown;
+  totalRepayable: WireAmount | null;
+  netDisbursement: WireAmount | null;
+  aprPercent: WireAmount | null;
+  totalCostOfCredit: WireAmount | null;
+  nominalInterestRatePerPeriod: WireAmount | null;
+  ratePeriodLabel: string | null;
+  disclaimer: string | null;
+  processingFee: WireAmount | null;
 };
 
 export type LoanQuoteRequest = { productCode: string; amount: number; term: number; productId?: number };
@@ -70,28 +79,77 @@ export type LoanApplyRequest = {
   term: number;
   purpose: 'Personal';
 };
-export type LoanApplyReply = { disbursedAmount: unknown; amount: unknown; outstandingAmount: unknown };
-export type LoanRepayRequest = { loanId: unknown; amount: number };
+export type LoanApplyReply = {
+  disbursedAmount: WireAmount | null | undefined;
+  amount: WireAmount | null | undefined;
+  outstandingAmount: WireAmount | null | undefined;
+};
+export type LoanRepayRequest = { loanId: WireId | null; amount: number };
+
+// Each field is kept as sent when it has its wire kind; null stays null and an absent field
+// stays absent, since the credit tab tells the two apart (a null due date falls back to the
+// next payment date). A field of another kind reads as the empty text: sent, but no value.
+
+function wireAmount(value: unknown): WireAmount | null | undefined {
+  if (value === undefined || value === null) return value;
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function wireText(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return value;
+  return typeof value === 'string' ? value : '';
+}
+
+const wireId = wireAmount;
+
+function wireFlag(value: unknown): boolean | null | undefined {
+  if (value === undefined || value === null) return value;
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** Eligibility as sent (true, 1, "true" and such); a value of another kind is no answer. */
+function wireEligible(value: unknown): boolean | number | string | null | undefined {
+  if (value === undefined || value === null) return value;
+  return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
 
 export function readActiveLoan(value: unknown): ActiveLoan | null {
   if (!isRecord(value)) return null;
   return {
-    loanId: value.loanId ?? null,
-    productCode: value.productCode ?? null,
-    productName: value.productName ?? null,
-    outstandingAmount: value.outstandingAmount,
-    dueDate: value.dueDate ?? null,
-    nextPaymentDate: value.nextPaymentDate ?? null,
-    status: value.status ?? null,
+    loanId: wireId(value.loanId) ?? null,
+    productCode: wireText(value.productCode) ?? null,
+    productName: wireText(value.productName) ?? null,
+    outstandingAmount: wireAmount(value.outstandingAmount),
+    dueDate: wireText(value.dueDate) ?? null,
+    nextPaymentDate: wireText(value.nextPaymentDate) ?? null,
+    status: wireText(value.status) ?? null,
+  };
+}
+
+function readProductLoan(value: Record<string, unknown>): ProductLoan {
+  return {
+    loanId: wireId(value.loanId),
+    outstandingAmount: wireAmount(value.outstandingAmount),
+    dueDate: wireText(value.dueDate),
+    nextPaymentDate: wireText(value.nextPaymentDate),
+    status: wireText(value.status),
   };
 }
 
 export function readLoanProduct(value: unknown): LoanProduct | null {
   if (!isRecord(value)) return null;
   return {
-    ...ownFields(value),
-    limits: isRecord(value.limits) ? value.limits : null,
-    loan: isRecord(value.loan) ? value.loan : null,
+    id: wireId(value.id),
+    productId: wireId(value.productId),
+    code: wireText(value.code),
+    productCode: wireText(value.productCode),
+    displayName: wireText(value.displayName),
+    partnerId: wireId(value.partnerId),
+    partnerName: wireText(value.partnerName),
+    eligible: wireEligible(value.eligible),
+    limits: isRecord(value.limits) ? ownFields(value.limits) : null,
+    hasExistingLoan: wireFlag(value.hasExistingLoan),
+    loan: isRecord(value.loan) ? readProductLoan(value.loan) : null,
   };
 }
 
@@ -120,22 +178,30 @@ export function readLoanQuote(body: unknown): LoanQuote | null {
   if (!isRecord(body)) return null;
   const lines = Array.isArray(body.lines) ? body.lines.filter(isRecord) : [];
   return {
-    lines: lines.map((line) => ({ code: line.code, label: line.label, amount: line.amount })),
-    totalRepayable: body.totalRepayable ?? null,
-    netDisbursement: body.netDisbursement ?? null,
-    aprPercent: body.aprPercent ?? null,
-    totalCostOfCredit: body.totalCostOfCredit ?? null,
-    nominalInterestRatePerPeriod: body.nominalInterestRatePerPeriod ?? null,
-    ratePeriodLabel: body.ratePeriodLabel ?? null,
-    disclaimer: body.disclaimer ?? null,
-    processingFee: body.processingFee ?? null,
+    lines: lines.map((line) => ({
+      code: wireText(line.code) ?? null,
+      label: wireText(line.label) ?? null,
+      amount: wireAmount(line.amount) ?? null,
+    })),
+    totalRepayable: wireAmount(body.totalRepayable) ?? null,
+    netDisbursement: wireAmount(body.netDisbursement) ?? null,
+    aprPercent: wireAmount(body.aprPercent) ?? null,
+    totalCostOfCredit: wireAmount(body.totalCostOfCredit) ?? null,
+    nominalInterestRatePerPeriod: wireAmount(body.nominalInterestRatePerPeriod) ?? null,
+    ratePeriodLabel: wireText(body.ratePeriodLabel) ?? null,
+    disclaimer: wireText(body.disclaimer) ?? null,
+    processingFee: wireAmount(body.processingFee) ?? null,
   };
 }
 
 /** A reply without data reads as one with no amounts; the status text falls back to the request. */
 export function readLoanApplyReply(body: unknown): LoanApplyReply {
   const value = isRecord(body) ? body : {};
-  return { disbursedAmount: value.disbursedAmount, amount: value.amount, outstandingAmount: value.outstandingAmount };
+  return {
+    disbursedAmount: wireAmount(value.disbursedAmount),
+    amount: wireAmount(value.amount),
+    outstandingAmount: wireAmount(value.outstandingAmount),
+  };
 }
 
 /** Turns the overdraft on. The reply is not read: the standing is fetched afresh afterwards. */

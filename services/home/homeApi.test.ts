@@ -38,6 +38,13 @@ describe('reading the dashboard reply', () => {
     expect(reply?.data?.accounts[0].availableBalance).toBe(expected);
   });
 
+  it('reads the activity rows with the account, leaving out rows and fields it cannot read', () => {
+    const reply = readDashboardReply({
+      data: { accounts: [{ transactions: [{ id: 11, tranType: 'loan_disbursement', amount: '900', fee: { cents: 1 } }, 'not a row'] }] },
+    });
+    expect(reply?.data?.accounts[0].transactions).toEqual([{ id: 11, tranType: 'loan_disbursement', amount: '900' }]);
+  });
+
   it('a body that is no record cannot be read', () => {
     expect(readDashboardReply('oops')).toBeNull();
   });

@@ -3,6 +3,7 @@
 import { apiClient } from '../http/apiClient';
 import { readAmount } from '../shared/amounts';
 import { asTextOrNumber, isRecord } from '../shared/guards';
+import { readLedgerRows, type LedgerRow } from '../transactions/ledgerRow';
 import { URL } from '../http/URL';
 
 /** A wallet account of the dashboard; a field the reply lacks or gives in another shape is null. */
@@ -12,8 +13,8 @@ export type DashboardAccount = {
   availableBalance: number | null;
   currency: string | null;
   name: string | null;
-  /** The account's activity rows as sent, in any order; each screen reads the rows it shows. */
-  transactions: unknown[];
+  /** The account's readable activity rows, in the reply's order; each screen picks the rows it shows. */
+  transactions: LedgerRow[];
 };
 
 export type LoanSummary = {
@@ -43,7 +44,7 @@ export function readDashboardAccount(value: unknown): DashboardAccount | null {
     availableBalance: amountOf(value.availableBalance),
     currency: typeof value.currency === 'string' ? value.currency : null,
     name: typeof value.name === 'string' ? value.name : null,
-    transactions: Array.isArray(value.transactions) ? value.transactions : [],
+    transactions: readLedgerRows(value.transactions),
   };
 }
 

@@ -258,3 +258,12 @@ describe('applyAmountWithFee', () => {
     ]);
   });
 });
+
+describe('the bands of a rule', () => {
+  it('keeps band ends and fees as sent, a null end apart from a missing one, and leaves out what is no band', () => {
+    const read = normalizeFeeRule({ bands: [{ min: null, max: '1,000', fee: 15 }, 'no band', { min: 1001, fee: { kes: 30 } }] });
+    expect(read?.bands).toEqual([{ min: null, max: '1,000', fee: 15 }, { min: 1001, fee: '' }]);
+    expect(read && amountFromBand(read.bands, 500)).toBe(15);
+    expect(read && amountFromBand(read.bands, 1500)).toBe(0);
+  });
+});

@@ -7,17 +7,20 @@ import { isRecord } from '../shared/guards';
 
 export type FeeCalcType = 'fixed' | 'percent' | 'band';
 
-/** One price band: amounts from `min` to `max` (both included) cost `fee`. Read when used. */
+/** A band end or fee as sent: a number or a text; null stays null, as a null end counts as 0. */
+export type FeeBandNumber = number | string | null;
+
+/** One price band: amounts from `min` to `max` (both included) cost `fee`. Read as amounts when used. */
 export type FeeBand = {
-  min?: unknown;
-  max?: unknown;
-  fee?: unknown;
+  min?: FeeBandNumber;
+  max?: FeeBandNumber;
+  fee?: FeeBandNumber;
 };
 
 /** A fee rule checked and read; a number field is null when the rule lacks it, NaN when unreadable. */
 export type feeRule = {
   calctype: FeeCalcType;
-  bands: unknown[];
+  bands: FeeBand[];
   flatamount: number | null;
   percent: number | null;
   minamount: number | null;
@@ -67,6 +70,21 @@ function addRounded(a: number, b: number): number {
   return total === null ? NaN : fromCents(total);
 }
 
+// A field of another kind is kept as the empty text, which no amount reader reads.
+function bandField(value: unknown): FeeBandNumber | undefined {
+  if (value === undefined || value === null || typeof value === 'string' || typeof value === 'number') return value;
+  return '';
+}
+
+function readFeeBand(band: Record<string, unknown>): FeeBand {
+  const read: FeeBand = {};
+  for (const field of ['min', 'max', 'fee'] as const) {
+    const value = bandField(band[field]);
+    if (value !== undefined) read[field] = value;
+  }
+  return read;
+}
+
 /** The rule as the fee functions read it, or null when it is not a rule they can apply. */
 export function normalizeFeeRule(raw: unknown): feeRule | null {
   if (!isRecord(raw)) return null;
@@ -75,7 +93,7 @@ export function normalizeFeeRule(raw: unknown): feeRule | null {
   if (!isCalcType(calctype)) return null;
   return {
     calctype,
-    bands: Array.isArray(raw.bands) ? raw.bands : [],
+    bands: Array.isArray(raw.bands) ? raw.bands.filter(isRecord).map(readFeeBand) : [],
     flatamount: ruleNumber(raw.flatamount),
     percent: ruleNumber(raw.percent),
     minamount: ruleNumber(raw.minamount),

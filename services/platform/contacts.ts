@@ -57,6 +57,7 @@ export async function fetchDeviceContacts(): Promise<DeviceContact[]> {
   const fields = [ContactField.FULL_NAME, ContactField.GIVEN_NAME, ContactField.FAMILY_NAME, ContactField.PHONES] as const;
   const contacts: DeviceContact[] = [];
   for (let page = 0; page < MAX_PAGES; page += 1) {
+    // The library types the reply of a field list loosely; these are the details of the fields asked for.
     const details = (await Contact.getAllDetails(fields, {
       limit: PAGE_SIZE,
       offset: page * PAGE_SIZE,

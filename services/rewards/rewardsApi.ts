@@ -57,6 +57,7 @@ function booleanField(source: Record<string, unknown>, key: string): boolean | u
 }
 
 function dropUndefined<T extends Record<string, unknown>>(record: T): T {
+  // Object.fromEntries is typed as a plain string map; leaving fields out keeps the record's shape.
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 

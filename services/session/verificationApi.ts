@@ -34,11 +34,9 @@ export function readVerificationHandOff(body: unknown): VerificationHandOff | nu
 
 /** A failure shaped like a server answer, so the usual readers handle a reply without a hand-off. */
 function missingHandOffFailure(): Error & { response: { status: number; data: unknown } } {
-  const failure = new Error('The code send reply carried no verification token') as Error & {
-    response: { status: number; data: unknown };
-  };
-  failure.response = { status: 200, data: { status: 'failed', message: 'No verification token in the reply' } };
-  return failure;
+  return Object.assign(new Error('The code send reply carried no verification token'), {
+    response: { status: 200, data: { status: 'failed', message: 'No verification token in the reply' } },
+  });
 }
 
 /** Posts the identity to the send path; resolves to the reply's hand-off, rejects without one. */

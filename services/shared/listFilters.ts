@@ -44,6 +44,7 @@ export function filterContactsForSearch<T extends SearchableContact>(
   query: string | null | undefined,
 ): T[] {
   if (!Array.isArray(contacts)) return [];
+  // With no query the caller's own list comes back as it is; nothing here changes it.
   const list = contacts as T[];
   const needle = String(query ?? '').trim().toLowerCase();
   if (!needle) return list;

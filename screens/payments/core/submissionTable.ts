@@ -205,11 +205,11 @@ export const SUBMISSIONS: Readonly<Record<SubmissionKind, SubmissionRow>> = {
   },
 };
 
-const MPESA_KINDS: ReadonlySet<string> = new Set(['mobile_transfer', 'pochi_transfer', 'till_transfer', 'paybill_transfer']);
+const MPESA_KINDS: readonly SubmissionKind[] = ['mobile_transfer', 'pochi_transfer', 'till_transfer', 'paybill_transfer'];
 
 /** The row of an M-Pesa transfer type; any other type is sent like a phone transfer. */
 export function mpesaKind(tranType: string): SubmissionKind {
-  return MPESA_KINDS.has(tranType) ? (tranType as SubmissionKind) : 'mobile_transfer';
+  return MPESA_KINDS.find((kind) => kind === tranType) ?? 'mobile_transfer';
 }
 
 /** A wallet send pays the merchant when the record names one. */

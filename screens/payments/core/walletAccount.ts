@@ -2,7 +2,7 @@
 
 import { toCents } from '../../../services/shared/amounts';
 import { firstAccountOf, type DashboardData } from '../../../services/home/homeApi';
-import { readLedgerRows, type LedgerRow } from '../../../services/transactions/ledgerRow';
+import type { LedgerRow } from '../../../services/transactions/ledgerRow';
 import { availableToDraw, type standing } from '../../../services/credit/overdraftStanding';
 
 
@@ -35,7 +35,7 @@ export function accountDetailsFrom(dashboardData: DashboardData | null | undefin
     number: first.accountNumber ?? '',
     balance: first.availableBalance ?? 0,
     currency: first.currency ?? '',
-    transactions: readLedgerRows(first.transactions),
+    transactions: first.transactions.slice(),
   };
 }
 

@@ -60,6 +60,7 @@ export function initialWalletHubState(cards: readonly CardEntry[]): WalletHubSta
 }
 
 function patched(state: WalletHubState, patch: Partial<WalletHubState>): WalletHubState {
+  // Object.keys is typed as giving any text; these are the patch's own keys of the state.
   const keys = Object.keys(patch) as (keyof WalletHubState)[];
   return keys.every((key) => Object.is(state[key], patch[key])) ? state : { ...state, ...patch };
 }
