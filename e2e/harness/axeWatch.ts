@@ -47,6 +47,13 @@ const RUN_AXE = `axe.run(document, ${JSON.stringify(AXE_OPTIONS)}).then((result)
 
 type Finding = { id: string; screen: string; help: string; nodes: string[]; count: number };
 
+// Longer than the app's slides and fades (300 ms).
+const SETTLE_MS = 500;
+
+function findingKey(finding: Finding): string {
+  return `${finding.id} ${finding.screen}`;
+}
+
 type EvaluateReply = {
   result: { value?: unknown };
   exceptionDetails?: { text: string; exception?: { description?: string } };
@@ -103,9 +110,17 @@ export function createAxeWatch(page: Page, cdp: CDPSession): AxeWatch {
       const signature = String(await evaluateInFreshWorld(SCREEN_SIGNATURE));
       if (signature === lastSignature) return;
       lastSignature = signature;
-      const found = (await evaluateInFreshWorld(RUN_AXE)) as Finding[];
+      let found = (await evaluateInFreshWorld(RUN_AXE)) as Finding[];
+      if (found.length > 0) {
+        // A screen caught in motion (a sheet sliding, a row half scrolled out) shows only part of
+        // a control's text; a fault that is real is still there once the motion has ended.
+        await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+        if (page.isClosed()) return;
+        const again = new Set(((await evaluateInFreshWorld(RUN_AXE)) as Finding[]).map(findingKey));
+        found = found.filter((finding) => again.has(findingKey(finding)));
+      }
       for (const finding of found) {
-        const key = `${finding.id} ${finding.screen}`;
+        const key = findingKey(finding);
         if (!seen.has(key)) seen.set(key, finding);
       }
     },
