@@ -1,9 +1,6 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-
 import { authActions } from '../store/authActions';
-import { authReducer } from '../store/authSlice';
-import { contactsLoadSucceeded, contactsReducer } from '../store/contactsSlice';
-import { messageReducer } from '../store/messageSlice';
+import { contactsLoadSucceeded } from '../store/contactsSlice';
+import { makeJournalledAuthStore, SIGNED_IN_PROFILE } from '../test/fakes/journalledAuthStore';
 import { signOut } from './signOut';
 
 jest.mock('../services/session/authService', () => ({
@@ -20,28 +17,11 @@ const { authService } = jest.requireMock('../services/session/authService') as {
 
 const journal: string[] = [];
 
-const recordActions: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object' && action !== null && 'type' in action) journal.push(String(action.type));
-  return next(action);
-};
-
 function makeStore() {
-  return configureStore({
-    reducer: { auth: authReducer, message: messageReducer, contacts: contactsReducer },
-    middleware: (getDefault) => getDefault().concat(recordActions),
-  });
+  return makeJournalledAuthStore(journal);
 }
 
-const PROFILE = {
-  firstName: 'Wanjiru',
-  lastName: 'Kamau',
-  mobile: '0712345678',
-  email: 'wanjiru@example.co.ke',
-  secretTypes: ['password', 'pin'],
-  profiles: [{ type: 'personal' }, { type: 'partner-admin', partnerId: 'p-1', name: 'Duka Ltd' }],
-  accessToken: 'access-1',
-  refreshToken: 'refresh-1',
-};
+const PROFILE = SIGNED_IN_PROFILE;
 
 beforeEach(() => {
   journal.length = 0;

@@ -1,9 +1,5 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-
 import { authActions } from './authActions';
-import { authReducer } from './authSlice';
-import { contactsReducer } from './contactsSlice';
-import { messageReducer } from './messageSlice';
+import { makeJournalledAuthStore, SIGNED_IN_PROFILE } from '../test/fakes/journalledAuthStore';
 
 jest.mock('../services/session/authService', () => ({
   authService: {
@@ -18,28 +14,11 @@ const { authService } = jest.requireMock('../services/session/authService') as {
 
 const journal: string[] = [];
 
-const recordActions: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object' && action !== null && 'type' in action) journal.push(String(action.type));
-  return next(action);
-};
-
 function makeStore() {
-  return configureStore({
-    reducer: { auth: authReducer, message: messageReducer, contacts: contactsReducer },
-    middleware: (getDefault) => getDefault().concat(recordActions),
-  });
+  return makeJournalledAuthStore(journal);
 }
 
-const PROFILE = {
-  firstName: 'Wanjiru',
-  lastName: 'Kamau',
-  mobile: '0712345678',
-  email: 'wanjiru@example.co.ke',
-  secretTypes: ['password', 'pin'],
-  profiles: [{ type: 'personal' }, { type: 'partner-admin', partnerId: 'p-1', name: 'Duka Ltd' }],
-  accessToken: 'access-1',
-  refreshToken: 'refresh-1',
-};
+const PROFILE = SIGNED_IN_PROFILE;
 
 const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
 
